@@ -1,0 +1,23 @@
+import { createServer } from 'vite';
+import { startFixtureServer } from '../fixture-server/server';
+
+/** Local demo: the fixture back end plus the app's dev server, which forwards "/api" and "/fixture" to it. */
+const fixturePort = Number(process.env.FIXTURE_PORT ?? 4010);
+const backend = await startFixtureServer({ port: fixturePort });
+process.env.FIXTURE_PORT = String(backend.port);
+
+const vite = await createServer({ mode: 'develop', server: { port: Number(process.env.PORT ?? 5173) } });
+await vite.listen();
+const address = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+console.log(`\nFixture back end: ${backend.url}  (sign-in codes are printed here)`);
+console.log(
+  `Open the app:     ${address}  (use a phone-sized window, e.g. 390×844 in the browser's device mode)\n`,
+);
+
+const stop = async () => {
+  await vite.close();
+  await backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

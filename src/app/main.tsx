@@ -1,0 +1,60 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { developConfigs, Environment, productionConfigs, type Configs } from '@/constants/configs';
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push';
+import { Analytics } from '@/services/analytics_service';
+import { Init } from '@/services/init';
+import { KavrixApp } from '@/app/kavrix_app';
+import { applyTextScale } from '@/app/text_scale';
+import { exposeTestHooks } from '@/app/test_hooks';
+
+/** The settings file of the build (Vite's env files): the usage-statistics key lives under "APPMETRICA_TOKEN". */
+function loadEnvironment(): Readonly<Record<string, unknown>> {
+  return import.meta.env;
+}
+
+/** The background push handler: does nothing. */
+export async function messageHandler(_message: PushMessage): Promise<void> {}
+
+function installErrorHooks(): void {
+  window.addEventListener('error', (event) => {
+    platform().crashReporter.recordError(event.error ?? event.message, false);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    platform().crashReporter.recordError(event.reason, false);
+    event.preventDefault();
+  });
+}
+
+/** The shared start-up: everything that must be done before the first frame, in order. */
+export async function main(configs: Configs): Promise<void> {
+  const device = platform();
+  if (configs.environment === Environment.develop) developConfigs();
+  else productionConfigs();
+
+  const environment = loadEnvironment();
+  const appMetricaKey = environment.APPMETRICA_TOKEN;
+  // Certificates are verified by the platform's own rules; there are no HTTP client overrides.
+  await device.push.initializeApp();
+  if (typeof appMetricaKey === 'string' && appMetricaKey.trim() !== '')
+    device.appMetrica.activate(appMetricaKey);
+  device.push.setBackgroundHandler(messageHandler);
+  await device.display.lockPortrait();
+  applyTextScale(await device.display.takeTextScale().catch(() => 1));
+  installErrorHooks();
+  Init.instance.initialUriHandled = false;
+  if (import.meta.env.MODE !== 'production') exposeTestHooks();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container, {
+    onUncaughtError: (error) => platform().crashReporter.recordError(error, true),
+  }).render(
+    <StrictMode>
+      <KavrixApp configs={configs} />
+    </StrictMode>,
+  );
+  Analytics.setAppOpenReport();
+}

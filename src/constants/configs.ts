@@ -1,0 +1,84 @@
+/** Back-end environments, in this order. */
+export enum Environment {
+  develop = 'develop',
+  production = 'production',
+}
+
+/** The two base keys: the app base and the general base. */
+export enum Api {
+  api = 'api',
+  noAppApi = 'noAppApi',
+}
+
+export interface Configs {
+  environment: Environment;
+  title: string;
+  baseUrls: Record<Api, string>;
+}
+
+/** Build settings of the environments (host names are never hard-wired into the code). */
+export interface SiteSettings {
+  /** Bare domain name of the production site, used as the app title. */
+  domain: string;
+  /** Host name of the production web site. */
+  productionHost: string;
+  /** Host name of the test web site; empty means "the origin that serves the app" (the fixture back end). */
+  testHost: string;
+}
+
+export function siteSettings(
+  env: Record<string, string | boolean | undefined> = import.meta.env,
+): SiteSettings {
+  const text = (key: string, fallback: string): string => {
+    const value = env[key];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  };
+  return {
+    domain: text('VITE_DOMAIN', 'kavrix.ir'),
+    productionHost: text('VITE_PRODUCTION_HOST', 'kavrix.ir'),
+    testHost: text('VITE_TEST_HOST', ''),
+  };
+}
+
+let current: Configs | null = null;
+
+/** The one global configuration; reading it before `productionConfigs` or `developConfigs` ran is a bug. */
+export function configs(): Configs {
+  if (!current) throw new Error('configs read before an environment was chosen');
+  return current;
+}
+
+function siteAddress(host: string): string {
+  return `https://${host}`;
+}
+
+function bases(site: string): Record<Api, string> {
+  return { [Api.api]: `${site}/api/v1/app`, [Api.noAppApi]: `${site}/api/v1` };
+}
+
+/** The address of the test site: https + the test host, or the serving origin when no test host is set. */
+export function testSiteAddress(settings: SiteSettings): string {
+  if (settings.testHost) return siteAddress(settings.testHost);
+  return typeof window === 'undefined' ? 'http://127.0.0.1:4010' : window.location.origin;
+}
+
+export function productionConfigs(settings: SiteSettings = siteSettings()): void {
+  current = {
+    environment: Environment.production,
+    title: settings.domain,
+    baseUrls: bases(siteAddress(settings.productionHost)),
+  };
+}
+
+export function developConfigs(settings: SiteSettings = siteSettings()): void {
+  current = {
+    environment: Environment.develop,
+    title: `${settings.domain} Test`,
+    baseUrls: bases(testSiteAddress(settings)),
+  };
+}
+
+/** The site address of the current environment (the bases without their "/api/v1..." tail). */
+export function siteUrl(): string {
+  return configs().baseUrls[Api.noAppApi].replace(/\/api\/v1$/, '');
+}

@@ -1,0 +1,37 @@
+/**
+ * The navigation operations that components outside the page stack use (dialogs, toasts, services).
+ * The page stack installs its implementation when it mounts.
+ */
+export interface NavigatorPort {
+  /** Current in-app location: path plus query, e.g. "/fun/12/tehran/tehran?x=1". */
+  location(): string;
+  push(location: string, passed?: unknown): void;
+  replace(location: string, passed?: unknown): void;
+  go(location: string, passed?: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+  popUntil(location: string): void;
+}
+
+const unmounted: NavigatorPort = {
+  location: () => (typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search),
+  push: () => undefined,
+  replace: () => undefined,
+  go: () => undefined,
+  pop: () => undefined,
+  canPop: () => false,
+  popUntil: () => undefined,
+};
+
+let current: NavigatorPort = unmounted;
+
+export function navigator(): NavigatorPort {
+  return current;
+}
+
+export function installNavigator(next: NavigatorPort): () => void {
+  current = next;
+  return () => {
+    if (current === next) current = unmounted;
+  };
+}

@@ -1,0 +1,4 @@
+import { Notifier } from '@/services/notifier';
+
+/** The magazine's store. */
+export class Mag extends Notifier {}

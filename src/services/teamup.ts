@@ -1,0 +1,4 @@
+import { Notifier } from '@/services/notifier';
+
+/** The team-up store. */
+export class TeamUp extends Notifier {}
