@@ -13,7 +13,14 @@ import { capacitorDisplay, webDisplay, type DisplayAdapter } from './display';
 import { capacitorCrashReporter, recordingCrashReporter, type CrashReporterAdapter } from './crash_reporter';
 import { capacitorAnalytics, recordingAnalytics, type AnalyticsAdapter } from './analytics';
 import { capacitorAppMetrica, recordingAppMetrica, type AppMetricaAdapter } from './app_metrica';
-import { capacitorPush, recordingPush, type PushAdapter } from './push';
+import { capacitorPush, recordingPush, webPush, type FakePush, type PushAdapter } from './push';
+import {
+  capacitorAppShortcuts,
+  recordingAppShortcuts,
+  webAppShortcuts,
+  type AppShortcutsAdapter,
+  type FakeAppShortcuts,
+} from './app_shortcuts';
 import { fetchTransport, nativeTransport, type HttpTransport } from './http_transport';
 
 /** Every device capability the app uses, one adapter each. */
@@ -28,6 +35,7 @@ export interface Platform {
   readonly analytics: AnalyticsAdapter;
   readonly appMetrica: AppMetricaAdapter;
   readonly push: PushAdapter;
+  readonly shortcuts: AppShortcutsAdapter;
   readonly http: HttpTransport;
   /** What the recording adapters logged (web and fake platforms). */
   readonly recorder: Recorder;
@@ -45,6 +53,7 @@ export function androidPlatform(): Platform {
     analytics: capacitorAnalytics,
     appMetrica: capacitorAppMetrica,
     push: capacitorPush,
+    shortcuts: capacitorAppShortcuts,
     http: nativeTransport,
     recorder: new Recorder(),
   };
@@ -64,7 +73,8 @@ export function webPlatform(version: string): Platform {
     crashReporter: recordingCrashReporter(recorder),
     analytics: recordingAnalytics(recorder),
     appMetrica: recordingAppMetrica(recorder),
-    push: recordingPush(recorder),
+    push: webPush(recorder),
+    shortcuts: webAppShortcuts,
     http: fetchTransport,
     recorder,
   };
@@ -82,6 +92,8 @@ export type FakePlatform = Omit<Platform, 'http'> & {
   http: HttpTransport;
   readonly preferences: ReturnType<typeof memoryPreferences>;
   readonly secureStore: ReturnType<typeof memoryPreferences>;
+  readonly push: FakePush;
+  readonly shortcuts: FakeAppShortcuts;
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
@@ -99,6 +111,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     analytics: recordingAnalytics(recorder),
     appMetrica: recordingAppMetrica(recorder),
     push: recordingPush(recorder),
+    shortcuts: recordingAppShortcuts(recorder),
     http: options.http ?? {
       send: async () => {
         throw new Error('no HTTP transport in this test');

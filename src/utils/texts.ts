@@ -11,9 +11,67 @@ export const coreTexts = {
 } as const;
 
 // ---- design kit ---------------------------------------------------------------------------------
+export const kitTexts = {
+  back: 'برگشت',
+  logo: 'کاوریکس',
+  cancel: 'انصراف',
+  login: 'ورود',
+  loginDecline: 'بی‌خیال',
+  update: 'بروزرسانی',
+  exit: 'خروج',
+  retry: 'تلاش مجدد',
+  notFound: 'نتیجه‌ای یافت نشد!',
+  noMoreData: 'داده‌ای یافت نشد!',
+  loadFailed: 'بارگیری ناموفق بود!',
+  refreshPull: 'برای بروزرسانی صفحه را پایین بکشید',
+  refreshRelease: 'برای بروزرسانی صفحه را رها کنید',
+  refreshing: 'در حال بروزرسانی...',
+  refreshDone: 'بروزرسانی شد!',
+  refreshFailed: 'بروزرسانی ناموفق بود!',
+  skeletonLevelChip: 'سطح ؟',
+  skeletonUnknown: '؟',
+  skeletonLevel: 'سطح',
+  skeletonKeys: '؟ کلید',
+  skeletonKeysToNext: '؟ کلید تا سطح بعدی',
+  detailHardship: 'درجه سختی',
+  detailDuration: 'مدت زمان بازی',
+  detailPlayers: 'تعداد نفرات',
+  detailNoValue: '-',
+  showcase: {
+    title: 'ویترین اجزای طراحی',
+    errorToast: 'پیام خطا',
+    infoToast: 'پیام اطلاع',
+    successToast: 'پیام موفقیت',
+    warningToast: 'پیام هشدار',
+    defaultToast: 'پیام پیش‌فرض',
+    sheet: 'برگه پایین',
+    loginDialog: 'دیالوگ ورود',
+    updateDialog: 'دیالوگ بروزرسانی',
+    sheetBody: 'این یک برگه نمونه است.',
+    sheetClose: 'بستن',
+    toastSample: 'پیام نمونه شماره 123',
+    loginMessage: 'برای ادامه لطفا وارد شوید',
+    updateMessage: 'نسخه 2.0 برنامه آماده است. لطفا برنامه را بروزرسانی کنید.',
+  },
+} as const;
 
 // ---- navigation and links -----------------------------------------------------------------------
 
 // ---- start-up, shortcuts ------------------------------------------------------------------------
+export const startupTexts = {
+  shortcutTeamup: 'تیم‌آپ',
+  shortcutMap: 'نقشه اتاق‌فرار',
+  shortcutSearch: 'جستجوی پیشرفته اتاق‌فرار',
+  shortcutBookings: 'رزروهای من',
+} as const;
 
 // ---- venue, reviews, booking --------------------------------------------------------------------
+
+// ---- discovery: home feed, listings, stories ----------------------------------------------------
+/** The age of a story: a number in Western digits, then the suffix (which starts with a space). */
+export const storyTexts = {
+  daysAgo: ' روز پیش',
+  hoursAgo: ' ساعت پیش',
+  minutesAgo: ' دقیقه پیش',
+  justNow: 'همین الان',
+} as const;
