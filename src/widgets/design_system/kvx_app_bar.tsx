@@ -1,0 +1,170 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import logoUrl from '@/assets/images/kvx-logo.svg';
+import fireworksUrl from '@/assets/lottie/fireworks.json?url';
+import { navigator } from '@/routes/navigation/navigator_port';
+import { Analytics } from '@/services/analytics_service';
+import { kitTexts } from '@/utils/texts';
+import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
+import { KVXLottie } from '@/widgets/design_system/kvx_lottie';
+import styles from '@/widgets/design_system/kvx_app_bar.module.css';
+
+/** What the bar's trailing area holds: the caller's action components, or one tappable title. */
+export const KVXAppBarAction = { icon: 'icon', title: 'title' } as const;
+export type KVXAppBarAction = (typeof KVXAppBarAction)[keyof typeof KVXAppBarAction];
+
+/** How long the logo's fireworks play. */
+export const KVX_FIREWORKS_MS = 6000;
+
+export interface KVXAppBarProps {
+  /** trailing components in `icon` mode */
+  actions?: readonly ReactNode[];
+  /** the title in `title` mode (empty when absent) */
+  title?: string;
+  /** run on a tap on the title in `title` mode */
+  onTitleTap?: () => void;
+  /** for example a `KVXBackButton`; absent: a back button on a page that can go back, nothing on the first */
+  leading?: ReactNode;
+  /** shows the app logo as the bar's title */
+  isLogo: boolean;
+  action: KVXAppBarAction;
+  backgroundColor: string;
+  /** the logo plays its fireworks once when first shown and again on a tap */
+  hasFireworks: boolean;
+}
+
+function scrollParent(element: HTMLElement): HTMLElement | Window {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return window;
+}
+
+/** Hides the bar while the page scrolls down and brings it back as soon as it scrolls up. */
+function useFloatingBar(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const source = scrollParent(bar);
+    const offset = () => (source instanceof Window ? source.scrollY : source.scrollTop);
+    let last = offset();
+    const onScroll = () => {
+      const now = offset();
+      if (now > last && now > bar.offsetHeight) bar.setAttribute('data-hidden', '');
+      else if (now < last) bar.removeAttribute('data-hidden');
+      last = now;
+    };
+    source.addEventListener('scroll', onScroll, { passive: true });
+    return () => source.removeEventListener('scroll', onScroll);
+  }, [ref]);
+}
+
+/** The floating, snapping bar of the scrolling screens, with the logo and its fireworks on the feed. */
+export function KVXAppBar({
+  actions = [],
+  title,
+  onTitleTap,
+  leading,
+  isLogo,
+  action,
+  backgroundColor,
+  hasFireworks,
+}: KVXAppBarProps) {
+  const barRef = useRef<HTMLElement>(null);
+  const [animating, setAnimating] = useState(false);
+  const [playedOnce, setPlayedOnce] = useState(false);
+  useFloatingBar(barRef);
+
+  // The first build with the fireworks set starts them.
+  if (hasFireworks && !playedOnce) {
+    setPlayedOnce(true);
+    setAnimating(true);
+  }
+
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => setAnimating(false), KVX_FIREWORKS_MS);
+    return () => clearTimeout(timer);
+  }, [animating]);
+
+  const onLogoTap = () => {
+    if (animating) return;
+    Analytics.setEventReport('clicked_kvx_logo');
+    setAnimating(true);
+  };
+
+  const shownLeading = leading ?? (navigator().canPop() ? <KVXBackButton fallbackRoute="/" /> : undefined);
+  const logo = <img className={styles.logo} src={logoUrl} alt={hasFireworks ? '' : kitTexts.logo} />;
+
+  return (
+    <header
+      ref={barRef}
+      className={styles.bar}
+      style={{ '--kvx-app-bar-background': backgroundColor } as CSSProperties}
+    >
+      {shownLeading !== undefined && <div className={styles.leading}>{shownLeading}</div>}
+      {isLogo && (
+        <div className={styles.logoArea} data-animating={animating || undefined}>
+          {hasFireworks ? (
+            <button
+              type="button"
+              className={styles.logoButton}
+              aria-label={kitTexts.logo}
+              onClick={onLogoTap}
+            >
+              {logo}
+            </button>
+          ) : (
+            logo
+          )}
+          {animating && <KVXLottie className={styles.fireworks} src={fireworksUrl} />}
+        </div>
+      )}
+      {action === KVXAppBarAction.icon ? (
+        <div className={styles.actions}>{actions}</div>
+      ) : (
+        <button type="button" className={styles.titleItem} onClick={onTitleTap}>
+          <span className={styles.titleText}>{title ?? ''}</span>
+        </button>
+      )}
+    </header>
+  );
+}
+
+export interface KVXSimpleAppBarProps {
+  title: string;
+  /** makes the whole bar tappable */
+  onTap?: () => void;
+}
+
+/** The plain bar: the back button (to "/" from the first page) and the title. */
+export function KVXSimpleAppBar({ title, onTap }: KVXSimpleAppBarProps) {
+  // A press on the back button is the button's alone.
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    onTap?.();
+  };
+  return (
+    <header
+      className={styles.simpleBar}
+      data-tappable={onTap ? '' : undefined}
+      onClick={onTap ? onClick : undefined}
+    >
+      <KVXBackButton fallbackRoute="/" />
+      <h1 className={styles.simpleTitle}>{title}</h1>
+    </header>
+  );
+}
+
+export function kvxSimpleAppBar(title: string, { onTap }: { onTap?: () => void } = {}): ReactElement {
+  return <KVXSimpleAppBar title={title} onTap={onTap} />;
+}

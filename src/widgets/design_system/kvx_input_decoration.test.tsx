@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { KVXTextField, kvXInputDecoration } from '@/widgets/design_system/kvx_input_decoration';
+
+describe('kvXInputDecoration', () => {
+  it('insets the field by 6 on every side with a 14-pixel hint when given only the hint', () => {
+    const decoration = kvXInputDecoration('شماره موبایل');
+    expect(decoration).toEqual({ hintText: 'شماره موبایل', contentPadding: 6, hintSize: 14 });
+
+    render(<KVXTextField decoration={decoration} />);
+    const input = screen.getByPlaceholderText('شماره موبایل');
+    const frame = input.parentElement as HTMLElement;
+    expect(frame.style.padding).toBe('6px');
+    expect(frame.style.getPropertyValue('--kvx-hint-size')).toBe('calc(14px * var(--kvx-text-scale, 1))');
+  });
+
+  it('draws the prefix and suffix icons around the text', () => {
+    render(
+      <KVXTextField
+        decoration={kvXInputDecoration('جستجو', {
+          contentPadding: 12,
+          hintSize: 12,
+          icon: <i>ذ</i>,
+          suffixIcon: <b>ب</b>,
+        })}
+      />,
+    );
+    const frame = screen.getByPlaceholderText('جستجو').parentElement as HTMLElement;
+    expect([...frame.children].map((child) => child.textContent)).toEqual(['ذ', '', 'ب']);
+    expect(frame.style.padding).toBe('12px');
+  });
+
+  it.each([
+    { errorText: undefined, inError: false },
+    { errorText: '', inError: false },
+    { errorText: 'شماره وارد شده صحیح نیست', inError: true },
+  ])('marks the field in error: $inError for error text "$errorText"', ({ errorText, inError }) => {
+    render(<KVXTextField decoration={kvXInputDecoration('شماره')} errorText={errorText} />);
+    const input = screen.getByPlaceholderText('شماره');
+    expect((input.parentElement as HTMLElement).hasAttribute('data-error')).toBe(inError);
+    expect(input.getAttribute('aria-invalid')).toBe(inError ? 'true' : null);
+    if (errorText) {
+      const message = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+      expect(message?.textContent).toBe(errorText);
+    }
+  });
+
+  it('serves several lines with multiline', () => {
+    render(<KVXTextField multiline rows={4} decoration={kvXInputDecoration('نظر شما')} />);
+    expect(screen.getByPlaceholderText('نظر شما').tagName).toBe('TEXTAREA');
+  });
+});

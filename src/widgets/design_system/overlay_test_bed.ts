@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { clearBackHandlers } from '@/routes/navigation/back_handler';
+import { installNavigator, type NavigatorPort } from '@/routes/navigation/navigator_port';
+import { Init } from '@/services/init';
+import { resetOverlays } from '@/widgets/design_system/overlay_store';
+
+export interface OverlayTestBed {
+  device: FakePlatform;
+  navigation: NavigatorPort & {
+    pushed: string[];
+    replaced: string[];
+    popped: number;
+    current: string;
+    poppable: boolean;
+  };
+  /** names of the analytics events logged so far, with their parameters */
+  events(): { name: string; params: unknown }[];
+}
+
+/** A fresh platform, navigator and overlay store for every test of the file that calls it. */
+export function useOverlayTestBed(): OverlayTestBed {
+  const bed = {} as OverlayTestBed;
+  let uninstall = () => {};
+  beforeEach(() => {
+    bed.device = installPlatform(fakePlatform());
+    Init.resetForTests();
+    const navigation: OverlayTestBed['navigation'] = {
+      pushed: [],
+      replaced: [],
+      popped: 0,
+      current: '/fun/12/tehran/tehran?tab=2',
+      poppable: true,
+      location: () => navigation.current,
+      push: (location) => {
+        navigation.pushed.push(location);
+      },
+      replace: (location) => {
+        navigation.replaced.push(location);
+      },
+      go: () => undefined,
+      pop: () => {
+        navigation.popped += 1;
+      },
+      canPop: () => navigation.poppable,
+      popUntil: () => undefined,
+    };
+    bed.navigation = navigation;
+    uninstall = installNavigator(navigation);
+    bed.events = () =>
+      bed.device.recorder
+        .of('analytics', 'event')
+        .map((call) => ({ name: String(call.args[0]), params: call.args[1] }));
+  });
+  afterEach(() => {
+    uninstall();
+    resetOverlays();
+    clearBackHandlers();
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+  return bed;
+}
