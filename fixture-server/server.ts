@@ -7,6 +7,12 @@ import { Control } from './control';
 import { Router, type FixtureAnswer, type FixtureRequest } from './router';
 import { FixtureState } from './state';
 import { registerCoreRoutes } from './routes/core';
+import { registerAuthRoutes } from './routes/auth';
+import { registerHomeRoutes } from './routes/home';
+import { registerSearchRoutes } from './routes/search';
+import { registerMapRoutes } from './routes/map';
+import { registerCategoryRoutes } from './routes/categories';
+import { registerDetailsRoutes } from './routes/details';
 
 export interface FixtureServerOptions {
   /** 0 picks a free port. */
@@ -110,6 +116,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const state = new FixtureState();
   const router = new Router();
   registerCoreRoutes(router, state);
+  registerAuthRoutes(router, state, { quiet: options.quiet });
+  registerHomeRoutes(router);
+  registerSearchRoutes(router);
+  registerMapRoutes(router);
+  registerCategoryRoutes(router);
+  registerDetailsRoutes(router, state);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {

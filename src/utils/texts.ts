@@ -66,6 +66,11 @@ export const startupTexts = {
 } as const;
 
 // ---- venue, reviews, booking --------------------------------------------------------------------
+/** Results of the venue actions: comment likes, favourites, the souvenir photo. */
+export const venueActionTexts = {
+  savedSuccessfully: 'با موفقیت ثبت گردید',
+  uploadPhotoFirst: 'لطفا عکس خود را آپلود کنید',
+} as const;
 
 // ---- discovery: home feed, listings, stories ----------------------------------------------------
 /** The age of a story: a number in Western digits, then the suffix (which starts with a space). */

@@ -1,0 +1,340 @@
+import { DAY_MS, HOUR_MS, tehranIso } from './tehran_time';
+import {
+  IMAGES,
+  SITE,
+  TYPE_TITLES,
+  VENUES,
+  formatToman,
+  genresText,
+  roomCard,
+  salePrice,
+  searchedProduct,
+  venue,
+  venueImage,
+  venueLocation,
+  venueUrl,
+  type JsonData,
+} from './venue_cards';
+
+/* The blocks of the home feed and the search tab's menu. */
+
+const promotionBadge = { alias: 'یلدا', color: '#dc3545', icon: `${IMAGES}/promotion.svg` };
+
+interface RowSeed {
+  name: unknown;
+  title: string;
+  url?: string;
+  ids: number[];
+  promotion?: JsonData;
+  banners?: JsonData[];
+}
+
+function row(seed: RowSeed): JsonData {
+  const out: JsonData = {
+    name: seed.name,
+    title: seed.title,
+    url: seed.url ?? null,
+    items: seed.ids.map(roomCard),
+  };
+  if (seed.promotion) out.promotion = seed.promotion;
+  out.banners = seed.banners ?? null;
+  return out;
+}
+
+const HOME_PAGES: RowSeed[][] = [
+  [
+    {
+      name: 'new',
+      title: 'جدیدترین‌ها',
+      url: `${SITE}/search/type-all?sort=newest`,
+      ids: [106, 104, 102, 108],
+    },
+    {
+      name: 'recommended',
+      title: 'پیشنهاد کاوریکس',
+      ids: [101, 104, 106, 108],
+    },
+    {
+      name: 'top-ten',
+      title: 'ده اتاق فرار برتر',
+      url: `${SITE}/search/type-escape-room?sort=popular`,
+      ids: [108, 101, 102, 103, 105],
+    },
+    {
+      name: 'yalda',
+      title: 'تخفیف‌های شب یلدا',
+      url: `${SITE}/promotion/7`,
+      ids: [101, 103, 105, 106, 108],
+      promotion: promotionBadge,
+      banners: [
+        {
+          button_title: 'مشاهده همه',
+          title: 'تا ۳۰ درصد تخفیف یلدایی',
+          image: `${IMAGES}/banner-1.svg`,
+          url: `${SITE}/promotion/7`,
+        },
+      ],
+    },
+  ],
+  [
+    {
+      name: 'horror',
+      title: 'ترسناک‌ترین‌ها',
+      url: `${SITE}/city/tehran/horror`,
+      ids: [101, 103],
+    },
+    {
+      name: 'board-games',
+      title: 'بردگیم و بازی کارتی',
+      url: `${SITE}/category/board-game`,
+      ids: [105, 107],
+    },
+    {
+      name: 'isfahan',
+      title: 'در اصفهان',
+      url: `${SITE}/city/isfahan`,
+      ids: [108],
+    },
+  ],
+];
+
+export const HOME_LAST_PAGE = HOME_PAGES.length;
+
+/** One page of the feed's rows; a page past the last has no rows. */
+export function homeItems(page: number): JsonData {
+  const seeds = HOME_PAGES[page - 1] ?? [];
+  return {
+    promotion: 'yalda',
+    rows: seeds.map(row),
+    pagination: {
+      count: HOME_PAGES.reduce((sum, rows) => sum + rows.length, 0),
+      'last-page': HOME_LAST_PAGE,
+      'current-page': page,
+      'page-name': 'page',
+    },
+  };
+}
+
+/** The best-of block: the awards start ten days from `now`. */
+export function homeZem(now: number): JsonData {
+  return {
+    title: 'جشنواره بهترین‌های کاوریکس ۱۴۰۳',
+    startAt: tehranIso(Math.floor((now + 10 * DAY_MS) / HOUR_MS) * HOUR_MS),
+    button: { title: 'مشاهده نامزدها', url: `${SITE}/zem/1403` },
+    brands: [
+      { title: 'هزارتو', logo: `${IMAGES}/brand-hezartoo.svg`, url: `${SITE}/brand/hezartoo` },
+      { title: 'تاریکخانه', logo: `${IMAGES}/brand-tarikkhane.svg`, url: null },
+      { title: 'نقش جهان', logo: null, url: null },
+    ],
+  };
+}
+
+export function homeMemorable(): JsonData {
+  const photo = (n: number, id: number, name: string): JsonData => {
+    const v = venue(id);
+    return {
+      photo: { url: `${IMAGES}/memory-${n}.svg` },
+      fun: { title: v.title, url: venueUrl(v) },
+      user: { name },
+    };
+  };
+  return {
+    title: 'لحظه‌های به‌یادماندنی',
+    items: [photo(1, 101, 'تیم شب‌زنده‌دارها'), photo(2, 108, 'سارا و دوستان'), photo(3, 103, '')],
+  };
+}
+
+const DAYS = {
+  thursday: { id: 'thursday', title: 'پنج‌شنبه' },
+  friday: { id: 'friday', title: 'جمعه' },
+  saturday: { id: 'saturday', title: 'شنبه' },
+};
+const TIMES = {
+  afternoon: { id: 'afternoon', title: 'عصر (16 تا 20)' },
+  night: { id: 'night', title: 'شب (20 تا 24)' },
+};
+
+export function homeTeamup(): JsonData {
+  return {
+    teamups: [
+      {
+        id: 5012,
+        reference: 'TU-5012',
+        funs: [searchedProduct(101), searchedProduct(102)],
+        capacity: { total: 6, reserved: 4 },
+        days: [DAYS.thursday, DAYS.friday],
+        times: [TIMES.night],
+      },
+      {
+        id: 5013,
+        reference: 'TU-5013',
+        funs: [searchedProduct(103)],
+        capacity: { total: 8, reserved: 2 },
+        days: [DAYS.saturday],
+        times: [TIMES.afternoon, TIMES.night],
+      },
+      {
+        id: 5020,
+        reference: 'TU-5020',
+        funs: [searchedProduct(108)],
+        capacity: { total: 5, reserved: 1 },
+        days: [DAYS.friday],
+        times: [TIMES.afternoon],
+      },
+    ],
+    url: `${SITE}/teamup/list`,
+  };
+}
+
+const AUTHOR = {
+  name: 'نگار احمدی',
+  slug: 'negar-ahmadi',
+  url: `${SITE}/mag/author/negar-ahmadi`,
+  description: 'نویسنده و طراح معما، عاشق اتاق‌های فرار تاریخی',
+  avatars: { small: `${IMAGES}/avatar.svg`, medium: `${IMAGES}/avatar.svg`, large: `${IMAGES}/avatar.svg` },
+};
+
+const MAG_CATEGORIES = {
+  guide: { name: 'راهنما', slug: 'guide', url: `${SITE}/mag/category/guide`, image: null },
+  news: { name: 'اخبار', slug: 'news', url: `${SITE}/mag/category/news`, image: `${IMAGES}/mag-2.svg` },
+};
+
+export function homeMag(): JsonData {
+  const article = (
+    n: number,
+    title: string,
+    slug: string,
+    visit: number,
+    date: string,
+    cats: JsonData[],
+  ) => ({
+    title,
+    slug,
+    visit,
+    url: `${SITE}/mag/${slug}`,
+    date,
+    image: `${IMAGES}/mag-${n}.svg`,
+    status: 'publish',
+    author: AUTHOR,
+    categories: cats,
+  });
+  return {
+    mags: [
+      article(1, 'ده نکته برای اولین اتاق فرار', 'first-escape-room-tips', 5120, '12 آذر 1403', [
+        MAG_CATEGORIES.guide,
+      ]),
+      article(2, 'برندگان جشنواره بهترین‌ها', 'best-of-winners', 2310, '3 آذر 1403', [MAG_CATEGORIES.news]),
+      article(3, 'چرا سینما وحشت می‌ترساند؟', 'why-horror-cinema', 987, '28 آبان 1403', [
+        MAG_CATEGORIES.guide,
+        MAG_CATEGORIES.news,
+      ]),
+    ],
+  };
+}
+
+/** Special offers of the discounted venues that are on sale, ending some hours after `now`. */
+export function homeAmazing(now: number): JsonData {
+  const offers: [number, number][] = [
+    [101, 30],
+    [108, 54],
+    [103, 8],
+  ];
+  return {
+    amazings: offers.map(([id, hours]) => {
+      const v = venue(id);
+      const sale = salePrice(v);
+      const price = (value: number, percent: number | null): JsonData =>
+        percent === null
+          ? { value, formatted: formatToman(value) }
+          : { value, formatted: formatToman(value), percent: String(percent) };
+      return {
+        id: v.id,
+        title: v.title,
+        type: TYPE_TITLES[v.typeCode],
+        name: v.title,
+        url: venueUrl(v),
+        image: venueImage(v),
+        age: v.age,
+        location: venueLocation(v),
+        place: v.address,
+        genres: genresText(v),
+        presenter: v.presenter,
+        prices: {
+          full: price(v.price, null),
+          min: price(Math.min(sale, v.weekendPrice), null),
+          sale: price(sale, v.discount),
+          weekend: price(v.weekendPrice, null),
+        },
+        level: v.level,
+        end: tehranIso(Math.floor((now + hours * HOUR_MS) / HOUR_MS) * HOUR_MS),
+        sold_out: false,
+      };
+    }),
+  };
+}
+
+function banner(id: number, image: number, title: string, route: string, enable = true): JsonData {
+  return { id, imageUrl: `${IMAGES}/banner-${image}.svg`, title, route, enable };
+}
+
+export function homeBanners(): JsonData {
+  return {
+    banners: {
+      A: [
+        banner(11, 1, 'تخفیف‌های شب یلدا', `${SITE}/promotion/7`),
+        banner(12, 2, 'جشنواره بهترین‌ها', `${SITE}/zem`),
+        banner(13, 3, 'هم‌تیمی پیدا کن', `${SITE}/teamup`),
+      ],
+      B: [
+        banner(21, 4, 'اتاق‌های فرار اصفهان', `${SITE}/city/isfahan`),
+        banner(22, 5, 'بردگیم‌های آخر هفته', `${SITE}/category/board-game`),
+      ],
+      C: [
+        banner(31, 3, 'سینما وحشت', `${SITE}/category/horror-cinema`),
+        banner(32, 2, 'به‌زودی: واقعیت مجازی', '', false),
+      ],
+    },
+  };
+}
+
+/** The rows near the device; the position comes in the "lat" header (Isfahan lies south of 34°). */
+export function homeNearby(lat: number | null): JsonData {
+  const inIsfahan = lat !== null && lat < 34;
+  const ids = VENUES.filter(
+    (v) => v.city === (inIsfahan ? 'isfahan' : 'tehran') && v.typeCode !== 'online-game',
+  )
+    .slice(0, 5)
+    .map((v) => v.id);
+  return {
+    rows: [
+      {
+        name: 'nearby',
+        title: 'نزدیک شما',
+        url: `${SITE}/map`,
+        items: ids.map(roomCard),
+      },
+    ],
+    nearbyIndex: 2,
+  };
+}
+
+/** Genre chips (the search tab and the listings); "emoji" holds HTML character references. */
+export const GENRES: JsonData[] = [
+  { id: 1, genre: 'ترسناک', emoji: '&#128123;', url: '/city/tehran/horror' },
+  { id: 2, genre: 'معمایی', emoji: '&#128269;', url: '/city/tehran/mystery' },
+  { id: 3, genre: 'ماجرایی', emoji: '&#129517;', url: '/city/tehran/adventure' },
+  { id: 4, genre: 'تاریخی', emoji: '&#127963;', url: '/city/isfahan/historical' },
+  { id: 5, genre: 'گروهی', emoji: null, url: '/city/tehran/party' },
+];
+
+export function menuItems(): JsonData {
+  return {
+    genres: GENRES,
+    banners: [
+      banner(41, 1, 'تخفیف‌های شب یلدا', `${SITE}/promotion/7`),
+      banner(42, 4, 'اتاق‌های فرار اصفهان', `${SITE}/city/isfahan`),
+      banner(43, 5, 'بردگیم‌های آخر هفته', `${SITE}/category/board-game`),
+    ],
+    ads: [searchedProduct(102), searchedProduct(104)],
+  };
+}

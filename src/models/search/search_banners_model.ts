@@ -1,0 +1,44 @@
+import {
+  decodeRoot,
+  emptyRoot,
+  field,
+  list,
+  optional,
+  record,
+  root,
+  statusTextOrNull,
+  type DecodedOf,
+  type RootOf,
+} from '@/models/decode/decoder';
+import type { Json } from '@/models/decode/json';
+import { BannersModelDecoders } from '@/models/home/banners_model';
+
+/** The banners shown with filtered search results. */
+const dataDecoder = record({
+  search: field('search', list(BannersModelDecoders.Banner), optional),
+});
+
+const searchBannersModelDecoder = root({
+  status: statusTextOrNull,
+  data: field('data', dataDecoder),
+});
+
+export const SearchBannersModelDecoders = {
+  Data: dataDecoder,
+};
+
+export type SearchBannersModel = RootOf<typeof searchBannersModelDecoder>;
+
+export const SearchBannersModel = {
+  /** Decodes the whole answer; throws `DecodeError`. */
+  fromJson(json: Json): SearchBannersModel {
+    return decodeRoot(searchBannersModelDecoder, json);
+  },
+  empty(): SearchBannersModel {
+    return emptyRoot(searchBannersModelDecoder);
+  },
+};
+
+export declare namespace SearchBannersModel {
+  type Data = DecodedOf<typeof SearchBannersModelDecoders.Data>;
+}
