@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stringify } from 'lossless-json';
 import { Control } from './control';
@@ -13,6 +13,7 @@ import { registerSearchRoutes } from './routes/search';
 import { registerMapRoutes } from './routes/map';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerDetailsRoutes } from './routes/details';
+import { registerVenueActionRoutes } from './routes/venue_actions';
 
 export interface FixtureServerOptions {
   /** 0 picks a free port. */
@@ -31,7 +32,8 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+// Plain path arithmetic: under jsdom the global URL is not Node's.
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'public');
 
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
@@ -122,6 +124,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   registerMapRoutes(router);
   registerCategoryRoutes(router);
   registerDetailsRoutes(router, state);
+  registerVenueActionRoutes(router, state, { quiet: options.quiet });
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {

@@ -44,9 +44,9 @@ async function bundleFigures(): Promise<void> {
     return;
   }
   const html = await readFile(indexPath, 'utf8');
-  const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
-    (m) => m[1]!,
-  );
+  const scripts = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
+  ].map((m) => m[1]!);
   let raw = 0;
   let gzip = 0;
   for (const src of new Set(scripts)) {

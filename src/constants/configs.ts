@@ -40,6 +40,37 @@ export function siteSettings(
   };
 }
 
+/** The service's own web site as links name it: the hosts that link routing treats as its own. */
+export interface SiteHosts {
+  /** host of the production web site; "https://" + it is the production site address */
+  production: string;
+  /** host of the test web site */
+  test: string;
+  /** bare domain name */
+  domain: string;
+  /** address of the app's page in the store it is distributed through; empty when not set */
+  storePage: string;
+}
+
+/**
+ * The own hosts of link routing: the production host and the domain of `siteSettings`, and the test host
+ * (`VITE_SITE_TEST_HOST`, else `VITE_TEST_HOST`, else "test." + the domain). The store page is
+ * `VITE_STORE_URL`. Host names are compared in lower case.
+ */
+export function siteHosts(env: Record<string, string | boolean | undefined> = import.meta.env): SiteHosts {
+  const settings = siteSettings(env);
+  const text = (key: string): string => {
+    const value = env[key];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return {
+    production: settings.productionHost.toLowerCase(),
+    test: (text('VITE_SITE_TEST_HOST') || settings.testHost || `test.${settings.domain}`).toLowerCase(),
+    domain: settings.domain.toLowerCase(),
+    storePage: text('VITE_STORE_URL'),
+  };
+}
+
 let current: Configs | null = null;
 
 /** The one global configuration; reading it before `productionConfigs` or `developConfigs` ran is a bug. */

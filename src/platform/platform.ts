@@ -22,6 +22,14 @@ import {
   type FakeAppShortcuts,
 } from './app_shortcuts';
 import { fetchTransport, nativeTransport, type HttpTransport } from './http_transport';
+import { capacitorBrowser, recordingBrowser, webBrowser, type BrowserAdapter } from './browser';
+import {
+  capacitorAppLauncher,
+  recordingAppLauncher,
+  webAppLauncher,
+  type AppLauncherAdapter,
+} from './app_launcher';
+import { nativeUploadTransport, xhrUploadTransport, type UploadTransport } from './upload_transport';
 
 /** Every device capability the app uses, one adapter each. */
 export interface Platform {
@@ -37,6 +45,12 @@ export interface Platform {
   readonly push: PushAdapter;
   readonly shortcuts: AppShortcutsAdapter;
   readonly http: HttpTransport;
+  /** The second HTTP client: JSON and multipart bodies with send progress. */
+  readonly upload: UploadTransport;
+  /** The in-app browser tab. */
+  readonly browser: BrowserAdapter;
+  /** Other apps of the device. */
+  readonly appLauncher: AppLauncherAdapter;
   /** What the recording adapters logged (web and fake platforms). */
   readonly recorder: Recorder;
 }
@@ -55,6 +69,9 @@ export function androidPlatform(): Platform {
     push: capacitorPush,
     shortcuts: capacitorAppShortcuts,
     http: nativeTransport,
+    upload: nativeUploadTransport,
+    browser: capacitorBrowser,
+    appLauncher: capacitorAppLauncher,
     recorder: new Recorder(),
   };
 }
@@ -76,6 +93,9 @@ export function webPlatform(version: string): Platform {
     push: webPush(recorder),
     shortcuts: webAppShortcuts,
     http: fetchTransport,
+    browser: webBrowser(recorder),
+    appLauncher: webAppLauncher(recorder),
+    upload: xhrUploadTransport,
     recorder,
   };
 }
@@ -84,12 +104,14 @@ export interface FakePlatformOptions {
   version?: string;
   online?: boolean;
   http?: HttpTransport;
+  upload?: UploadTransport;
   preferences?: Record<string, string>;
 }
 
-export type FakePlatform = Omit<Platform, 'http'> & {
+export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   online: boolean;
   http: HttpTransport;
+  upload: UploadTransport;
   readonly preferences: ReturnType<typeof memoryPreferences>;
   readonly secureStore: ReturnType<typeof memoryPreferences>;
   readonly push: FakePush;
@@ -117,6 +139,13 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
         throw new Error('no HTTP transport in this test');
       },
     },
+    upload: options.upload ?? {
+      send: async () => {
+        throw new Error('no upload transport in this test');
+      },
+    },
+    browser: recordingBrowser(recorder),
+    appLauncher: recordingAppLauncher(recorder),
     recorder,
   };
   return fake;

@@ -16,6 +16,12 @@ import type { PushAdapter } from '@/platform/push';
 import { isOfflineFailure, Requests } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
 import { KVXQuickAction } from '@/services/quick_action_service';
+import {
+  isValidLink,
+  urlLauncherAction,
+  type LinkAction,
+  type LinkRoutingOptions,
+} from '@/services/link_routing';
 
 /** How long the splash waits for start-up. */
 export const STARTUP_TIME_LIMIT_MS = 15_000;
@@ -362,5 +368,18 @@ export class Init extends Notifier {
   /** True when at least one filter holds an active choice. */
   hasFilter(filters: readonly FilterState[]): boolean {
     return filters.some(isActive);
+  }
+
+  /**
+   * Routes a link from the back end: shows it in the app (a page, or the home or account tab), in the
+   * in-app browser tab, or in another app. Nothing is awaited; hand-off failures are reported.
+   */
+  urlLauncherAction(url: string, options?: LinkRoutingOptions): LinkAction {
+    return urlLauncherAction(url, this, options);
+  }
+
+  /** Whether the app shows this link of the service's own site itself. */
+  isValidLink(url: string): boolean {
+    return isValidLink(url);
   }
 }

@@ -56,6 +56,14 @@ export const kitTexts = {
 } as const;
 
 // ---- navigation and links -----------------------------------------------------------------------
+export const navTexts = {
+  back: 'برگشت',
+  close: 'بستن',
+  openInBrowser: 'باز کردن در مرورگر',
+  previous: 'قبلی',
+  next: 'بعدی',
+  reload: 'بروزرسانی',
+} as const;
 
 // ---- start-up, shortcuts ------------------------------------------------------------------------
 export const startupTexts = {

@@ -11,6 +11,8 @@ export interface NavigatorPort {
   pop(): void;
   canPop(): boolean;
   popUntil(location: string): void;
+  /** Whether the route table shows `location` as a page of its own (not the not-found page). */
+  hasRoute?(location: string): boolean;
 }
 
 const unmounted: NavigatorPort = {

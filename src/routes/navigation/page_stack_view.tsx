@@ -1,0 +1,178 @@
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { createPath, Router, type Navigator, type To } from 'react-router';
+import { FailedScreenBoundary } from '@/app/failed_screen';
+import type { PageStack, StackPage } from '@/routes/navigation/page_stack';
+import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
+import './page_stack.css';
+
+/** What a page knows about its place in the stack. */
+export interface PageHandle {
+  readonly id: string;
+  /** the location the page stands for (path and query) */
+  readonly location: string;
+  /** the route's name; null for the not-found page of a location without a route */
+  readonly routeName: string | null;
+  /** the page is the top page */
+  isTop(): boolean;
+  /** there is a page below this one */
+  hasPageBelow(): boolean;
+}
+
+const PageContext = createContext<PageHandle | null>(null);
+
+/** The page that renders the caller. */
+export function usePage(): PageHandle {
+  const handle = useContext(PageContext);
+  if (!handle) throw new Error('usePage outside a page of the page stack');
+  return handle;
+}
+
+/** Stops every player of a page that is covered or leaves. */
+function pauseMedia(root: HTMLElement | null): void {
+  root?.querySelectorAll('video, audio').forEach((element) => {
+    if (element instanceof HTMLMediaElement && !element.paused) element.pause();
+  });
+}
+
+function toText(to: To): string {
+  return typeof to === 'string' ? to : createPath(to);
+}
+
+/** React Router's navigation (links, `useNavigate`) inside a page goes to the page stack. */
+function routerNavigator(stack: PageStack): Navigator {
+  return {
+    createHref: toText,
+    push: (to, state) => stack.push(toText(to), state),
+    replace: (to, state) => stack.replace(toText(to), state),
+    go: (delta) => {
+      for (let step = 0; step < -delta; step++) stack.pop();
+    },
+  };
+}
+
+interface PageViewProps {
+  page: StackPage;
+  covered: boolean;
+  leaving: boolean;
+  stack: PageStack;
+  navigator: Navigator;
+  component: ComponentType<object>;
+}
+
+/**
+ * One page: built once, kept mounted while covered (inert, hidden once the page above has come in, its
+ * players paused), so that it shows exactly what it showed when it is returned to.
+ */
+const PageView = memo(function PageView({
+  page,
+  covered,
+  leaving,
+  stack,
+  navigator,
+  component,
+}: PageViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const inactive = covered || leaving;
+
+  useEffect(() => {
+    if (inactive) pauseMedia(ref.current);
+  }, [inactive]);
+
+  const handle = useMemo<PageHandle>(
+    () => ({
+      id: page.id,
+      location: page.location,
+      routeName: page.resolved.routeName,
+      isTop: () => stack.pages[stack.pages.length - 1]?.id === page.id,
+      hasPageBelow: () => stack.pages.findIndex((entry) => entry.id === page.id) > 0,
+    }),
+    [page, stack],
+  );
+
+  const content = useMemo(() => {
+    const Screen = component;
+    return (
+      <PageContext.Provider value={handle}>
+        <Router location={page.location} navigator={navigator}>
+          <FailedScreenBoundary>
+            <Suspense fallback={<div className="kvx-page-loading" />}>
+              <Screen {...page.resolved.page.props} />
+            </Suspense>
+          </FailedScreenBoundary>
+        </Router>
+      </PageContext.Provider>
+    );
+  }, [handle, page, navigator, component]);
+
+  const onExited = useCallback(() => stack.finishLeaving(page.id), [stack, page.id]);
+
+  return (
+    <div
+      ref={ref}
+      className="kvx-page"
+      data-route={page.resolved.routeName ?? 'notFound'}
+      data-transition={page.resolved.transition}
+      data-covered={covered ? '' : undefined}
+      data-leaving={leaving ? '' : undefined}
+      inert={inactive}
+    >
+      {page.resolved.transition === 'fade' ? (
+        <KVXFadeTransition exiting={leaving} onExited={onExited}>
+          {content}
+        </KVXFadeTransition>
+      ) : (
+        content
+      )}
+    </div>
+  );
+});
+
+export interface PageStackViewProps {
+  stack: PageStack;
+  /** the component of a page key */
+  component: (key: string) => ComponentType<object>;
+}
+
+/** Draws the stack: every page mounted, the top one active, popped fade pages fading out above it. */
+export function PageStackView({ stack, component }: PageStackViewProps) {
+  const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const navigator = useMemo(() => routerNavigator(stack), [stack]);
+  const top = pages.length - 1;
+  return (
+    <div className="kvx-page-stack">
+      {pages.map((entry, index) => (
+        <PageView
+          key={entry.id}
+          page={entry}
+          covered={index < top}
+          leaving={false}
+          stack={stack}
+          navigator={navigator}
+          component={component(entry.resolved.page.key)}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <PageView
+          key={entry.id}
+          page={entry}
+          covered={false}
+          leaving
+          stack={stack}
+          navigator={navigator}
+          component={component(entry.resolved.page.key)}
+        />
+      ))}
+    </div>
+  );
+}

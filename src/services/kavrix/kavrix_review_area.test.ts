@@ -1,0 +1,489 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '@/models/decode/decoder';
+import { fakePlatform, installPlatform } from '@/platform/platform';
+import { RequestTimeoutError } from '@/services/http_request';
+import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
+import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
+import { COMMENT_SUBMITTED_MESSAGE } from '../../../fixture-server/data/comments';
+import { coreTexts, venueActionTexts } from '@/utils/texts';
+
+const h = setUpKavrixHarness();
+
+const nokBody = (message: string): string => JSON.stringify({ status: 'NOK', data: null, message });
+const hanging = { send: () => new Promise<never>(() => undefined) };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('comment list paging', () => {
+  // Venue 107 has 12 comments: two pages of 10.
+  it('refresh, a further page, then the end without a request', async () => {
+    const k = h.kavrix;
+    k.openComments();
+    expect(k).toMatchObject({ commentsPage: 0, commentsTotalPages: 0, allCommentsModel: { data: null } });
+
+    const first = await k.refreshComments('107', 1);
+    expect(first.data?.items).toHaveLength(10);
+    expect(k).toMatchObject({ commentsPage: 1, commentsTotalPages: 2, commentsCanLoadMore: true });
+
+    const second = await k.loadMoreComments('107', 1);
+    expect(second.kind === 'page' && second.value.data?.items).toHaveLength(2);
+    expect(k).toMatchObject({ commentsPage: 2, commentsCanLoadMore: true });
+
+    const seen = notifies(k, (s) => s.commentsCanLoadMore);
+    await expect(k.loadMoreComments('107', 1)).resolves.toEqual({ kind: 'end' });
+    expect(k).toMatchObject({ commentsPage: 3, commentsCanLoadMore: false });
+    expect(seen).toEqual([false]);
+    expect(requestedPaths(h.server)).toEqual([
+      'GET /api/v1/app/details/107/comments?page=1&sort=1',
+      'GET /api/v1/app/details/107/comments?page=2&sort=1',
+    ]);
+  });
+
+  it('a failed further page goes back by one and shows the message; only the message changes', async () => {
+    const k = h.kavrix;
+    await k.refreshComments('107', 2);
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/107/comments',
+      status: 500,
+      body: nokBody('خطای سرور'),
+    });
+
+    await expect(k.loadMoreComments('107', 2)).rejects.toEqual(new FailedAnswerError(500, 'خطای سرور'));
+    expect(k).toMatchObject({
+      commentsPage: 1,
+      getAllCommentsMessage: 'خطای سرور',
+      getAllCommentsError: false,
+      getAllCommentsLoading: false,
+    });
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: 'خطای سرور', options: { type: 'error' } },
+    ]);
+  });
+
+  it('a further page that times out shows the generic text', async () => {
+    await h.kavrix.refreshComments('107', 1);
+    vi.useFakeTimers();
+    installPlatform(fakePlatform({ http: hanging }));
+    const more = h.kavrix.loadMoreComments('107', 1).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await more).toBeInstanceOf(RequestTimeoutError);
+    expect(h.kavrix.commentsPage).toBe(1);
+    expect(h.feedback.records.at(-1)?.text).toBe(coreTexts.defaultError);
+  });
+
+  it('after a time-out of the first page both failure flags are set and loading is off', async () => {
+    vi.useFakeTimers();
+    installPlatform(fakePlatform({ http: hanging }));
+    const seen = notifies(h.kavrix, (s) => [
+      s.getAllCommentsLoading,
+      s.getAllCommentsTimedOut,
+      s.getAllCommentsError,
+    ]);
+    const refresh = h.kavrix.refreshComments('107', 1).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await refresh).toBeInstanceOf(RequestTimeoutError);
+    expect(seen).toEqual([
+      [true, false, false],
+      [false, true, true],
+    ]);
+  });
+
+  it('offline: the offline toast and both failure flags', async () => {
+    h.device.online = false;
+    await expect(h.kavrix.getAllComments('107', 1, 1)).rejects.toBe('error');
+    expect(h.kavrix).toMatchObject({ getAllCommentsTimedOut: true, getAllCommentsError: true });
+    expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline]);
+  });
+
+  it('a "last-page" given as text fails the page and keeps the previous one', async () => {
+    const before = await h.kavrix.getAllComments('107', 1, 1);
+    const real = await fetch(`${h.server.url}/api/v1/app/details/107/comments?page=1&sort=1`).then((r) =>
+      r.json(),
+    );
+    real.data.pagination['last-page'] = '2';
+    h.server.control.addOverride({ path: '/api/v1/app/details/107/comments', body: JSON.stringify(real) });
+
+    await expect(h.kavrix.getAllComments('107', 1, 1)).rejects.toBeInstanceOf(DecodeError);
+    expect(h.kavrix.allCommentsModel).toEqual(before);
+    expect(h.kavrix).toMatchObject({
+      commentsTotalPages: 2,
+      getAllCommentsError: true,
+      getAllCommentsLoading: false,
+    });
+  });
+
+  it('keeps the newest sort when an older request answers last', async () => {
+    h.server.control.addOverride({ path: '/api/v1/app/details/107/comments', delayMs: 150 });
+    const older = h.kavrix.getAllComments('107', 1, 1);
+    const newer = await h.kavrix.getAllComments('107', 1, 3);
+    expect(h.kavrix.getAllCommentsLoading).toBe(false);
+    await older;
+    expect(h.kavrix.allCommentsModel).toEqual(newer);
+  });
+});
+
+describe('likes', () => {
+  async function unreactedComments() {
+    const page = await h.kavrix.getAllComments('107', 1, 1);
+    return page.data!.items.filter((c) => c.interested === null);
+  }
+
+  it('keeps the new counts and shows the server message', async () => {
+    const [a] = await unreactedComments();
+    await expect(h.kavrix.setCommentInterest(a!.id, '107', 'like')).resolves.toBe(true);
+    expect(h.kavrix.commentInterestModel?.data).toEqual({
+      interested: 'like',
+      likes: a!.likes + 1,
+      dislikes: a!.dislikes,
+    });
+    expect(h.server.control.log.at(-1)?.form).toEqual({ interested: 'like', id: String(a!.id) });
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: 'نظر شما ثبت شد.', options: { type: 'success' } },
+    ]);
+  });
+
+  it('marks only the rows being liked busy, by comment id', async () => {
+    const [a, b] = await unreactedComments();
+    const likeA = h.kavrix.setCommentInterest(a!.id, '107', 'like');
+    const likeB = h.kavrix.setCommentInterest(b!.id, '107', 'like');
+    expect([...h.kavrix.commentInterestLoading.keys()]).toEqual([a!.id, b!.id]);
+    await expect(Promise.all([likeA, likeB])).resolves.toEqual([true, true]);
+    expect(h.kavrix.commentInterestLoading.size).toBe(0);
+  });
+});
+
+describe('favourites', () => {
+  it('toggles, keeping "hasFavourite", with the server message or the default text', async () => {
+    await expect(h.kavrix.favouritePoke('102')).resolves.toBe(true);
+    expect(h.kavrix.hasFavourite).toBe(true);
+    await h.kavrix.favouritePoke('102');
+    expect(h.kavrix.hasFavourite).toBe(false);
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/102/favourite',
+      body: '{"status":"OK","data":{"hasFavourite":true}}',
+    });
+    await h.kavrix.favouritePoke('102');
+    expect(h.feedback.records.map((r) => r.text)).toEqual([
+      'به علاقه‌مندی‌ها اضافه شد.',
+      'از علاقه‌مندی‌ها حذف شد.',
+      venueActionTexts.savedSuccessfully,
+    ]);
+    expect([...h.server.state.favourites].includes(102)).toBe(false);
+  });
+
+  it('runs toggles of different venues at once, each busy on its own id', async () => {
+    const one = h.kavrix.favouritePoke('101');
+    const two = h.kavrix.favouritePoke('103');
+    expect([...h.kavrix.favouritePokeLoading.keys()]).toEqual(['101', '103']);
+    await Promise.all([one, two]);
+    expect(h.kavrix.favouritePokeLoading.size).toBe(0);
+  });
+
+  it.each([
+    ['401: the login dialog, no toast of its own', 401, nokBody('وارد شوید'), ['forceLogin'], false],
+    ['422: an error toast with the message', 422, nokBody('خطا'), ['messenger'], false],
+  ])('%s', async (_name, status, body, kinds, result) => {
+    h.server.control.addOverride({ path: '/api/v1/app/details/102/favourite', status, body });
+    await expect(h.kavrix.favouritePoke('102')).resolves.toBe(result);
+    expect(h.feedback.records.map((r) => r.kind)).toEqual(kinds);
+  });
+
+  it('a refused answer without a message shows the default error and then fails', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/102/favourite',
+      status: 500,
+      body: '{"status":"NOK"}',
+    });
+    await expect(h.kavrix.favouritePoke('102')).rejects.toBeInstanceOf(DecodeError);
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: coreTexts.defaultError, options: { type: 'error' } },
+    ]);
+    expect(h.kavrix.favouritePokeLoading.size).toBe(0);
+  });
+
+  it('offline: the row is no longer busy and the default error shows after the offline toast', async () => {
+    h.device.online = false;
+    await expect(h.kavrix.favouritePoke('102')).rejects.toBe('error');
+    expect(h.kavrix.favouritePokeLoading.size).toBe(0);
+    expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline, coreTexts.defaultError]);
+  });
+});
+
+describe('new comment', () => {
+  const form = {
+    comment: 'بازی خیلی خوبی بود',
+    mobile: '09120000000',
+    name: 'سارا',
+    rates: { '1': '5', '2': '4' },
+    signature: null,
+  };
+
+  it('posts the comment as JSON, counts down the code, and the code confirms it', async () => {
+    const seen = notifies(h.kavrix, (s) => s.submitCommentLoading);
+    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe(true);
+    expect(seen).toEqual([true, false, false]);
+    expect(h.kavrix.submitCommentSeconds).toBe(120);
+    const posted = h.server.control.log[0]!;
+    expect(posted.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(posted.headers.authorization).toBe('Bearer fixture-token');
+    expect(posted.json).toEqual({
+      comment: form.comment,
+      mobile: form.mobile,
+      name: form.name,
+      rates: { '1': '5', '2': '4' },
+      initItems: [{ id: 'isRun', value: true }],
+      signature: 'null',
+    });
+
+    await expect(h.kavrix.verifySubmitComment('00000', '101')).resolves.toBe(false);
+    expect(h.kavrix.verifySubmitCommentMessage).toBe('کد تایید وارد شده صحیح نیست.');
+
+    const code = h.server.state.pendingComments[0]!.code;
+    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe(true);
+    const fresh = h.server.state.pendingComments[0]!.code;
+    await expect(h.kavrix.verifySubmitComment(fresh, '101')).resolves.toBe(true);
+    expect(h.kavrix.verifySubmitCommentModel?.message).toBe(COMMENT_SUBMITTED_MESSAGE);
+    expect(h.kavrix.verifySubmitCommentLoading).toBe(false);
+    expect(code).toMatch(/^\d{5}$/);
+  });
+
+  it.each([
+    ['426: the update dialog', 426, ['forceUpdate'], ''],
+    ['422: the message is kept for the form', 422, [], 'شماره موبایل وارد شده معتبر نیست.'],
+  ])('%s, then false', async (_name, status, kinds, message) => {
+    if (status === 426) {
+      h.server.control.addOverride({
+        path: '/api/v1/app/details/101/comments',
+        status,
+        body: nokBody('نسخه جدید'),
+      });
+    }
+    const answer = await h.kavrix.submitComment('101', false, {
+      ...form,
+      mobile: status === 422 ? '123' : form.mobile,
+    });
+    expect(answer).toBe(false);
+    expect(h.feedback.records.map((r) => r.kind)).toEqual(kinds);
+    expect(h.kavrix.submitCommentMessage).toBe(message);
+    expect(h.kavrix.submitCommentLoading).toBe(false);
+  });
+
+  it('times out after 20 seconds: both busy flags off, the default error, a time-out failure', async () => {
+    vi.useFakeTimers();
+    installPlatform(fakePlatform({ upload: hanging }));
+    h.kavrix.verifySubmitCommentLoading = true;
+    const posting = h.kavrix.submitComment('101', true, form).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await posting).toBeInstanceOf(RequestTimeoutError);
+    expect(h.kavrix).toMatchObject({ submitCommentLoading: false, verifySubmitCommentLoading: false });
+    expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.defaultError]);
+  });
+
+  it('the code confirmation clears its busy flag when offline', async () => {
+    h.device.online = false;
+    await expect(h.kavrix.verifySubmitComment('12345', '101')).rejects.toBe('error');
+    expect(h.kavrix.verifySubmitCommentLoading).toBe(false);
+  });
+
+  it('the rating questions are kept; a failed answer keeps its message', async () => {
+    const questions = await h.kavrix.getNCRating('101');
+    expect(h.kavrix.ncRatingModel).toEqual(questions);
+    expect(h.kavrix.ncRatingModel).not.toBe(questions);
+    await expect(h.kavrix.getNCRating('999')).rejects.toBeInstanceOf(FailedAnswerError);
+    expect(h.kavrix.getNCRatingMessage).toBe('موردی با این شناسه پیدا نشد');
+    expect(h.kavrix.ncRatingModel).toEqual(questions);
+  });
+});
+
+describe('saveUpload', () => {
+  it('without an upload id: a warning and no request', async () => {
+    await expect(h.kavrix.saveUpload('101', null)).resolves.toBe(false);
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: venueActionTexts.uploadPhotoFirst, options: { type: 'warning' } },
+    ]);
+    expect(h.server.control.log).toEqual([]);
+    expect(h.kavrix.saveUploadLoading).toBe(false);
+  });
+
+  it('an unknown upload id: the error toast with the message, and false', async () => {
+    await expect(h.kavrix.saveUpload('101', 'no-such-upload')).resolves.toBe(false);
+    expect(h.kavrix.saveUploadMessage).toBe('فایلی با این شناسه پیدا نشد.');
+    expect(h.feedback.records.map((r) => r.options?.type)).toEqual(['error']);
+  });
+
+  it('signed out: the login dialog', async () => {
+    signIn(false);
+    await expect(h.kavrix.saveUpload('101', 'x')).resolves.toBe(false);
+    expect(h.feedback.records.map((r) => r.kind)).toEqual(['forceLogin', 'messenger']);
+  });
+});
+
+describe('uploadImage', () => {
+  const CHUNK = 5_242_880;
+
+  function photo(size: number, name = 'trip/souvenir.jpg'): File {
+    const bytes = new Uint8Array(size);
+    for (let i = 0; i < size; i++) bytes[i] = (i * 31 + 7) % 256;
+    return new File([bytes], name, { type: 'image/jpeg' });
+  }
+
+  /** The fixture's upload client; the send numbered `at` (from 0) fails: answered 500, or without an answer. */
+  function failingSend(at: number, outcome: 'answer' | 'no answer'): { sends: () => number } {
+    const real = h.device.upload;
+    let sends = 0;
+    h.device.upload = {
+      send(request) {
+        const index = sends++;
+        if (index === at && outcome === 'no answer') return Promise.reject(new TypeError('network error'));
+        if (index === at) {
+          h.server.control.addOverride({
+            path: '/api/v1/app/details/101/gallery/ch/upload',
+            status: 500,
+            body: nokBody('خطای سرور'),
+          });
+        }
+        return real.send(request);
+      },
+    };
+    return { sends: () => sends };
+  }
+
+  it.each([
+    ['1 byte', 1, [1]],
+    ['exactly one chunk', CHUNK, [CHUNK]],
+    ['one chunk and one byte', CHUNK + 1, [CHUNK, 1]],
+    ['three chunks', 2 * CHUNK + 1000, [CHUNK, CHUNK, 1000]],
+  ])(
+    '%s: one request per chunk with its fields, one id, progress up to 1',
+    async (_name, size, chunkSizes) => {
+      const file = photo(size);
+      const progress = notifies(h.kavrix, (s) => s.uploadProgress);
+      await h.kavrix.uploadImage(file, '101');
+
+      const log = h.server.state.uploadChunkLog;
+      const id = log[0]?.dzuuid ?? '';
+      expect(id).toMatch(/^[A-Za-z0-9_-]{22}==$/);
+      expect(log).toEqual(
+        chunkSizes.map((length, i) => ({
+          dzuuid: id,
+          dzchunkindex: String(i),
+          dztotalfilesize: String(size),
+          dzchunksize: '5242880',
+          dztotalchunkcount: String(chunkSizes.length),
+          dzchunkbyteoffset: String(i * CHUNK),
+          fileName: 'souvenir.jpg',
+          fileSize: String(length),
+        })),
+      );
+      const received = h.server.state.uploads.get(id)?.file;
+      expect(received?.equals(Buffer.from(await file.arrayBuffer()))).toBe(true);
+      expect(h.server.control.log.every((e) => e.headers.authorization === 'Bearer fixture-token')).toBe(
+        true,
+      );
+
+      expect(h.kavrix).toMatchObject({
+        uploadImageLoading: false,
+        uploadImageDone: true,
+        uploadImageError: false,
+        uploadUuid: id,
+        uploadProgress: 1,
+      });
+      expect(h.kavrix.uploadUrl).toMatch(/^\/fixture\/images\/.+\.svg$/);
+      // Progress never goes back, and passes each chunk's end in turn.
+      expect(progress[0]).toBe(0);
+      expect(progress).toEqual([...progress].sort((a, b) => a - b));
+      for (let i = 1; i <= chunkSizes.length; i++) expect(progress).toContain(i / chunkSizes.length);
+    },
+  );
+
+  it('the progress bar animates from the value it shows to the new share', async () => {
+    h.kavrix.progressController = { value: 0.25 };
+    const animations = notifies(h.kavrix, (s) => s.progressAnimation);
+    await h.kavrix.uploadImage(photo(10), '101');
+    expect(animations).toContainEqual({ from: 0.25, to: 1 });
+  });
+
+  it.each([
+    ['answered 500', 'answer' as const, 'خطای سرور'],
+    ['without an answer', 'no answer' as const, null],
+  ])('a failed middle chunk %s stops the upload with the error flag', async (_name, outcome, message) => {
+    const { sends } = failingSend(1, outcome);
+    await h.kavrix.uploadImage(photo(2 * CHUNK + 1000), '101');
+    expect(sends()).toBe(2);
+    expect(h.kavrix).toMatchObject({
+      uploadImageLoading: false,
+      uploadImageDone: false,
+      uploadImageError: true,
+      uploadImageMessage: message,
+      uploadUuid: null,
+    });
+  });
+
+  it('an empty file sends nothing and ends with neither done nor error', async () => {
+    await h.kavrix.uploadImage(photo(0), '101');
+    expect(h.server.control.log).toEqual([]);
+    expect(h.kavrix).toMatchObject({
+      uploadImageLoading: false,
+      uploadImageDone: false,
+      uploadImageError: false,
+    });
+  });
+
+  it('no file: nothing happens', async () => {
+    const seen = notifies(h.kavrix, (s) => s.uploadImageLoading);
+    await h.kavrix.uploadImage(null, '101');
+    expect(seen).toEqual([]);
+  });
+
+  it('a chunk without progress for 20 seconds fails it', async () => {
+    vi.useFakeTimers();
+    installPlatform(fakePlatform({ upload: hanging }));
+    const upload = h.kavrix.uploadImage(photo(1), '101');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await upload;
+    expect(h.kavrix).toMatchObject({
+      uploadImageLoading: false,
+      uploadImageError: true,
+      uploadImageMessage: null,
+    });
+  });
+
+  it('a newer upload takes over: the older one sends no further chunk', async () => {
+    const real = h.device.upload;
+    let firstSent: () => void = () => undefined;
+    const started = new Promise<void>((done) => (firstSent = done));
+    h.device.upload = {
+      send(request) {
+        firstSent();
+        return real.send(request);
+      },
+    };
+    const older = h.kavrix.uploadImage(photo(2 * CHUNK + 1000), '101');
+    await started;
+    await h.kavrix.uploadImage(photo(5, 'second.jpg'), '101');
+    await older;
+
+    // Both first chunks went out (in either order); nothing more of the older upload.
+    const log = h.server.state.uploadChunkLog;
+    expect(log.map((c) => `${c.dztotalfilesize}/${c.dzchunkindex}`).sort()).toEqual([
+      `${2 * CHUNK + 1000}/0`,
+      '5/0',
+    ]);
+    const newer = log.find((c) => c.dztotalfilesize === '5');
+    expect(h.kavrix).toMatchObject({
+      uploadImageDone: true,
+      uploadUuid: newer?.dzuuid,
+      uploadImageLoading: false,
+    });
+  });
+
+  it('the finished upload is saved to the gallery', async () => {
+    await h.kavrix.uploadImage(photo(100), '101');
+    await expect(h.kavrix.saveUpload('101', h.kavrix.uploadUuid)).resolves.toBe(true);
+    expect(h.kavrix.saveUploadMessage).toBe('عکس شما ثبت شد و پس از تایید در گالری نمایش داده می‌شود.');
+    expect(h.server.state.uploads.get(h.kavrix.uploadUuid!)?.saved).toBe(true);
+  });
+});

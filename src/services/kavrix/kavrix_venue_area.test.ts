@@ -1,0 +1,329 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform, fakePlatform } from '@/platform/platform';
+import { isOfflineFailure, RequestTimeoutError } from '@/services/http_request';
+import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
+import type { Kavrix } from '@/services/kavrix/kavrix';
+import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
+import { coreTexts } from '@/utils/texts';
+
+const h = setUpKavrixHarness();
+
+const nokBody = (message: string): string => JSON.stringify({ status: 'NOK', data: null, message });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('fetches keep what they read', () => {
+  it.each([
+    [
+      'getDetails',
+      (k: Kavrix) => k.getDetails(101),
+      (k: Kavrix) => k.detailsModel,
+      'GET /api/v1/app/details/101',
+    ],
+    [
+      'getGallery',
+      (k: Kavrix) => k.getGallery(101),
+      (k: Kavrix) => k.galleryModel,
+      'GET /api/v1/app/details/101/gallery',
+    ],
+    [
+      'getPlayerGallery',
+      (k: Kavrix) => k.getPlayerGallery(101),
+      (k: Kavrix) => k.playerGalleryModel,
+      'GET /api/v1/app/details/101/gallery/player?page=1',
+    ],
+    [
+      'getZemPdp',
+      (k: Kavrix) => k.getZemPdp(101),
+      (k: Kavrix) => k.zemPdpModel,
+      'GET /api/v1/app/details/101/zem',
+    ],
+    [
+      'getBrandRelated',
+      (k: Kavrix) => k.getBrandRelated(101),
+      (k: Kavrix) => k.brandRelatedModel,
+      'GET /api/v1/app/details/101/brand/related',
+    ],
+    [
+      'getPdpTeamup',
+      (k: Kavrix) => k.getPdpTeamup(101),
+      (k: Kavrix) => k.pdpTeamupModel,
+      'GET /api/v1/app/details/101/teamup',
+    ],
+    [
+      'getContactInfo',
+      (k: Kavrix) => k.getContactInfo(101),
+      (k: Kavrix) => k.contactInfoModel,
+      'GET /api/v1/app/details/101/contact',
+    ],
+    [
+      'getBookingDetails without a day',
+      (k: Kavrix) => k.getBookingDetails('101'),
+      (k: Kavrix) => k.bookingDetails,
+      'GET /api/v1/app/details/101/appointments/',
+    ],
+    [
+      'getBrand',
+      (k: Kavrix) => k.getBrand('hezartoo'),
+      (k: Kavrix) => k.brandModel,
+      'GET /api/v1/app/brand/hezartoo',
+    ],
+    ['getZem without a year', (k: Kavrix) => k.getZem(), (k: Kavrix) => k.zemModel, 'GET /api/v1/app/zem/'],
+  ])('%s', async (_name, load, kept, path) => {
+    const result = await load(h.kavrix);
+    expect(requestedPaths(h.server)).toEqual([path]);
+    // Two records of one answer: a page may change the kept one without touching the result.
+    expect(kept(h.kavrix)).toEqual(result);
+    expect(kept(h.kavrix)).not.toBe(result);
+  });
+});
+
+describe('getDetails', () => {
+  it('empties the previous venue, then keeps the record, its ads and the venue picture, notifying after each', async () => {
+    const k = h.kavrix;
+    await k.getContactInfo(101);
+    k.images = [{ image: 'old.svg', thumbnail: 'old.svg' }];
+    k.getDetailsTimedOut = true;
+    const seen = notifies(k, (s) => ({
+      kept: s.detailsModel.data !== null,
+      ads: s.ads.length,
+      images: s.images.length,
+    }));
+
+    const loading = k.getDetails(102);
+    expect(k).toMatchObject({ ads: [], phones: [], images: [], getDetailsTimedOut: false });
+    expect(seen).toEqual([]);
+    const result = await loading;
+
+    expect(seen).toEqual([
+      { kept: false, ads: 0, images: 0 },
+      { kept: true, ads: 0, images: 0 },
+      { kept: true, ads: 3, images: 0 },
+      { kept: true, ads: 3, images: 1 },
+    ]);
+    const image = result.data?.product.image;
+    expect(k.images).toEqual([{ image, thumbnail: image }]);
+    expect(k.ads).toEqual(result.data?.ads);
+  });
+
+  it('leaves the ads empty when the answer has none', async () => {
+    const real = await fetch(`${h.server.url}/api/v1/app/details/101`).then((r) => r.json());
+    delete real.data.ads;
+    h.server.control.addOverride({ path: '/api/v1/app/details/101', body: JSON.stringify(real) });
+    h.kavrix.ads = [{ name: 'پیشنهاد قبلی', image: 'old.svg', prices: real.data.product.prices, url: '/' }];
+
+    await h.kavrix.getDetails(101);
+    expect(h.kavrix.ads).toEqual([]);
+    expect(h.kavrix.images).toHaveLength(1);
+  });
+
+  it('keeps the message of a failed answer and the previous record', async () => {
+    const before = await h.kavrix.getDetails(101);
+    await expect(h.kavrix.getDetails(999)).rejects.toEqual(
+      new FailedAnswerError(404, 'موردی با این شناسه پیدا نشد'),
+    );
+    expect(h.kavrix.getDetailsMessage).toBe('موردی با این شناسه پیدا نشد');
+    expect(h.kavrix.detailsModel).toEqual(before);
+  });
+
+  it('offline: toast, time-out flag and a notify, then the offline failure', async () => {
+    h.device.online = false;
+    const seen = notifies(h.kavrix, (s) => s.getDetailsTimedOut);
+    const error = await h.kavrix.getDetails(101).catch((e: unknown) => e);
+    expect(isOfflineFailure(error)).toBe(true);
+    expect(seen).toEqual([true]);
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: coreTexts.offline, options: { type: 'error', duration: 4000 } },
+    ]);
+    expect(requestedPaths(h.server)).toEqual([]);
+  });
+
+  it('drops the answer of an older venue request that arrives last', async () => {
+    h.server.control.addOverride({ path: '/api/v1/app/details/101', delayMs: 150 });
+    const older = h.kavrix.getDetails(101);
+    const newer = h.kavrix.getDetails(102);
+    const [first, second] = await Promise.all([older, newer]);
+    expect(first.data?.product.id).toBe(101);
+    expect(h.kavrix.detailsModel).toEqual(second);
+    expect(h.kavrix.images).toEqual([
+      { image: second.data?.product.image, thumbnail: second.data?.product.image },
+    ]);
+  });
+});
+
+describe('paged players photos', () => {
+  it('a further page completes with the kept record itself and notifies at its start', async () => {
+    const seen = notifies(h.kavrix, (s) => s.getPlayerGalleryLoading);
+    const page = await h.kavrix.getPlayerGalleryNextPage(101, 2);
+    expect(page).toBe(h.kavrix.playerGalleryModel);
+    expect(seen).toEqual([true, false]);
+    expect(requestedPaths(h.server)).toEqual(['GET /api/v1/app/details/101/gallery/player?page=2']);
+  });
+
+  it('a failed further page carries the message and leaves loading off', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/gallery/player',
+      status: 500,
+      body: nokBody('خطای سرور'),
+    });
+    const error = await h.kavrix.getPlayerGalleryNextPage(101, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(FailedAnswerError);
+    expect((error as FailedAnswerError).serverMessage).toBe('خطای سرور');
+    expect(h.kavrix).toMatchObject({ getPlayerGalleryLoading: false, getPlayerGalleryMessage: 'خطای سرور' });
+  });
+
+  it('after a time-out the timed-out flag stays and loading is off', async () => {
+    vi.useFakeTimers();
+    installPlatform(fakePlatform({ http: { send: () => new Promise(() => undefined) } }));
+    const page = h.kavrix.getPlayerGalleryNextPage(101, 2).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await page).toBeInstanceOf(RequestTimeoutError);
+    expect(h.kavrix).toMatchObject({ getPlayerGalleryTimedOut: true, getPlayerGalleryLoading: false });
+  });
+
+  it('a body that is not JSON fails the load and clears loading with a notify', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/gallery/player',
+      status: 200,
+      body: '<html>',
+    });
+    const seen = notifies(h.kavrix, (s) => s.getPlayerGalleryLoading);
+    await expect(h.kavrix.getPlayerGallery(101)).rejects.toBeInstanceOf(SyntaxError);
+    expect(seen).toEqual([false]);
+  });
+});
+
+describe('login check and forced update', () => {
+  it.each([
+    ['getZemPdp', (k: Kavrix) => k.getZemPdp(101), 0],
+    ['getZem', (k: Kavrix) => k.getZem('1403'), 0],
+    ['getBrand', (k: Kavrix) => k.getBrand('hezartoo'), 1],
+    ['getDetails', (k: Kavrix) => k.getDetails(101), 1],
+  ])('%s answered 401 opens %i login dialogs and keeps the message', async (_name, load, dialogs) => {
+    h.server.control.addOverride({ path: '/api/v1/app/*', status: 401, body: nokBody('لطفا وارد شوید') });
+    await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(401, 'لطفا وارد شوید'));
+    expect(h.feedback.records.filter((r) => r.kind === 'forceLogin')).toHaveLength(dialogs);
+  });
+
+  it('426 opens the update dialog and fails the load with the message kept', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/brand/hezartoo',
+      status: 426,
+      body: nokBody('نسخه جدید'),
+    });
+    await expect(h.kavrix.getBrand('hezartoo')).rejects.toBeInstanceOf(FailedAnswerError);
+    expect(h.feedback.records).toEqual([{ kind: 'forceUpdate', text: 'نسخه جدید' }]);
+    expect(h.kavrix.getBrandMessage).toBe('نسخه جدید');
+  });
+});
+
+describe('flags and notify points', () => {
+  it('getZem notifies about its start from a zero-delay task, not at once', async () => {
+    const seen = notifies(h.kavrix, (s) => s.getZemLoading);
+    const loading = h.kavrix.getZem('1403');
+    expect(h.kavrix.getZemLoading).toBe(true);
+    expect(seen).toEqual([]);
+    await loading;
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('getZemPdp sets its error flag on a failed answer and on a refused connection', async () => {
+    await expect(h.kavrix.getZemPdp(104)).rejects.toBeInstanceOf(FailedAnswerError);
+    expect(h.kavrix).toMatchObject({ getZemPdpError: true, getZemPdpLoading: false });
+    expect(h.kavrix.getZemPdpMessage).not.toBe('');
+
+    installPlatform(
+      fakePlatform({ http: { send: () => Promise.reject(new TypeError('connection refused')) } }),
+    );
+    h.kavrix.getZemPdpError = false;
+    await expect(h.kavrix.getZemPdp(101)).rejects.toBeInstanceOf(TypeError);
+    expect(h.kavrix).toMatchObject({ getZemPdpError: true, getZemPdpLoading: false });
+  });
+
+  it('getBookingDetails: busy while asking, off after a refused connection', async () => {
+    const seen = notifies(h.kavrix, (s) => s.getBookingDetailsLoading);
+    await h.kavrix.getBookingDetails('101', null);
+    expect(seen).toEqual([true, false, false]);
+
+    installPlatform(
+      fakePlatform({ http: { send: () => Promise.reject(new TypeError('connection refused')) } }),
+    );
+    await expect(h.kavrix.getBookingDetails('101')).rejects.toBeInstanceOf(TypeError);
+    expect(h.kavrix.getBookingDetailsLoading).toBe(false);
+  });
+
+  it('getContactInfo fills the phones that getDetails empties', async () => {
+    const contact = await h.kavrix.getContactInfo(101);
+    expect(h.kavrix.phones).toEqual(contact.data?.phones);
+    expect(h.kavrix.phones.length).toBeGreaterThan(0);
+    const details = h.kavrix.getDetails(101);
+    expect(h.kavrix.phones).toEqual([]);
+    await details;
+  });
+
+  it('a call nobody awaits records its failure as a non-fatal error', async () => {
+    h.kavrix.unawaited(h.kavrix.getBrand('no-such-brand'), 'brand page');
+    await vi.waitFor(() => expect(h.device.recorder.of('crash', 'nonFatal')).toHaveLength(1));
+    expect(h.device.recorder.of('crash', 'nonFatal')[0]?.args).toEqual([
+      'FailedAnswerError: برندی با این نام پیدا نشد',
+      'brand page',
+    ]);
+  });
+
+  it('getPdpTeamup with "data" null keeps an empty record and fails after its notify', async () => {
+    await h.kavrix.getPdpTeamup(101);
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/teamup',
+      body: '{"status":"OK","data":null}',
+    });
+    const seen = notifies(h.kavrix, (s) => s.pdpTeamupModel.data);
+    await expect(h.kavrix.getPdpTeamup(101)).rejects.toThrow(/\$\.data/);
+    expect(seen.at(-1)).toBeNull();
+    expect(h.kavrix.pdpTeamupModel.data).toBeNull();
+  });
+});
+
+describe('voteZem', () => {
+  it('keeps the new vote block on success; a refused vote shows its message and completes with false', async () => {
+    await h.kavrix.getZemPdp(102);
+    expect(h.kavrix.zemPdpModel.data?.festival.hasVoted).toBe(false);
+
+    await expect(h.kavrix.voteZem(102)).resolves.toBe(true);
+    expect(h.kavrix.zemPdpModel.data?.festival.hasVoted).toBe(true);
+    expect(h.kavrix.voteZemLoading).toBe(false);
+
+    await expect(h.kavrix.voteZem(102)).resolves.toBe(false);
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: 'شما قبلا به این مورد رای داده‌اید.', options: { type: 'error' } },
+    ]);
+    expect(requestedPaths(h.server).filter((p) => p.startsWith('PUT'))).toEqual([
+      'PUT /api/v1/app/details/102/zem/vote',
+      'PUT /api/v1/app/details/102/zem/vote',
+    ]);
+  });
+
+  it('signed out: the login dialog and the error toast, then false', async () => {
+    signIn(false);
+    await expect(h.kavrix.voteZem(102)).resolves.toBe(false);
+    expect(h.feedback.records.map((r) => r.kind)).toEqual(['forceLogin', 'messenger']);
+  });
+
+  it('offline: the default error toast and loading off', async () => {
+    h.device.online = false;
+    await expect(h.kavrix.voteZem(102)).rejects.toBe('error');
+    expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline, coreTexts.defaultError]);
+    expect(h.kavrix.voteZemLoading).toBe(false);
+  });
+
+  it('a vote answered after a newer vote-block load does not overwrite it', async () => {
+    h.server.control.addOverride({ method: 'PUT', path: '/api/v1/app/details/102/zem/vote', delayMs: 150 });
+    const vote = h.kavrix.voteZem(102);
+    await new Promise((done) => setTimeout(done, 20));
+    const block = await h.kavrix.getZemPdp(101);
+    await expect(vote).resolves.toBe(true);
+    expect(h.kavrix.zemPdpModel).toEqual(block);
+  });
+});

@@ -1,0 +1,324 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SiteHosts } from '@/constants/configs';
+import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { installNavigator, type NavigatorPort } from '@/routes/navigation/navigator_port';
+import { Init } from '@/services/init';
+import {
+  isValidLink,
+  linkAction,
+  performLinkAction,
+  type HomeTabs,
+  type LinkAction,
+  type LinkContext,
+} from '@/services/link_routing';
+
+const hosts: SiteHosts = {
+  production: 'www.kavrix.ir',
+  test: 'test.kavrix.ir',
+  domain: 'kavrix.ir',
+  storePage: 'market://details?id=ir.kavrix.app',
+};
+
+const venue = '/fun/1/tehran/escape-room';
+const on = (currentLocation: string, extra: Partial<LinkContext> = {}): LinkContext => ({
+  currentLocation,
+  hosts,
+  ...extra,
+});
+
+const push = (location: string, inAppBrowserFirst: string | null = null): LinkAction => ({
+  kind: 'push',
+  location,
+  inAppBrowserFirst,
+});
+const browser = (url: string): LinkAction => ({ kind: 'inAppBrowser', url });
+const otherApp = (url: string): LinkAction => ({ kind: 'otherApp', url });
+const refused = (url: string): LinkAction => ({ kind: 'refused', url });
+
+describe('linkAction', () => {
+  it.each<[string, string, string, LinkAction]>([
+    // 1. the page that is up
+    ['the site root with "/" on the home page', '/', 'https://www.kavrix.ir/', { kind: 'stay' }],
+    [
+      'the same path with another query',
+      `${venue}?tab=1`,
+      `https://www.kavrix.ir${venue}?tab=2`,
+      { kind: 'stay' },
+    ],
+    // 2. the site's root forms
+    ['the site address without a path on the home page', '/', 'https://www.kavrix.ir', push('/')],
+    ['the production host alone', venue, 'www.kavrix.ir', push('/')],
+    ['the test host with "/"', venue, 'test.kavrix.ir/', push('/')],
+    ['the test site address', venue, 'https://test.kavrix.ir/', push('/')],
+    ['the bare domain alone', venue, 'kavrix.ir', push('/')],
+    // 3. the account tab
+    [
+      'the profile path of the site',
+      venue,
+      'https://www.kavrix.ir/profile',
+      { kind: 'accountTab', pushHomeFirst: true },
+    ],
+    [
+      'the profile path on the home page',
+      '/',
+      'https://www.kavrix.ir/profile/',
+      { kind: 'accountTab', pushHomeFirst: false },
+    ],
+    [
+      'the profile path of another host',
+      venue,
+      'https://video.example/profile',
+      { kind: 'accountTab', pushHomeFirst: true },
+    ],
+    ['the bare profile path', venue, 'profile', { kind: 'accountTab', pushHomeFirst: true }],
+    // 4. own links
+    [
+      'a venue link',
+      '/',
+      'https://www.kavrix.ir/fun/12/tehran/room?x=1#top',
+      push('/fun/12/tehran/room?x=1'),
+    ],
+    ['a link of the bare domain', '/', 'https://kavrix.ir/mag/a', push('/mag/a')],
+    ['a link of the test host', '/', 'http://test.kavrix.ir/teamup/list', push('/teamup/list')],
+    ['an upper-case host', '/', 'https://WWW.Kavrix.IR/brand/b', push('/brand/b')],
+    ['a host with a port', '/', 'https://www.kavrix.ir:443/zem/1402', push('/zem/1402')],
+    [
+      'a checkout link: the browser tab first, then the page',
+      '/',
+      'https://www.kavrix.ir/fun/12/checkout?slot=3',
+      push('/fun/12/checkout?slot=3', 'https://www.kavrix.ir/fun/12/checkout?slot=3'),
+    ],
+    [
+      'a segment the app does not show',
+      '/',
+      'https://www.kavrix.ir/page/about',
+      browser('https://www.kavrix.ir/page/about'),
+    ],
+    ['a link without a path', '/', 'https://www.kavrix.ir?utm=1', browser('https://www.kavrix.ir/?utm=1')],
+    [
+      'a first segment in another case',
+      '/',
+      'https://www.kavrix.ir/FUN/1/a/b',
+      browser('https://www.kavrix.ir/FUN/1/a/b'),
+    ],
+    [
+      'an empty first segment',
+      '/',
+      'https://www.kavrix.ir//evil.example/fun',
+      browser('https://www.kavrix.ir//evil.example/fun'),
+    ],
+    // 5. other hosts and other apps
+    [
+      'a look-alike host ending in the domain',
+      '/',
+      'https://www.kavrix.ir.evil.com/fun/1/a/b',
+      otherApp('https://www.kavrix.ir.evil.com/fun/1/a/b'),
+    ],
+    [
+      'a look-alike host before the domain',
+      '/',
+      'https://evilkavrix.ir/fun/1/a/b',
+      otherApp('https://evilkavrix.ir/fun/1/a/b'),
+    ],
+    [
+      'user information that looks like the host',
+      '/',
+      'https://www.kavrix.ir@evil.com/fun/1',
+      otherApp('https://www.kavrix.ir@evil.com/fun/1'),
+    ],
+    [
+      'a backslash that parsers read differently',
+      '/',
+      'https://evil.com\\@www.kavrix.ir/fun/1',
+      otherApp('https://evil.com/@www.kavrix.ir/fun/1'),
+    ],
+    ['a video site', '/', 'https://video.example/watch?v=1', otherApp('https://video.example/watch?v=1')],
+    ['the dialler', '/', 'tel:+982112345678', otherApp('tel:+982112345678')],
+    ['the dialler, "//" form', '/', 'tel://02112345678', otherApp('tel://02112345678')],
+    ['a map position', '/', 'geo:35.7,51.4?q=35.7,51.4', otherApp('geo:35.7,51.4?q=35.7,51.4')],
+    ['mail', '/', 'mailto:info@kavrix.ir', otherApp('mailto:info@kavrix.ir')],
+    [
+      'the store page',
+      '/',
+      'market://details?id=ir.kavrix.app',
+      otherApp('market://details?id=ir.kavrix.app'),
+    ],
+    // refused
+    ['a dialler text with more than digits', '/', 'tel:021;ext=1', refused('tel:021;ext=1')],
+    ['script', '/', 'javascript:alert(1)', refused('javascript:alert(1)')],
+    [
+      'script with an own host',
+      '/',
+      'javascript://www.kavrix.ir/fun/1/a/b%0aalert(1)',
+      refused('javascript://www.kavrix.ir/fun/1/a/b%0aalert(1)'),
+    ],
+    [
+      'an intent',
+      venue,
+      'intent://scan/#Intent;scheme=zxing;end',
+      refused('intent://scan/#Intent;scheme=zxing;end'),
+    ],
+    ['a file', '/', 'file:///sdcard/a.html', refused('file:///sdcard/a.html')],
+    [
+      'data',
+      '/',
+      'data:text/html,<script>alert(1)</script>',
+      refused('data:text/html,<script>alert(1)</script>'),
+    ],
+    ['another store page', '/', 'market://details?id=other.app', refused('market://details?id=other.app')],
+    ['an address without a scheme', '/', 'kavrix.ir/fun/1/a/b', refused('kavrix.ir/fun/1/a/b')],
+    ['an empty text', '/', '', refused('')],
+  ])('%s', (_, current, url, expected) => {
+    expect(linkAction(url, on(current))).toEqual(expected);
+  });
+
+  it.each<[string, boolean, LinkAction]>([
+    ['https://www.kavrix.ir/escaperoom/x', false, browser('https://www.kavrix.ir/escaperoom/x')],
+    ['https://www.kavrix.ir/fun/12/checkout', false, browser('https://www.kavrix.ir/fun/12/checkout')],
+    ['https://www.kavrix.ir/teamup/create/R1', true, push('/teamup/create/R1')],
+  ])('from the not-found page, %s (route %s)', (url, routed, expected) => {
+    const context = on('/', { fromNotFound: true, hasRoute: () => routed });
+    expect(linkAction(url, context)).toEqual(expected);
+  });
+
+  it('outside the not-found page, an own link without a route is still pushed (the not-found page takes it)', () => {
+    expect(linkAction('https://www.kavrix.ir/escaperoom/x', on('/', { hasRoute: () => false }))).toEqual(
+      push('/escaperoom/x'),
+    );
+  });
+});
+
+describe('isValidLink', () => {
+  it.each([
+    ['https://www.kavrix.ir', true],
+    ['https://www.kavrix.ir/', true],
+    ['www.kavrix.ir/', true],
+    ['test.kavrix.ir', true],
+    ['kavrix.ir', true],
+    ['https://www.kavrix.ir?utm=1', false],
+    ['https://www.kavrix.ir/page', false],
+    ['https://www.kavrix.ir/splash', true],
+    ['https://www.kavrix.ir/escaperoom/x', true],
+    ['/category/escape-room', true],
+  ])('%s → %s', (url, expected) => {
+    expect(isValidLink(url, hosts)).toBe(expected);
+  });
+});
+
+describe('performLinkAction', () => {
+  let device: FakePlatform;
+  let pushed: string[];
+  let port: NavigatorPort;
+  let tabs: HomeTabs & { animated: number[]; notified: number };
+
+  beforeEach(() => {
+    device = installPlatform(fakePlatform());
+    pushed = [];
+    port = {
+      location: () => '/',
+      push: (location) => {
+        device.recorder.record('navigator', 'push', location);
+        pushed.push(location);
+      },
+      replace: () => undefined,
+      go: () => undefined,
+      pop: () => undefined,
+      canPop: () => false,
+      popUntil: () => undefined,
+    };
+    const animated: number[] = [];
+    tabs = {
+      tabIndex: 0,
+      hasController: true,
+      controller: { animateTo: (index) => animated.push(index) },
+      notify() {
+        this.notified += 1;
+      },
+      animated,
+      notified: 0,
+    };
+  });
+
+  const calls = () => device.recorder.calls.map((call) => [call.capability, call.method, ...call.args]);
+
+  it('opens a checkout in the browser tab first, then pushes the page', () => {
+    performLinkAction(push('/fun/12/checkout', 'https://www.kavrix.ir/fun/12/checkout'), {
+      navigator: port,
+      tabs,
+    });
+    expect(calls()).toEqual([
+      ['browser', 'open', 'https://www.kavrix.ir/fun/12/checkout'],
+      ['navigator', 'push', '/fun/12/checkout'],
+    ]);
+  });
+
+  it('switches to the account tab, pushing home first when asked', () => {
+    performLinkAction({ kind: 'accountTab', pushHomeFirst: true }, { navigator: port, tabs });
+    expect(pushed).toEqual(['/']);
+    expect(tabs.animated).toEqual([3]);
+    expect(tabs.tabIndex).toBe(3);
+    expect(tabs.notified).toBe(1);
+  });
+
+  it('without a home screen the tab is only recorded (no tab controller to read)', () => {
+    const bare = {
+      ...tabs,
+      hasController: false,
+      get controller(): never {
+        throw new Error('no controller');
+      },
+    };
+    expect(() =>
+      performLinkAction({ kind: 'accountTab', pushHomeFirst: true }, { navigator: port, tabs: bare }),
+    ).not.toThrow();
+    expect(bare.tabIndex).toBe(3);
+  });
+
+  it.each<[LinkAction, string[][]]>([
+    [browser('https://www.kavrix.ir/page'), [['browser', 'open', 'https://www.kavrix.ir/page']]],
+    [otherApp('tel:+98211'), [['appLauncher', 'openUrl', 'tel:+98211']]],
+    [refused('javascript:alert(1)'), []],
+    [{ kind: 'stay' }, []],
+  ])('%o', (action, expected) => {
+    performLinkAction(action, { navigator: port, tabs });
+    expect(calls()).toEqual(expected);
+  });
+
+  it('reports a failed hand-off instead of letting it reach the user', async () => {
+    const failing = installPlatform({
+      ...device,
+      appLauncher: { openUrl: () => Promise.reject(new Error('no app for the address')) },
+    });
+    performLinkAction(otherApp('geo:1,2'), { navigator: port, tabs });
+    await vi.waitFor(() => expect(failing.recorder.of('crash')).toHaveLength(1));
+  });
+});
+
+describe('Init.urlLauncherAction', () => {
+  let pushed: string[];
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    installPlatform(fakePlatform());
+    pushed = [];
+    uninstall = installNavigator({
+      location: () => '/fun/1/a/b?tab=2',
+      push: (location) => pushed.push(location),
+      replace: () => undefined,
+      go: () => undefined,
+      pop: () => undefined,
+      canPop: () => true,
+      popUntil: () => undefined,
+    });
+  });
+
+  afterEach(() => uninstall());
+
+  it('routes with the current location of the page stack and the configured hosts', () => {
+    const init = Init.resetForTests();
+    expect(init.urlLauncherAction('https://kavrix.ir/fun/1/a/b')).toEqual({ kind: 'stay' });
+    init.urlLauncherAction('https://kavrix.ir/cities');
+    expect(pushed).toEqual(['/cities']);
+    expect(init.isValidLink('https://kavrix.ir/cities')).toBe(true);
+  });
+});
