@@ -1,7 +1,6 @@
 import {
   date,
   decodeRoot,
-  emptyRoot,
   field,
   record,
   root,
@@ -9,6 +8,7 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
 import type { Json } from '@/models/decode/json';
 
@@ -34,13 +34,7 @@ export const SendOtpModelDecoders = {
 export type SendOtpModel = RootOf<typeof sendOtpModelDecoder>;
 
 export const SendOtpModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): DecodedOf<typeof sendOtpModelDecoder> {
-    return decodeRoot(sendOtpModelDecoder, json);
-  },
-  empty(): SendOtpModel {
-    return emptyRoot(sendOtpModelDecoder);
-  },
+  ...rootModel(sendOtpModelDecoder),
   Data: {
     fromJson(json: Json): SendOtpModel.Data {
       return decodeRoot(dataDecoder, json);

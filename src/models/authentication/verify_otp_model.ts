@@ -1,7 +1,6 @@
 import {
   date,
   decodeRoot,
-  emptyRoot,
   field,
   record,
   root,
@@ -9,6 +8,7 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
 import type { Json } from '@/models/decode/json';
 
@@ -34,13 +34,7 @@ export const VerifyOtpModelDecoders = {
 export type VerifyOtpModel = RootOf<typeof verifyOtpModelDecoder>;
 
 export const VerifyOtpModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): DecodedOf<typeof verifyOtpModelDecoder> {
-    return decodeRoot(verifyOtpModelDecoder, json);
-  },
-  empty(): VerifyOtpModel {
-    return emptyRoot(verifyOtpModelDecoder);
-  },
+  ...rootModel(verifyOtpModelDecoder),
   Data: {
     fromJson(json: Json): VerifyOtpModel.Data {
       return decodeRoot(dataDecoder, json);

@@ -1,8 +1,6 @@
 import {
   checkedOnly,
   date,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -13,8 +11,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { sectionDecoder } from '@/models/home/rooms_list_model';
 
 /* The brand page of a venue operator (GET /brand/<brand name>). */
@@ -101,13 +99,7 @@ export const BrandModelDecoders = {
 export type BrandModel = RootOf<typeof brandModelDecoder>;
 
 export const BrandModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): BrandModel {
-    return decodeRoot(brandModelDecoder, json);
-  },
-  empty(): BrandModel {
-    return emptyRoot(brandModelDecoder);
-  },
+  ...rootModel(brandModelDecoder),
 };
 
 export declare namespace BrandModel {

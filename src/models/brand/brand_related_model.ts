@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   record,
@@ -8,8 +6,8 @@ import {
   statusTextOrNull,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { RoomsListModelDecoders } from '@/models/home/rooms_list_model';
 
 /* The other venues of a venue's brand (GET /details/<id>/brand/related), as venue cards. */
@@ -30,13 +28,7 @@ export const BrandRelatedModelDecoders = {
 export type BrandRelatedModel = RootOf<typeof brandRelatedModelDecoder>;
 
 export const BrandRelatedModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): BrandRelatedModel {
-    return decodeRoot(brandRelatedModelDecoder, json);
-  },
-  empty(): BrandRelatedModel {
-    return emptyRoot(brandRelatedModelDecoder);
-  },
+  ...rootModel(brandRelatedModelDecoder),
 };
 
 export declare namespace BrandRelatedModel {

@@ -1,7 +1,5 @@
 import {
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   keptStatusTextOrNull,
   list,
@@ -11,8 +9,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { RoomsListModelDecoders, sectionDecoder } from '@/models/home/rooms_list_model';
 
 /** One page of the titled venue rows of a city or category listing (GET /categories/items). */
@@ -34,13 +32,7 @@ export const CategoryItemsModelDecoders = {
 export type CategoryItemsModel = RootOf<typeof categoryItemsModelDecoder>;
 
 export const CategoryItemsModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): CategoryItemsModel {
-    return decodeRoot(categoryItemsModelDecoder, json);
-  },
-  empty(): CategoryItemsModel {
-    return emptyRoot(categoryItemsModelDecoder);
-  },
+  ...rootModel(categoryItemsModelDecoder),
 };
 
 export declare namespace CategoryItemsModel {

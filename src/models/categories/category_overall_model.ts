@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   entry,
   field,
   list,
@@ -12,8 +10,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { CarouselDecoders } from '@/models/categories/carousel';
 import { escapeRoomGenreDecoder } from '@/models/categories/escape_room_genre';
 import { dataStoryDecoder } from '@/models/categories/story_model';
@@ -56,13 +54,7 @@ export const CategoryOverallModelDecoders = {
 export type CategoryOverallModel = RootOf<typeof categoryOverallModelDecoder>;
 
 export const CategoryOverallModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): CategoryOverallModel {
-    return decodeRoot(categoryOverallModelDecoder, json);
-  },
-  empty(): CategoryOverallModel {
-    return emptyRoot(categoryOverallModelDecoder);
-  },
+  ...rootModel(categoryOverallModelDecoder),
 };
 
 export declare namespace CategoryOverallModel {

@@ -1,7 +1,5 @@
 import {
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -11,8 +9,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** The provinces with their cities (GET /cities). */
 
@@ -52,13 +50,7 @@ export const CitiesModelDecoders = {
 export type CitiesModel = RootOf<typeof citiesModelDecoder>;
 
 export const CitiesModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): CitiesModel {
-    return decodeRoot(citiesModelDecoder, json);
-  },
-  empty(): CitiesModel {
-    return emptyRoot(citiesModelDecoder);
-  },
+  ...rootModel(citiesModelDecoder),
 };
 
 export declare namespace CitiesModel {

@@ -2,8 +2,6 @@ import {
   boolean,
   checkedOnly,
   date,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -13,8 +11,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { storyTexts } from '@/utils/texts';
 
 /** The stories of the home feed (GET /home/story) and of the listings. */
@@ -91,13 +89,7 @@ export const StoryModelDecoders = {
 export type StoryModel = RootOf<typeof storyModelDecoder>;
 
 export const StoryModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): StoryModel {
-    return decodeRoot(storyModelDecoder, json);
-  },
-  empty(): StoryModel {
-    return emptyRoot(storyModelDecoder);
-  },
+  ...rootModel(storyModelDecoder),
 };
 
 export declare namespace StoryModel {

@@ -1,13 +1,13 @@
 import {
   boolean,
   decodeRoot,
-  emptyRoot,
   field,
   optional,
   record,
   root,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
 import type { Json } from '@/models/decode/json';
 
@@ -50,13 +50,7 @@ export const ConfigModelDecoders = {
 export type ConfigModel = RootOf<typeof configModelDecoder>;
 
 export const ConfigModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): DecodedOf<typeof configModelDecoder> {
-    return decodeRoot(configModelDecoder, json);
-  },
-  empty(): ConfigModel {
-    return emptyRoot(configModelDecoder);
-  },
+  ...rootModel(configModelDecoder),
   Data: {
     fromJson(json: Json): ConfigModel.Data {
       return decodeRoot(dataDecoder, json);

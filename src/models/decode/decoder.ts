@@ -513,6 +513,17 @@ export function emptyRoot<T>(decoder: RecordDecoder<T>): EmptyOf<T> {
   return out as EmptyOf<T>;
 }
 
+/** The factories of a root: `fromJson` decodes a whole answer (throws `DecodeError`), `empty` gives a new empty root. */
+export function rootModel<T>(decoder: RecordDecoder<T>): {
+  fromJson(json: Json): T;
+  empty(): EmptyOf<T>;
+} {
+  return {
+    fromJson: (json) => decoder(json, '$'),
+    empty: () => emptyRoot(decoder),
+  };
+}
+
 /** Decodes a whole answer (or any value) from the top: failures name paths from `$`. */
 export function decodeRoot<T>(decoder: Decoder<T>, json: Json): T {
   return decoder(json, '$');

@@ -1,8 +1,6 @@
 import {
   boolean,
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -14,8 +12,8 @@ import {
   unchecked,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { allCommentsPaginationDecoder } from '@/models/pagination';
 
 /*
@@ -89,13 +87,7 @@ export const AllCommentsModelDecoders = {
 export type AllCommentsModel = RootOf<typeof allCommentsModelDecoder>;
 
 export const AllCommentsModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): AllCommentsModel {
-    return decodeRoot(allCommentsModelDecoder, json);
-  },
-  empty(): AllCommentsModel {
-    return emptyRoot(allCommentsModelDecoder);
-  },
+  ...rootModel(allCommentsModelDecoder),
 };
 
 export declare namespace AllCommentsModel {

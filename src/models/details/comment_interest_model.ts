@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   optional,
@@ -10,8 +8,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /* The answer to a like or dislike of a comment (POST /details/<id>/comments/interested). */
 
@@ -36,13 +34,7 @@ export const CommentInterestModelDecoders = {
 export type CommentInterestModel = RootOf<typeof commentInterestModelDecoder>;
 
 export const CommentInterestModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): CommentInterestModel {
-    return decodeRoot(commentInterestModelDecoder, json);
-  },
-  empty(): CommentInterestModel {
-    return emptyRoot(commentInterestModelDecoder);
-  },
+  ...rootModel(commentInterestModelDecoder),
 };
 
 export declare namespace CommentInterestModel {

@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   record,
@@ -9,8 +7,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /* The phone list of a venue (GET /details/<id>/contact). */
 
@@ -40,13 +38,7 @@ export const ContactInfoModelDecoders = {
 export type ContactInfoModel = RootOf<typeof contactInfoModelDecoder>;
 
 export const ContactInfoModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): ContactInfoModel {
-    return decodeRoot(contactInfoModelDecoder, json);
-  },
-  empty(): ContactInfoModel {
-    return emptyRoot(contactInfoModelDecoder);
-  },
+  ...rootModel(contactInfoModelDecoder),
 };
 
 export declare namespace ContactInfoModel {

@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   record,
@@ -9,8 +7,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /* The photo gallery of a venue (GET /details/<id>/gallery). */
 
@@ -39,13 +37,7 @@ export const DetailsGalleryModelDecoders = {
 export type DetailsGalleryModel = RootOf<typeof detailsGalleryModelDecoder>;
 
 export const DetailsGalleryModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): DetailsGalleryModel {
-    return decodeRoot(detailsGalleryModelDecoder, json);
-  },
-  empty(): DetailsGalleryModel {
-    return emptyRoot(detailsGalleryModelDecoder);
-  },
+  ...rootModel(detailsGalleryModelDecoder),
 };
 
 export declare namespace DetailsGalleryModel {

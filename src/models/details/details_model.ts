@@ -4,7 +4,6 @@ import {
   colour,
   date,
   decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -20,6 +19,7 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
 import type { Json } from '@/models/decode/json';
 import { RoomsListModelDecoders } from '@/models/home/rooms_list_model';
@@ -360,13 +360,7 @@ export const DetailsModelDecoders = {
 export type DetailsModel = RootOf<typeof detailsModelDecoder>;
 
 export const DetailsModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): DetailsModel {
-    return decodeRoot(detailsModelDecoder, json);
-  },
-  empty(): DetailsModel {
-    return emptyRoot(detailsModelDecoder);
-  },
+  ...rootModel(detailsModelDecoder),
 };
 
 export declare namespace DetailsModel {

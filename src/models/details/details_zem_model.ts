@@ -1,8 +1,6 @@
 import {
   boolean,
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -13,8 +11,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { HomeZemModelDecoders } from '@/models/home/home_zem_model';
 
 /*
@@ -90,13 +88,7 @@ export const DetailsZemModelDecoders = {
 export type DetailsZemModel = RootOf<typeof detailsZemModelDecoder>;
 
 export const DetailsZemModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): DetailsZemModel {
-    return decodeRoot(detailsZemModelDecoder, json);
-  },
-  empty(): DetailsZemModel {
-    return emptyRoot(detailsZemModelDecoder);
-  },
+  ...rootModel(detailsZemModelDecoder),
 };
 
 export declare namespace DetailsZemModel {

@@ -1,7 +1,5 @@
 import {
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -12,8 +10,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /* The rating questions of a new comment (GET /details/<id>/comments/params). */
 
@@ -63,13 +61,7 @@ export const NewCommentRatingDecoders = {
 export type NewCommentRating = RootOf<typeof newCommentRatingDecoder>;
 
 export const NewCommentRating = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): NewCommentRating {
-    return decodeRoot(newCommentRatingDecoder, json);
-  },
-  empty(): NewCommentRating {
-    return emptyRoot(newCommentRatingDecoder);
-  },
+  ...rootModel(newCommentRatingDecoder),
 };
 
 export declare namespace NewCommentRating {

@@ -1,8 +1,6 @@
 import {
   checkedOnly,
   date,
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   record,
@@ -11,8 +9,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { playerGalleryPaginationDecoder } from '@/models/pagination';
 
 /*
@@ -61,13 +59,7 @@ export const PlayerGalleryModelDecoders = {
 export type PlayerGalleryModel = RootOf<typeof playerGalleryModelDecoder>;
 
 export const PlayerGalleryModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): PlayerGalleryModel {
-    return decodeRoot(playerGalleryModelDecoder, json);
-  },
-  empty(): PlayerGalleryModel {
-    return emptyRoot(playerGalleryModelDecoder);
-  },
+  ...rootModel(playerGalleryModelDecoder),
 };
 
 export declare namespace PlayerGalleryModel {

@@ -1,5 +1,4 @@
-import { decodeRoot, emptyRoot, field, root, statusText, text, type RootOf } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
+import { field, root, statusText, text, type RootOf, rootModel } from '@/models/decode/decoder';
 
 /*
  * The answer to the SMS-code confirmation of a new comment (PUT /details/<id>/comments). It carries no
@@ -14,11 +13,5 @@ const verifySubmitCommentModelDecoder = root({
 export type VerifySubmitCommentModel = RootOf<typeof verifySubmitCommentModelDecoder>;
 
 export const VerifySubmitCommentModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): VerifySubmitCommentModel {
-    return decodeRoot(verifySubmitCommentModelDecoder, json);
-  },
-  empty(): VerifySubmitCommentModel {
-    return emptyRoot(verifySubmitCommentModelDecoder);
-  },
+  ...rootModel(verifySubmitCommentModelDecoder),
 };

@@ -2,8 +2,6 @@ import {
   boolean,
   checkedOnly,
   date,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -14,8 +12,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /*
  * The special offers of the home feed (GET /home/amazing). Unlike the prices of a venue card, an offer's
@@ -77,13 +75,7 @@ export const AmazingModelDecoders = {
 export type AmazingModel = RootOf<typeof amazingModelDecoder>;
 
 export const AmazingModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): AmazingModel {
-    return decodeRoot(amazingModelDecoder, json);
-  },
-  empty(): AmazingModel {
-    return emptyRoot(amazingModelDecoder);
-  },
+  ...rootModel(amazingModelDecoder),
 };
 
 export declare namespace AmazingModel {

@@ -1,7 +1,5 @@
 import {
   boolean,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -11,8 +9,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** A banner; also the banners of the search tab's menu and of the search results. */
 const bannerDecoder = record({
@@ -50,13 +48,7 @@ export const BannersModelDecoders = {
 export type BannersModel = RootOf<typeof bannersModelDecoder>;
 
 export const BannersModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): BannersModel {
-    return decodeRoot(bannersModelDecoder, json);
-  },
-  empty(): BannersModel {
-    return emptyRoot(bannersModelDecoder);
-  },
+  ...rootModel(bannersModelDecoder),
 };
 
 export declare namespace BannersModel {

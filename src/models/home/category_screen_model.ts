@@ -1,7 +1,5 @@
 import {
   boolean,
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   optional,
@@ -11,8 +9,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** One tile of the category grid. */
 export const categoryDecoder = record({
@@ -43,13 +41,7 @@ export const CategoryScreenModelDecoders = {
 export type CategoryScreenModel = RootOf<typeof categoryScreenModelDecoder>;
 
 export const CategoryScreenModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): CategoryScreenModel {
-    return decodeRoot(categoryScreenModelDecoder, json);
-  },
-  empty(): CategoryScreenModel {
-    return emptyRoot(categoryScreenModelDecoder);
-  },
+  ...rootModel(categoryScreenModelDecoder),
 };
 
 export declare namespace CategoryScreenModel {

@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   optional,
@@ -11,8 +9,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** Players' memorable photos of the home feed (GET /home/memorable). */
 
@@ -71,13 +69,7 @@ export const HomeGalleryModelDecoders = {
 export type HomeGalleryModel = RootOf<typeof homeGalleryModelDecoder>;
 
 export const HomeGalleryModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): HomeGalleryModel {
-    return decodeRoot(homeGalleryModelDecoder, json);
-  },
-  empty(): HomeGalleryModel {
-    return emptyRoot(homeGalleryModelDecoder);
-  },
+  ...rootModel(homeGalleryModelDecoder),
 };
 
 export declare namespace HomeGalleryModel {

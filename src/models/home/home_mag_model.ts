@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   record,
@@ -8,8 +6,8 @@ import {
   statusTextOrNull,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { articleDecoder } from '@/models/mag/article';
 
 /** The magazine strip of the home feed (GET /home/mag). */
@@ -29,13 +27,7 @@ export const HomeMagModelDecoders = {
 export type HomeMagModel = RootOf<typeof homeMagModelDecoder>;
 
 export const HomeMagModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): HomeMagModel {
-    return decodeRoot(homeMagModelDecoder, json);
-  },
-  empty(): HomeMagModel {
-    return emptyRoot(homeMagModelDecoder);
-  },
+  ...rootModel(homeMagModelDecoder),
 };
 
 export declare namespace HomeMagModel {

@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   optional,
@@ -10,8 +8,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { teamupModelDecoder } from '@/models/teamup/teamup_model';
 
 /** The team-up strip of the home feed (GET /home/teamup) and of a venue page (GET /details/:id/teamup). */
@@ -33,13 +31,7 @@ export const HomeTeamupModelDecoders = {
 export type HomeTeamupModel = RootOf<typeof homeTeamupModelDecoder>;
 
 export const HomeTeamupModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): HomeTeamupModel {
-    return decodeRoot(homeTeamupModelDecoder, json);
-  },
-  empty(): HomeTeamupModel {
-    return emptyRoot(homeTeamupModelDecoder);
-  },
+  ...rootModel(homeTeamupModelDecoder),
 };
 
 export declare namespace HomeTeamupModel {

@@ -1,7 +1,5 @@
 import {
   date,
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   optional,
@@ -12,8 +10,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** A link with an optional label; also the buttons of the best-of page. */
 const buttonDecoder = record({
@@ -56,13 +54,7 @@ export const HomeZemModelDecoders = {
 export type HomeZemModel = RootOf<typeof homeZemModelDecoder>;
 
 export const HomeZemModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): HomeZemModel {
-    return decodeRoot(homeZemModelDecoder, json);
-  },
-  empty(): HomeZemModel {
-    return emptyRoot(homeZemModelDecoder);
-  },
+  ...rootModel(homeZemModelDecoder),
 };
 
 export declare namespace HomeZemModel {

@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   record,
@@ -8,8 +6,8 @@ import {
   statusText,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { escapeRoomGenreDecoder } from '@/models/categories/escape_room_genre';
 import { BannersModelDecoders } from '@/models/home/banners_model';
 import { searchedProductDecoder } from '@/models/search/advanced_search_model';
@@ -35,13 +33,7 @@ export const MenuItemsModelDecoders = {
 export type MenuItemsModel = RootOf<typeof menuItemsModelDecoder>;
 
 export const MenuItemsModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): MenuItemsModel {
-    return decodeRoot(menuItemsModelDecoder, json);
-  },
-  empty(): MenuItemsModel {
-    return emptyRoot(menuItemsModelDecoder);
-  },
+  ...rootModel(menuItemsModelDecoder),
 };
 
 export declare namespace MenuItemsModel {

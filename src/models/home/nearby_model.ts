@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -11,8 +9,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { sectionDecoder } from '@/models/home/rooms_list_model';
 
 const dataDecoder = record({
@@ -37,13 +35,7 @@ export const NearbyModelDecoders = {
 export type NearbyModel = RootOf<typeof nearbyModelDecoder>;
 
 export const NearbyModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): NearbyModel {
-    return decodeRoot(nearbyModelDecoder, json);
-  },
-  empty(): NearbyModel {
-    return emptyRoot(nearbyModelDecoder);
-  },
+  ...rootModel(nearbyModelDecoder),
 };
 
 export declare namespace NearbyModel {

@@ -1,8 +1,6 @@
 import {
   checkedOnly,
   colour,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -17,8 +15,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { roomsListPaginationDecoder } from '@/models/pagination';
 
 /*
@@ -139,13 +137,7 @@ export const RoomsListModelDecoders = {
 export type RoomsListModel = RootOf<typeof roomsListModelDecoder>;
 
 export const RoomsListModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): RoomsListModel {
-    return decodeRoot(roomsListModelDecoder, json);
-  },
-  empty(): RoomsListModel {
-    return emptyRoot(roomsListModelDecoder);
-  },
+  ...rootModel(roomsListModelDecoder),
 };
 
 export declare namespace RoomsListModel {

@@ -1,7 +1,5 @@
 import {
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   keptStatusTextOrNull,
   list,
@@ -12,8 +10,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { AdvancedSearchModelDecoders, searchedProductDecoder } from '@/models/search/advanced_search_model';
 
 /** Map search: the map's filters and its pins, each with the venues at that place. */
@@ -60,13 +58,7 @@ export const MapModelDecoders = {
 export type MapModel = RootOf<typeof mapModelDecoder>;
 
 export const MapModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): MapModel {
-    return decodeRoot(mapModelDecoder, json);
-  },
-  empty(): MapModel {
-    return emptyRoot(mapModelDecoder);
-  },
+  ...rootModel(mapModelDecoder),
 };
 
 export declare namespace MapModel {

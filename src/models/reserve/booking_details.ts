@@ -1,8 +1,6 @@
 import {
   boolean,
   checkedOnly,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   list,
@@ -14,8 +12,8 @@ import {
   text,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /*
  * The booking calendar of a venue (GET /details/<id>/appointments/<day id>): the bookable days with the
@@ -100,13 +98,7 @@ export const BookingDetailsDecoders = {
 export type BookingDetails = RootOf<typeof bookingDetailsDecoder>;
 
 export const BookingDetails = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): BookingDetails {
-    return decodeRoot(bookingDetailsDecoder, json);
-  },
-  empty(): BookingDetails {
-    return emptyRoot(bookingDetailsDecoder);
-  },
+  ...rootModel(bookingDetailsDecoder),
 };
 
 export declare namespace BookingDetails {

@@ -2,8 +2,6 @@ import {
   boolean,
   checkedOnly,
   colour,
-  decodeRoot,
-  emptyRoot,
   field,
   integer,
   keptStatusTextOrNull,
@@ -18,8 +16,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { DetailsModelDecoders, nowrouzDecoder } from '@/models/details/details_model';
 import { advancedSearchPaginationDecoder } from '@/models/pagination';
 
@@ -192,13 +190,7 @@ export const AdvancedSearchModelDecoders = {
 export type AdvancedSearchModel = RootOf<typeof advancedSearchModelDecoder>;
 
 export const AdvancedSearchModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): AdvancedSearchModel {
-    return decodeRoot(advancedSearchModelDecoder, json);
-  },
-  empty(): AdvancedSearchModel {
-    return emptyRoot(advancedSearchModelDecoder);
-  },
+  ...rootModel(advancedSearchModelDecoder),
 };
 
 export declare namespace AdvancedSearchModel {

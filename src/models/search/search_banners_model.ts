@@ -1,6 +1,4 @@
 import {
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   optional,
@@ -9,8 +7,8 @@ import {
   statusTextOrNull,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { BannersModelDecoders } from '@/models/home/banners_model';
 
 /** The banners shown with filtered search results. */
@@ -30,13 +28,7 @@ export const SearchBannersModelDecoders = {
 export type SearchBannersModel = RootOf<typeof searchBannersModelDecoder>;
 
 export const SearchBannersModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): SearchBannersModel {
-    return decodeRoot(searchBannersModelDecoder, json);
-  },
-  empty(): SearchBannersModel {
-    return emptyRoot(searchBannersModelDecoder);
-  },
+  ...rootModel(searchBannersModelDecoder),
 };
 
 export declare namespace SearchBannersModel {

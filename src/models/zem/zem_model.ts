@@ -1,7 +1,5 @@
 import {
   colour,
-  decodeRoot,
-  emptyRoot,
   field,
   list,
   optional,
@@ -11,8 +9,8 @@ import {
   withDefault,
   type DecodedOf,
   type RootOf,
+  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { DetailsModelDecoders } from '@/models/details/details_model';
 import { HomeZemModelDecoders, homeZemDataDecoder } from '@/models/home/home_zem_model';
 import { searchedProductDecoder } from '@/models/search/advanced_search_model';
@@ -123,13 +121,7 @@ export const ZemModelDecoders = {
 export type ZemModel = RootOf<typeof zemModelDecoder>;
 
 export const ZemModel = {
-  /** Decodes the whole answer; throws `DecodeError`. */
-  fromJson(json: Json): ZemModel {
-    return decodeRoot(zemModelDecoder, json);
-  },
-  empty(): ZemModel {
-    return emptyRoot(zemModelDecoder);
-  },
+  ...rootModel(zemModelDecoder),
 };
 
 export declare namespace ZemModel {

@@ -185,11 +185,12 @@ describe('forceUpdate', () => {
 
   it('opens the store page on "بروزرسانی" and stays open', () => {
     vi.stubEnv('VITE_STORE_URL', 'https://store.example/app/kavrix');
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     openUpdate();
     fireEvent.click(button('بروزرسانی'));
     expect(bed.events().at(-1)).toEqual({ name: 'force_update_confirmed', params: parameters });
-    expect(open).toHaveBeenCalledWith('https://store.example/app/kavrix', '_blank', 'noopener');
+    expect(bed.device.recorder.of('appLauncher', 'openUrl').map((c) => c.args)).toEqual([
+      ['https://store.example/app/kavrix'],
+    ]);
     expect(openDialogs()).toHaveLength(1);
   });
 

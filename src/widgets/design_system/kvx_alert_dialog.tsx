@@ -13,7 +13,7 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import { addDialog, type DialogEntry, type DialogHandle } from '@/widgets/design_system/overlay_store';
-import { persianDigits } from '@/widgets/design_system/persian_digits';
+import { persianDigits } from '@/utils/fa';
 import styles from '@/widgets/design_system/kvx_alert_dialog.module.css';
 
 export type KVXDialogHandle = DialogHandle;
@@ -98,7 +98,10 @@ export function forceUpdate(message: string): KVXDialogHandle {
     () => {
       Analytics.setEventReport('force_update_confirmed', parameters);
       const address = storePageAddress();
-      if (address !== '') window.open(address, '_blank', 'noopener');
+      if (address !== '')
+        platform()
+          .appLauncher.openUrl(address)
+          .catch(() => undefined);
     },
     kitTexts.update,
     {

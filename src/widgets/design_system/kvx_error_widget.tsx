@@ -11,7 +11,7 @@ import {
 } from '@/widgets/design_system/kvx_button';
 import { KVXLottie } from '@/widgets/design_system/kvx_lottie';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
-import { persianDigits } from '@/widgets/design_system/persian_digits';
+import { persianDigits } from '@/utils/fa';
 import styles from '@/widgets/design_system/kvx_error_widget.module.css';
 
 export interface KVXErrorWidgetProps {

@@ -4,7 +4,7 @@ import { coreTexts } from '@/utils/texts';
 import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { addToast, dismissToast, type ToastEntry } from '@/widgets/design_system/overlay_store';
-import { persianDigits } from '@/widgets/design_system/persian_digits';
+import { persianDigits } from '@/utils/fa';
 import styles from '@/widgets/design_system/kvx_messenger.module.css';
 
 export const KVXMessengerType = {

@@ -1,3 +1,4 @@
+/** Persian digits for everything the app shows. */
 const persian = '۰۱۲۳۴۵۶۷۸۹';
 
 /** The text with its Latin (and Arabic-Indic) digits written as Persian digits; nothing else changes. */
