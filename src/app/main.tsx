@@ -17,7 +17,11 @@ function loadEnvironment(): Readonly<Record<string, unknown>> {
 /** The background push handler: does nothing. */
 export async function messageHandler(_message: PushMessage): Promise<void> {}
 
+let errorHooksInstalled = false;
+
 function installErrorHooks(): void {
+  if (errorHooksInstalled) return;
+  errorHooksInstalled = true;
   window.addEventListener('error', (event) => {
     platform().crashReporter.recordError(event.error ?? event.message, false);
     event.preventDefault();

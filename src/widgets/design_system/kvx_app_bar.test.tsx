@@ -4,7 +4,7 @@ import { KVXAppBar, KVXAppBarAction, kvxSimpleAppBar } from '@/widgets/design_sy
 import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
 
 vi.mock('lottie-react', () => ({
-  LottieSvg: ({ className }: { className?: string }) => <div className={className} data-testid="lottie" />,
+  LottieLight: ({ className }: { className?: string }) => <div className={className} data-testid="lottie" />,
 }));
 
 function feedBar(props: Partial<Parameters<typeof KVXAppBar>[0]> = {}) {

@@ -4,7 +4,7 @@ import { Analytics } from '@/services/analytics_service';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
 
-vi.mock('lottie-react', () => ({ LottieSvg: () => <div data-testid="lottie" /> }));
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 describe('KVXErrorWidget', () => {
   const bed = useOverlayTestBed();

@@ -5,7 +5,7 @@ import type { TransportRequest } from '@/platform/http_transport';
 import { forgetKVXLoader, KVXLoading } from '@/widgets/design_system/kvx_loading';
 
 vi.mock('lottie-react', () => ({
-  LottieSvg: ({ src }: { src: { nm?: string } }) => <div data-testid="lottie">{src.nm}</div>,
+  LottieLight: ({ src }: { src: { nm?: string } }) => <div data-testid="lottie">{src.nm}</div>,
 }));
 
 const encode = (text: string) => new TextEncoder().encode(text);

@@ -1,7 +1,8 @@
 import { lazy, Suspense, type CSSProperties } from 'react';
 
-// The animation engine is large: it is loaded only when an animation is first shown.
-const LottieSvg = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieSvg })));
+// The animation engine is large: it is loaded only when an animation is first shown. The light engine
+// plays no expressions, so an animation fetched from the content host can never run code.
+const LottieLight = lazy(() => import('lottie-react').then((module) => ({ default: module.LottieLight })));
 
 export interface KVXLottieProps {
   /** an address to fetch the animation from, or the animation itself */
@@ -17,7 +18,7 @@ export interface KVXLottieProps {
 export function KVXLottie({ src, loop = true, className, style, onError }: KVXLottieProps) {
   return (
     <Suspense fallback={<div className={className} style={style} aria-hidden="true" />}>
-      <LottieSvg
+      <LottieLight
         src={src}
         loop={loop}
         autoplay

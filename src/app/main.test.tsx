@@ -1,0 +1,59 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configs, developConfigs } from '@/constants/configs';
+import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { Init } from '@/services/init';
+import { main } from '@/app/main';
+
+describe('main', () => {
+  let device: FakePlatform;
+
+  beforeEach(() => {
+    device = installPlatform(fakePlatform({ online: false }));
+    Init.resetForTests();
+    document.body.innerHTML = '<div id="root"></div>';
+    developConfigs();
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  const start = async () => {
+    await act(async () => {
+      await main(configs());
+    });
+  };
+
+  it('runs the start-up steps in order and reports the app opening once', async () => {
+    vi.stubEnv('APPMETRICA_TOKEN', 'key-123');
+    await start();
+    const steps = device.recorder.calls
+      .map((c) => `${c.capability}.${c.method}${c.capability === 'analytics' ? `:${String(c.args[0])}` : ''}`)
+      .filter((step) => !step.startsWith('push.requestPermission') && !step.includes('screen_view'));
+    expect(steps.slice(0, 3)).toEqual(['push.initializeApp', 'appMetrica.activate', 'push.setBackgroundHandler']);
+    expect(steps.filter((step) => step === 'analytics.event:app_open')).toHaveLength(1);
+    expect(document.documentElement.style.getPropertyValue('--kvx-text-scale')).toBe('0.92');
+    expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('skips the usage-statistics activation when its key is %s', async (_name, key) => {
+    if (key !== undefined) vi.stubEnv('APPMETRICA_TOKEN', key);
+    await start();
+    expect(device.recorder.of('appMetrica')).toEqual([]);
+  });
+
+  it('reports an unhandled rejection once, as non-fatal, and marks it handled', async () => {
+    await start();
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: new Error('nobody waited for this') });
+    window.dispatchEvent(event);
+    expect(device.recorder.of('crash').map((c) => [c.method, c.args[0]])).toEqual([
+      ['nonFatal', 'Error: nobody waited for this'],
+    ]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});
