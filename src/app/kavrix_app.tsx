@@ -3,9 +3,14 @@ import type { Configs } from '@/constants/configs';
 import { StoresProvider } from '@/services/stores';
 import { AppRouter } from '@/routes/routes';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
+import { FailedScreenBoundary } from '@/app/failed_screen';
 import '@/widgets/design_system/kvx_theme';
 
-/** The root component: the four stores, then the router with the app's title and locale. */
+/**
+ * The root component: the four stores, then the router with the app's title and locale. Each page has its
+ * own failed-screen view; the outer one stands in for whatever fails around the pages (the page stack, the
+ * overlays), so a failure never leaves an empty window.
+ */
 export function KavrixApp({ configs }: { configs: Configs }) {
   useEffect(() => {
     document.title = configs.title;
@@ -13,9 +18,11 @@ export function KavrixApp({ configs }: { configs: Configs }) {
     document.documentElement.dir = 'rtl';
   }, [configs.title]);
   return (
-    <StoresProvider>
-      <AppRouter />
-      <KVXOverlayHost />
-    </StoresProvider>
+    <FailedScreenBoundary>
+      <StoresProvider>
+        <AppRouter />
+        <KVXOverlayHost />
+      </StoresProvider>
+    </FailedScreenBoundary>
   );
 }

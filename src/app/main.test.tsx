@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configs, developConfigs } from '@/constants/configs';
 import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
 import { Init } from '@/services/init';
-import { main } from '@/app/main';
+import { main, startApp } from '@/app/main';
 
 describe('main', () => {
   let device: FakePlatform;
@@ -17,6 +17,7 @@ describe('main', () => {
 
   afterEach(() => {
     vi.unstubAllEnvs();
+    vi.restoreAllMocks();
   });
 
   const start = async () => {
@@ -31,7 +32,11 @@ describe('main', () => {
     const steps = device.recorder.calls
       .map((c) => `${c.capability}.${c.method}${c.capability === 'analytics' ? `:${String(c.args[0])}` : ''}`)
       .filter((step) => !step.startsWith('push.requestPermission') && !step.includes('screen_view'));
-    expect(steps.slice(0, 3)).toEqual(['push.initializeApp', 'appMetrica.activate', 'push.setBackgroundHandler']);
+    expect(steps.slice(0, 3)).toEqual([
+      'push.initializeApp',
+      'appMetrica.activate',
+      'push.setBackgroundHandler',
+    ]);
     expect(steps.filter((step) => step === 'analytics.event:app_open')).toHaveLength(1);
     expect(document.documentElement.style.getPropertyValue('--kvx-text-scale')).toBe('0.92');
     expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0);
@@ -55,5 +60,19 @@ describe('main', () => {
       ['nonFatal', 'Error: nobody waited for this'],
     ]);
     expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['the push service cannot start', (d: FakePlatform) => vi.spyOn(d.push, 'initializeApp')],
+    ['the orientation cannot be locked', (d: FakePlatform) => vi.spyOn(d.display, 'lockPortrait')],
+  ])('when %s, the start ends before the root and the failure is reported', async (_name, step) => {
+    step(device).mockRejectedValue(new Error('start-up step failed'));
+    startApp(configs());
+    await new Promise((done) => setTimeout(done, 0));
+    expect(device.recorder.of('crash').map((c) => [c.method, c.args[0]])).toEqual([
+      ['fatal', 'Error: start-up step failed'],
+    ]);
+    expect(document.getElementById('root')?.childElementCount).toBe(0);
+    expect(device.recorder.of('analytics')).toEqual([]);
   });
 });

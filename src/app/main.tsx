@@ -62,3 +62,11 @@ export async function main(configs: Configs): Promise<void> {
   );
   Analytics.setAppOpenReport();
 }
+
+/**
+ * Runs `main` from an entry. A start-up step that fails (the push service, the orientation lock) ends the
+ * start before the root component runs; the failure goes to the crash reports instead of the console.
+ */
+export function startApp(configs: Configs): void {
+  main(configs).catch((error: unknown) => platform().crashReporter.recordError(error, true));
+}

@@ -19,9 +19,12 @@ export const capacitorCrashReporter: CrashReporterAdapter = {
   recordError(error, fatal, details) {
     const { message, stack } = describe(error);
     const text = [message, details, stack].filter(Boolean).join('\n');
-    void FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: fatal, type: 'boolean' })
-      .then(() => FirebaseCrashlytics.recordException({ message: text }))
-      .catch(() => undefined);
+    // The fatal mark travels with this one report: an app-wide key would be overwritten by the next report
+    // before this one is recorded, and would stick to every later crash.
+    void FirebaseCrashlytics.recordException({
+      message: text,
+      keysAndValues: [{ key: 'fatal', value: fatal, type: 'boolean' }],
+    }).catch(() => undefined);
   },
 };
 

@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 export interface TransportRequest {
   readonly method: 'GET' | 'PUT' | 'POST';
@@ -26,20 +26,36 @@ export const fetchTransport: HttpTransport = {
   },
 };
 
+/** The app's own native HTTP plugin ("TextHttp" in the Android project): raw body bytes, never parsed natively. */
+export interface TextHttpPlugin {
+  request(options: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    body?: string;
+    timeoutMs: number;
+  }): Promise<{ status: number; body: string }>;
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /**
- * Native HTTP on Android: no CORS, and the body comes back as text untouched (the plugin's global fetch patch
- * stays off, since it re-serialises JSON).
+ * Native HTTP on Android: no CORS, and the body arrives as the exact bytes the server sent. (The stock HTTP
+ * plugin parses JSON answers natively and re-serialises them, losing 5.0 versus 5 and large integers; its
+ * global fetch patch stays off for the same reason.)
  */
-export const nativeTransport: HttpTransport = {
-  async send({ method, url, headers, body }) {
-    const response = await CapacitorHttp.request({
-      method,
-      url,
-      headers: { ...headers },
-      data: body,
-      responseType: 'text',
-    });
-    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-    return { status: response.status, body: new TextEncoder().encode(text) };
-  },
-};
+export function textHttpTransport(plugin: TextHttpPlugin, timeoutMs = 20_000): HttpTransport {
+  return {
+    async send({ method, url, headers, body }) {
+      const response = await plugin.request({ method, url, headers: { ...headers }, body, timeoutMs });
+      return { status: response.status, body: base64Bytes(response.body) };
+    },
+  };
+}
+
+export const nativeTransport: HttpTransport = textHttpTransport(registerPlugin<TextHttpPlugin>('TextHttp'));

@@ -1,7 +1,22 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UploadAbortedError, xhrUploadTransport } from '@/platform/upload_transport';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  asciiHeaderFileName,
+  nativeUploadTransport,
+  UploadAbortedError,
+  xhrUploadTransport,
+} from '@/platform/upload_transport';
 import { parseMultipart } from '../../fixture-server/multipart';
+
+const nativeHttp = vi.hoisted(() => ({
+  request: vi.fn(async (_options: unknown) => ({
+    status: 200,
+    data: '{"status":"OK"}',
+    headers: {},
+    url: '',
+  })),
+}));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: nativeHttp }));
 
 /** Echoes what it received: the content type, the header "app" and the multipart parts (or the text). */
 let server: Server;
@@ -103,5 +118,55 @@ describe('the browser upload client', () => {
     });
     setTimeout(() => abort.abort(), 50);
     await expect(sending).rejects.toBeInstanceOf(UploadAbortedError);
+  });
+});
+
+describe('the native upload client', () => {
+  it('hands the plugin the fields and the file in Base64 with an ASCII file name', async () => {
+    const response = await nativeUploadTransport.send({
+      url: 'https://example.test/upload',
+      headers: { app: 'customer' },
+      body: {
+        kind: 'multipart',
+        parts: [
+          {
+            kind: 'file',
+            name: 'file',
+            fileName: 'آرامش "1".jpg',
+            contentType: 'image/jpeg',
+            bytes: new Uint8Array([1, 2, 255]),
+          },
+          { kind: 'field', name: 'dzuuid', value: 'abc' },
+        ],
+      },
+    });
+    expect(read(response.body)).toEqual({ status: 'OK' });
+    expect(nativeHttp.request).toHaveBeenCalledWith({
+      method: 'POST',
+      url: 'https://example.test/upload',
+      responseType: 'text',
+      headers: { app: 'customer', 'Content-Type': 'multipart/form-data' },
+      dataType: 'formData',
+      data: [
+        {
+          type: 'base64File',
+          key: 'file',
+          value: 'AQL/',
+          fileName: '_____ _1_.jpg',
+          contentType: 'image/jpeg',
+        },
+        { type: 'string', key: 'dzuuid', value: 'abc' },
+      ],
+    });
+  });
+
+  // The plugin writes the header's file name one byte per character.
+  it.each([
+    ['a Latin name', 'IMG_0001.jpg', 'IMG_0001.jpg'],
+    ['"آ" (U+0622), whose low byte is a quote', 'آ.jpg', '_.jpg'],
+    ['U+060D, whose low byte is a carriage return', '\u060d.jpg', '_.jpg'],
+    ['quotes, backslashes and line breaks', 'a"b\\c\r\n.png', 'a_b_c__.png'],
+  ])('the file name of %s is printable ASCII', (_name, name, sent) => {
+    expect(asciiHeaderFileName(name)).toBe(sent);
   });
 });

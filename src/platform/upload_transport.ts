@@ -46,6 +46,15 @@ export function headerSafeFileName(name: string): string {
   return name.replace(/["\\\r\n]/g, '_');
 }
 
+/**
+ * The file name for the native client, which writes the multipart header one byte per character (the low
+ * byte of each): everything outside printable ASCII becomes "_" too, since a Persian letter would otherwise
+ * turn into an arbitrary byte, among them a quote ("آ" is U+0622) or a line break.
+ */
+export function asciiHeaderFileName(name: string): string {
+  return headerSafeFileName(name).replace(/[^\x20-\x7e]/g, '_');
+}
+
 /** The browser: XMLHttpRequest, whose upload events give the send progress. */
 export const xhrUploadTransport: UploadTransport = {
   send({ url, headers, body, onProgress, signal }) {
@@ -126,7 +135,7 @@ export const nativeUploadTransport: UploadTransport = {
                     type: 'base64File',
                     key: part.name,
                     value: base64(part.bytes),
-                    fileName: headerSafeFileName(part.fileName),
+                    fileName: asciiHeaderFileName(part.fileName),
                     contentType: part.contentType,
                   },
             ),

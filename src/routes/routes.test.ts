@@ -241,28 +241,31 @@ describe('route table', () => {
     expect(pages[pages.length - 1]?.[2]).toEqual(props);
   });
 
-  it.each<[string, string]>([
-    ['/xyz', '/xyz'],
-    ['/xyz?a=1', '/xyz?a=1'],
-    ['/escaperoom/some-room', '/escaperoom/some-room'],
-    ['/mag/category/a/b/c', '/mag/category/a/b/c'],
+  // Without a route: the router's own page (standard). A route that cannot show the location: its page.
+  it.each<[string, string, 'fade' | 'standard']>([
+    ['/xyz', '/xyz', 'standard'],
+    ['/xyz?a=1', '/xyz?a=1', 'standard'],
+    ['/escaperoom/some-room', '/escaperoom/some-room', 'standard'],
+    ['/mag/category/a/b/c', '/mag/category/a/b/c', 'standard'],
+    // a team-up step out of range
+    ['/teamup/create/abc?step=5', '/teamup/create/abc', 'fade'],
     // a non-numeric venue id, a count or position that is no integer, a position that is no number
-    ['/fun/abc/x/y', '/fun/abc/x/y'],
-    ['/story/x?index=one', '/story/x'],
-    ['/map?lat=north', '/map'],
+    ['/fun/abc/x/y', '/fun/abc/x/y', 'fade'],
+    ['/story/x?index=one', '/story/x', 'standard'],
+    ['/map?lat=north', '/map', 'fade'],
     // required passed objects missing (a link, a reload)
-    ['/mapFilters', '/mapFilters'],
-    ['/pdpGallery', '/pdpGallery'],
-    ['/innerDetails?title=t&roomTitle=r&isVideo=false', '/innerDetails'],
+    ['/mapFilters', '/mapFilters', 'fade'],
+    ['/pdpGallery', '/pdpGallery', 'fade'],
+    ['/innerDetails?title=t&roomTitle=r&isVideo=false', '/innerDetails', 'fade'],
     // required query values missing, or a route back that is no in-app path
-    ['/comments?id=1&roomTitle=r&typeCode=1', '/comments'],
-    ['/comments?id=1&roomTitle=r&typeCode=1&route=https://evil.example', '/comments'],
-    ['/teamupFilters?route=//evil.example', '/teamupFilters'],
-  ])('%s shows the not-found page for %s', (location, shown) => {
+    ['/comments?id=1&roomTitle=r&typeCode=1', '/comments', 'fade'],
+    ['/comments?id=1&roomTitle=r&typeCode=1&route=https://evil.example', '/comments', 'fade'],
+    ['/teamupFilters?route=//evil.example', '/teamupFilters', 'fade'],
+  ])('%s shows the not-found page for %s on the %s page', (location, shown, transition) => {
     const pages = resolveLocation(appRouteTable, location);
     const top = pages[pages.length - 1];
     expect(top?.page).toEqual({ key: 'KVX404Screen', props: { location: shown } });
-    expect(top?.transition).toBe('standard');
+    expect(top?.transition).toBe(transition);
   });
 
   it('builds the location of a named route, names compared without regard to case', () => {

@@ -104,6 +104,8 @@ describe('page stack view', () => {
     expect(pageOf('b').hasAttribute('inert')).toBe(true);
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('b')).toBeNull();
+    // the page that faded out was not started again on its way out
+    expect(mounts.get('b')).toBe(1);
 
     act(() => stack.push('/c'));
     act(() => stack.pop());

@@ -149,25 +149,19 @@ export function PageStackView({ stack, component }: PageStackViewProps) {
   const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const navigator = useMemo(() => routerNavigator(stack), [stack]);
   const top = pages.length - 1;
+  // One keyed list: a popped page that fades out keeps its mounted component instead of starting again.
+  const drawn = [
+    ...pages.map((entry, index) => ({ entry, covered: index < top, leaving: false })),
+    ...leaving.map((entry) => ({ entry, covered: false, leaving: true })),
+  ];
   return (
     <div className="kvx-page-stack">
-      {pages.map((entry, index) => (
+      {drawn.map(({ entry, covered, leaving: exiting }) => (
         <PageView
           key={entry.id}
           page={entry}
-          covered={index < top}
-          leaving={false}
-          stack={stack}
-          navigator={navigator}
-          component={component(entry.resolved.page.key)}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <PageView
-          key={entry.id}
-          page={entry}
-          covered={false}
-          leaving
+          covered={covered}
+          leaving={exiting}
           stack={stack}
           navigator={navigator}
           component={component(entry.resolved.page.key)}

@@ -120,9 +120,9 @@ function splitLocation(location: string): { pathname: string; search: string } {
 
 /**
  * The page stack of a location: one page for each route on the way down, the parent's below the child's.
- * A route whose builder refuses the location shows the not-found page with its matched location when it
- * is the last route; a parent that cannot be built is left out. A location without a route gives the
- * not-found page with the location. The passed object goes to the last page only.
+ * A route whose builder refuses the location shows the not-found page with its matched location, in the
+ * route's own page, when it is the last route; a parent that cannot be built is left out. A location
+ * without a route gives the not-found page with the location. The passed object goes to the last page only.
  */
 export function resolveLocation(table: RouteTable, location: string, passed?: unknown): ResolvedPage[] {
   const { pathname, search } = splitLocation(location);
@@ -164,7 +164,7 @@ export function resolveLocation(table: RouteTable, location: string, passed?: un
     } else if (last) {
       pages.push({
         routeName: match.route.name,
-        transition: 'standard',
+        transition: match.route.transition,
         page: table.notFound(matchedLocation),
         notFound: true,
         location: pageLocation,

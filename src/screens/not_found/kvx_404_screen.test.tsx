@@ -107,12 +107,29 @@ describe('KVX404Screen', () => {
     expect(routes()).toEqual(['home']);
   });
 
-  it('stays when a page was pushed above it before it closed', () => {
+  it('stays under a page pushed above it before it closed, and closes once it is on top again', () => {
     open('/');
     act(() => stack.push('/xyz'));
     act(() => stack.push('/cities'));
     later(1000);
     expect(routes()).toEqual(['home', 'notFound', 'cities']);
+    expect(opened()).toEqual([]);
+    act(() => stack.pop());
+    later(300);
+    expect(routes()).toEqual(['home']);
+    later(300);
+    expect(opened()).toEqual([`${site}/xyz`]);
+  });
+
+  it.each([
+    ["the router's page", '/xyz'],
+    ["a route's page, which fades out", '/fun/abc/x/y'],
+  ])('hands nothing over when it is closed by hand before its time (%s)', (_, location) => {
+    open('/');
+    act(() => stack.push(location));
+    fireEvent.click(screen.getByRole('button', { name: 'برگشت' }));
+    later(3000);
+    expect(routes()).toEqual(['home']);
     expect(opened()).toEqual([]);
   });
 

@@ -127,12 +127,20 @@ export function KVX404Screen({ location }: PageParams['KVX404Screen']) {
   const canPop = page.hasPageBelow();
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      // A page pushed above this one in the meantime is not closed in its place.
-      if (!page.isTop()) return;
-      close();
-      setTimeout(() => handOff(init, address), NOT_FOUND_HAND_OFF_MS);
-    }, NOT_FOUND_CLOSE_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const closeLater = () => {
+      timer = setTimeout(() => {
+        // A page pushed above this one in the meantime is not closed in its place: this page waits until
+        // it is the top page again, then closes and hands its address over.
+        if (!page.isTop()) {
+          closeLater();
+          return;
+        }
+        close();
+        setTimeout(() => handOff(init, address), NOT_FOUND_HAND_OFF_MS);
+      }, NOT_FOUND_CLOSE_MS);
+    };
+    closeLater();
     return () => clearTimeout(timer);
   }, [page, init, address]);
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '@/models/decode/decoder';
 import { fakePlatform, installPlatform } from '@/platform/platform';
 import { RequestTimeoutError } from '@/services/http_request';
+import { Kavrix } from '@/services/kavrix/kavrix';
 import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
 import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { COMMENT_SUBMITTED_MESSAGE } from '../../../fixture-server/data/comments';
@@ -122,6 +123,65 @@ describe('comment list paging', () => {
     expect(h.kavrix.getAllCommentsLoading).toBe(false);
     await older;
     expect(h.kavrix.allCommentsModel).toEqual(newer);
+  });
+});
+
+describe('notify points of the comment fetches', () => {
+  type Load = (k: Kavrix) => Promise<unknown>;
+  type Flags = (k: Kavrix) => unknown[];
+
+  // The flags at every notify: answered 200, answered 500 with a message, and offline (the time-out callback).
+  it.each<[string, Load, Flags, string, unknown[][], unknown[][], unknown[][]]>([
+    [
+      'getAllComments',
+      (k) => k.getAllComments('107', 1, 1),
+      (k) => [
+        k.getAllCommentsLoading,
+        k.getAllCommentsError,
+        k.getAllCommentsTimedOut,
+        k.commentsCanLoadMore,
+      ],
+      '/details/107/comments',
+      [
+        [true, false, false, true],
+        [false, false, false, true],
+        [false, false, false, true],
+      ],
+      [
+        [true, false, false, true],
+        [false, false, false, true],
+        [false, false, false, true],
+      ],
+      [
+        [true, false, false, true],
+        [false, true, true, true],
+      ],
+    ],
+    [
+      'getNCRating',
+      (k) => k.getNCRating('101'),
+      (k) => [k.getNCRatingTimedOut],
+      '/details/101/comments/params',
+      [[false], [false], [false]],
+      [[false], [false], [false]],
+      [[false], [true]],
+    ],
+  ])('%s', async (_name, load, flags, path, answered, refused, offline) => {
+    const seenAnswered = notifies(h.kavrix, flags);
+    await load(h.kavrix);
+    expect(seenAnswered).toEqual(answered);
+
+    h.kavrix = new Kavrix();
+    h.server.control.addOverride({ path: `/api/v1/app${path}`, status: 500, body: nokBody('خطا') });
+    const seenRefused = notifies(h.kavrix, flags);
+    await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
+    expect(seenRefused).toEqual(refused);
+
+    h.kavrix = new Kavrix();
+    h.device.online = false;
+    const seenOffline = notifies(h.kavrix, flags);
+    await expect(load(h.kavrix)).rejects.toBe('error');
+    expect(seenOffline).toEqual(offline);
   });
 });
 

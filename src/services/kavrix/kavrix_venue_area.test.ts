@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, fakePlatform } from '@/platform/platform';
 import { isOfflineFailure, RequestTimeoutError } from '@/services/http_request';
 import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
-import type { Kavrix } from '@/services/kavrix/kavrix';
+import { Kavrix } from '@/services/kavrix/kavrix';
 import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts } from '@/utils/texts';
 
@@ -325,5 +325,142 @@ describe('voteZem', () => {
     const block = await h.kavrix.getZemPdp(101);
     await expect(vote).resolves.toBe(true);
     expect(h.kavrix.zemPdpModel).toEqual(block);
+  });
+});
+
+describe('notify points of each load', () => {
+  type Load = (k: Kavrix) => Promise<unknown>;
+  type Flags = (k: Kavrix) => unknown[];
+  const noFlags: Flags = () => [];
+
+  // The flags at every notify: answered 200, and answered 500 with a message.
+  it.each<[string, Load, Flags, string, unknown[][], unknown[][]]>([
+    [
+      'getDetails',
+      (k) => k.getDetails(101),
+      (k) => [k.getDetailsTimedOut],
+      '/details/101',
+      [[false], [false], [false], [false]],
+      [[false], [false]],
+    ],
+    ['getGallery', (k) => k.getGallery(101), noFlags, '/details/101/gallery', [[]], [[]]],
+    [
+      'getPlayerGallery',
+      (k) => k.getPlayerGallery(101),
+      (k) => [k.getPlayerGalleryLoading],
+      '/details/101/gallery/player',
+      [[false]],
+      [[false]],
+    ],
+    [
+      'getPlayerGalleryNextPage',
+      (k) => k.getPlayerGalleryNextPage(101, 2),
+      (k) => [k.getPlayerGalleryLoading],
+      '/details/101/gallery/player',
+      [[true], [false]],
+      [[true], [false]],
+    ],
+    [
+      'getZemPdp',
+      (k) => k.getZemPdp(101),
+      (k) => [k.getZemPdpLoading, k.getZemPdpError],
+      '/details/101/zem',
+      [[false, false]],
+      [[false, true]],
+    ],
+    [
+      'getBrandRelated',
+      (k) => k.getBrandRelated(101),
+      (k) => [k.getBrandRelatedLoading],
+      '/details/101/brand/related',
+      [[false]],
+      [[false]],
+    ],
+    ['getPdpTeamup', (k) => k.getPdpTeamup(101), noFlags, '/details/101/teamup', [[], [], []], [[], [], []]],
+    [
+      'getContactInfo',
+      (k) => k.getContactInfo(101),
+      (k) => [k.getContactInfoTimedOut],
+      '/details/101/contact',
+      [[false], [false], [false]],
+      [[false], [false], [false]],
+    ],
+    [
+      'getBookingDetails',
+      (k) => k.getBookingDetails('101'),
+      (k) => [k.getBookingDetailsLoading],
+      '/details/101/appointments/',
+      [[true], [false], [false]],
+      [[true], [false], [false]],
+    ],
+    [
+      'getBrand',
+      (k) => k.getBrand('hezartoo'),
+      (k) => [k.getBrandTimedOut],
+      '/brand/hezartoo',
+      [[false]],
+      [[false]],
+    ],
+    [
+      'getZem',
+      (k) => k.getZem('1403'),
+      (k) => [k.getZemLoading],
+      '/zem/1403',
+      [[true], [false]],
+      [[true], [false]],
+    ],
+  ])('%s', async (_name, load, flags, path, answered, refused) => {
+    const seenAnswered = notifies(h.kavrix, flags);
+    await load(h.kavrix);
+    await new Promise((done) => setTimeout(done, 5));
+    expect(seenAnswered).toEqual(answered);
+
+    h.kavrix = new Kavrix();
+    h.server.control.addOverride({ path: `/api/v1/app${path}`, status: 500, body: nokBody('خطا') });
+    const seenRefused = notifies(h.kavrix, flags);
+    await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
+    await new Promise((done) => setTimeout(done, 5));
+    expect(seenRefused).toEqual(refused);
+  });
+
+  // Offline runs the time-out callback: the flags it leaves, at every notify.
+  it.each<[string, Load, Flags, unknown[][]]>([
+    ['getDetails', (k) => k.getDetails(101), (k) => [k.getDetailsTimedOut], [[true]]],
+    ['getGallery', (k) => k.getGallery(101), noFlags, [[]]],
+    [
+      'getPlayerGallery',
+      (k) => k.getPlayerGallery(101),
+      (k) => [k.getPlayerGalleryLoading, k.getPlayerGalleryTimedOut],
+      [[false, true]],
+    ],
+    [
+      'getPlayerGalleryNextPage',
+      (k) => k.getPlayerGalleryNextPage(101, 2),
+      (k) => [k.getPlayerGalleryLoading, k.getPlayerGalleryTimedOut],
+      [
+        [true, false],
+        [false, true],
+      ],
+    ],
+    ['getZemPdp', (k) => k.getZemPdp(101), (k) => [k.getZemPdpLoading, k.getZemPdpError], [[false, true]]],
+    ['getBrandRelated', (k) => k.getBrandRelated(101), (k) => [k.getBrandRelatedLoading], [[false]]],
+    ['getPdpTeamup', (k) => k.getPdpTeamup(101), noFlags, [[], []]],
+    ['getContactInfo', (k) => k.getContactInfo(101), (k) => [k.getContactInfoTimedOut], [[false], [true]]],
+    [
+      'getBookingDetails',
+      (k) => k.getBookingDetails('101'),
+      (k) => [k.getBookingDetailsLoading, k.getBookingDetailsTimedOut],
+      [
+        [true, false],
+        [false, true],
+      ],
+    ],
+    ['getBrand', (k) => k.getBrand('hezartoo'), (k) => [k.getBrandTimedOut], [[true]]],
+  ])('%s offline', async (_name, load, flags, expected) => {
+    h.device.online = false;
+    const seen = notifies(h.kavrix, flags);
+    await expect(load(h.kavrix)).rejects.toBe('error');
+    expect(seen).toEqual(expected);
+    expect(requestedPaths(h.server)).toEqual([]);
   });
 });

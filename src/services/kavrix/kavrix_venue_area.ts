@@ -406,6 +406,7 @@ export class KavrixVenueArea extends KavrixCore {
       startNotify: 'now',
       onTimeOut: () => {
         this.getBookingDetailsTimedOut = true;
+        this.getBookingDetailsLoading = false;
       },
       onAnswer: () => {
         this.getBookingDetailsLoading = false;

@@ -1,5 +1,13 @@
 package ir.kavrix.customer;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(TextHttpPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
