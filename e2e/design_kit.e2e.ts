@@ -45,4 +45,15 @@ test.describe('design kit', () => {
     expect(fontsReady).toBe(true);
     expect(foreign).toEqual([]);
   });
+
+  test('a tapped button settles back to its resting elevation on the touch screen', async ({ page }) => {
+    await page.goto('/__dev/kit');
+    for (const name of ['پیام اطلاع', 'برگه پایین']) {
+      const button = page.getByRole('button', { name });
+      const resting = await button.evaluate((el) => getComputedStyle(el).boxShadow);
+      await button.tap();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => button.evaluate((el) => getComputedStyle(el).boxShadow)).toBe(resting);
+    }
+  });
 });
