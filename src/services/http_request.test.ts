@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, buildBaseHeader, type HeaderValues } from '@/constants/api';
-import { getCachedValues, OperationSystem } from '@/constants/application';
+import { clearStoredLogin, getCachedValues, OperationSystem } from '@/constants/application';
 import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
 import type { TransportRequest, TransportResponse } from '@/platform/http_transport';
 import { recordFeedback } from '@/services/feedback';
@@ -105,6 +105,24 @@ describe('shared headers', () => {
     expect(API.baseHeader.Authorization).toBe('Bearer secret-token');
     expect(API.baseHeader.platform).toBe('android');
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the token, its expiry, the login flag and the mobile number, then rebuilds the header', async () => {
+    const device = installPlatform(
+      fakePlatform({
+        preferences: { isLoggedIn: 'true', tokenExpiry: '2027-01-01 00:00:00.000Z', mobile: '0912' },
+      }),
+    );
+    await device.secureStore.set('token', 'secret-token');
+    const init = Init.resetForTests();
+    await getCachedValues();
+    expect(API.baseHeader.Authorization).toBe('Bearer secret-token');
+    await clearStoredLogin();
+    expect(init).toMatchObject({ isLoggedIn: false, authToken: '', tokenExpiry: '', mobile: '' });
+    expect(API.baseHeader.Authorization).toBeUndefined();
+    expect(await device.secureStore.get('token')).toBe('');
   });
 });
 
