@@ -1,5 +1,5 @@
 import { VENUES } from './data/venue_cards';
-import { venueStore } from './data/venue_store';
+import { VenueStore } from './data/venue_store';
 
 /** Mutable data of the fixture back end; `reset` brings back the seed. */
 export interface FeatureFlags {
@@ -60,6 +60,8 @@ export class FixtureState {
   uploads = new Map<string, PhotoUpload>();
   /** The fields of every upload chunk received, in arrival order. */
   uploadChunkLog: UploadChunkFields[] = [];
+  /** The venues' comments and the best-of votes that users change. */
+  readonly venues = new VenueStore();
 
   private static seedFlags(): FeatureFlags {
     return { teamup: true, zem: true, story: true };
@@ -77,7 +79,7 @@ export class FixtureState {
     this.pendingComments = [];
     this.uploads = new Map();
     this.uploadChunkLog = [];
-    venueStore(this).reset();
+    this.venues.reset();
   }
 
   /** Test control: change parts of the state (e.g. `{ featureFlags: { teamup: false } }`). */

@@ -1,10 +1,9 @@
-import type { FixtureState } from '../state';
 import { commentSeeds, type CommentSeed } from './comments';
 import { seedVotes } from './zem';
 
 /*
  * The parts of the venue answers that users change: each venue's comments (likes, new comments) and the
- * signed-in user's best-of votes. One store per fixture state, filled lazily from the seed; the endpoints
+ * signed-in user's best-of votes. One store per fixture state (its `venues`), filled lazily from the seed; the endpoints
  * that change data edit these lists in place, and `reset` brings the seed back.
  */
 export class VenueStore {
@@ -25,16 +24,4 @@ export class VenueStore {
     this.comments.clear();
     this.votes = seedVotes();
   }
-}
-
-const stores = new WeakMap<FixtureState, VenueStore>();
-
-/** The venue store of a fixture state. */
-export function venueStore(state: FixtureState): VenueStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new VenueStore();
-    stores.set(state, store);
-  }
-  return store;
 }

@@ -1,7 +1,6 @@
 import { bookingData } from '../data/booking';
 import { brandData, brandRelatedData } from '../data/brands';
 import { commentParams, commentsPage } from '../data/comments';
-import { venueStore } from '../data/venue_store';
 import { contactData, detailsData, galleryData, isVenueId, playerPhotosData } from '../data/venue_pages';
 import { venueZemData, zemData } from '../data/zem';
 import { nok, ok, type FixtureAnswer, type FixtureRequest, type Router } from '../router';
@@ -40,8 +39,6 @@ function answer(data: unknown, message: string): FixtureAnswer {
 }
 
 export function registerDetailsRoutes(router: Router, state: FixtureState): void {
-  const store = (): ReturnType<typeof venueStore> => venueStore(state);
-
   /** A route of one venue: unknown ids answer 404. */
   const onVenue = (path: string, handle: (id: number, request: FixtureRequest) => FixtureAnswer): void => {
     router.on('GET', `${APP}/details/:id${path}`, (request) => {
@@ -50,14 +47,14 @@ export function registerDetailsRoutes(router: Router, state: FixtureState): void
     });
   };
 
-  onVenue('', (id) => answer(detailsData(id, store().venueComments(id), Date.now()), NO_VENUE));
+  onVenue('', (id) => answer(detailsData(id, state.venues.venueComments(id), Date.now()), NO_VENUE));
   onVenue('/gallery', (id) => answer(galleryData(id), NO_VENUE));
   onVenue('/gallery/player', (id, request) =>
     answer(playerPhotosData(id, pageOf(request), Date.now()), NO_VENUE),
   );
   onVenue('/contact', (id) => answer(contactData(id), NO_VENUE));
   onVenue('/zem', (id, request) =>
-    answer(venueZemData(id, signedIn(request), store().votes), NOT_A_CANDIDATE),
+    answer(venueZemData(id, signedIn(request), state.venues.votes), NOT_A_CANDIDATE),
   );
   onVenue('/appointments/', (id) => answer(bookingData(id, '', Date.now()), NO_VENUE));
   onVenue('/appointments/:day', (id, request) =>
@@ -65,7 +62,7 @@ export function registerDetailsRoutes(router: Router, state: FixtureState): void
   );
   onVenue('/comments', (id, request) => {
     const sort = Number(request.query.get('sort') ?? '1');
-    return ok(commentsPage(store().venueComments(id), pageOf(request), sort, Date.now()));
+    return ok(commentsPage(state.venues.venueComments(id), pageOf(request), sort, Date.now()));
   });
   onVenue('/comments/params', (id) => ok(commentParams(id)));
   onVenue('/brand/related', (id) => answer(brandRelatedData(id), NO_VENUE));

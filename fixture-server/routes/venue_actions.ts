@@ -3,7 +3,6 @@ import { COMMENT_SUBMITTED_MESSAGE, commentInterestData, type CommentSeed } from
 import { homeTeamup } from '../data/home';
 import { IMAGES, venue, type JsonData } from '../data/venue_cards';
 import { isBestOfCandidate, isVenueId } from '../data/venue_pages';
-import { venueStore } from '../data/venue_store';
 import { VOTES_PER_YEAR, venueZemData } from '../data/zem';
 import { parseMultipart } from '../multipart';
 import { nok, ok, type FixtureAnswer, type FixtureRequest, type Router } from '../router';
@@ -100,8 +99,6 @@ export function registerVenueActionRoutes(
   state: FixtureState,
   options: { quiet?: boolean } = {},
 ): void {
-  const store = (): ReturnType<typeof venueStore> => venueStore(state);
-
   const onVenue = (
     method: string,
     path: string,
@@ -126,7 +123,7 @@ export function registerVenueActionRoutes(
   onVenue('PUT', '/zem/vote', (id, request) => {
     if (!signedIn(request)) return nok(401, SIGN_IN_FIRST);
     if (!isBestOfCandidate(id)) return nok(404, 'این مورد نامزد جشنواره امسال نیست');
-    const votes = store().votes;
+    const votes = state.venues.votes;
     if (votes.includes(id)) return nok(422, 'شما قبلا به این مورد رای داده‌اید.');
     if (votes.length >= VOTES_PER_YEAR) return nok(422, 'رای‌های شما برای امسال تمام شده است.');
     votes.push(id);
@@ -150,9 +147,7 @@ export function registerVenueActionRoutes(
     if ((interest !== 'like' && interest !== 'dislike') || !DECIMAL.test(commentId)) {
       return nok(422, BAD_REQUEST);
     }
-    const seed = store()
-      .venueComments(id)
-      .find((c) => c.id === Number(commentId));
+    const seed = state.venues.venueComments(id).find((c) => c.id === Number(commentId));
     if (!seed) return nok(404, 'نظری با این شناسه پیدا نشد');
     if (seed.interested === 'like') seed.likes -= 1;
     if (seed.interested === 'dislike') seed.dislikes -= 1;
@@ -208,7 +203,7 @@ export function registerVenueActionRoutes(
     if (!pending) return nok(422, 'کد تایید وارد شده صحیح نیست.', { code: ['کد تایید صحیح نیست.'] });
     state.pendingComments.splice(index, 1);
     if (pending.expiresAt < Date.now()) return nok(422, 'کد تایید منقضی شده است. لطفا دوباره تلاش کنید.');
-    const list = store().venueComments(id);
+    const list = state.venues.venueComments(id);
     const seed: CommentSeed = {
       id: Math.max(id * 1000, ...list.map((c) => c.id)) + 1,
       funId: id,

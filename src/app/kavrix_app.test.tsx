@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configs, developConfigs } from '@/constants/configs';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Init } from '@/services/init';
 import { KavrixApp } from '@/app/kavrix_app';
 
 const withoutZwnj = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
 
 // The page stack itself failing (not one of its pages) stands for everything around the pages.
-vi.mock('@/routes/routes', () => ({
+vi.mock('@/app/app_router', () => ({
   AppRouter: () => {
     throw new Error('the page stack failed');
   },

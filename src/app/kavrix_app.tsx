@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { Configs } from '@/constants/configs';
 import { StoresProvider } from '@/services/stores';
-import { AppRouter } from '@/routes/routes';
-import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
+import { AppOverlays } from '@/app/app_dialogs';
+import { AppRouter } from '@/app/app_router';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import '@/widgets/design_system/kvx_theme';
 
@@ -21,7 +21,7 @@ export function KavrixApp({ configs }: { configs: Configs }) {
     <FailedScreenBoundary>
       <StoresProvider>
         <AppRouter />
-        <KVXOverlayHost />
+        <AppOverlays />
       </StoresProvider>
     </FailedScreenBoundary>
   );

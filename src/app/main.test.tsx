@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configs, developConfigs } from '@/constants/configs';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Init } from '@/services/init';
 import { main, startApp } from '@/app/main';
 

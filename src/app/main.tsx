@@ -7,7 +7,7 @@ import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
 import { KavrixApp } from '@/app/kavrix_app';
 import { applyTextScale } from '@/app/text_scale';
-import { exposeTestHooks } from '@/app/test_hooks';
+import { exposeTestHooks } from '@/app/dev/test_hooks';
 
 /** The settings file of the build (Vite's env files): the usage-statistics key lives under "APPMETRICA_TOKEN". */
 function loadEnvironment(): Readonly<Record<string, unknown>> {

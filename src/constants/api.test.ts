@@ -173,13 +173,20 @@ const table: [string, () => string, 'app' | 'general', string][] = [
   ],
 ];
 
-describe.each(environments)('API in %s', (_env, choose, site) => {
+describe.each(environments)('API bases in %s', (_env, choose, site) => {
   beforeEach(() => choose());
 
-  it('has both bases', () => {
+  it('puts both bases on the site of the environment', () => {
     expect(API._apiUrl).toBe(`${site}/api/v1/app`);
     expect(API._apiNoAppUrl).toBe(`${site}/api/v1`);
+    expect(API.detailsApi(12)).toBe(`${site}/api/v1/app/details/12`);
   });
+});
+
+// Every address is built on the bases above, so the table runs in one environment.
+describe('API addresses', () => {
+  const site = 'https://kavrix.ir';
+  beforeEach(() => productionConfigs(settings));
 
   it.each(table)('%s', (_name, address, base, path) => {
     expect(address()).toBe(`${site}/api/v1${base === 'app' ? '/app' : ''}${path}`);

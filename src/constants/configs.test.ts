@@ -7,7 +7,6 @@ import {
   productionConfigs,
   siteSettings,
 } from '@/constants/configs';
-import { clampTextScale } from '@/app/text_scale';
 
 describe('environments', () => {
   const settings = siteSettings({
@@ -43,18 +42,5 @@ describe('environments', () => {
   it('develop without a test host talks to the origin that serves the app', () => {
     developConfigs(siteSettings({}));
     expect(configs().baseUrls[Api.api]).toBe(`${window.location.origin}/api/v1/app`);
-  });
-});
-
-describe('text scale', () => {
-  it.each([
-    [2.0, 0.92],
-    [1.3, 0.92],
-    [1.0, 0.92],
-    [0.85, 0.85],
-    [0.7, 0.8],
-    [0.5, 0.8],
-  ])('device scale %s renders as %s', (device, expected) => {
-    expect(clampTextScale(device)).toBe(expected);
   });
 });

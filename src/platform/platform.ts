@@ -1,34 +1,41 @@
 import { Capacitor } from '@capacitor/core';
-import { Recorder } from './recorder';
-import {
-  capacitorPreferences,
-  memoryPreferences,
-  webPreferences,
-  type PreferencesAdapter,
-} from './preferences';
-import { capacitorSecureStore, type SecureStoreAdapter } from './secure_store';
-import { capacitorNetwork, webNetwork, type NetworkAdapter } from './network';
-import { capacitorApp, webApp, type AppAdapter } from './app_info';
-import { capacitorDisplay, webDisplay, type DisplayAdapter } from './display';
-import { capacitorCrashReporter, recordingCrashReporter, type CrashReporterAdapter } from './crash_reporter';
-import { capacitorAnalytics, recordingAnalytics, type AnalyticsAdapter } from './analytics';
-import { capacitorAppMetrica, recordingAppMetrica, type AppMetricaAdapter } from './app_metrica';
-import { capacitorPush, recordingPush, webPush, type FakePush, type PushAdapter } from './push';
-import {
-  capacitorAppShortcuts,
-  recordingAppShortcuts,
-  webAppShortcuts,
-  type AppShortcutsAdapter,
-  type FakeAppShortcuts,
-} from './app_shortcuts';
+import type { AnalyticsAdapter } from './analytics';
+import { capacitorAnalytics } from './analytics_capacitor';
+import { recordingAnalytics } from './analytics_web';
+import type { AppAdapter } from './app_info';
+import { capacitorApp } from './app_info_capacitor';
+import { webApp } from './app_info_web';
+import type { AppLauncherAdapter } from './app_launcher';
+import { capacitorAppLauncher } from './app_launcher_capacitor';
+import { webAppLauncher } from './app_launcher_web';
+import type { AppMetricaAdapter } from './app_metrica';
+import { capacitorAppMetrica } from './app_metrica_capacitor';
+import { recordingAppMetrica } from './app_metrica_web';
+import type { AppShortcutsAdapter } from './app_shortcuts';
+import { capacitorAppShortcuts } from './app_shortcuts_capacitor';
+import { webAppShortcuts } from './app_shortcuts_web';
+import type { BrowserAdapter } from './browser';
+import { capacitorBrowser } from './browser_capacitor';
+import { webBrowser } from './browser_web';
+import type { CrashReporterAdapter } from './crash_reporter';
+import { capacitorCrashReporter } from './crash_reporter_capacitor';
+import { recordingCrashReporter } from './crash_reporter_web';
+import type { DisplayAdapter } from './display';
+import { capacitorDisplay } from './display_capacitor';
+import { webDisplay } from './display_web';
 import { fetchTransport, nativeTransport, type HttpTransport } from './http_transport';
-import { capacitorBrowser, recordingBrowser, webBrowser, type BrowserAdapter } from './browser';
-import {
-  capacitorAppLauncher,
-  recordingAppLauncher,
-  webAppLauncher,
-  type AppLauncherAdapter,
-} from './app_launcher';
+import type { NetworkAdapter } from './network';
+import { capacitorNetwork } from './network_capacitor';
+import { webNetwork } from './network_web';
+import type { PreferencesAdapter } from './preferences';
+import { capacitorPreferences } from './preferences_capacitor';
+import { webPreferences } from './preferences_web';
+import type { PushAdapter } from './push';
+import { capacitorPush } from './push_capacitor';
+import { webPush } from './push_web';
+import { Recorder } from './recorder';
+import type { SecureStoreAdapter } from './secure_store';
+import { capacitorSecureStore } from './secure_store_capacitor';
 import { nativeUploadTransport, xhrUploadTransport, type UploadTransport } from './upload_transport';
 
 /** Every device capability the app uses, one adapter each. */
@@ -51,7 +58,7 @@ export interface Platform {
   readonly browser: BrowserAdapter;
   /** Other apps of the device. */
   readonly appLauncher: AppLauncherAdapter;
-  /** What the recording adapters logged (web and fake platforms). */
+  /** What the recording adapters logged (web and test platforms). */
   readonly recorder: Recorder;
 }
 
@@ -100,57 +107,6 @@ export function webPlatform(version: string): Platform {
   };
 }
 
-export interface FakePlatformOptions {
-  version?: string;
-  online?: boolean;
-  http?: HttpTransport;
-  upload?: UploadTransport;
-  preferences?: Record<string, string>;
-}
-
-export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
-  online: boolean;
-  http: HttpTransport;
-  upload: UploadTransport;
-  readonly preferences: ReturnType<typeof memoryPreferences>;
-  readonly secureStore: ReturnType<typeof memoryPreferences>;
-  readonly push: FakePush;
-  readonly shortcuts: FakeAppShortcuts;
-};
-
-/** In-memory platform for unit tests; `online` can be flipped. */
-export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
-  const recorder = new Recorder();
-  const fake: FakePlatform = {
-    name: 'fake',
-    online: options.online ?? true,
-    preferences: memoryPreferences(options.preferences),
-    secureStore: memoryPreferences(),
-    network: { isConnected: async () => fake.online },
-    app: webApp(options.version ?? '1.0.0', () => recorder.record('app', 'exitApp')),
-    display: webDisplay,
-    crashReporter: recordingCrashReporter(recorder),
-    analytics: recordingAnalytics(recorder),
-    appMetrica: recordingAppMetrica(recorder),
-    push: recordingPush(recorder),
-    shortcuts: recordingAppShortcuts(recorder),
-    http: options.http ?? {
-      send: async () => {
-        throw new Error('no HTTP transport in this test');
-      },
-    },
-    upload: options.upload ?? {
-      send: async () => {
-        throw new Error('no upload transport in this test');
-      },
-    },
-    browser: recordingBrowser(recorder),
-    appLauncher: recordingAppLauncher(recorder),
-    recorder,
-  };
-  return fake;
-}
-
 let current: Platform | null = null;
 
 export function platform(): Platform {
@@ -162,6 +118,7 @@ export function platform(): Platform {
   return current;
 }
 
+/** Replaces the platform of the process (tests install their fakes from `src/test/fake_platform.ts`). */
 export function installPlatform<T extends Platform>(next: T): T {
   current = next;
   return next;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
-import { fakePlatform, installPlatform } from '@/platform/platform';
-import { resolveLocation } from '@/routes/navigation/route_table';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform } from '@/test/fake_platform';
+import { resolveLocation, type RouteDef } from '@/routes/navigation/route_table';
 import {
   appRouteTable,
   createAppPageStack,
@@ -25,15 +26,15 @@ function stackOf(location: string, passed?: unknown) {
 const filter = { id: 1, title: 'ژانر', type: 'checkbox' };
 
 describe('route table', () => {
-  it('has the 35 top routes in their declared order', () => {
-    expect(routeTable).toHaveLength(35);
-    expect(routeTable.map((route) => route.path).slice(0, 4)).toEqual([
-      '/splash',
-      '/intro',
-      '/',
-      '/story/:presenter',
-    ]);
-    expect(routeTable[34]?.path).toBe('/profile/bookings');
+  it('names every route once, so that a name always builds the same location', () => {
+    const names: string[] = [];
+    const collect = (routes: readonly RouteDef[]) =>
+      routes.forEach((route) => {
+        names.push(route.name.toLowerCase());
+        collect(route.children ?? []);
+      });
+    collect(appRouteTable.routes);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 
   it('wraps every page in the fade page but splash, intro, home and story', () => {

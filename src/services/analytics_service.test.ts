@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Analytics } from '@/services/analytics_service';
 
 let device: FakePlatform;

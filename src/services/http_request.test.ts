@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, buildBaseHeader, type HeaderValues } from '@/constants/api';
-import { clearStoredLogin, getCachedValues, OperationSystem } from '@/constants/application';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
+import { OperationSystem } from '@/platform/operation_system';
+import { clearStoredLogin, getCachedValues } from '@/services/stored_values';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import type { TransportRequest, TransportResponse } from '@/platform/http_transport';
 import { recordFeedback } from '@/services/feedback';
 import { Init } from '@/services/init';
@@ -95,7 +97,7 @@ describe('shared headers', () => {
     const listener = vi.fn();
     init.subscribe(listener);
     await new OperationSystem().getPlatform();
-    await getCachedValues();
+    await getCachedValues(init);
     expect(init).toMatchObject({
       isLoggedIn: true,
       authToken: 'secret-token',
@@ -117,9 +119,9 @@ describe('sign-out', () => {
     );
     await device.secureStore.set('token', 'secret-token');
     const init = Init.resetForTests();
-    await getCachedValues();
+    await getCachedValues(init);
     expect(API.baseHeader.Authorization).toBe('Bearer secret-token');
-    await clearStoredLogin();
+    await clearStoredLogin(init);
     expect(init).toMatchObject({ isLoggedIn: false, authToken: '', tokenExpiry: '', mobile: '' });
     expect(API.baseHeader.Authorization).toBeUndefined();
     expect(await device.secureStore.get('token')).toBe('');

@@ -1,21 +1,22 @@
 import { isLosslessNumber } from 'lossless-json';
-import { API } from '@/constants/api';
-import {
-  getCachedValues,
-  OperationSystem,
-  StoredKey,
-  writeStoredBool,
-  writeStoredText,
-} from '@/constants/application';
+import { API, bindHeaderSource } from '@/constants/api';
 import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
 import { DecodeError } from '@/models/decode/decoder';
 import { decodeJsonBytes, readMessage, stringifyJson, type Json } from '@/models/decode/json';
+import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
 import type { PushAdapter } from '@/platform/push';
 import { isOfflineFailure, Requests } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
 import { KVXQuickAction } from '@/services/quick_action_service';
+import {
+  getCachedValues,
+  keptHeaderValues,
+  StoredKey,
+  writeStoredBool,
+  writeStoredText,
+} from '@/services/stored_values';
 import {
   isValidLink,
   urlLauncherAction,
@@ -260,7 +261,7 @@ export class Init extends Notifier {
     this.firebaseNotificationRequestPermission().catch((error: unknown) => report(error, 'push permission'));
     await this.getAppVersion();
     await new OperationSystem().getPlatform();
-    await getCachedValues();
+    await getCachedValues(this);
     await this.loggedIn();
     const configured = await this.getConfig().catch(() => false);
     if (configured) {
@@ -305,7 +306,9 @@ export class Init extends Notifier {
     if (flags) {
       if (flags.teamup !== null) {
         this.teamupEnabled = flags.teamup;
-        KVXQuickAction.updateActions(this.isLoggedIn).catch((error: unknown) => report(error, 'shortcuts'));
+        KVXQuickAction.updateActions(this.teamupEnabled, this.isLoggedIn).catch((error: unknown) =>
+          report(error, 'shortcuts'),
+        );
       }
       if (flags.zem !== null) this.zemEnabled = flags.zem;
       if (flags.story !== null) this.storyEnabled = flags.story;
@@ -317,7 +320,7 @@ export class Init extends Notifier {
   /** Stores the login flag from the token, then reloads the kept values. */
   async loggedIn(): Promise<void> {
     await writeStoredBool(StoredKey.isLoggedIn, this.authToken !== '');
-    await getCachedValues();
+    await getCachedValues(this);
   }
 
   /** Stores the version name up to its first "-" and keeps the whole name until the next reload. */
@@ -383,3 +386,6 @@ export class Init extends Notifier {
     return isValidLink(url);
   }
 }
+
+// Requests made before the kept values are first reloaded build their headers from the start-up store.
+bindHeaderSource(() => keptHeaderValues(Init.instance));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SiteHosts } from '@/constants/configs';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
-import { installNavigator, type NavigatorPort } from '@/routes/navigation/navigator_port';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { Init } from '@/services/init';
 import {
   isValidLink,

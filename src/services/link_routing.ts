@@ -1,6 +1,6 @@
 import { siteHosts, type SiteHosts } from '@/constants/configs';
 import { platform } from '@/platform/platform';
-import { navigator, type NavigatorPort } from '@/routes/navigation/navigator_port';
+import { navigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { locationPath, pathSegments, safeDecode, splitLink, type LinkParts } from '@/utils/url';
 
 /** First path segments of the site's links that the app shows itself. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
-import { installNavigator, type NavigatorPort } from '@/routes/navigation/navigator_port';
-import { Init } from '@/services/init';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { KVXQuickAction } from '@/services/quick_action_service';
 
 const withoutZwnj = (text: string) => text.replaceAll('\u200c', '');
@@ -11,7 +11,6 @@ let pushed: string[];
 
 beforeEach(() => {
   device = installPlatform(fakePlatform());
-  Init.resetForTests();
   pushed = [];
   const port: NavigatorPort = {
     location: () => '/',
@@ -32,14 +31,12 @@ describe('KVXQuickAction.updateActions', () => {
     [false, true, ['action_map', 'action_search', 'action_booking']],
     [true, true, ['action_teamup', 'action_map', 'action_search', 'action_booking']],
   ])('team-up %s, signed in %s', async (teamup, signedIn, ids) => {
-    Init.instance.teamupEnabled = teamup;
-    await KVXQuickAction.updateActions(signedIn);
+    await KVXQuickAction.updateActions(teamup, signedIn);
     expect(device.shortcuts.current.map((s) => s.id)).toEqual(ids);
   });
 
   it('shows the titles and icons of the four shortcuts', async () => {
-    Init.instance.teamupEnabled = true;
-    await KVXQuickAction.updateActions(true);
+    await KVXQuickAction.updateActions(true, true);
     expect(device.shortcuts.current.map((s) => [s.id, withoutZwnj(s.title), s.icon])).toEqual([
       ['action_teamup', 'تیمآپ', 'teamup'],
       ['action_map', 'نقشه اتاقفرار', 'map'],
@@ -51,8 +48,8 @@ describe('KVXQuickAction.updateActions', () => {
   });
 
   it('a sign-out removes the bookings shortcut', async () => {
-    await KVXQuickAction.updateActions(true);
-    await KVXQuickAction.updateActions(false);
+    await KVXQuickAction.updateActions(false, true);
+    await KVXQuickAction.updateActions(false, false);
     expect(device.shortcuts.current.map((s) => s.id)).toEqual(['action_map', 'action_search']);
   });
 });

@@ -1,8 +1,7 @@
 import { platform } from '@/platform/platform';
 import type { AppShortcut } from '@/platform/app_shortcuts';
-import { navigator } from '@/routes/navigation/navigator_port';
+import { navigator } from '@/services/ports/navigator_port';
 import { Analytics } from '@/services/analytics_service';
-import { Init } from '@/services/init';
 import { startupTexts } from '@/utils/texts';
 
 /** One launcher shortcut: what it shows, the event it logs and the page it opens. */
@@ -73,9 +72,9 @@ export const KVXQuickAction = {
    * Replaces the launcher shortcuts: team-up (when the feature is on), map, search, and the bookings
    * (when signed in). The list is taken at the call, so the latest call's list is the one that stays.
    */
-  updateActions(isLoggedIn: boolean): Promise<void> {
+  updateActions(teamupEnabled: boolean, isLoggedIn: boolean): Promise<void> {
     const list: QuickAction[] = [];
-    if (Init.instance.teamupEnabled) list.push(quickActions.teamup);
+    if (teamupEnabled) list.push(quickActions.teamup);
     list.push(quickActions.map, quickActions.search);
     if (isLoggedIn) list.push(quickActions.booking);
     return platform().shortcuts.set(list.map(shortcutOf));

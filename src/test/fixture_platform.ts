@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { siteUrl } from '@/constants/configs';
 import { fetchTransport, type HttpTransport } from '@/platform/http_transport';
-import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/platform';
+import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '@/test/fake_platform';
 import {
   headerSafeFileName,
   JSON_CONTENT_TYPE,

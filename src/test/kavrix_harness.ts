@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { API, buildBaseHeader } from '@/constants/api';
 import { developConfigs, siteSettings } from '@/constants/configs';
-import { installPlatform, type FakePlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { type FakePlatform } from '@/test/fake_platform';
 import { recordFeedback } from '@/services/feedback';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import type { Notifier } from '@/services/notifier';

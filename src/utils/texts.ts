@@ -1,6 +1,8 @@
 /**
  * Every text the app shows, grouped by area. Persian texts keep their zero-width non-joiners (U+200C).
- * Add new texts to the section of your area; keep sections in this order.
+ * Add new texts to the section of your area; keep sections in this order, each separated from the next by
+ * a blank line and its heading, so that work on two areas never touches the same lines. A new area adds its
+ * section at the end.
  */
 
 // ---- core ---------------------------------------------------------------------------------------
@@ -73,18 +75,86 @@ export const startupTexts = {
   shortcutBookings: 'رزروهای من',
 } as const;
 
-// ---- venue, reviews, booking --------------------------------------------------------------------
-/** Results of the venue actions: comment likes, favourites, the souvenir photo. */
-export const venueActionTexts = {
-  savedSuccessfully: 'با موفقیت ثبت گردید',
-  uploadPhotoFirst: 'لطفا عکس خود را آپلود کنید',
-} as const;
+// ---- splash and introduction -------------------------------------------------------------------
+/** The splash screen and the first-launch introduction. */
+export const introTexts = {} as const;
 
-// ---- discovery: home feed, listings, stories ----------------------------------------------------
-/** The age of a story: a number in Western digits, then the suffix (which starts with a space). */
+// ---- home shell --------------------------------------------------------------------------------
+/** The home screen's tabs, bars and drawer. */
+export const homeShellTexts = {} as const;
+
+// ---- home feed ---------------------------------------------------------------------------------
+/** The home tab's feed: its sections and their states. */
+export const homeFeedTexts = {} as const;
+
+// ---- feed blocks -------------------------------------------------------------------------------
+/** The blocks of the home feed (banners, nearby, best-of, gallery, team-up, magazine). */
+export const feedBlockTexts = {} as const;
+
+// ---- stories -----------------------------------------------------------------------------------
+/** The stories and their viewer. The age of a story: a number in Western digits, then the suffix (which starts with a space). */
 export const storyTexts = {
   daysAgo: ' روز پیش',
   hoursAgo: ' ساعت پیش',
   minutesAgo: ' دقیقه پیش',
   justNow: 'همین الان',
 } as const;
+
+// ---- venue page --------------------------------------------------------------------------------
+/** The venue page. */
+export const venueTexts = {} as const;
+
+// ---- venue actions -----------------------------------------------------------------------------
+/** Results of the venue actions: comment likes, favourites, the souvenir photo. */
+export const venueActionTexts = {
+  savedSuccessfully: 'با موفقیت ثبت گردید',
+  uploadPhotoFirst: 'لطفا عکس خود را آپلود کنید',
+} as const;
+
+// ---- booking -----------------------------------------------------------------------------------
+/** The booking sheet and its calendar. */
+export const bookingTexts = {} as const;
+
+// ---- venue community and sub-pages -------------------------------------------------------------
+/** The venue's sub-pages: gallery, contact, details, players' photos, team-ups of the venue. */
+export const venueCommunityTexts = {} as const;
+
+// ---- comments ----------------------------------------------------------------------------------
+/** The venue's comments and their list. */
+export const commentTexts = {} as const;
+
+// ---- sign-in -----------------------------------------------------------------------------------
+/** Sign-in: the mobile number and the one-time code. */
+export const signInTexts = {} as const;
+
+// ---- comment writing ---------------------------------------------------------------------------
+/** Writing a comment: the rating, the message, the code, the photo upload. */
+export const commentWritingTexts = {} as const;
+
+// ---- browsing and listings ---------------------------------------------------------------------
+/** Category, city and genre listings and the cities page. */
+export const listingTexts = {} as const;
+
+// ---- search ------------------------------------------------------------------------------------
+/** The search tab, advanced search, its filters and results. */
+export const searchTexts = {} as const;
+
+// ---- map ---------------------------------------------------------------------------------------
+/** The map, its pins and results. */
+export const mapTexts = {} as const;
+
+// ---- map filters -------------------------------------------------------------------------------
+/** The map's filter pages. */
+export const mapFilterTexts = {} as const;
+
+// ---- brand -------------------------------------------------------------------------------------
+/** The brand page. */
+export const brandTexts = {} as const;
+
+// ---- best-of -----------------------------------------------------------------------------------
+/** The yearly best-of awards page and voting. */
+export const bestOfTexts = {} as const;
+
+// ---- notifications -----------------------------------------------------------------------------
+/** Notifications: push messages, local notifications and their permission. */
+export const notificationTexts = {} as const;

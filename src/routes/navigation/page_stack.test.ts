@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
-import { clearBackHandlers, pushBackHandler } from '@/routes/navigation/back_handler';
+import { clearBackHandlers, pushBackHandler } from '@/services/ports/back_handler';
 import { MAX_REDIRECTS, PageStack, type Redirect } from '@/routes/navigation/page_stack';
 import type { RouteDef, RouteTable } from '@/routes/navigation/route_table';
 

@@ -1,5 +1,5 @@
-import { handleBack as handleBackHandlers } from '@/routes/navigation/back_handler';
-import type { NavigatorPort } from '@/routes/navigation/navigator_port';
+import { handleBack as handleBackHandlers } from '@/services/ports/back_handler';
+import type { NavigatorPort } from '@/services/ports/navigator_port';
 import { resolveLocation, type ResolvedPage, type RouteTable } from '@/routes/navigation/route_table';
 import { locationPath, safeDecode } from '@/utils/url';
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, type ComponentType } from 'react';
+import { Component, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Link, UNSAFE_createMemoryHistory as createMemoryHistory, useLocation } from 'react-router';
-import { fakePlatform, installPlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform } from '@/test/fake_platform';
 import { PageStack } from '@/routes/navigation/page_stack';
 import { PageStackView, usePage } from '@/routes/navigation/page_stack_view';
 import type { RouteDef, RouteTable } from '@/routes/navigation/route_table';
@@ -40,12 +41,55 @@ const table: RouteTable = {
   notFound: (location) => ({ key: 'probe', props: { label: `missing ${location}` } }),
 };
 
-const components: Record<string, ComponentType<object>> = { probe: Probe as ComponentType<object> };
+function Broken(): never {
+  throw new Error('this page fails');
+}
 
-function mount(start = '/a') {
+const components: Record<string, ComponentType<object>> = {
+  probe: Probe as ComponentType<object>,
+  broken: Broken,
+};
+
+/** Stands in for the app's failed-screen view. */
+class TestBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p role="alert">failed</p> : this.props.children;
+  }
+}
+
+/** A fade that takes 300 ms to go out. */
+function TestFade({
+  children,
+  exiting,
+  onExited,
+}: {
+  children: ReactNode;
+  exiting?: boolean;
+  onExited?: () => void;
+}) {
+  useEffect(() => {
+    if (!exiting) return;
+    const timer = setTimeout(() => onExited?.(), 300);
+    return () => clearTimeout(timer);
+  }, [exiting, onExited]);
+  return <div data-fade={exiting ? 'out' : 'in'}>{children}</div>;
+}
+
+function mount(start = '/a', routeTable = table) {
   const history = createMemoryHistory({ initialEntries: [start] });
-  const stack = new PageStack({ history, table, exitApp: () => undefined });
-  render(<PageStackView stack={stack} component={(key) => components[key]!} />);
+  const stack = new PageStack({ history, table: routeTable, exitApp: () => undefined });
+  render(
+    <PageStackView
+      stack={stack}
+      component={(key) => components[key]!}
+      boundary={TestBoundary}
+      fade={TestFade}
+    />,
+  );
   return stack;
 }
 
@@ -59,6 +103,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('page stack view', () => {
@@ -110,6 +155,29 @@ describe('page stack view', () => {
     act(() => stack.push('/c'));
     act(() => stack.pop());
     expect(screen.queryByTestId('c')).toBeNull();
+  });
+
+  it('wraps fade pages in the fade it is given, and standard pages in none', () => {
+    const stack = mount();
+    act(() => stack.push('/b'));
+    expect(pageOf('a').querySelector('[data-fade]')).toBeNull();
+    expect(pageOf('b').querySelector('[data-fade]')?.getAttribute('data-fade')).toBe('in');
+  });
+
+  it('shows the boundary in place of a page that fails to build, and keeps the page below', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken: RouteDef = {
+      path: '/x',
+      name: 'x',
+      transition: 'standard',
+      build: () => ({ key: 'broken', props: {} }),
+    };
+    const stack = mount('/a', { ...table, routes: [...table.routes, broken] });
+    act(() => stack.push('/x'));
+    expect(screen.getByRole('alert').textContent).toBe('failed');
+    expect(screen.getByTestId('a')).toBeTruthy();
+    act(() => stack.pop());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it("gives every page its own location, and React Router's links push on the stack", () => {

@@ -9,11 +9,10 @@ import {
   useRef,
   useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
-import { FailedScreenBoundary } from '@/app/failed_screen';
 import type { PageStack, StackPage } from '@/routes/navigation/page_stack';
-import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import './page_stack.css';
 
 /** What a page knows about its place in the stack. */
@@ -61,6 +60,12 @@ function routerNavigator(stack: PageStack): Navigator {
   };
 }
 
+/** Stands around each page: catches a page that fails to build and shows what stands in for it. */
+export type PageBoundary = ComponentType<{ children: ReactNode }>;
+
+/** Wraps a page with the fade transition: it fades in, and out when `exiting`, then reports `onExited`. */
+export type PageFade = ComponentType<{ children: ReactNode; exiting?: boolean; onExited?: () => void }>;
+
 interface PageViewProps {
   page: StackPage;
   covered: boolean;
@@ -68,6 +73,8 @@ interface PageViewProps {
   stack: PageStack;
   navigator: Navigator;
   component: ComponentType<object>;
+  boundary: PageBoundary;
+  fade: PageFade;
 }
 
 /**
@@ -81,6 +88,8 @@ const PageView = memo(function PageView({
   stack,
   navigator,
   component,
+  boundary: Boundary,
+  fade: Fade,
 }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const inactive = covered || leaving;
@@ -105,15 +114,15 @@ const PageView = memo(function PageView({
     return (
       <PageContext.Provider value={handle}>
         <Router location={page.location} navigator={navigator}>
-          <FailedScreenBoundary>
+          <Boundary>
             <Suspense fallback={<div className="kvx-page-loading" />}>
               <Screen {...page.resolved.page.props} />
             </Suspense>
-          </FailedScreenBoundary>
+          </Boundary>
         </Router>
       </PageContext.Provider>
     );
-  }, [handle, page, navigator, component]);
+  }, [handle, page, navigator, component, Boundary]);
 
   const onExited = useCallback(() => stack.finishLeaving(page.id), [stack, page.id]);
 
@@ -128,9 +137,9 @@ const PageView = memo(function PageView({
       inert={inactive}
     >
       {page.resolved.transition === 'fade' ? (
-        <KVXFadeTransition exiting={leaving} onExited={onExited}>
+        <Fade exiting={leaving} onExited={onExited}>
           {content}
-        </KVXFadeTransition>
+        </Fade>
       ) : (
         content
       )}
@@ -142,10 +151,14 @@ export interface PageStackViewProps {
   stack: PageStack;
   /** the component of a page key */
   component: (key: string) => ComponentType<object>;
+  /** what stands around each page (the app's failed-screen view) */
+  boundary: PageBoundary;
+  /** the transition of fade pages */
+  fade: PageFade;
 }
 
 /** Draws the stack: every page mounted, the top one active, popped fade pages fading out above it. */
-export function PageStackView({ stack, component }: PageStackViewProps) {
+export function PageStackView({ stack, component, boundary, fade }: PageStackViewProps) {
   const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const navigator = useMemo(() => routerNavigator(stack), [stack]);
   const top = pages.length - 1;
@@ -165,6 +178,8 @@ export function PageStackView({ stack, component }: PageStackViewProps) {
           stack={stack}
           navigator={navigator}
           component={component(entry.resolved.page.key)}
+          boundary={boundary}
+          fade={fade}
         />
       ))}
     </div>

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
-import { installNavigator } from '@/routes/navigation/navigator_port';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { installNavigator } from '@/services/ports/navigator_port';
 import type { PageStack } from '@/routes/navigation/page_stack';
-import { PageStackView } from '@/routes/navigation/page_stack_view';
-import PlaceholderPage from '@/routes/placeholder_page';
 import { createAppPageStack } from '@/routes/routes';
 import { KVX404Screen, notFoundAddress } from '@/screens/not_found/kvx_404_screen';
 import { Init } from '@/services/init';
 import { StoresProvider } from '@/services/stores';
+import { AppPageStackView } from '@/test/app_page_stack_view';
 
 const site = 'https://kavrix.ir';
 
@@ -31,8 +31,9 @@ describe('KVX404Screen', () => {
   let stack: PageStack;
   let uninstall: () => void;
 
+  const OtherPage = () => <main />;
   const component = (key: string) =>
-    (key === 'KVX404Screen' ? KVX404Screen : PlaceholderPage) as ComponentType<object>;
+    (key === 'KVX404Screen' ? KVX404Screen : OtherPage) as ComponentType<object>;
 
   function open(start: string) {
     init.isReady = true;
@@ -45,7 +46,7 @@ describe('KVX404Screen', () => {
     uninstall = installNavigator(stack.port());
     render(
       <StoresProvider stores={{ init }}>
-        <PageStackView stack={stack} component={component} />
+        <AppPageStackView stack={stack} component={component} />
       </StoresProvider>,
     );
   }

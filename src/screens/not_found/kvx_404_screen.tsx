@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ArrowRight, RotateCw, X } from 'lucide-react';
 import { siteHosts } from '@/constants/configs';
 import { platform } from '@/platform/platform';
-import { navigator } from '@/routes/navigation/navigator_port';
+import { navigator } from '@/services/ports/navigator_port';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import type { PageParams } from '@/routes/route_params';
 import type { Init } from '@/services/init';
@@ -172,3 +172,5 @@ export function KVX404Screen({ location }: PageParams['KVX404Screen']) {
     </div>
   );
 }
+
+export default KVX404Screen;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '@/models/decode/decoder';
-import { fakePlatform, installPlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform } from '@/test/fake_platform';
 import { RequestTimeoutError } from '@/services/http_request';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { FailedAnswerError } from '@/services/kavrix/kavrix_core';

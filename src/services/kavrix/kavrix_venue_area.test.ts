@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, fakePlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform } from '@/test/fake_platform';
 import { isOfflineFailure, RequestTimeoutError } from '@/services/http_request';
 import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
 import { Kavrix } from '@/services/kavrix/kavrix';

@@ -1,10 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { OperationSystem } from '@/constants/application';
-import type { AnalyticsParams } from '@/platform/analytics';
-import { platform } from '@/platform/platform';
-import { navigator } from '@/routes/navigation/navigator_port';
-import { Analytics } from '@/services/analytics_service';
-import { Init } from '@/services/init';
+import { useEffect, useId, useRef } from 'react';
 import { kitTexts } from '@/utils/texts';
 import {
   KVXButton,
@@ -13,14 +7,13 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import { addDialog, type DialogEntry, type DialogHandle } from '@/widgets/design_system/overlay_store';
-import { persianDigits } from '@/utils/fa';
 import styles from '@/widgets/design_system/kvx_alert_dialog.module.css';
 
 export type KVXDialogHandle = DialogHandle;
 
 export interface KVXAlertDialogOptions {
   /** a heading above the message */
-  title?: ReactNode;
+  title?: string;
   /** "انصراف" when absent */
   secondaryButtonTitle?: string;
   /** the secondary button's action; closing the dialog when absent */
@@ -47,73 +40,6 @@ export function kvXAlertDialog(
     title,
     onCancel,
   });
-}
-
-// One login dialog and one update dialog at a time: several requests failing together raise them once.
-let loginDialog: KVXDialogHandle | null = null;
-let updateDialog: KVXDialogHandle | null = null;
-
-export interface ForceLoginOptions {
-  /** the "بی‌خیال" action (it closes what it needs, the dialog included); closing the dialog when absent */
-  onCancel?: (close: () => void) => void;
-}
-
-/** The login-required dialog; its sign-in action opens the sign-in page with the current location. */
-export function forceLogin(message: string, { onCancel }: ForceLoginOptions = {}): KVXDialogHandle {
-  if (loginDialog?.isOpen) return loginDialog;
-  Analytics.setEventReport('force_login');
-  loginDialog = kvXAlertDialog(
-    message,
-    true,
-    (close) => {
-      Analytics.setEventReport('force_login_accepted');
-      const from = navigator().location();
-      close();
-      navigator().push(`/login?from=${encodeURIComponent(from)}`);
-    },
-    kitTexts.login,
-    { secondaryButtonTitle: kitTexts.loginDecline, onCancel },
-  );
-  return loginDialog;
-}
-
-/** The address of the app's page in the store it is distributed through (a build setting). */
-function storePageAddress(): string {
-  const address: unknown = import.meta.env.VITE_STORE_URL;
-  return typeof address === 'string' ? address.trim() : '';
-}
-
-/** The update-required dialog: it cannot be dismissed; "خروج" (and Back) close the app. */
-export function forceUpdate(message: string): KVXDialogHandle {
-  if (updateDialog?.isOpen) return updateDialog;
-  const parameters: AnalyticsParams = {
-    user_version: Init.instance.appVersion,
-    platform: OperationSystem.platform,
-    update_message: message,
-  };
-  Analytics.setEventReport('force_update', parameters);
-  updateDialog = kvXAlertDialog(
-    persianDigits(message),
-    false,
-    () => {
-      Analytics.setEventReport('force_update_confirmed', parameters);
-      const address = storePageAddress();
-      if (address !== '')
-        platform()
-          .appLauncher.openUrl(address)
-          .catch(() => undefined);
-    },
-    kitTexts.update,
-    {
-      title: <h2 className={styles.heading}>{kitTexts.update}</h2>,
-      secondaryButtonTitle: kitTexts.exit,
-      onCancel: () => {
-        Analytics.setEventReport('force_update_declined', parameters);
-        platform().app.exitApp();
-      },
-    },
-  );
-  return updateDialog;
 }
 
 export interface KVXDialogViewProps {
@@ -153,7 +79,7 @@ export function KVXDialogView({ entry, logoutLoading }: KVXDialogViewProps) {
       >
         {options.title !== undefined && (
           <div id={`${ids}-title`} className={styles.title}>
-            {options.title}
+            <h2 className={styles.heading}>{options.title}</h2>
           </div>
         )}
         <p id={`${ids}-message`} className={styles.message}>

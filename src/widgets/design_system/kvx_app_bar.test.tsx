@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { KVXAppBar, KVXAppBarAction, kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
-import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
+import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 vi.mock('lottie-react', () => ({
   LottieLight: ({ className }: { className?: string }) => <div className={className} data-testid="lottie" />,

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import logoUrl from '@/assets/images/kvx-logo.svg';
 import fireworksUrl from '@/assets/lottie/fireworks.json?url';
-import { navigator } from '@/routes/navigation/navigator_port';
+import { navigator } from '@/services/ports/navigator_port';
 import { Analytics } from '@/services/analytics_service';
 import { kitTexts } from '@/utils/texts';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';

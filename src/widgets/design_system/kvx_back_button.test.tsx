@@ -5,7 +5,7 @@ import {
   KVX_TOOLTIP_SHOW_MS,
   KVXBackButton,
 } from '@/widgets/design_system/kvx_back_button';
-import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
+import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 describe('KVXBackButton', () => {
   const bed = useOverlayTestBed();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { ArrowRight } from 'lucide-react';
-import { navigator } from '@/routes/navigation/navigator_port';
+import { navigator } from '@/services/ports/navigator_port';
 import { kitTexts } from '@/utils/texts';
 import styles from '@/widgets/design_system/kvx_back_button.module.css';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Analytics } from '@/services/analytics_service';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
-import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
+import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 

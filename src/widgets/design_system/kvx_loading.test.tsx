@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { installPlatform, fakePlatform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform } from '@/test/fake_platform';
 import type { TransportRequest } from '@/platform/http_transport';
 import { forgetKVXLoader, KVXLoading } from '@/widgets/design_system/kvx_loading';
 

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { feedback } from '@/services/feedback';
 import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
-import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
+import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 const withoutJoiners = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
 
@@ -80,15 +79,5 @@ describe('showKVXMessenger', () => {
     fireEvent.pointerUp(toast, { pointerId: 2, clientY: 60 });
     expect(toast.getAttribute('data-state')).toBe('leaving');
     expect(toast.getAttribute('data-exit')).toBe('up');
-  });
-
-  it('serves the request layer through the feedback port while the host is mounted', () => {
-    const { unmount } = render(<KVXOverlayHost />);
-    act(() => feedback().showMessenger('اتصال شما به اینترنت برقرار نیست!', { type: 'error' }));
-    expect(screen.getByRole('alert').textContent).toBe('اتصال شما به اینترنت برقرار نیست!');
-
-    unmount();
-    act(() => feedback().showMessenger('پس از برداشتن'));
-    expect(toasts()).toHaveLength(0);
   });
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { backHandlerCount, handleBack } from '@/routes/navigation/back_handler';
+import { backHandlerCount, handleBack } from '@/services/ports/back_handler';
 import { kvXAlertDialog } from '@/widgets/design_system/kvx_alert_dialog';
 import { KVXButton } from '@/widgets/design_system/kvx_button';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
-import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
+import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 function Picker() {
   const { close } = useKVXModal();

@@ -1,23 +1,11 @@
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { backHandlerCount, handleBack } from '@/routes/navigation/back_handler';
-import { feedback, installFeedback, type Feedback } from '@/services/feedback';
+import { backHandlerCount, handleBack } from '@/services/ports/back_handler';
 import { useStore } from '@/services/notifier';
-import { forceLogin, forceUpdate, KVXDialogView } from '@/widgets/design_system/kvx_alert_dialog';
-import { KVXToastLayer, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXDialogView } from '@/widgets/design_system/kvx_alert_dialog';
+import { KVXToastLayer } from '@/widgets/design_system/kvx_messenger';
 import { KVXSheetView } from '@/widgets/design_system/kvx_modal';
 import { overlayStore } from '@/widgets/design_system/overlay_store';
-
-/** What the request layer shows through the feedback port. */
-export const kvxFeedback: Feedback = {
-  showMessenger: (text, options) => showKVXMessenger(text, options),
-  forceUpdate: (message) => {
-    forceUpdate(message);
-  },
-  forceLogin: (message) => {
-    forceLogin(message);
-  },
-};
 
 export interface KVXOverlayHostProps {
   /** true while a sign-out runs: every alert dialog's primary button spins and its secondary is disabled */
@@ -25,19 +13,11 @@ export interface KVXOverlayHostProps {
 }
 
 /**
- * Draws the open toasts, sheets and dialogs over the app and serves the feedback port while mounted.
- * The app renders it once. Escape in the browser goes to the topmost open overlay (`handleBack`).
+ * Draws the open toasts, sheets and dialogs over the app. The app renders it once. Escape in the browser
+ * goes to the topmost open overlay (`handleBack`).
  */
 export function KVXOverlayHost({ logoutLoading = false }: KVXOverlayHostProps) {
   const store = useStore(overlayStore);
-
-  useEffect(() => {
-    const previous = feedback();
-    installFeedback(kvxFeedback);
-    return () => {
-      if (feedback() === kvxFeedback) installFeedback(previous);
-    };
-  }, []);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushBackHandler } from '@/routes/navigation/back_handler';
+import { pushBackHandler } from '@/services/ports/back_handler';
 import type { KVXMessengerType } from '@/services/feedback';
 import { Notifier } from '@/services/notifier';
 import { platform } from '@/platform/platform';
@@ -31,7 +31,7 @@ export interface DialogOptions {
   readonly closable: boolean;
   readonly primaryTitle: string;
   readonly secondaryTitle: string;
-  readonly title?: ReactNode;
+  readonly title?: string;
   readonly onPressed: (close: () => void) => void;
   readonly onCancel?: (close: () => void) => void;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { NoParams } from '@/routes/route_params';
-import PlaceholderPage from '@/routes/placeholder_page';
+import PlaceholderPage from '@/app/placeholders/placeholder_page';
 import type { Init } from '@/services/init';
 import { useStores } from '@/services/stores';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { fakePlatform, installPlatform, type FakePlatform } from '@/platform/platform';
-import { clearBackHandlers } from '@/routes/navigation/back_handler';
-import { installNavigator, type NavigatorPort } from '@/routes/navigation/navigator_port';
+import { installPlatform } from '@/platform/platform';
+import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { clearBackHandlers } from '@/services/ports/back_handler';
+import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { Init } from '@/services/init';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 

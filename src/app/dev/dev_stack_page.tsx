@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { API } from '@/constants/api';
-import { navigator } from '@/routes/navigation/navigator_port';
+import { navigator } from '@/services/ports/navigator_port';
 import type { PageParams } from '@/routes/route_params';
 import { Requests } from '@/services/http_request';
 

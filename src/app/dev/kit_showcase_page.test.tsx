@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { KitShowcasePage } from '@/widgets/design_system/kit_showcase_page';
+import { KitShowcasePage } from '@/app/dev/kit_showcase_page';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
-import { useOverlayTestBed } from '@/widgets/design_system/overlay_test_bed';
+import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 describe('KitShowcasePage', () => {
   useOverlayTestBed();

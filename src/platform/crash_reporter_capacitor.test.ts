@@ -14,7 +14,7 @@ vi.mock('@capacitor/core', () => ({
     ),
 }));
 
-const { capacitorCrashReporter } = await import('@/platform/crash_reporter');
+const { capacitorCrashReporter } = await import('@/platform/crash_reporter_capacitor');
 
 describe('capacitorCrashReporter', () => {
   beforeEach(() => {

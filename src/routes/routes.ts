@@ -1,9 +1,7 @@
-import { lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { UNSAFE_createBrowserHistory as createBrowserHistory } from 'react-router';
 import { platform } from '@/platform/platform';
-import { installNavigator } from '@/routes/navigation/navigator_port';
+import { installNavigator } from '@/services/ports/navigator_port';
 import { PageStack, type StackHistory } from '@/routes/navigation/page_stack';
-import { PageStackView } from '@/routes/navigation/page_stack_view';
 import {
   locationOf,
   parseInteger,
@@ -17,97 +15,6 @@ import {
 import type { PageKey, PageParams } from '@/routes/route_params';
 import { Init } from '@/services/init';
 import { inAppPath } from '@/utils/url';
-
-// ---- pages ------------------------------------------------------------------------------------------
-
-type PageModule<K extends PageKey> = { default: ComponentType<PageParams[K]> };
-type PageLoaders = { readonly [K in PageKey]: () => Promise<PageModule<K>> };
-
-const placeholder = () => import('@/routes/placeholder_page');
-const notInThisBuild = (): Promise<never> => Promise.reject(new Error('a page of non-production builds'));
-
-/**
- * The component of every page, loaded when first shown. A screen that is built replaces its entry here,
- * e.g. `DetailsScreen: () => import('@/screens/details/details_screen').then((m) => ({ default: m.DetailsScreen }))`;
- * until then the page is the generic placeholder with its route name and parameters.
- */
-export const pageLoaders: PageLoaders = {
-  SplashScreen: () => import('@/routes/splash_placeholder_page'),
-  IntroScreen: placeholder,
-  HomeScreen: placeholder,
-  StoryViewScreen: placeholder,
-  MapScreen: placeholder,
-  MapResultsScreen: placeholder,
-  MapFiltersScreen: placeholder,
-  MapInnerFilterScreen: placeholder,
-  LoginScreen: placeholder,
-  OTPScreen: placeholder,
-  SettingsScreen: placeholder,
-  DetailsScreen: placeholder,
-  BrandScreen: placeholder,
-  InnerDetail: placeholder,
-  ContactScreen: placeholder,
-  GalleryScreen: placeholder,
-  CommentsScreen: placeholder,
-  CommentUploadScreen: placeholder,
-  NCRatingScreen: placeholder,
-  NCMessageScreen: placeholder,
-  ZemLanding: placeholder,
-  TeamUpLandingScreen: placeholder,
-  TeamUpScreen: placeholder,
-  TUTermsScreen: placeholder,
-  TUProfileEdit: placeholder,
-  TUStep1Screen: placeholder,
-  TUStep2Screen: placeholder,
-  TUStep3Screen: placeholder,
-  TUStep4Screen: placeholder,
-  TeamUpDetails: placeholder,
-  TUFiltersScreen: placeholder,
-  TUInnerFilterScreen: placeholder,
-  AdvancedSearchScreen: placeholder,
-  SearchResultsScreen: placeholder,
-  MagHomeScreen: placeholder,
-  MagDetailsScreen: placeholder,
-  MagCommentsScreen: placeholder,
-  MagNewCommentScreen: placeholder,
-  MagAuthorScreen: placeholder,
-  MagCategoryScreen: placeholder,
-  FiltersScreen: placeholder,
-  InnerFilterScreen: placeholder,
-  PCP: placeholder,
-  CitiesScreen: placeholder,
-  LevelScreen: placeholder,
-  ProfileEditScreen: placeholder,
-  MyFavoritesScreen: placeholder,
-  GiftCardScreen: placeholder,
-  MyCommentsScreen: placeholder,
-  MyBookingsScreen: placeholder,
-  BookingsDetailsScreen: placeholder,
-  ComplaintScreen: placeholder,
-  KVX404Screen: () =>
-    import('@/screens/not_found/kvx_404_screen').then((module) => ({ default: module.KVX404Screen })),
-  // Pages of non-production builds only: a production build leaves them out.
-  DevStackPage:
-    import.meta.env.MODE === 'production' ? notInThisBuild : () => import('@/routes/dev_stack_page'),
-  DevThrowPage: import.meta.env.MODE === 'production' ? notInThisBuild : () => import('@/app/dev_pages'),
-  DevKitPage:
-    import.meta.env.MODE === 'production'
-      ? notInThisBuild
-      : () => import('@/widgets/design_system/kit_showcase_page'),
-};
-
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<object>>>();
-
-/** The lazily loaded component of a page key (one per key for the process). */
-export function pageComponent(key: string): ComponentType<object> {
-  let component = lazyPages.get(key);
-  if (!component) {
-    const loader = pageLoaders[key as PageKey] as () => Promise<{ default: ComponentType<object> }>;
-    component = lazy(loader);
-    lazyPages.set(key, component);
-  }
-  return component;
-}
 
 // ---- the route table --------------------------------------------------------------------------------
 
@@ -226,7 +133,7 @@ function filtersQuery(input: RouteInput) {
   return values && back !== null ? { ...values, route: back } : null;
 }
 
-/** The 35 top routes in their declared order, with their children. */
+/** The top routes in their declared order (the first that matches wins), with their children. */
 export const routeTable: readonly RouteDef[] = [
   standard('/splash', 'splash', none('SplashScreen')),
   standard('/intro', 'intro', none('IntroScreen')),
@@ -522,10 +429,3 @@ export const Routes = {
     return shared;
   },
 };
-
-/** Runs the app's page stack, with Android Back going through it. */
-export function AppRouter() {
-  const stack = Routes.route;
-  useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
-  return <PageStackView stack={stack} component={pageComponent} />;
-}

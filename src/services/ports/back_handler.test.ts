@@ -4,7 +4,7 @@ import {
   clearBackHandlers,
   handleBack,
   pushBackHandler,
-} from '@/routes/navigation/back_handler';
+} from '@/services/ports/back_handler';
 
 afterEach(() => clearBackHandlers());
 

@@ -1,9 +1,9 @@
 import { kitTexts } from '@/utils/texts';
-import { forceLogin, forceUpdate } from '@/widgets/design_system/kvx_alert_dialog';
+import { forceLogin, forceUpdate } from '@/app/app_dialogs';
 import { KVXButton, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
-import styles from '@/widgets/design_system/kit_showcase_page.module.css';
+import styles from '@/app/dev/kit_showcase_page.module.css';
 
 const texts = kitTexts.showcase;
 

@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import type { AnalyticsParams } from '@/platform/analytics';
+import { OperationSystem } from '@/platform/operation_system';
+import { platform } from '@/platform/platform';
+import { Analytics } from '@/services/analytics_service';
+import { feedback, installFeedback, type Feedback } from '@/services/feedback';
+import { Init } from '@/services/init';
+import { navigator } from '@/services/ports/navigator_port';
+import { persianDigits } from '@/utils/fa';
+import { kitTexts } from '@/utils/texts';
+import { kvXAlertDialog, type KVXDialogHandle } from '@/widgets/design_system/kvx_alert_dialog';
+import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXOverlayHost, type KVXOverlayHostProps } from '@/widgets/design_system/overlay_host';
+
+// One login dialog and one update dialog at a time: several requests failing together raise them once.
+let loginDialog: KVXDialogHandle | null = null;
+let updateDialog: KVXDialogHandle | null = null;
+
+export interface ForceLoginOptions {
+  /** the "بی‌خیال" action (it closes what it needs, the dialog included); closing the dialog when absent */
+  onCancel?: (close: () => void) => void;
+}
+
+/** The login-required dialog; its sign-in action opens the sign-in page with the current location. */
+export function forceLogin(message: string, { onCancel }: ForceLoginOptions = {}): KVXDialogHandle {
+  if (loginDialog?.isOpen) return loginDialog;
+  Analytics.setEventReport('force_login');
+  loginDialog = kvXAlertDialog(
+    message,
+    true,
+    (close) => {
+      Analytics.setEventReport('force_login_accepted');
+      const from = navigator().location();
+      close();
+      navigator().push(`/login?from=${encodeURIComponent(from)}`);
+    },
+    kitTexts.login,
+    { secondaryButtonTitle: kitTexts.loginDecline, onCancel },
+  );
+  return loginDialog;
+}
+
+/** The address of the app's page in the store it is distributed through (a build setting). */
+function storePageAddress(): string {
+  const address: unknown = import.meta.env.VITE_STORE_URL;
+  return typeof address === 'string' ? address.trim() : '';
+}
+
+/** The update-required dialog: it cannot be dismissed; "خروج" (and Back) close the app. */
+export function forceUpdate(message: string): KVXDialogHandle {
+  if (updateDialog?.isOpen) return updateDialog;
+  const parameters: AnalyticsParams = {
+    user_version: Init.instance.appVersion,
+    platform: OperationSystem.platform,
+    update_message: message,
+  };
+  Analytics.setEventReport('force_update', parameters);
+  updateDialog = kvXAlertDialog(
+    persianDigits(message),
+    false,
+    () => {
+      Analytics.setEventReport('force_update_confirmed', parameters);
+      const address = storePageAddress();
+      if (address !== '')
+        platform()
+          .appLauncher.openUrl(address)
+          .catch(() => undefined);
+    },
+    kitTexts.update,
+    {
+      title: kitTexts.update,
+      secondaryButtonTitle: kitTexts.exit,
+      onCancel: () => {
+        Analytics.setEventReport('force_update_declined', parameters);
+        platform().app.exitApp();
+      },
+    },
+  );
+  return updateDialog;
+}
+
+/** What the request layer shows through the feedback port: the kit's toast and the two forced dialogs. */
+export const appFeedback: Feedback = {
+  showMessenger: (text, options) => showKVXMessenger(text, options),
+  forceUpdate: (message) => {
+    forceUpdate(message);
+  },
+  forceLogin: (message) => {
+    forceLogin(message);
+  },
+};
+
+/** The kit's toasts, sheets and dialogs over the app; while mounted they serve the feedback port. */
+export function AppOverlays(props: KVXOverlayHostProps) {
+  useEffect(() => {
+    const previous = feedback();
+    installFeedback(appFeedback);
+    return () => {
+      if (feedback() === appFeedback) installFeedback(previous);
+    };
+  }, []);
+  return <KVXOverlayHost {...props} />;
+}

@@ -1,0 +1,8 @@
+import { Network } from '@capacitor/network';
+import type { NetworkAdapter } from './network';
+
+export const capacitorNetwork: NetworkAdapter = {
+  async isConnected() {
+    return (await Network.getStatus()).connected;
+  },
+};

@@ -1,0 +1,201 @@
+import type { AppLauncherAdapter } from '@/platform/app_launcher';
+import { webApp } from '@/platform/app_info_web';
+import type { AppShortcut, AppShortcutsAdapter } from '@/platform/app_shortcuts';
+import { recordingAnalytics } from '@/platform/analytics_web';
+import { recordingAppMetrica } from '@/platform/app_metrica_web';
+import type { BrowserAdapter } from '@/platform/browser';
+import { recordingCrashReporter } from '@/platform/crash_reporter_web';
+import { webDisplay } from '@/platform/display_web';
+import type { HttpTransport } from '@/platform/http_transport';
+import type { Platform } from '@/platform/platform';
+import type { PreferencesAdapter } from '@/platform/preferences';
+import type { PushAdapter, PushPermission } from '@/platform/push';
+import { Recorder } from '@/platform/recorder';
+import type { UploadTransport } from '@/platform/upload_transport';
+
+/*
+ * The platform of unit tests: in memory, every call recorded, with handles to drive what the device would
+ * do (a permission answer, a new push token, a used launcher shortcut). Never part of the app's bundle.
+ */
+
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesAdapter & {
+  readonly values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async get(key) {
+      return values.get(key) ?? null;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  };
+}
+
+/** The test fake: permission answers at once unless held, tokens can be set and refreshes emitted. */
+export interface FakePush extends PushAdapter {
+  /** The answer to the next permission request. */
+  permission: PushPermission;
+  /** When true, permission requests wait for `resolvePermission`. */
+  holdPermission: boolean;
+  /** The token the service hands out. */
+  token: string | null;
+  /** Answers every held permission request. */
+  resolvePermission(answer?: PushPermission): void;
+  /** Sends a new token to every subscriber. */
+  emitTokenRefresh(token: string): void;
+  readonly tokenRefreshSubscribers: number;
+}
+
+export function recordingPush(recorder: Recorder): FakePush {
+  const held: ((answer: PushPermission) => void)[] = [];
+  const subscribers = new Set<(token: string) => void>();
+  const fake: FakePush = {
+    permission: 'granted',
+    holdPermission: false,
+    token: 'fake-push-token',
+    async initializeApp() {
+      recorder.record('push', 'initializeApp');
+    },
+    setBackgroundHandler() {
+      recorder.record('push', 'setBackgroundHandler');
+    },
+    requestPermission() {
+      recorder.record('push', 'requestPermission');
+      if (!fake.holdPermission) return Promise.resolve(fake.permission);
+      return new Promise((done) => held.push(done));
+    },
+    async getToken() {
+      recorder.record('push', 'getToken');
+      return fake.token;
+    },
+    onTokenRefresh(handler) {
+      const subscriber = (token: string) => handler(token);
+      subscribers.add(subscriber);
+      return () => {
+        subscribers.delete(subscriber);
+      };
+    },
+    resolvePermission(answer = fake.permission) {
+      for (const done of held.splice(0)) done(answer);
+    },
+    emitTokenRefresh(token) {
+      for (const subscriber of [...subscribers]) subscriber(token);
+    },
+    get tokenRefreshSubscribers() {
+      return subscribers.size;
+    },
+  };
+  return fake;
+}
+
+/** The test fake: keeps the last list set and lets tests use a shortcut. */
+export interface FakeAppShortcuts extends AppShortcutsAdapter {
+  /** The shortcuts as last set. */
+  readonly current: readonly AppShortcut[];
+  /** Uses the shortcut `id`, as the launcher would. */
+  click(id: string): void;
+  readonly clickHandlers: number;
+}
+
+export function recordingAppShortcuts(recorder: Recorder): FakeAppShortcuts {
+  let current: readonly AppShortcut[] = [];
+  const handlers = new Set<(id: string) => void>();
+  return {
+    get current() {
+      return current;
+    },
+    async set(shortcuts) {
+      current = [...shortcuts];
+      recorder.record(
+        'shortcuts',
+        'set',
+        current.map((s) => s.id),
+      );
+    },
+    onClick(handler) {
+      const subscriber = (id: string) => handler(id);
+      handlers.add(subscriber);
+      return () => {
+        handlers.delete(subscriber);
+      };
+    },
+    click(id) {
+      for (const handler of [...handlers]) handler(id);
+    },
+    get clickHandlers() {
+      return handlers.size;
+    },
+  };
+}
+
+export function recordingBrowser(recorder: Recorder): BrowserAdapter {
+  return {
+    async open(url) {
+      recorder.record('browser', 'open', url);
+    },
+  };
+}
+
+export function recordingAppLauncher(recorder: Recorder): AppLauncherAdapter {
+  return {
+    async openUrl(url) {
+      recorder.record('appLauncher', 'openUrl', url);
+    },
+  };
+}
+
+export interface FakePlatformOptions {
+  version?: string;
+  online?: boolean;
+  http?: HttpTransport;
+  upload?: UploadTransport;
+  preferences?: Record<string, string>;
+}
+
+export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
+  online: boolean;
+  http: HttpTransport;
+  upload: UploadTransport;
+  readonly preferences: ReturnType<typeof memoryPreferences>;
+  readonly secureStore: ReturnType<typeof memoryPreferences>;
+  readonly push: FakePush;
+  readonly shortcuts: FakeAppShortcuts;
+};
+
+/** In-memory platform for unit tests; `online` can be flipped. */
+export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const recorder = new Recorder();
+  const fake: FakePlatform = {
+    name: 'fake',
+    online: options.online ?? true,
+    preferences: memoryPreferences(options.preferences),
+    secureStore: memoryPreferences(),
+    network: { isConnected: async () => fake.online },
+    app: webApp(options.version ?? '1.0.0', () => recorder.record('app', 'exitApp')),
+    display: webDisplay,
+    crashReporter: recordingCrashReporter(recorder),
+    analytics: recordingAnalytics(recorder),
+    appMetrica: recordingAppMetrica(recorder),
+    push: recordingPush(recorder),
+    shortcuts: recordingAppShortcuts(recorder),
+    http: options.http ?? {
+      send: async () => {
+        throw new Error('no HTTP transport in this test');
+      },
+    },
+    upload: options.upload ?? {
+      send: async () => {
+        throw new Error('no upload transport in this test');
+      },
+    },
+    browser: recordingBrowser(recorder),
+    appLauncher: recordingAppLauncher(recorder),
+    recorder,
+  };
+  return fake;
+}
