@@ -4,21 +4,7 @@ import { OperationSystem } from '@/platform/operation_system';
 import { feedback } from '@/services/feedback';
 import { Init } from '@/services/init';
 import { AppOverlays, forceLogin, forceUpdate } from '@/app/app_dialogs';
-import { useOverlayTestBed } from '@/test/overlay_test_bed';
-
-const plain = (text: string) => text.replaceAll('\u200c', '');
-/** The button of that title in the open dialog (a closing one may still be on its way out). */
-function button(name: string): HTMLElement {
-  const found = openDialogs()
-    .flatMap((dialog) => [...dialog.querySelectorAll('button')])
-    .find((element) => plain(element.textContent ?? '') === plain(name));
-  if (!found) throw new Error(`no button ${name}`);
-  return found;
-}
-
-function openDialogs() {
-  return screen.queryAllByRole('alertdialog').filter((dialog) => dialog.closest('[data-state="open"]'));
-}
+import { dialogButton as button, openDialogs, useOverlayTestBed } from '@/test/overlay_test_bed';
 
 describe('forceLogin', () => {
   const bed = useOverlayTestBed();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { clearBackHandlers } from '@/services/ports/back_handler';
@@ -62,4 +63,20 @@ export function useOverlayTestBed(): OverlayTestBed {
     vi.restoreAllMocks();
   });
   return bed;
+}
+
+/** The alert dialogs that are open (a closing one may still be on its way out). */
+export function openDialogs(): HTMLElement[] {
+  return screen.queryAllByRole('alertdialog').filter((dialog) => dialog.closest('[data-state="open"]'));
+}
+
+const plain = (text: string) => text.replaceAll('\u200c', '');
+
+/** The button of that title (compared without zero-width non-joiners) in an open dialog. */
+export function dialogButton(name: string): HTMLElement {
+  const found = openDialogs()
+    .flatMap((dialog) => [...dialog.querySelectorAll('button')])
+    .find((element) => plain(element.textContent ?? '') === plain(name));
+  if (!found) throw new Error(`no button ${name}`);
+  return found;
 }
