@@ -81,6 +81,14 @@ function parseBody(raw: Buffer, contentType: string): { form: Record<string, str
   return { form: null, json: null };
 }
 
+function headersOf(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers)) {
+    if (typeof value === 'string') headers[key] = value;
+  }
+  return headers;
+}
+
 /** A path inside `root`, or null when the request tries to leave it. */
 function safeJoin(root: string, urlPath: string): string | null {
   const full = normalize(join(root, decodeURIComponent(urlPath)));
@@ -160,6 +168,22 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
 
     if (path.startsWith('/fixture/')) {
+      // picture requests are logged too, so tests can tell a download from a cache hit
+      control.log.push({
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        form: null,
+        json: null,
+        headers: headersOf(request),
+        at: Date.now(),
+      });
+      const override = control.take(method, path);
+      if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
+      if (override?.status) {
+        writeAnswer(response, { status: override.status, body: override.body ?? 'failed', raw: true });
+        return;
+      }
       const file = safeJoin(publicDir, path.slice('/fixture'.length));
       if (file && (await sendFile(response, file))) return;
       writeAnswer(response, { status: 404, body: 'not found', raw: true, contentType: 'text/plain' });
@@ -169,10 +193,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     if (path.startsWith('/api/')) {
       const raw = await readBody(request);
       const { form, json } = parseBody(raw, String(request.headers['content-type'] ?? ''));
-      const headers: Record<string, string> = {};
-      for (const [key, value] of Object.entries(request.headers)) {
-        if (typeof value === 'string') headers[key] = value;
-      }
+      const headers = headersOf(request);
       control.log.push({
         method,
         path,

@@ -77,6 +77,7 @@ export const pageLoaders: PageLoaders = {
   DevStackPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_stack_page'),
   DevThrowPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_throw_page'),
   DevKitPage: isProduction ? notInThisBuild : () => import('@/app/dev/kit_showcase_page'),
+  DevImagesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_images_page'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<object>>>();

@@ -24,6 +24,9 @@ import type { DisplayAdapter } from './display';
 import { capacitorDisplay } from './display_capacitor';
 import { webDisplay } from './display_web';
 import { fetchTransport, nativeTransport, type HttpTransport } from './http_transport';
+import type { ImageCacheAdapter } from './image_cache';
+import { capacitorImageCache } from './image_cache_capacitor';
+import { webImageCache } from './image_cache_web';
 import type { NetworkAdapter } from './network';
 import { capacitorNetwork } from './network_capacitor';
 import { webNetwork } from './network_web';
@@ -58,6 +61,8 @@ export interface Platform {
   readonly browser: BrowserAdapter;
   /** Other apps of the device. */
   readonly appLauncher: AppLauncherAdapter;
+  /** The on-device cache of downloaded pictures. */
+  readonly imageCache: ImageCacheAdapter;
   /** What the recording adapters logged (web and test platforms). */
   readonly recorder: Recorder;
 }
@@ -79,6 +84,7 @@ export function androidPlatform(): Platform {
     upload: nativeUploadTransport,
     browser: capacitorBrowser,
     appLauncher: capacitorAppLauncher,
+    imageCache: capacitorImageCache(),
     recorder: new Recorder(),
   };
 }
@@ -103,6 +109,7 @@ export function webPlatform(version: string): Platform {
     browser: webBrowser(recorder),
     appLauncher: webAppLauncher(recorder),
     upload: xhrUploadTransport,
+    imageCache: webImageCache(),
     recorder,
   };
 }

@@ -91,6 +91,7 @@ export interface PageParams {
   DevStackPage: { n: number; probe: string };
   DevThrowPage: NoParams;
   DevKitPage: NoParams;
+  DevImagesPage: NoParams;
 }
 
 export type PageKey = keyof PageParams;

@@ -12,6 +12,7 @@ import type { PreferencesAdapter } from '@/platform/preferences';
 import type { PushAdapter, PushPermission } from '@/platform/push';
 import { Recorder } from '@/platform/recorder';
 import type { UploadTransport } from '@/platform/upload_transport';
+import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
 
 /*
  * The platform of unit tests: in memory, every call recorded, with handles to drive what the device would
@@ -165,6 +166,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly secureStore: ReturnType<typeof memoryPreferences>;
   readonly push: FakePush;
   readonly shortcuts: FakeAppShortcuts;
+  readonly imageCache: FakeImageCache;
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
@@ -195,6 +197,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
     browser: recordingBrowser(recorder),
     appLauncher: recordingAppLauncher(recorder),
+    imageCache: fakeImageCache(),
     recorder,
   };
   return fake;
