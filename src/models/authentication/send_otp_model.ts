@@ -1,20 +1,17 @@
 import {
   date,
-  decodeRoot,
   field,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** The answer to a sign-in code request (POST "/auth/login" on the general base). */
 
-const dataDecoder = record({
+const Data = record({
   /** The token of this code request; sent back as "token" with the code. */
   otpToken: field('otp_token', text),
   /** When the code expires. */
@@ -22,26 +19,8 @@ const dataDecoder = record({
 });
 
 /** "status" text or null, checked only; "message" and "errors" are not read. */
-const sendOtpModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const SendOtpModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type SendOtpModel = RootOf<typeof sendOtpModelDecoder>;
-
-export const SendOtpModel = {
-  ...rootModel(sendOtpModelDecoder),
-  Data: {
-    fromJson(json: Json): SendOtpModel.Data {
-      return decodeRoot(dataDecoder, json);
-    },
-  },
-};
-
+export const SendOtpModel = rootModel({ status: statusTextOrNull, data: field('data', Data) }, { Data });
+export type SendOtpModel = RootOf<typeof SendOtpModel>;
 export declare namespace SendOtpModel {
-  type Data = DecodedOf<typeof SendOtpModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -1,20 +1,17 @@
 import {
   date,
-  decodeRoot,
   field,
   record,
-  root,
+  rootModel,
   statusText,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 
 /** The answer to the code check that signs the user in (POST "/auth/verify" on the general base). */
 
-const dataDecoder = record({
+const Data = record({
   /** The user's access token, sent as "Authorization: Bearer …". */
   token: field('token', text),
   /** When the access token expires. */
@@ -22,26 +19,8 @@ const dataDecoder = record({
 });
 
 /** "status" text, required although unused; "message" and "errors" are not checked. */
-const verifyOtpModelDecoder = root({
-  status: statusText,
-  data: field('data', dataDecoder),
-});
-
-export const VerifyOtpModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type VerifyOtpModel = RootOf<typeof verifyOtpModelDecoder>;
-
-export const VerifyOtpModel = {
-  ...rootModel(verifyOtpModelDecoder),
-  Data: {
-    fromJson(json: Json): VerifyOtpModel.Data {
-      return decodeRoot(dataDecoder, json);
-    },
-  },
-};
-
+export const VerifyOtpModel = rootModel({ status: statusText, data: field('data', Data) }, { Data });
+export type VerifyOtpModel = RootOf<typeof VerifyOtpModel>;
 export declare namespace VerifyOtpModel {
-  type Data = DecodedOf<typeof VerifyOtpModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

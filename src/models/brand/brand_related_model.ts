@@ -2,35 +2,21 @@ import {
   field,
   list,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { RoomsListModelDecoders } from '@/models/home/rooms_list_model';
+import { Product } from '@/models/shared/section';
 
 /* The other venues of a venue's brand (GET /details/<id>/brand/related), as venue cards. */
 
-const dataDecoder = record({
-  items: field('items', list(RoomsListModelDecoders.Product)),
+const Data = record({
+  items: field('items', list(Product)),
 });
 
-const brandRelatedModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const BrandRelatedModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type BrandRelatedModel = RootOf<typeof brandRelatedModelDecoder>;
-
-export const BrandRelatedModel = {
-  ...rootModel(brandRelatedModelDecoder),
-};
-
+export const BrandRelatedModel = rootModel({ status: statusTextOrNull, data: field('data', Data) }, { Data });
+export type BrandRelatedModel = RootOf<typeof BrandRelatedModel>;
 export declare namespace BrandRelatedModel {
-  type Data = DecodedOf<typeof BrandRelatedModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -2,7 +2,8 @@ import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeRoot } from '@/models/decode/decoder';
 import { parseJson, stringifyJson } from '@/models/decode/json';
-import { Carousel, CarouselDecoders, Item } from '@/models/categories/carousel';
+import * as CarouselDecoders from '@/models/categories/carousel';
+import { Carousel, Item } from '@/models/categories/carousel';
 import { CategoryOverallModel } from '@/models/categories/category_overall_model';
 import { categoryOverall } from '../../../fixture-server/data/categories';
 

@@ -2,10 +2,10 @@ import {
   field,
   list,
   optional,
+  orEmptyText,
   record,
   text,
   unchecked,
-  withDefault,
   type DecodedOf,
 } from '@/models/decode/decoder';
 import type { JsonObject } from '@/models/decode/json';
@@ -17,74 +17,54 @@ import type { JsonObject } from '@/models/decode/json';
  * url, "promotion" exactly as it came, numbers included).
  */
 
-const emptyText = (): string => '';
-
-/** A slide of the carousel. */
-export const itemDecoder = record({
+const slide = {
   /** A second caption line, shown under the title. */
-  buttonTitle: field('button_title', text, withDefault(emptyText)),
-  title: field('title', text, withDefault(emptyText)),
-  image: field('image', text, withDefault(emptyText)),
+  buttonTitle: field('button_title', text, orEmptyText),
+  title: field('title', text, orEmptyText),
+  image: field('image', text, orEmptyText),
   /** The link a tap opens. */
-  url: field('url', text, withDefault(emptyText)),
-});
-export type Item = DecodedOf<typeof itemDecoder>;
-
-/** A banner of the grid: the same keys as a slide. */
-const bannerDecoder = record({
-  buttonTitle: field('button_title', text, withDefault(emptyText)),
-  title: field('title', text, withDefault(emptyText)),
-  image: field('image', text, withDefault(emptyText)),
-  url: field('url', text, withDefault(emptyText)),
-});
-
-export const carouselDecoder = record({
-  type: field('type', text, withDefault(emptyText)),
-  name: field('name', text, withDefault(emptyText)),
-  /** Heading. */
-  title: field('title', text, optional),
-  /** The heading's link. */
-  url: field('url', text, optional),
-  items: field('items', list(itemDecoder)),
-  /** Only the writer reads it. */
-  promotion: unchecked('promotion'),
-});
-export type Carousel = DecodedOf<typeof carouselDecoder>;
-
-export const CarouselDecoders = {
-  Carousel: carouselDecoder,
-  Item: itemDecoder,
-  Banner: bannerDecoder,
+  url: field('url', text, orEmptyText),
 };
 
-export declare namespace Carousel {
-  type Banner = DecodedOf<typeof CarouselDecoders.Banner>;
-}
-
-function slideToJson(slide: Item | Carousel.Banner): JsonObject {
+function slideToJson(slide: Item | Banner): JsonObject {
   return { button_title: slide.buttonTitle, title: slide.title, image: slide.image, url: slide.url };
 }
 
-export const Item = {
-  toJson(item: Item): JsonObject {
-    return slideToJson(item);
-  },
-};
+/** A slide of the carousel. */
+export const Item = Object.assign(record(slide), { toJson: (item: Item): JsonObject => slideToJson(item) });
+export type Item = DecodedOf<typeof Item>;
 
-export const Carousel = {
-  toJson(carousel: Carousel): JsonObject {
-    return {
+/** A banner of the grid (`Carousel.Banner`): the same keys as a slide. */
+export const Banner = Object.assign(record(slide), {
+  toJson: (banner: Banner): JsonObject => slideToJson(banner),
+});
+type Banner = DecodedOf<typeof Banner>;
+
+export const Carousel = Object.assign(
+  record({
+    type: field('type', text, orEmptyText),
+    name: field('name', text, orEmptyText),
+    /** Heading. */
+    title: field('title', text, optional),
+    /** The heading's link. */
+    url: field('url', text, optional),
+    items: field('items', list(Item)),
+    /** Only the writer reads it. */
+    promotion: unchecked('promotion'),
+  }),
+  {
+    Banner,
+    toJson: (carousel: Carousel): JsonObject => ({
       type: carousel.type,
       name: carousel.name,
       title: carousel.title,
       url: carousel.url,
       items: carousel.items.map((item) => Item.toJson(item)),
       promotion: carousel.promotion,
-    };
+    }),
   },
-  Banner: {
-    toJson(banner: Carousel.Banner): JsonObject {
-      return slideToJson(banner);
-    },
-  },
-};
+);
+export type Carousel = DecodedOf<typeof Carousel>;
+export declare namespace Carousel {
+  type Banner = DecodedOf<typeof Banner>;
+}

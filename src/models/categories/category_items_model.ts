@@ -5,36 +5,26 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { RoomsListModelDecoders, sectionDecoder } from '@/models/home/rooms_list_model';
+import { RoomsListPagination } from '@/models/shared/pagination';
+import { Section } from '@/models/shared/section';
 
 /** One page of the titled venue rows of a city or category listing (GET /categories/items). */
-const dataDecoder = record({
+const Data = record({
   promotion: checkedOnly('promotion', text, optional),
-  rows: field('rows', list(sectionDecoder)),
-  pagination: field('pagination', RoomsListModelDecoders.Pagination),
+  rows: field('rows', list(Section)),
+  pagination: field('pagination', RoomsListPagination),
 });
 
-const categoryItemsModelDecoder = root({
-  status: keptStatusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const CategoryItemsModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type CategoryItemsModel = RootOf<typeof categoryItemsModelDecoder>;
-
-export const CategoryItemsModel = {
-  ...rootModel(categoryItemsModelDecoder),
-};
-
+export const CategoryItemsModel = rootModel(
+  { status: keptStatusTextOrNull, data: field('data', Data) },
+  { Data },
+);
+export type CategoryItemsModel = RootOf<typeof CategoryItemsModel>;
 export declare namespace CategoryItemsModel {
-  type Data = DecodedOf<typeof CategoryItemsModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -3,60 +3,39 @@ import {
   field,
   list,
   optional,
+  orEmptyList,
   record,
   required,
-  root,
+  rootModel,
   statusTextOrNull,
-  withDefault,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { CarouselDecoders } from '@/models/categories/carousel';
-import { escapeRoomGenreDecoder } from '@/models/categories/escape_room_genre';
-import { dataStoryDecoder } from '@/models/categories/story_model';
-import { DetailsModelDecoders } from '@/models/details/details_model';
+import { Carousel } from '@/models/categories/carousel';
+import { DataStory } from '@/models/categories/story_model';
+import { EscapeRoomGenre } from '@/models/shared/escape_room_genre';
+import { Video } from '@/models/shared/video';
 
 /*
  * The top block of a city or category listing (GET /categories/overall). "banners", when present and not
  * null, must be an object: its "C" is the banner grid (required there; no "banners" gives an empty grid)
  * and its "Carousel" the carousel (none when either key is absent or null).
  */
-const dataDecoder = record({
-  video: field('video', DetailsModelDecoders.Video, optional),
-  banners: entry(
-    'banners',
-    'C',
-    list(CarouselDecoders.Banner),
-    required,
-    withDefault(() => []),
-  ),
-  genres: field(
-    'genres',
-    list(escapeRoomGenreDecoder),
-    withDefault(() => []),
-  ),
+const Data = record({
+  video: field('video', Video, optional),
+  banners: entry('banners', 'C', list(Carousel.Banner), required, orEmptyList),
+  genres: field('genres', list(EscapeRoomGenre), orEmptyList),
   /** Unlike its siblings, this list must be present. */
-  story: field('story', list(dataStoryDecoder)),
-  carousel: entry('banners', 'Carousel', CarouselDecoders.Carousel, optional),
+  story: field('story', list(DataStory)),
+  carousel: entry('banners', 'Carousel', Carousel, optional),
 });
 
 /** "data" is optional: absent or null gives a root without data. */
-const categoryOverallModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder, optional),
-});
-
-export const CategoryOverallModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type CategoryOverallModel = RootOf<typeof categoryOverallModelDecoder>;
-
-export const CategoryOverallModel = {
-  ...rootModel(categoryOverallModelDecoder),
-};
-
+export const CategoryOverallModel = rootModel(
+  { status: statusTextOrNull, data: field('data', Data, optional) },
+  { Data },
+);
+export type CategoryOverallModel = RootOf<typeof CategoryOverallModel>;
 export declare namespace CategoryOverallModel {
-  type Data = DecodedOf<typeof CategoryOverallModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -4,17 +4,16 @@ import {
   integer,
   list,
   record,
-  root,
+  rootModel,
   statusText,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /** The provinces with their cities (GET /cities). */
 
-const cityDecoder = record({
+const City = record({
   id: checkedOnly('id', integer),
   title: field('title', text),
   image: field('image', text),
@@ -24,36 +23,22 @@ const cityDecoder = record({
   url: field('url', text),
 });
 
-export const provinceDecoder = record({
+export const Province = record({
   /** Matched with the province picked on the map of Iran. */
   id: field('id', integer),
   name: field('name', text),
-  cities: field('cities', list(cityDecoder)),
+  cities: field('cities', list(City)),
 });
-export type Province = DecodedOf<typeof provinceDecoder>;
+export type Province = DecodedOf<typeof Province>;
 
-const dataDecoder = record({
-  provinces: field('provinces', list(provinceDecoder)),
+const Data = record({
+  provinces: field('provinces', list(Province)),
 });
 
 /** "status" must be text here. */
-const citiesModelDecoder = root({
-  status: statusText,
-  data: field('data', dataDecoder),
-});
-
-export const CitiesModelDecoders = {
-  Data: dataDecoder,
-  City: cityDecoder,
-};
-
-export type CitiesModel = RootOf<typeof citiesModelDecoder>;
-
-export const CitiesModel = {
-  ...rootModel(citiesModelDecoder),
-};
-
+export const CitiesModel = rootModel({ status: statusText, data: field('data', Data) }, { Data, City });
+export type CitiesModel = RootOf<typeof CitiesModel>;
 export declare namespace CitiesModel {
-  type Data = DecodedOf<typeof CitiesModelDecoders.Data>;
-  type City = DecodedOf<typeof CitiesModelDecoders.City>;
+  type Data = DecodedOf<typeof Data>;
+  type City = DecodedOf<typeof City>;
 }

@@ -5,21 +5,19 @@ import {
   field,
   integer,
   list,
+  orTrue,
+  orZero,
   record,
-  root,
+  rootModel,
   text,
-  withDefault,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /** The stories of the home feed (GET /home/story) and of the listings. */
 
-const zero = (): number => 0;
-
 /** The venue of a story. */
-const funDecoder = record({
+const Fun = record({
   title: field('title', text),
   /** Shown in the circle and on the story page. */
   image: field('image', text),
@@ -27,71 +25,54 @@ const funDecoder = record({
 });
 
 /** Checked only, as a whole. */
-const presenterDecoder = record({
+const Presenter = record({
   title: checkedOnly('title', text),
 });
 
 /** Checked only, as a whole. */
-const statusDecoder = record({
+const Status = record({
   id: checkedOnly('id', text),
   title: checkedOnly('title', text),
 });
 
 /** One story item. */
-export const homeStoryDecoder = record({
+export const HomeStory = record({
   reference: checkedOnly('reference', text),
   /** Degrees, for a video. */
-  rotation: field('rotation', integer, withDefault(zero)),
+  rotation: field('rotation', integer, orZero),
   url: field('url', text),
   /** "image" or "video"; the story page skips other types. */
   type: field('type', text),
   mimeType: checkedOnly('mimeType', text),
   publishedAt: field('publishedAt', date),
-  status: checkedOnly('status', statusDecoder),
-  fun: field('fun', funDecoder),
-  presenter: checkedOnly('presenter', presenterDecoder),
-  height: checkedOnly('height', integer, withDefault(zero)),
-  width: checkedOnly('width', integer, withDefault(zero)),
+  status: checkedOnly('status', Status),
+  fun: field('fun', Fun),
+  presenter: checkedOnly('presenter', Presenter),
+  height: checkedOnly('height', integer, orZero),
+  width: checkedOnly('width', integer, orZero),
   /** Seconds the item is shown. */
-  duration: field('duration', integer, withDefault(zero)),
-  isRotated: field(
-    'isRotated',
-    boolean,
-    withDefault(() => true),
-  ),
+  duration: field('duration', integer, orZero),
+  isRotated: field('isRotated', boolean, orTrue),
 });
-export type HomeStory = DecodedOf<typeof homeStoryDecoder>;
+export type HomeStory = DecodedOf<typeof HomeStory>;
 
 /** The stories of one presenter: one circle of the story row. */
-export const dataStoryDecoder = record({
+export const DataStory = record({
   /** The label under the circle; also the story route's "presenter". */
   fun: field('fun', text),
   /** In playing order. */
-  stories: field('stories', list(homeStoryDecoder)),
+  stories: field('stories', list(HomeStory)),
 });
-export type DataStory = DecodedOf<typeof dataStoryDecoder>;
+export type DataStory = DecodedOf<typeof DataStory>;
 
-const dataDecoder = record({
-  stories: field('stories', list(dataStoryDecoder)),
+const Data = record({
+  stories: field('stories', list(DataStory)),
 });
 
 /** "status" is not read. */
-const storyModelDecoder = root({
-  data: field('data', dataDecoder),
-});
-
-export const StoryModelDecoders = {
-  Data: dataDecoder,
-  Fun: funDecoder,
-};
-
-export type StoryModel = RootOf<typeof storyModelDecoder>;
-
-export const StoryModel = {
-  ...rootModel(storyModelDecoder),
-};
-
+export const StoryModel = rootModel({ data: field('data', Data) }, { Data, Fun });
+export type StoryModel = RootOf<typeof StoryModel>;
 export declare namespace StoryModel {
-  type Data = DecodedOf<typeof StoryModelDecoders.Data>;
-  type Fun = DecodedOf<typeof StoryModelDecoders.Fun>;
+  type Data = DecodedOf<typeof Data>;
+  type Fun = DecodedOf<typeof Fun>;
 }

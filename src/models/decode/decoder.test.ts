@@ -16,11 +16,17 @@ import {
   number,
   object,
   optional,
+  orEmptyList,
   orEmptyObject,
+  orEmptyText,
+  orFalse,
+  orTrue,
+  orZero,
   real,
   record,
   required,
   root,
+  rootModel,
   statusText,
   statusTextOrNull,
   text,
@@ -115,9 +121,10 @@ describe('colour', () => {
     ['["#ff5500#"]', 0xffff5500],
     ['"ff5500"', FAIL],
     ['"#zz"', FAIL],
-    ['"#"', FAIL],
+    ['"#"', 0x000000ff],
+    ['"##ff5500"', 0x000000ff],
+    ['"#ff5500##"', 0xffff5500],
     ['"#ff 5500"', FAIL],
-    ['"##ff5500"', FAIL],
     ['null', FAIL],
     ['5', FAIL],
   ])('%s', (input, expected) => {
@@ -239,6 +246,22 @@ describe('records', () => {
     if (first === FAIL || second === FAIL) throw new Error('decode failed');
     first.tags.push('changed');
     expect(second.tags).toEqual([]);
+  });
+
+  it('fills absent or null keys from the presets, a new list for every record', () => {
+    const preset = record({
+      text: field('text', text, orEmptyText),
+      zero: field('zero', integer, orZero),
+      no: field('no', boolean, orFalse),
+      yes: field('yes', boolean, orTrue),
+      list: field('list', list(text), orEmptyList),
+    });
+    const first = preset.fromJson(parseJson('{"text": null, "no": null}'));
+    const second = preset.fromJson(parseJson('{}'));
+    expect(first).toEqual({ text: '', zero: 0, no: false, yes: true, list: [] });
+    first.list.push('changed');
+    expect(second.list).toEqual([]);
+    expect(run(preset, '{"zero": 1.5}')).toBe(FAIL);
   });
 
   it('comes out as a plain mutable object', () => {
@@ -436,6 +459,17 @@ describe('roots', () => {
     expect(emptyRoot(model)).toEqual({ data: null });
     expect(emptyRoot(keepsAll)).toEqual({ status: null, data: null, message: null, errors: null });
     expect(emptyRoot(model)).not.toBe(emptyRoot(model));
+  });
+
+  it('builds a root model that decodes from the top and carries its inner records', () => {
+    const Model = rootModel({ data: field('data', data, optional) }, { Data: data });
+    expect(Model.fromJson(parseJson('{"data": {"title": "t"}}'))).toEqual({ data: { title: 't' } });
+    expect(Model.Data.fromJson(parseJson('{"title": "t"}'))).toEqual({ title: 't' });
+    expect(Model.empty()).toEqual({ data: null });
+    expect(Model.empty()).not.toBe(Model.empty());
+    expect(() => Model.fromJson(parseJson('{"data": {"title": 1}}'))).toThrow(
+      expect.objectContaining({ path: '$.data.title' }),
+    );
   });
 
   it('writes a kept envelope back as it came', () => {

@@ -1,42 +1,47 @@
 /**
- * Decoders for back-end answers. A record file only declares its table; the TS type comes from it.
+ * Decoders for back-end answers. A record file only declares its table; the TS type comes from it. A
+ * record is one name: the decoder (with its factory `fromJson`) and its type. Records whose name several
+ * answer families share (`Data`, `Product`, `Button`…) are written through their root (`DetailsModel.Data`)
+ * and stay local to the root's file, or come from `models/shared/` when several families carry them.
  *
  * ```ts
- * const brandDecoder = record({
+ * export const Cost = record({
  *   title: field('title', text),                                 // required (the default)
- *   url: field('url', text),
+ *   discount: checkedOnly('discount', text, optional),           // validated, not in the type
  * });
+ * export type Cost = DecodedOf<typeof Cost>;
  *
- * const productDecoder = record({
+ * const Product = record({
  *   id: field('id', integer),                                    // number
  *   age: field('age', integer, optional),                        // number | null (absent or null)
- *   hasGallery: field('hasGallery', boolean, withDefault(() => false)),
- *   totalRate: field('total-rate', text),                        // keys exactly as the back end spells them
- *   hardness: checkedOnly('hardness', integer),                  // validated, not in the type
- *   brand: field('brand', object(brandDecoder), optional),       // an object when present, never a list
- *   tags: field('tags', list(tagDecoder), withDefault(() => [])), // a fresh [] for every record
- *   scores: field('scores', scoresDecoder, orEmptyObject),       // absent or null: decoded from {}
- *   buttons: field('buttons', tolerantList(buttonDecoder)),      // non-list: null; non-object items dropped
+ *   hasGallery: field('hasGallery', boolean, orFalse),           // presets: orEmptyText, orZero, orFalse,
+ *   totalRate: field('total-rate', text),                        //   orTrue, orEmptyList; withDefault(make)
+ *   brand: field('brand', object(Brand), optional),              // an object when present, never a list
+ *   tags: field('tags', list(Tag), orEmptyList),                 // a fresh [] for every record
+ *   scores: field('scores', Scores, orEmptyObject),              // absent or null: decoded from {}
+ *   buttons: field('buttons', tolerantList(Button)),             // non-list: null; non-object items dropped
  *   interested: unchecked('interested'),                         // any value, kept as Json
  * });
- * export type Product = DecodedOf<typeof productDecoder>;
+ * const Data = record({ product: field('product', Product) });
  *
- * export const detailsModelDecoder = root({
- *   status: statusTextOrNull,                                    // "status": text or null, checked only
- *   data: field('data', detailsDataDecoder),                     // or: field('data', d, optional)
- * });                                                            // "message"/"errors" not declared: not read
- * export type DetailsModel = RootOf<typeof detailsModelDecoder>; // decoded, or empty (every field null)
+ * export const DetailsModel = rootModel(
+ *   { status: statusTextOrNull, data: field('data', Data) },     // "message"/"errors" not declared: not read
+ *   { Data, Product },                                           // DetailsModel.Data, DetailsModel.Product
+ * );
+ * export type DetailsModel = RootOf<typeof DetailsModel>;        // decoded, or empty (every field null)
  * export declare namespace DetailsModel {
- *   type Data = DecodedOf<typeof detailsDataDecoder>;
+ *   type Data = DecodedOf<typeof Data>;
+ *   type Product = DecodedOf<typeof Product>;
  * }
  *
- * const initial: DetailsModel = emptyRoot(detailsModelDecoder);  // { data: null }
- * const model = decodeRoot(detailsModelDecoder, decodeJsonBytes(body)); // throws DecodeError
+ * const initial: DetailsModel = DetailsModel.empty();            // { data: null }
+ * const model = DetailsModel.fromJson(decodeJsonBytes(body));    // throws DecodeError
  * ```
  *
  * Values: `text`, `integer`, `real`, `number` (a `JsonNum`), `boolean`, `any`, `colour`, `date`, `slashDate`,
- * records, `list(x)`, `tolerantList(x)`. Presence: `required` (default), `optional`, `withDefault(make)`,
- * `orEmptyObject`; `checkedOnly` validates without keeping; `entry` reads a key inside another key's object.
+ * records, `list(x)`, `tolerantList(x)`. Presence: `required` (default), `optional`, `withDefault(make)` and
+ * its presets, `orEmptyObject`; `checkedOnly` validates without keeping; `entry` reads a key inside another
+ * key's object.
  *
  * Rules every record follows: an absent key reads as null; unknown keys are ignored; a value that is null
  * without being allowed, or of another type, throws a `DecodeError` naming its JSON path
@@ -173,7 +178,7 @@ export const any: Decoder<Json> = leaf(
   (value, path) => fail(path, 'any value', value),
 );
 
-const HEX_DIGITS = /^[0-9a-fA-F]+$/;
+const HEX_DIGITS = /^[0-9a-fA-F]*$/;
 
 /** The piece of a colour's text form between its first and second "#", or null without "#". */
 function colourPiece(value: Json | undefined): string | null {
@@ -187,7 +192,8 @@ function colourPiece(value: Json | undefined): string | null {
 /**
  * A colour as a 32-bit ARGB number: the text form of the value is split at "#", the second piece (between
  * the first and the second "#") gets "ff" in front and is read as hexadecimal; the low 32 bits are the
- * colour. "#ff5500" gives 0xFFFF5500. A value without "#", or with an empty or non-hexadecimal piece, fails.
+ * colour. "#ff5500" gives 0xFFFF5500; an empty piece ("#", "##ff5500") gives 0x000000FF, a transparent
+ * colour. A value without "#", or with a non-hexadecimal piece, fails.
  */
 export const colour: Decoder<number> = leaf(
   (value) => {
@@ -274,6 +280,17 @@ export function withDefault<T>(make: () => T): DefaultPresence<T> {
 /** "default an empty object": absent or null is decoded as if the key held {}. */
 export const orEmptyObject: EmptyObjectPresence = { kind: 'empty-object' };
 
+/** Absent or null is the empty text. */
+export const orEmptyText: DefaultPresence<string> = withDefault(() => '');
+/** Absent or null is 0. */
+export const orZero: DefaultPresence<number> = withDefault(() => 0);
+/** Absent or null is false. */
+export const orFalse: DefaultPresence<boolean> = withDefault(() => false);
+/** Absent or null is true. */
+export const orTrue: DefaultPresence<boolean> = withDefault(() => true);
+/** Absent or null is a new empty list (never shared between records). */
+export const orEmptyList: DefaultPresence<never[]> = withDefault(() => []);
+
 type PresenceOut<T, P> = P extends OptionalPresence ? T | null : T;
 
 // ---------------------------------------------------------------------------------------------------------
@@ -350,6 +367,8 @@ export type RecordOf<S extends FieldMap> = {
 export interface RecordDecoder<T> extends Decoder<T> {
   /** The property names of the kept fields, in declaration order. */
   readonly keptNames: readonly string[];
+  /** The record's factory: decodes `json` from the top (failures name paths from `$`). */
+  fromJson(json: Json): T;
 }
 
 const REQUIRED = 0;
@@ -472,7 +491,10 @@ export function record<S extends FieldMap>(fields: S): RecordDecoder<RecordOf<S>
     outer: f.outer === null ? null : access(f.outer, f.outerMissing ?? f.presence),
   }));
   const decoder = (value: Json | undefined, path: string) => decodeFields(slots, value, path) as RecordOf<S>;
-  return Object.assign(decoder, { keptNames: slots.filter((s) => s.kept).map((s) => s.name) });
+  return Object.assign(decoder, {
+    keptNames: slots.filter((s) => s.kept).map((s) => s.name),
+    fromJson: (json: Json) => decoder(json, '$'),
+  });
 }
 
 /** For readability where a table says "object X": the record decoder itself (it accepts objects only). */
@@ -513,15 +535,33 @@ export function emptyRoot<T>(decoder: RecordDecoder<T>): EmptyOf<T> {
   return out as EmptyOf<T>;
 }
 
-/** The factories of a root: `fromJson` decodes a whole answer (throws `DecodeError`), `empty` gives a new empty root. */
-export function rootModel<T>(decoder: RecordDecoder<T>): {
-  fromJson(json: Json): T;
+/** A root record with its factories, and the inner records that are written through it. */
+export type RootModel<T, R> = RecordDecoder<T> & {
+  /** A new empty root (every field null). */
   empty(): EmptyOf<T>;
-} {
-  return {
-    fromJson: (json) => decoder(json, '$'),
-    empty: () => emptyRoot(decoder),
-  };
+} & Readonly<R>;
+
+/**
+ * A root record from its envelope table, with the records that are named through it: `XModel.fromJson`
+ * decodes a whole answer (throws `DecodeError`), `XModel.empty()` gives a new empty root, and every inner
+ * record given in `records` is reachable as `XModel.Data`, `XModel.Product`… (each one a record decoder
+ * with its own `fromJson`), mirroring the type namespace `XModel.Data`.
+ *
+ * ```ts
+ * export const BrandModel = rootModel({ status: statusText, data: field('data', Data) }, { Data, Photo });
+ * export type BrandModel = RootOf<typeof BrandModel>;
+ * export declare namespace BrandModel {
+ *   type Data = DecodedOf<typeof Data>;
+ *   type Photo = DecodedOf<typeof Photo>;
+ * }
+ * ```
+ */
+export function rootModel<
+  S extends FieldMap,
+  R extends Readonly<Record<string, Decoder<unknown>>> = Record<never, never>,
+>(fields: S, records?: R): RootModel<RecordOf<S>, R> {
+  const decoder = root(fields);
+  return Object.assign(decoder, records ?? ({} as R), { empty: () => emptyRoot(decoder) });
 }
 
 /** Decodes a whole answer (or any value) from the top: failures name paths from `$`. */

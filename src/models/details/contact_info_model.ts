@@ -2,45 +2,30 @@ import {
   field,
   list,
   record,
-  root,
+  rootModel,
   statusText,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /* The phone list of a venue (GET /details/<id>/contact). */
 
-export const phoneDecoder = record({
+export const Phone = record({
   /** The number as displayed. */
   formatted: field('formatted', text),
   /** The number dialled. */
   official: field('official', text),
 });
-export type Phone = DecodedOf<typeof phoneDecoder>;
+export type Phone = DecodedOf<typeof Phone>;
 
-const dataDecoder = record({
-  phones: field('phones', list(phoneDecoder)),
+const Data = record({
+  phones: field('phones', list(Phone)),
 });
 
 /** "status" is required text here. */
-const contactInfoModelDecoder = root({
-  status: statusText,
-  data: field('data', dataDecoder),
-});
-
-export const ContactInfoModelDecoders = {
-  Data: dataDecoder,
-  Phone: phoneDecoder,
-};
-
-export type ContactInfoModel = RootOf<typeof contactInfoModelDecoder>;
-
-export const ContactInfoModel = {
-  ...rootModel(contactInfoModelDecoder),
-};
-
+export const ContactInfoModel = rootModel({ status: statusText, data: field('data', Data) }, { Data });
+export type ContactInfoModel = RootOf<typeof ContactInfoModel>;
 export declare namespace ContactInfoModel {
-  type Data = DecodedOf<typeof ContactInfoModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -2,44 +2,33 @@ import {
   field,
   list,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /* The photo gallery of a venue (GET /details/<id>/gallery). */
 
 /** One picture; the store also builds one from the venue's main picture and puts it first. */
-export const galleryImageDecoder = record({
+export const GalleryImage = record({
   image: field('image', text),
   thumbnail: field('thumbnail', text),
 });
-export type GalleryImage = DecodedOf<typeof galleryImageDecoder>;
+export type GalleryImage = DecodedOf<typeof GalleryImage>;
 
-export const galleryDataDecoder = record({
-  images: field('images', list(galleryImageDecoder)),
+/** `DetailsGalleryModel.Data`. */
+export const GalleryData = record({
+  images: field('images', list(GalleryImage)),
 });
-export type GalleryData = DecodedOf<typeof galleryDataDecoder>;
+export type GalleryData = DecodedOf<typeof GalleryData>;
 
-const detailsGalleryModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', galleryDataDecoder),
-});
-
-export const DetailsGalleryModelDecoders = {
-  Data: galleryDataDecoder,
-  GalleryImage: galleryImageDecoder,
-};
-
-export type DetailsGalleryModel = RootOf<typeof detailsGalleryModelDecoder>;
-
-export const DetailsGalleryModel = {
-  ...rootModel(detailsGalleryModelDecoder),
-};
-
+export const DetailsGalleryModel = rootModel(
+  { status: statusTextOrNull, data: field('data', GalleryData) },
+  { Data: GalleryData },
+);
+export type DetailsGalleryModel = RootOf<typeof DetailsGalleryModel>;
 export declare namespace DetailsGalleryModel {
   type Data = GalleryData;
 }

@@ -1,171 +1,138 @@
 import {
   boolean,
   checkedOnly,
-  colour,
   date,
-  decodeRoot,
   field,
   integer,
+  JsonNum,
   list,
   number,
-  JsonNum,
   optional,
   orEmptyObject,
+  orEmptyText,
+  orFalse,
   real,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
   withDefault,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
-import { RoomsListModelDecoders } from '@/models/home/rooms_list_model';
+import { Button } from '@/models/shared/button';
+import { Nowrouz } from '@/models/shared/nowrouz';
+import { Prices } from '@/models/shared/section';
+import { Video } from '@/models/shared/video';
 
 /*
  * The venue page (GET /details/<id>): one bookable venue or event with everything its page shows. Keys
  * marked checked only are validated like the others but nothing reads them, so they are not kept.
  */
 
-const emptyText = (): string => '';
-
 /** The venue's brand; when present the page links to it and loads the same-brand venues. */
-const brandDecoder = record({
+const Brand = record({
   title: field('title', text),
   /** The brand page's link. */
   url: field('url', text),
 });
 
 /** Genre chips, shown in order. */
-export const genresDecoder = record({
+export const Genres = record({
   array: field('array', list(text)),
   text: checkedOnly('text', text),
 });
-export type Genres = DecodedOf<typeof genresDecoder>;
+export type Genres = DecodedOf<typeof Genres>;
 
 /** One fact box. */
-export const costDecoder = record({
+export const Cost = record({
   id: checkedOnly('id', text),
   title: field('title', text),
   value: field('value', text),
   icon: checkedOnly('icon', text),
   discount: checkedOnly('discount', text, optional),
 });
-export type Cost = DecodedOf<typeof costDecoder>;
+export type Cost = DecodedOf<typeof Cost>;
 
 /** The three fact boxes of the page; "cost" and "hostess" are checked only. */
-const detailsDecoder = record({
-  specification: field('specification', costDecoder),
-  users: field('users', costDecoder),
-  interval: field('interval', costDecoder),
-  cost: checkedOnly('cost', costDecoder),
-  hostess: checkedOnly('hostess', costDecoder),
+const Details = record({
+  specification: field('specification', Cost),
+  users: field('users', Cost),
+  interval: field('interval', Cost),
+  cost: checkedOnly('cost', Cost),
+  hostess: checkedOnly('hostess', Cost),
 });
 
 /** The venue's position; any JSON number, text or null fails. */
-export const contactMapDecoder = record({
+export const ContactMap = record({
   lat: field('lat', real),
   lng: field('lng', real),
 });
-export type ContactMap = DecodedOf<typeof contactMapDecoder>;
-
-/**
- * The bottom action bar of the venue page; also the card buttons of a searched venue. "action":
- * "booking" opens "url" in the in-app browser, "call" the contact sheet, "none" hides the bar, anything
- * else the venue's page on the web site. The bar shows only when "visibility" is "visible".
- */
-const buttonDecoder = record({
-  title: field('title', text),
-  visibility: field('visibility', text),
-  status: field('status', text),
-  action: field('action', text),
-  url: field('url', text, optional),
-});
+export type ContactMap = DecodedOf<typeof ContactMap>;
 
 /** One rate bar of the comment section. */
-export const productRateDecoder = record({
+export const ProductRate = record({
   id: checkedOnly('id', integer),
   param: field('param', text),
   value: checkedOnly('value', integer),
   percent: checkedOnly('percent', text),
   emoji: field('emoji', text),
 });
-export type ProductRate = DecodedOf<typeof productRateDecoder>;
-
-/** A seasonal promotion badge; "icon" is a picture address (".svg" for a vector picture). */
-export const nowrouzDecoder = record({
-  title: field('title', text),
-  alias: field('alias', text),
-  color: field('color', colour),
-  icon: field('icon', text),
-});
-export type Nowrouz = DecodedOf<typeof nowrouzDecoder>;
+export type ProductRate = DecodedOf<typeof ProductRate>;
 
 /** Promotion state of the venue. */
-const adsDecoder = record({
+const Ads = record({
   advertising: checkedOnly('advertising', boolean),
   recommended: field('recommended', boolean),
-  nowrouz: field('nowrouz', nowrouzDecoder, optional),
+  nowrouz: field('nowrouz', Nowrouz, optional),
 });
 
 /** Candidacy in the yearly best-of; a candidate's vote block is loaded when the feature is on. */
-const festivalDecoder = record({
+const Festival = record({
   candidate: field('candidate', boolean),
   voted: checkedOnly('voted', boolean),
   count: checkedOnly('count', integer),
 });
 
 /** A running special offer. */
-export const pdpAmazingDecoder = record({
+export const PDPAmazing = record({
   end: field('end', date),
   soldOut: checkedOnly('sold_out', boolean),
   level: checkedOnly('level', text),
 });
-export type PDPAmazing = DecodedOf<typeof pdpAmazingDecoder>;
+export type PDPAmazing = DecodedOf<typeof PDPAmazing>;
 
-export const aboutDecoder = record({
+export const About = record({
   title: field('title', text),
   name: checkedOnly('name', text),
   about: field('about', text, optional),
 });
-export type About = DecodedOf<typeof aboutDecoder>;
+export type About = DecodedOf<typeof About>;
 
-export const storyDecoder = record({
+export const Story = record({
   title: field('title', text),
   name: checkedOnly('name', text),
   story: field('story', text, optional),
 });
-export type Story = DecodedOf<typeof storyDecoder>;
-
-/** A video section; also the video of the best-of page and of the category and team-up answers. */
-const videoDecoder = record({
-  title: field('title', text, withDefault(emptyText)),
-  has: field('has', boolean),
-  code: checkedOnly('code', text, optional),
-  /** The HLS stream address. */
-  hls: field('hls', text, optional),
-  thumbnail: field('thumbnail', text, optional),
-});
+export type Story = DecodedOf<typeof Story>;
 
 /** The expert review. */
-export const proDetailsDecoder = record({
+export const ProDetails = record({
   title: field('title', text),
   content: field('content', text),
 });
-export type ProDetails = DecodedOf<typeof proDetailsDecoder>;
+export type ProDetails = DecodedOf<typeof ProDetails>;
 
 /** The back end's reply to a comment of the venue page; checked only. */
-export const replyDecoder = record({
+export const Reply = record({
   has: checkedOnly('has', boolean),
   content: checkedOnly('content', text, optional),
 });
-export type Reply = DecodedOf<typeof replyDecoder>;
+export type Reply = DecodedOf<typeof Reply>;
 
 /** One comment of the venue page. "interested" may hold anything and is not read. */
-export const commentItemDecoder = record({
-  experiences: field('experiences', text, withDefault(emptyText)),
+export const CommentItem = record({
+  experiences: field('experiences', text, orEmptyText),
   id: checkedOnly('id', integer),
   name: field('name', text),
   /** "rtl" is right to left, anything else left to right. */
@@ -175,66 +142,65 @@ export const commentItemDecoder = record({
   /** Hidden until tapped; the page clears it in place. */
   spoiled: field('spoiled', boolean),
   verified: field('verified', boolean),
-  reply: checkedOnly('reply', replyDecoder),
+  reply: checkedOnly('reply', Reply),
   likes: checkedOnly('likes', integer),
   dislikes: checkedOnly('dislikes', integer),
 });
-export type CommentItem = DecodedOf<typeof commentItemDecoder>;
+export type CommentItem = DecodedOf<typeof CommentItem>;
 
 /** The venue's first comments; the paging keys must be integers here. */
-export const commentsDecoder = record({
+export const Comments = record({
   title: field('title', text),
-  items: field('items', list(commentItemDecoder)),
+  items: field('items', list(CommentItem)),
   /** Total number of comments. */
   count: field('count', integer),
   lastPage: checkedOnly('last-page', integer),
   currentPage: checkedOnly('current-page', integer),
   pageName: checkedOnly('page-name', text),
 });
-export type Comments = DecodedOf<typeof commentsDecoder>;
+export type Comments = DecodedOf<typeof Comments>;
 
-export const tabsDecoder = record({
-  about: field('about', aboutDecoder),
-  story: field('story', storyDecoder),
-  video: field('video', videoDecoder),
+export const Tabs = record({
+  about: field('about', About),
+  story: field('story', Story),
+  video: field('video', Video),
   /** Absent: the section shows empty texts. */
-  reviews: field('reviews', proDetailsDecoder, optional),
-  comments: field('comments', commentsDecoder),
+  reviews: field('reviews', ProDetails, optional),
+  comments: field('comments', Comments),
 });
-export type Tabs = DecodedOf<typeof tabsDecoder>;
+export type Tabs = DecodedOf<typeof Tabs>;
 
 /** The cancellation-rate score; every key has a default, so only a wrong type fails. */
-export const cancellationDecoder = record({
-  title: field('title', text, withDefault(emptyText)),
+export const Cancellation = record({
+  title: field('title', text, orEmptyText),
   /** The badge shows only when this is not empty. */
-  text: field('text', text, withDefault(emptyText)),
+  text: field('text', text, orEmptyText),
   /** The rate in percent, as it came. */
   percent: field(
     'percent',
     number,
     withDefault(() => JsonNum.of(0)),
   ),
-  color: checkedOnly('color', text, withDefault(emptyText)),
-  description: field('description', text, withDefault(emptyText)),
+  color: checkedOnly('color', text, orEmptyText),
+  description: field('description', text, orEmptyText),
 });
-export type Cancellation = DecodedOf<typeof cancellationDecoder>;
+export type Cancellation = DecodedOf<typeof Cancellation>;
 
-export const scoresDecoder = record({
-  cancellationRate: field('cancellationRate', cancellationDecoder, optional),
-});
-export type Scores = DecodedOf<typeof scoresDecoder>;
-
-const NO_CANCELLATION: Json = {};
-
-export const Scores = {
-  /** The venue's cancellation rate, or a new empty one (empty texts, percent 0) when it has none. */
-  getSafeCancellationRate(scores: Scores): Cancellation {
-    return scores.cancellationRate ?? decodeRoot(cancellationDecoder, NO_CANCELLATION);
+export const Scores = Object.assign(
+  record({
+    cancellationRate: field('cancellationRate', Cancellation, optional),
+  }),
+  {
+    /** The venue's cancellation rate, or a new empty one (empty texts, percent 0) when it has none. */
+    getSafeCancellationRate(scores: Scores): Cancellation {
+      return scores.cancellationRate ?? Cancellation.fromJson({});
+    },
   },
-};
+);
+export type Scores = DecodedOf<typeof Scores>;
 
 /** One step of the level scale; "id" is a level key compared with the venue's "level". */
-export const levelsItemDecoder = record({
+export const LevelsItem = record({
   id: field('id', text),
   title: field('title', text),
   /** The title as displayed. */
@@ -242,27 +208,27 @@ export const levelsItemDecoder = record({
   description: field('description', text),
   link: field('link', text),
 });
-export type LevelsItem = DecodedOf<typeof levelsItemDecoder>;
+export type LevelsItem = DecodedOf<typeof LevelsItem>;
 
 /** The level scale of the venue's kind. */
-export const levelsDecoder = record({
+export const Levels = record({
   description: field('description', text),
   link: field('link', text),
-  items: field('items', list(levelsItemDecoder)),
+  items: field('items', list(LevelsItem)),
 });
-export type Levels = DecodedOf<typeof levelsDecoder>;
+export type Levels = DecodedOf<typeof Levels>;
 
 /** A suggested venue card under the page. */
-export const adDecoder = record({
+export const Ad = record({
   name: field('name', text),
   image: field('image', text),
-  prices: field('prices', RoomsListModelDecoders.Prices),
+  prices: field('prices', Prices),
   url: field('url', text),
 });
-export type Ad = DecodedOf<typeof adDecoder>;
+export type Ad = DecodedOf<typeof Ad>;
 
 /** The venue. */
-const productDecoder = record({
+const Product = record({
   id: field('id', integer),
   /** The kind as the back end names it. */
   type: field('type', text),
@@ -272,11 +238,7 @@ const productDecoder = record({
   /** Minimum age. */
   age: field('age', integer, optional),
   image: field('image', text),
-  hasGallery: field(
-    'hasGallery',
-    boolean,
-    withDefault(() => false),
-  ),
+  hasGallery: field('hasGallery', boolean, orFalse),
   /** The score as shown. */
   totalRate: field('total-rate', text),
   /** Number of votes. */
@@ -287,89 +249,54 @@ const productDecoder = record({
   player: checkedOnly('player', text),
   time: checkedOnly('time', integer),
   price: checkedOnly('price', integer),
-  prices: field('prices', RoomsListModelDecoders.Prices),
+  prices: field('prices', Prices),
   /** The organiser's name. */
   provider: field('provider', text),
-  brand: field('brand', brandDecoder, optional),
-  genres: field('genres', genresDecoder),
-  details: field('details', detailsDecoder),
+  brand: field('brand', Brand, optional),
+  genres: field('genres', Genres),
+  details: field('details', Details),
   phone: field('phone', text),
   address: field('address', text),
-  map: field('map', contactMapDecoder),
+  map: field('map', ContactMap),
   /** "booking" is booked online, anything else by phone. */
   bookingType: field('bookingType', text),
   status: field('status', text),
   url: checkedOnly('url', text),
-  button: field('button', buttonDecoder),
-  rates: field('rates', list(productRateDecoder)),
+  button: field('button', Button),
+  rates: field('rates', list(ProductRate)),
   isAds: checkedOnly('is_ads', boolean),
-  ads: field('ads', adsDecoder),
-  festival: field('festival', festivalDecoder),
-  amazing: field('amazing', pdpAmazingDecoder, optional),
+  ads: field('ads', Ads),
+  festival: field('festival', Festival),
+  amazing: field('amazing', PDPAmazing, optional),
   /** The venue's level key, matched against the ids of the level scale. */
   level: field('level', text),
   /** Absent, empty or "no_action": no badge; "approved": approved; anything else: pending. */
   license: field('license', text, optional),
-  tabs: field('tabs', tabsDecoder),
+  tabs: field('tabs', Tabs),
   /** Among the signed-in user's favourites; the page overwrites it after a toggle. */
   favourite: field('favourite', boolean),
-  scores: field('scores', scoresDecoder, orEmptyObject),
+  scores: field('scores', Scores, orEmptyObject),
 });
 
-const dataDecoder = record({
-  product: field('product', productDecoder),
-  levels: field('levels', levelsDecoder, optional),
+const Data = record({
+  product: field('product', Product),
+  levels: field('levels', Levels, optional),
   /** Suggested venues; absent or null: no list. */
-  ads: field('ads', list(adDecoder), optional),
+  ads: field('ads', list(Ad), optional),
 });
 
-const detailsModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const DetailsModelDecoders = {
-  Data: dataDecoder,
-  Product: productDecoder,
-  Brand: brandDecoder,
-  Genres: genresDecoder,
-  Details: detailsDecoder,
-  Cost: costDecoder,
-  ContactMap: contactMapDecoder,
-  Button: buttonDecoder,
-  ProductRate: productRateDecoder,
-  Ads: adsDecoder,
-  Nowrouz: nowrouzDecoder,
-  Festival: festivalDecoder,
-  PDPAmazing: pdpAmazingDecoder,
-  Tabs: tabsDecoder,
-  About: aboutDecoder,
-  Story: storyDecoder,
-  Video: videoDecoder,
-  ProDetails: proDetailsDecoder,
-  Comments: commentsDecoder,
-  CommentItem: commentItemDecoder,
-  Reply: replyDecoder,
-  Scores: scoresDecoder,
-  Cancellation: cancellationDecoder,
-  Levels: levelsDecoder,
-  LevelsItem: levelsItemDecoder,
-  Ad: adDecoder,
-};
-
-export type DetailsModel = RootOf<typeof detailsModelDecoder>;
-
-export const DetailsModel = {
-  ...rootModel(detailsModelDecoder),
-};
-
+export const DetailsModel = rootModel(
+  { status: statusTextOrNull, data: field('data', Data) },
+  { Data, Product, Brand, Details, Button, Ads, Festival, Video },
+);
+export type DetailsModel = RootOf<typeof DetailsModel>;
 export declare namespace DetailsModel {
-  type Data = DecodedOf<typeof DetailsModelDecoders.Data>;
-  type Product = DecodedOf<typeof DetailsModelDecoders.Product>;
-  type Brand = DecodedOf<typeof DetailsModelDecoders.Brand>;
-  type Details = DecodedOf<typeof DetailsModelDecoders.Details>;
-  type Button = DecodedOf<typeof DetailsModelDecoders.Button>;
-  type Ads = DecodedOf<typeof DetailsModelDecoders.Ads>;
-  type Festival = DecodedOf<typeof DetailsModelDecoders.Festival>;
-  type Video = DecodedOf<typeof DetailsModelDecoders.Video>;
+  type Data = DecodedOf<typeof Data>;
+  type Product = DecodedOf<typeof Product>;
+  type Brand = DecodedOf<typeof Brand>;
+  type Details = DecodedOf<typeof Details>;
+  type Button = DecodedOf<typeof Button>;
+  type Ads = DecodedOf<typeof Ads>;
+  type Festival = DecodedOf<typeof Festival>;
+  type Video = DecodedOf<typeof Video>;
 }

@@ -6,14 +6,13 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { HomeZemModelDecoders } from '@/models/home/home_zem_model';
+import { Button } from '@/models/shared/home_zem_data';
 
 /*
  * The best-of vote block of a venue: the answer to GET /details/<id>/zem and to the vote request, which
@@ -21,79 +20,64 @@ import { HomeZemModelDecoders } from '@/models/home/home_zem_model';
  */
 
 /** A venue the user voted for. */
-export const voteItemsDecoder = record({
+export const VoteItems = record({
   image: field('image', text),
   url: checkedOnly('url', text),
 });
-export type VoteItems = DecodedOf<typeof voteItemsDecoder>;
+export type VoteItems = DecodedOf<typeof VoteItems>;
 
 /** Where a tap on an empty vote slot leads (through the app's link routing). */
-export const zemEmptyButtonDecoder = record({
-  empty: field('empty', HomeZemModelDecoders.Button),
+export const ZemEmptyButton = record({
+  empty: field('empty', Button),
 });
-export type ZemEmptyButton = DecodedOf<typeof zemEmptyButtonDecoder>;
+export type ZemEmptyButton = DecodedOf<typeof ZemEmptyButton>;
 
 /** The user's votes of this year. */
-export const zemVotesDecoder = record({
+export const ZemVotes = record({
   /** Absent or null: no list. */
-  items: field('items', list(voteItemsDecoder), optional),
+  items: field('items', list(VoteItems), optional),
   /** Votes the user has left. */
   remaining: field('remaining', integer),
-  button: field('button', zemEmptyButtonDecoder, optional),
+  button: field('button', ZemEmptyButton, optional),
 });
-export type ZemVotes = DecodedOf<typeof zemVotesDecoder>;
+export type ZemVotes = DecodedOf<typeof ZemVotes>;
 
-const cityDecoder = record({
+const City = record({
   title: field('title', text),
 });
 
-const festivalDecoder = record({
+const Festival = record({
   /** The headline. */
   title: field('title', text),
   /** The user has voted for this venue. */
   hasVoted: field('hasVoted', boolean),
-  votes: field('votes', zemVotesDecoder),
+  votes: field('votes', ZemVotes),
 });
 
-const userDecoder = record({
+const User = record({
   /** False: signed out; voting asks for sign-in and the votes are not shown. */
   isAuthenticated: field('isAuthenticated', boolean),
 });
 
-export const detailsZemDataDecoder = record({
+/** `DetailsZemModel.Data`. */
+export const DetailsZemData = record({
   /** The venue's id in the vote. */
   id: field('id', integer),
   /** The city whose best-of the vote counts for. */
-  city: field('city', cityDecoder),
-  festival: field('festival', festivalDecoder),
-  user: field('user', userDecoder),
+  city: field('city', City),
+  festival: field('festival', Festival),
+  user: field('user', User),
 });
-export type DetailsZemData = DecodedOf<typeof detailsZemDataDecoder>;
+export type DetailsZemData = DecodedOf<typeof DetailsZemData>;
 
-const detailsZemModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', detailsZemDataDecoder),
-});
-
-export const DetailsZemModelDecoders = {
-  Data: detailsZemDataDecoder,
-  City: cityDecoder,
-  Festival: festivalDecoder,
-  User: userDecoder,
-  ZemVotes: zemVotesDecoder,
-  ZemEmptyButton: zemEmptyButtonDecoder,
-  VoteItems: voteItemsDecoder,
-};
-
-export type DetailsZemModel = RootOf<typeof detailsZemModelDecoder>;
-
-export const DetailsZemModel = {
-  ...rootModel(detailsZemModelDecoder),
-};
-
+export const DetailsZemModel = rootModel(
+  { status: statusTextOrNull, data: field('data', DetailsZemData) },
+  { Data: DetailsZemData, City, Festival, User },
+);
+export type DetailsZemModel = RootOf<typeof DetailsZemModel>;
 export declare namespace DetailsZemModel {
   type Data = DetailsZemData;
-  type City = DecodedOf<typeof DetailsZemModelDecoders.City>;
-  type Festival = DecodedOf<typeof DetailsZemModelDecoders.Festival>;
-  type User = DecodedOf<typeof DetailsZemModelDecoders.User>;
+  type City = DecodedOf<typeof City>;
+  type Festival = DecodedOf<typeof Festival>;
+  type User = DecodedOf<typeof User>;
 }

@@ -5,65 +5,48 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusText,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /* The rating questions of a new comment (GET /details/<id>/comments/params). */
 
 /** One step of an answer scale; "score" is the value posted. */
-export const ncRatingDecoder = record({
+export const NCRating = record({
   score: field('score', integer),
   emoji: field('emoji', text),
   title: field('title', text),
 });
-export type NCRating = DecodedOf<typeof ncRatingDecoder>;
+export type NCRating = DecodedOf<typeof NCRating>;
 
 /** One aspect to rate; "id" is posted back with the chosen score. */
-export const ncParamDecoder = record({
+export const NCParam = record({
   id: field('id', integer),
   title: field('title', text),
-  rates: field('rates', list(ncRatingDecoder)),
+  rates: field('rates', list(NCRating)),
 });
-export type NCParam = DecodedOf<typeof ncParamDecoder>;
+export type NCParam = DecodedOf<typeof NCParam>;
 
 /** A preliminary yes-or-no question. */
-export const rateQuestionDecoder = record({
+export const RateQuestion = record({
   id: checkedOnly('id', text),
   text: field('text', text),
   type: checkedOnly('type', text),
 });
-export type RateQuestion = DecodedOf<typeof rateQuestionDecoder>;
+export type RateQuestion = DecodedOf<typeof RateQuestion>;
 
-const dataDecoder = record({
-  params: field('params', list(ncParamDecoder)),
+const Data = record({
+  params: field('params', list(NCParam)),
   /** Absent or null: no preliminary questions. */
-  initItems: field('initItems', list(rateQuestionDecoder), optional),
+  initItems: field('initItems', list(RateQuestion), optional),
 });
 
 /** "status" is required text here. */
-const newCommentRatingDecoder = root({
-  status: statusText,
-  data: field('data', dataDecoder),
-});
-
-export const NewCommentRatingDecoders = {
-  Data: dataDecoder,
-  NCParam: ncParamDecoder,
-  NCRating: ncRatingDecoder,
-  RateQuestion: rateQuestionDecoder,
-};
-
-export type NewCommentRating = RootOf<typeof newCommentRatingDecoder>;
-
-export const NewCommentRating = {
-  ...rootModel(newCommentRatingDecoder),
-};
-
+export const NewCommentRating = rootModel({ status: statusText, data: field('data', Data) }, { Data });
+export type NewCommentRating = RootOf<typeof NewCommentRating>;
 export declare namespace NewCommentRating {
-  type Data = DecodedOf<typeof NewCommentRatingDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

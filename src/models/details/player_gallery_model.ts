@@ -4,14 +4,13 @@ import {
   field,
   list,
   record,
-  root,
+  rootModel,
   statusText,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { playerGalleryPaginationDecoder } from '@/models/pagination';
+import { PlayerGalleryPagination as Pagination } from '@/models/shared/pagination';
 
 /*
  * One page of the players' souvenir photos of a venue (GET /details/<id>/gallery/player?page=<n>); the
@@ -19,51 +18,37 @@ import { playerGalleryPaginationDecoder } from '@/models/pagination';
  * them.
  */
 
-const userDecoder = record({
+const User = record({
   name: checkedOnly('name', text),
 });
 
-export const playerPhotoDecoder = record({
+export const PlayerPhoto = record({
   /** The photo's address. */
   url: field('url', text),
   createdAt: checkedOnly('createdAt', date),
 });
-export type PlayerPhoto = DecodedOf<typeof playerPhotoDecoder>;
+export type PlayerPhoto = DecodedOf<typeof PlayerPhoto>;
 
-export const photoModelDecoder = record({
-  user: checkedOnly('user', userDecoder),
-  photo: field('photo', playerPhotoDecoder),
+export const PhotoModel = record({
+  user: checkedOnly('user', User),
+  photo: field('photo', PlayerPhoto),
 });
-export type PhotoModel = DecodedOf<typeof photoModelDecoder>;
+export type PhotoModel = DecodedOf<typeof PhotoModel>;
 
-const dataDecoder = record({
-  photos: field('photos', list(photoModelDecoder)),
+const Data = record({
+  photos: field('photos', list(PhotoModel)),
   /** Its "last-page" gives the number of pages. */
-  pagination: field('pagination', playerGalleryPaginationDecoder),
+  pagination: field('pagination', Pagination),
 });
 
 /** "status" is required text here. */
-const playerGalleryModelDecoder = root({
-  status: statusText,
-  data: field('data', dataDecoder),
-});
-
-export const PlayerGalleryModelDecoders = {
-  Data: dataDecoder,
-  PhotoModel: photoModelDecoder,
-  User: userDecoder,
-  PlayerPhoto: playerPhotoDecoder,
-  Pagination: playerGalleryPaginationDecoder,
-};
-
-export type PlayerGalleryModel = RootOf<typeof playerGalleryModelDecoder>;
-
-export const PlayerGalleryModel = {
-  ...rootModel(playerGalleryModelDecoder),
-};
-
+export const PlayerGalleryModel = rootModel(
+  { status: statusText, data: field('data', Data) },
+  { Data, User, Pagination },
+);
+export type PlayerGalleryModel = RootOf<typeof PlayerGalleryModel>;
 export declare namespace PlayerGalleryModel {
-  type Data = DecodedOf<typeof PlayerGalleryModelDecoders.Data>;
-  type User = DecodedOf<typeof PlayerGalleryModelDecoders.User>;
-  type Pagination = DecodedOf<typeof PlayerGalleryModelDecoders.Pagination>;
+  type Data = DecodedOf<typeof Data>;
+  type User = DecodedOf<typeof User>;
+  type Pagination = DecodedOf<typeof Pagination>;
 }

@@ -610,7 +610,6 @@ const ROOTS: RootTable[] = [
     ],
     wrongType: [
       ['$.data.categories[0].winners[0].award.color.hex', '"FFB030"'],
-      ['$.data.categories[0].winners[0].award.color.hex', '"#"'],
       ['$.data.categories[0].winners[0].award.color.hex', '"#FFB03G"'],
       ['$.data.categories', '{}'],
       ['$.data.links[0]', '"link"'],
@@ -690,6 +689,8 @@ describe('values of the venue records', () => {
     [`${P}.map.lng`, '5.13772e1', `${P}.map.lng`, 51.3772],
     [`${P}.ads.nowrouz.color`, '"#ff5500"', `${P}.ads.nowrouz.color`, 0xffff5500],
     [`${P}.ads.nowrouz.color`, '"#2A9D8F#ignored"', `${P}.ads.nowrouz.color`, 0xff2a9d8f],
+    // An empty piece after "#" is the transparent 0x000000FF, not a failed answer.
+    [`${P}.ads.nowrouz.color`, '"#"', `${P}.ads.nowrouz.color`, 0x000000ff],
     // 0 is a value, not absence.
     [`${P}.age`, '0', `${P}.age`, 0],
     [`${P}["total-rate-number"]`, '0', `${P}.totalRateNumber`, 0],

@@ -7,12 +7,11 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /*
@@ -20,21 +19,21 @@ import {
  * prices have no defaults: every price and every amount must be there.
  */
 
-const priceModelDecoder = record({
+const PriceModel = record({
   value: field('value', integer),
   formatted: checkedOnly('formatted', text),
   percent: field('percent', text, optional),
 });
 
-const pricesDecoder = record({
-  full: field('full', priceModelDecoder),
-  min: checkedOnly('min', priceModelDecoder),
-  sale: field('sale', priceModelDecoder),
-  weekend: field('weekend', priceModelDecoder),
+const Prices = record({
+  full: field('full', PriceModel),
+  min: checkedOnly('min', PriceModel),
+  sale: field('sale', PriceModel),
+  weekend: field('weekend', PriceModel),
 });
 
 /** One special offer. */
-export const amazingDecoder = record({
+export const Amazing = record({
   id: field('id', integer),
   title: field('title', text),
   type: field('type', text),
@@ -48,38 +47,26 @@ export const amazingDecoder = record({
   /** Genres separated by ", ". */
   genres: field('genres', text),
   presenter: checkedOnly('presenter', text),
-  prices: field('prices', pricesDecoder),
+  prices: field('prices', Prices),
   /** Level key of the venue. */
   level: field('level', text, optional),
   /** The offer's end; the card counts down to it. */
   end: field('end', date),
   soldOut: checkedOnly('sold_out', boolean),
 });
-export type Amazing = DecodedOf<typeof amazingDecoder>;
+export type Amazing = DecodedOf<typeof Amazing>;
 
-const dataDecoder = record({
-  amazings: field('amazings', list(amazingDecoder), optional),
+const Data = record({
+  amazings: field('amazings', list(Amazing), optional),
 });
 
-const amazingModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const AmazingModelDecoders = {
-  Data: dataDecoder,
-  Prices: pricesDecoder,
-  PriceModel: priceModelDecoder,
-};
-
-export type AmazingModel = RootOf<typeof amazingModelDecoder>;
-
-export const AmazingModel = {
-  ...rootModel(amazingModelDecoder),
-};
-
+export const AmazingModel = rootModel(
+  { status: statusTextOrNull, data: field('data', Data) },
+  { Data, Prices, PriceModel },
+);
+export type AmazingModel = RootOf<typeof AmazingModel>;
 export declare namespace AmazingModel {
-  type Data = DecodedOf<typeof AmazingModelDecoders.Data>;
-  type Prices = DecodedOf<typeof AmazingModelDecoders.Prices>;
-  type PriceModel = DecodedOf<typeof AmazingModelDecoders.PriceModel>;
+  type Data = DecodedOf<typeof Data>;
+  type Prices = DecodedOf<typeof Prices>;
+  type PriceModel = DecodedOf<typeof PriceModel>;
 }

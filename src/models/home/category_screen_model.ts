@@ -4,16 +4,17 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusText,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
+/** The category grid of the categories tab (GET /categories). */
+
 /** One tile of the category grid. */
-export const categoryDecoder = record({
+export const Category = record({
   /** Coming soon: the tile does not react to taps. */
   isSoon: field('isSoon', boolean),
   id: field('id', text),
@@ -21,29 +22,20 @@ export const categoryDecoder = record({
   image: field('image', text),
   url: field('url', text, optional),
 });
-export type Category = DecodedOf<typeof categoryDecoder>;
+export type Category = DecodedOf<typeof Category>;
 
-export const categoryDataDecoder = record({
-  categories: field('categories', list(categoryDecoder)),
+/** `CategoryScreenModel.Data`. */
+export const CategoryData = record({
+  categories: field('categories', list(Category)),
 });
-export type CategoryData = DecodedOf<typeof categoryDataDecoder>;
+export type CategoryData = DecodedOf<typeof CategoryData>;
 
 /** "status" must be text here. */
-const categoryScreenModelDecoder = root({
-  status: statusText,
-  data: field('data', categoryDataDecoder),
-});
-
-export const CategoryScreenModelDecoders = {
-  Data: categoryDataDecoder,
-};
-
-export type CategoryScreenModel = RootOf<typeof categoryScreenModelDecoder>;
-
-export const CategoryScreenModel = {
-  ...rootModel(categoryScreenModelDecoder),
-};
-
+export const CategoryScreenModel = rootModel(
+  { status: statusText, data: field('data', CategoryData) },
+  { Data: CategoryData },
+);
+export type CategoryScreenModel = RootOf<typeof CategoryScreenModel>;
 export declare namespace CategoryScreenModel {
   type Data = CategoryData;
 }

@@ -2,79 +2,54 @@ import {
   field,
   list,
   optional,
+  orEmptyList,
+  orEmptyText,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
-  withDefault,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /** Players' memorable photos of the home feed (GET /home/memorable). */
 
-const photoDecoder = record({
+const Photo = record({
   url: field('url', text),
 });
 
 /** The venue photographed. */
-const funDecoder = record({
+const Fun = record({
   title: field('title', text),
   url: field('url', text),
 });
 
 /** The player shown with the photo. */
-const userDecoder = record({
-  name: field(
-    'name',
-    text,
-    withDefault(() => ''),
-  ),
+const User = record({
+  name: field('name', text, orEmptyText),
 });
 
-export const homeGalleryItemDecoder = record({
-  photo: field('photo', photoDecoder),
-  fun: field('fun', funDecoder),
-  user: field('user', userDecoder),
+export const HomeGalleryItem = record({
+  photo: field('photo', Photo),
+  fun: field('fun', Fun),
+  user: field('user', User),
 });
-export type HomeGalleryItem = DecodedOf<typeof homeGalleryItemDecoder>;
+export type HomeGalleryItem = DecodedOf<typeof HomeGalleryItem>;
 
-const dataDecoder = record({
-  title: field(
-    'title',
-    text,
-    withDefault(() => ''),
-  ),
-  items: field(
-    'items',
-    list(homeGalleryItemDecoder),
-    withDefault(() => []),
-  ),
+const Data = record({
+  title: field('title', text, orEmptyText),
+  items: field('items', list(HomeGalleryItem), orEmptyList),
 });
 
 /** "data" is optional: absent or null gives a root without data. */
-const homeGalleryModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder, optional),
-});
-
-export const HomeGalleryModelDecoders = {
-  Data: dataDecoder,
-  Photo: photoDecoder,
-  Fun: funDecoder,
-  User: userDecoder,
-};
-
-export type HomeGalleryModel = RootOf<typeof homeGalleryModelDecoder>;
-
-export const HomeGalleryModel = {
-  ...rootModel(homeGalleryModelDecoder),
-};
-
+export const HomeGalleryModel = rootModel(
+  { status: statusTextOrNull, data: field('data', Data, optional) },
+  { Data, Photo, Fun, User },
+);
+export type HomeGalleryModel = RootOf<typeof HomeGalleryModel>;
 export declare namespace HomeGalleryModel {
-  type Data = DecodedOf<typeof HomeGalleryModelDecoders.Data>;
-  type Photo = DecodedOf<typeof HomeGalleryModelDecoders.Photo>;
-  type Fun = DecodedOf<typeof HomeGalleryModelDecoders.Fun>;
-  type User = DecodedOf<typeof HomeGalleryModelDecoders.User>;
+  type Data = DecodedOf<typeof Data>;
+  type Photo = DecodedOf<typeof Photo>;
+  type Fun = DecodedOf<typeof Fun>;
+  type User = DecodedOf<typeof User>;
 }

@@ -2,34 +2,20 @@ import {
   field,
   list,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { articleDecoder } from '@/models/mag/article';
+import { Article } from '@/models/shared/article';
 
 /** The magazine strip of the home feed (GET /home/mag). */
-const dataDecoder = record({
-  mags: field('mags', list(articleDecoder)),
+const Data = record({
+  mags: field('mags', list(Article)),
 });
 
-const homeMagModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const HomeMagModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type HomeMagModel = RootOf<typeof homeMagModelDecoder>;
-
-export const HomeMagModel = {
-  ...rootModel(homeMagModelDecoder),
-};
-
+export const HomeMagModel = rootModel({ status: statusTextOrNull, data: field('data', Data) }, { Data });
+export type HomeMagModel = RootOf<typeof HomeMagModel>;
 export declare namespace HomeMagModel {
-  type Data = DecodedOf<typeof HomeMagModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -3,37 +3,23 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { teamupModelDecoder } from '@/models/teamup/teamup_model';
+import { TeamupModel } from '@/models/shared/teamup_model';
 
 /** The team-up strip of the home feed (GET /home/teamup) and of a venue page (GET /details/:id/teamup). */
-const dataDecoder = record({
-  teamups: field('teamups', list(teamupModelDecoder)),
+const Data = record({
+  teamups: field('teamups', list(TeamupModel)),
   /** The strip's link to the full list. */
   url: field('url', text, optional),
 });
 
-const homeTeamupModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const HomeTeamupModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type HomeTeamupModel = RootOf<typeof homeTeamupModelDecoder>;
-
-export const HomeTeamupModel = {
-  ...rootModel(homeTeamupModelDecoder),
-};
-
+export const HomeTeamupModel = rootModel({ status: statusTextOrNull, data: field('data', Data) }, { Data });
+export type HomeTeamupModel = RootOf<typeof HomeTeamupModel>;
 export declare namespace HomeTeamupModel {
-  type Data = DecodedOf<typeof HomeTeamupModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

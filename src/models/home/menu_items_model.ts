@@ -2,40 +2,26 @@ import {
   field,
   list,
   record,
-  root,
+  rootModel,
   statusText,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { escapeRoomGenreDecoder } from '@/models/categories/escape_room_genre';
-import { BannersModelDecoders } from '@/models/home/banners_model';
-import { searchedProductDecoder } from '@/models/search/advanced_search_model';
+import { Banner } from '@/models/shared/banner';
+import { EscapeRoomGenre } from '@/models/shared/escape_room_genre';
+import { SearchedProduct } from '@/models/shared/searched_product';
 
 /** The search tab's menu (GET /menu/items): genre chips, banners and advertised venues. */
-const dataDecoder = record({
-  genres: field('genres', list(escapeRoomGenreDecoder)),
+const Data = record({
+  genres: field('genres', list(EscapeRoomGenre)),
   /** The tab shows the first two. */
-  banners: field('banners', list(BannersModelDecoders.Banner)),
-  ads: field('ads', list(searchedProductDecoder)),
+  banners: field('banners', list(Banner)),
+  ads: field('ads', list(SearchedProduct)),
 });
 
 /** "status" must be text here. */
-const menuItemsModelDecoder = root({
-  status: statusText,
-  data: field('data', dataDecoder),
-});
-
-export const MenuItemsModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type MenuItemsModel = RootOf<typeof menuItemsModelDecoder>;
-
-export const MenuItemsModel = {
-  ...rootModel(menuItemsModelDecoder),
-};
-
+export const MenuItemsModel = rootModel({ status: statusText, data: field('data', Data) }, { Data });
+export type MenuItemsModel = RootOf<typeof MenuItemsModel>;
 export declare namespace MenuItemsModel {
-  type Data = DecodedOf<typeof MenuItemsModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -4,17 +4,17 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   withDefault,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { sectionDecoder } from '@/models/home/rooms_list_model';
+import { Section } from '@/models/shared/section';
 
-const dataDecoder = record({
-  rows: field('rows', list(sectionDecoder), optional),
+/** The rows of venues near the user (GET /home/nearby). */
+const Data = record({
+  rows: field('rows', list(Section), optional),
   /** Where among the feed's rows the nearby rows are shown; 1 when absent (not 0). */
   nearbyIndex: field(
     'nearbyIndex',
@@ -23,21 +23,8 @@ const dataDecoder = record({
   ),
 });
 
-const nearbyModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const NearbyModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type NearbyModel = RootOf<typeof nearbyModelDecoder>;
-
-export const NearbyModel = {
-  ...rootModel(nearbyModelDecoder),
-};
-
+export const NearbyModel = rootModel({ status: statusTextOrNull, data: field('data', Data) }, { Data });
+export type NearbyModel = RootOf<typeof NearbyModel>;
 export declare namespace NearbyModel {
-  type Data = DecodedOf<typeof NearbyModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError, decodeRoot } from '@/models/decode/decoder';
 import { parseJson } from '@/models/decode/json';
 import { NearbyModel } from '@/models/home/nearby_model';
-import { RoomsListModelDecoders, sectionDecoder } from '@/models/home/rooms_list_model';
+import { RoomsListModel as RoomsListModelDecoders } from '@/models/home/rooms_list_model';
+import { Section as sectionDecoder } from '@/models/shared/section';
 
 const product = (text: string) => decodeRoot(RoomsListModelDecoders.Product, parseJson(text));
 

@@ -6,61 +6,48 @@ import {
   optional,
   real,
   record,
-  root,
+  rootModel,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { AdvancedSearchModelDecoders, searchedProductDecoder } from '@/models/search/advanced_search_model';
+import { Filter } from '@/models/shared/filter';
+import { SearchedProduct } from '@/models/shared/searched_product';
 
 /** Map search: the map's filters and its pins, each with the venues at that place. */
 
 /** Checked only, as a whole. */
-const pinIconBorderDecoder = record({
+const PinIconBorder = record({
   style: checkedOnly('style', text),
   color: checkedOnly('color', text),
 });
 
 /** How a pin is drawn; only the picture is used ("color" is plain text, not read as a colour). */
-export const mapPinShapeDecoder = record({
+export const MapPinShape = record({
   icon: checkedOnly('icon', text),
   color: checkedOnly('color', text),
-  border: checkedOnly('border', pinIconBorderDecoder),
+  border: checkedOnly('border', PinIconBorder),
   /** The pin's picture; the map draws its default pin when there is none. */
   file: field('file', text, optional),
 });
-export type MapPinShape = DecodedOf<typeof mapPinShapeDecoder>;
+export type MapPinShape = DecodedOf<typeof MapPinShape>;
 
 /** One pin. The first coordinate is the latitude, the last the longitude (any length is accepted here). */
-export const mapItemDecoder = record({
+export const MapItem = record({
   coordinates: field('coordinates', list(real)),
-  shape: field('shape', mapPinShapeDecoder),
-  funs: field('funs', list(searchedProductDecoder)),
+  shape: field('shape', MapPinShape),
+  funs: field('funs', list(SearchedProduct)),
 });
-export type MapItem = DecodedOf<typeof mapItemDecoder>;
+export type MapItem = DecodedOf<typeof MapItem>;
 
-const dataDecoder = record({
-  filters: field('filters', list(AdvancedSearchModelDecoders.Filter)),
-  items: field('items', list(mapItemDecoder)),
+const Data = record({
+  filters: field('filters', list(Filter)),
+  items: field('items', list(MapItem)),
 });
 
 /** "status" is kept: the map shows its error toast on "NOK". */
-const mapModelDecoder = root({
-  status: keptStatusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const MapModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type MapModel = RootOf<typeof mapModelDecoder>;
-
-export const MapModel = {
-  ...rootModel(mapModelDecoder),
-};
-
+export const MapModel = rootModel({ status: keptStatusTextOrNull, data: field('data', Data) }, { Data });
+export type MapModel = RootOf<typeof MapModel>;
 export declare namespace MapModel {
-  type Data = DecodedOf<typeof MapModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

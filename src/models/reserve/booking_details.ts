@@ -6,13 +6,12 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   slashDate,
   statusTextOrNull,
   text,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
 
 /*
@@ -21,26 +20,29 @@ import {
  */
 
 /** A slot's price per person. */
-export const priceDecoder = record({
+export const Price = record({
   list: field('list', integer),
   /** After discount. */
   sale: field('sale', integer),
 });
-export type Price = DecodedOf<typeof priceDecoder>;
+export type Price = DecodedOf<typeof Price>;
 
 /** One time slot; "open" marks a bookable slot. */
-export const timeDecoder = record({
+export const Time = record({
   timeId: checkedOnly('time_id', integer),
   title: field('title', text),
   status: field('status', text),
-  price: field('price', priceDecoder),
+  price: field('price', Price),
   /** The slot's booking page; without it the slot cannot be checked out. */
   url: field('url', text, optional),
 });
-export type Time = DecodedOf<typeof timeDecoder>;
+export type Time = DecodedOf<typeof Time>;
 
-/** One bookable day; "open" marks a bookable day. The back end writes the day as 2024/03/01. */
-const dateDecoder = record({
+/**
+ * One bookable day (`BookingDetails.Date`: `Date` is the global); "open" marks a bookable day. The back
+ * end writes the day as 2024/03/01.
+ */
+const BookingDay = record({
   id: field('id', integer),
   /** Local midnight of the day. */
   date: field('date', slashDate),
@@ -49,62 +51,45 @@ const dateDecoder = record({
   status: field('status', text),
   /** The day the sheet preselects. */
   isSelected: field('isSelected', boolean),
-  times: field('times', list(timeDecoder)),
+  times: field('times', list(Time)),
 });
 
-const playersDecoder = record({
+const Players = record({
   /** The sheet's counter starts here. */
   min: field('min', integer),
   max: field('max', integer),
 });
 
 /** Prepayment. */
-export const bookingDecoder = record({
+export const Booking = record({
   url: checkedOnly('url', text),
   prePay: field('prePay', integer),
 });
-export type Booking = DecodedOf<typeof bookingDecoder>;
+export type Booking = DecodedOf<typeof Booking>;
 
 /** The venue as the booking sheet needs it. */
-const detailsDecoder = record({
+const Details = record({
   title: field('title', text),
   type: checkedOnly('type', text),
   typeCode: field('typeCode', text),
   url: field('url', text),
-  players: field('players', playersDecoder),
-  booking: field('booking', bookingDecoder),
+  players: field('players', Players),
+  booking: field('booking', Booking),
 });
 
-const dataDecoder = record({
-  dates: field('dates', list(dateDecoder)),
-  details: field('details', detailsDecoder),
+const Data = record({
+  dates: field('dates', list(BookingDay)),
+  details: field('details', Details),
 });
 
-const bookingDetailsDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const BookingDetailsDecoders = {
-  Data: dataDecoder,
-  Date: dateDecoder,
-  Time: timeDecoder,
-  Price: priceDecoder,
-  Details: detailsDecoder,
-  Players: playersDecoder,
-  Booking: bookingDecoder,
-};
-
-export type BookingDetails = RootOf<typeof bookingDetailsDecoder>;
-
-export const BookingDetails = {
-  ...rootModel(bookingDetailsDecoder),
-};
-
+export const BookingDetails = rootModel(
+  { status: statusTextOrNull, data: field('data', Data) },
+  { Data, Date: BookingDay, Details, Players },
+);
+export type BookingDetails = RootOf<typeof BookingDetails>;
 export declare namespace BookingDetails {
-  type Data = DecodedOf<typeof BookingDetailsDecoders.Data>;
-  /** One bookable day (named through the root: `Date` is the global). */
-  type Date = DecodedOf<typeof BookingDetailsDecoders.Date>;
-  type Details = DecodedOf<typeof BookingDetailsDecoders.Details>;
-  type Players = DecodedOf<typeof BookingDetailsDecoders.Players>;
+  type Data = DecodedOf<typeof Data>;
+  type Date = DecodedOf<typeof BookingDay>;
+  type Details = DecodedOf<typeof Details>;
+  type Players = DecodedOf<typeof Players>;
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError, decodeRoot } from '@/models/decode/decoder';
 import { parseJson, type Json, type JsonObject } from '@/models/decode/json';
 import { MapModel } from '@/models/map/map_model';
-import { AdvancedSearchModelDecoders, searchedProductDecoder } from '@/models/search/advanced_search_model';
+import { AdvancedSearchModel as AdvancedSearchModelDecoders } from '@/models/search/advanced_search_model';
+import { SearchedProduct as searchedProductDecoder } from '@/models/shared/searched_product';
 import { searchedProduct } from '../../../fixture-server/data/venue_cards';
 
 /** The search card of venue 101 with one key replaced (or removed with `undefined`). */

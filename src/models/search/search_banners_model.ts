@@ -3,34 +3,23 @@ import {
   list,
   optional,
   record,
-  root,
+  rootModel,
   statusTextOrNull,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { BannersModelDecoders } from '@/models/home/banners_model';
+import { Banner } from '@/models/shared/banner';
 
 /** The banners shown with filtered search results. */
-const dataDecoder = record({
-  search: field('search', list(BannersModelDecoders.Banner), optional),
+const Data = record({
+  search: field('search', list(Banner), optional),
 });
 
-const searchBannersModelDecoder = root({
-  status: statusTextOrNull,
-  data: field('data', dataDecoder),
-});
-
-export const SearchBannersModelDecoders = {
-  Data: dataDecoder,
-};
-
-export type SearchBannersModel = RootOf<typeof searchBannersModelDecoder>;
-
-export const SearchBannersModel = {
-  ...rootModel(searchBannersModelDecoder),
-};
-
+export const SearchBannersModel = rootModel(
+  { status: statusTextOrNull, data: field('data', Data) },
+  { Data },
+);
+export type SearchBannersModel = RootOf<typeof SearchBannersModel>;
 export declare namespace SearchBannersModel {
-  type Data = DecodedOf<typeof SearchBannersModelDecoders.Data>;
+  type Data = DecodedOf<typeof Data>;
 }

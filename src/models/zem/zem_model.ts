@@ -3,17 +3,16 @@ import {
   field,
   list,
   optional,
+  orEmptyList,
   record,
-  root,
+  rootModel,
   text,
-  withDefault,
   type DecodedOf,
   type RootOf,
-  rootModel,
 } from '@/models/decode/decoder';
-import { DetailsModelDecoders } from '@/models/details/details_model';
-import { HomeZemModelDecoders, homeZemDataDecoder } from '@/models/home/home_zem_model';
-import { searchedProductDecoder } from '@/models/search/advanced_search_model';
+import { Button, HomeZemData } from '@/models/shared/home_zem_data';
+import { SearchedProduct } from '@/models/shared/searched_product';
+import { Video } from '@/models/shared/video';
 
 /*
  * The page of the yearly best-of awards (GET /zem/<year>; an empty year is the current awards). "status"
@@ -21,110 +20,74 @@ import { searchedProductDecoder } from '@/models/search/advanced_search_model';
  */
 
 /** An award's colour: "#" and six hexadecimal digits give the opaque colour. */
-export const colorZemDecoder = record({
+export const ColorZem = record({
   hex: field('hex', colour),
 });
-export type ColorZem = DecodedOf<typeof colorZemDecoder>;
+export type ColorZem = DecodedOf<typeof ColorZem>;
 
-const awardDecoder = record({
+const Award = record({
   title: field('title', text),
-  color: field('color', colorZemDecoder),
+  color: field('color', ColorZem),
 });
 
 /** A winning venue (as a card) and its award. */
-export const winnerDecoder = record({
-  fun: field('fun', searchedProductDecoder),
-  award: field('award', awardDecoder),
+export const Winner = record({
+  fun: field('fun', SearchedProduct),
+  award: field('award', Award),
 });
-export type Winner = DecodedOf<typeof winnerDecoder>;
+export type Winner = DecodedOf<typeof Winner>;
 
 /** One award category with its winners. */
-export const zemCategoryDecoder = record({
+export const ZemCategory = record({
   title: field('title', text),
   city: field('city', text),
   description: field('description', text),
-  winners: field(
-    'winners',
-    list(winnerDecoder),
-    withDefault(() => []),
-  ),
+  winners: field('winners', list(Winner), orEmptyList),
 });
-export type ZemCategory = DecodedOf<typeof zemCategoryDecoder>;
+export type ZemCategory = DecodedOf<typeof ZemCategory>;
 
-export const zemImagesDecoder = record({
+export const ZemImages = record({
   /** The picture address. */
   url: field('url', text),
 });
-export type ZemImages = DecodedOf<typeof zemImagesDecoder>;
+export type ZemImages = DecodedOf<typeof ZemImages>;
 
 /** The picture carousel. */
-export const zemGalleryDecoder = record({
+export const ZemGallery = record({
   title: field('title', text),
-  items: field(
-    'items',
-    list(zemImagesDecoder),
-    withDefault(() => []),
-  ),
+  items: field('items', list(ZemImages), orEmptyList),
 });
-export type ZemGallery = DecodedOf<typeof zemGalleryDecoder>;
+export type ZemGallery = DecodedOf<typeof ZemGallery>;
 
-export const introDecoder = record({
+export const Intro = record({
   title: field('title', text),
   description: field('description', text),
 });
-export type Intro = DecodedOf<typeof introDecoder>;
+export type Intro = DecodedOf<typeof Intro>;
 
 /** The awards' principles with a call to action. */
-export const creedDecoder = record({
+export const Creed = record({
   title: field('title', text),
   description: field('description', text),
-  button: field('button', HomeZemModelDecoders.Button, optional),
+  button: field('button', Button, optional),
 });
-export type Creed = DecodedOf<typeof creedDecoder>;
+export type Creed = DecodedOf<typeof Creed>;
 
 /** The page's sections, in the order the page shows them. */
-const dataDecoder = record({
+const Data = record({
   /** The coming awards with their start time and brands. */
-  upcoming: field('upcoming', homeZemDataDecoder, optional),
-  intro: field('intro', introDecoder, optional),
-  creed: field('creed', creedDecoder, optional),
-  video: field('video', DetailsModelDecoders.Video, optional),
-  categories: field(
-    'categories',
-    list(zemCategoryDecoder),
-    withDefault(() => []),
-  ),
-  gallery: field('gallery', zemGalleryDecoder, optional),
-  links: field(
-    'links',
-    list(HomeZemModelDecoders.Button),
-    withDefault(() => []),
-  ),
+  upcoming: field('upcoming', HomeZemData, optional),
+  intro: field('intro', Intro, optional),
+  creed: field('creed', Creed, optional),
+  video: field('video', Video, optional),
+  categories: field('categories', list(ZemCategory), orEmptyList),
+  gallery: field('gallery', ZemGallery, optional),
+  links: field('links', list(Button), orEmptyList),
 });
 
-const zemModelDecoder = root({
-  data: field('data', dataDecoder, optional),
-});
-
-export const ZemModelDecoders = {
-  Data: dataDecoder,
-  Intro: introDecoder,
-  Creed: creedDecoder,
-  ZemGallery: zemGalleryDecoder,
-  ZemImages: zemImagesDecoder,
-  ZemCategory: zemCategoryDecoder,
-  Winner: winnerDecoder,
-  Award: awardDecoder,
-  ColorZem: colorZemDecoder,
-};
-
-export type ZemModel = RootOf<typeof zemModelDecoder>;
-
-export const ZemModel = {
-  ...rootModel(zemModelDecoder),
-};
-
+export const ZemModel = rootModel({ data: field('data', Data, optional) }, { Data, Award });
+export type ZemModel = RootOf<typeof ZemModel>;
 export declare namespace ZemModel {
-  type Data = DecodedOf<typeof ZemModelDecoders.Data>;
-  type Award = DecodedOf<typeof ZemModelDecoders.Award>;
+  type Data = DecodedOf<typeof Data>;
+  type Award = DecodedOf<typeof Award>;
 }

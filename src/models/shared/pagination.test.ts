@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError, decodeRoot, type Decoder } from '@/models/decode/decoder';
 import { parseJson } from '@/models/decode/json';
 import {
-  advancedSearchPaginationDecoder,
-  allCommentsPaginationDecoder,
-  articlesPaginationDecoder,
-  myBookingsPaginationDecoder,
-  playerGalleryPaginationDecoder,
-  roomsListPaginationDecoder,
-} from '@/models/pagination';
+  AdvancedSearchPagination as advancedSearchPaginationDecoder,
+  AllCommentsPagination as allCommentsPaginationDecoder,
+  ArticlesPagination as articlesPaginationDecoder,
+  MyBookingsPagination as myBookingsPaginationDecoder,
+  PlayerGalleryPagination as playerGalleryPaginationDecoder,
+  RoomsListPagination as roomsListPaginationDecoder,
+} from '@/models/shared/pagination';
 
 function run(decoder: Decoder<unknown>, jsonText: string): unknown {
   try {

@@ -1,7 +1,7 @@
 import { checkedOnly, field, integer, optional, record, text, type DecodedOf } from '@/models/decode/decoder';
 
 /** A genre chip of a listing or of the search tab's menu. */
-export const escapeRoomGenreDecoder = record({
+export const EscapeRoomGenre = record({
   id: checkedOnly('id', integer),
   genre: field('genre', text),
   /** Shown with the name; may hold HTML character references. */
@@ -9,4 +9,4 @@ export const escapeRoomGenreDecoder = record({
   /** The genre's listing. */
   url: field('url', text),
 });
-export type EscapeRoomGenre = DecodedOf<typeof escapeRoomGenreDecoder>;
+export type EscapeRoomGenre = DecodedOf<typeof EscapeRoomGenre>;

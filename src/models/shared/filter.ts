@@ -1,0 +1,54 @@
+import {
+  boolean,
+  field,
+  integer,
+  list,
+  optional,
+  record,
+  text,
+  unchecked,
+  type DecodedOf,
+} from '@/models/decode/decoder';
+
+/*
+ * The one filter record of filtered search, map search and the team-up venue choice, named through the
+ * search root (`AdvancedSearchModel.Filter`, `AdvancedSearchModel.Value`).
+ */
+
+/**
+ * A filter choice or a sort choice. "id" and "value" are kept exactly as they came (a number or a numeric
+ * text): the bounds of a range filter are the values whose id is the number 0 and 1, not the text "0".
+ * The filter controls flip "checked" in place.
+ */
+export const Value = record({
+  id: unchecked('id'),
+  title: field('title', text),
+  checked: field('checked', boolean, optional),
+  value: unchecked('value'),
+  url: field('url', text, optional),
+});
+export type Value = DecodedOf<typeof Value>;
+
+/** The limits of a range filter. */
+export const Ranges = record({
+  min: field('min', integer),
+  max: field('max', integer),
+});
+export type Ranges = DecodedOf<typeof Ranges>;
+
+/**
+ * One filter: "switch" (on when "value" is true), "checkbox" and "radio" (choices in "values"), "range"
+ * ("ranges" are the limits; values 0 and 1 hold the current bounds) or "link" (each value leads to
+ * another listing). Without "values" the filter has no value list, not an empty one.
+ */
+export const Filter = record({
+  id: field('id', text),
+  title: field('title', text),
+  /** Also offered as a quick filter. */
+  isSpecial: field('isSpecial', boolean),
+  type: field('type', text),
+  ranges: field('ranges', Ranges, optional),
+  values: field('values', list(Value), optional),
+  value: field('value', boolean, optional),
+});
+export type Filter = DecodedOf<typeof Filter>;
