@@ -50,26 +50,15 @@
  * simply not declared.
  */
 import { isLosslessNumber } from 'lossless-json';
+import { DecodeError } from '@/models/decode/decode_error';
 import { isJsonObject, jsonTextForm, type Json, type JsonObject } from '@/models/decode/json';
 import { JsonNum } from '@/models/decode/json_num';
 import { parseIsoDate } from '@/models/decode/parse_iso_date';
 
-export { JsonNum };
+export { DecodeError, JsonNum };
 
 // ---------------------------------------------------------------------------------------------------------
 // Errors
-
-/** A decode failure; `path` is the JSON path of the offending value, e.g. `$.data.pagination.count`. */
-export class DecodeError extends Error {
-  override readonly name = 'DecodeError';
-
-  constructor(
-    readonly path: string,
-    readonly reason: string,
-  ) {
-    super(`${path}: ${reason}`);
-  }
-}
 
 const INTEGER_TOKEN = /^-?\d+$/;
 

@@ -4,12 +4,23 @@ import {
   isJsonObject,
   jsonTextForm,
   LosslessNumber,
+  MAX_JSON_DEPTH,
   parseJson,
   readEnvelopeKey,
   readMessage,
   readStatus,
   stringifyJson,
+  type Json,
 } from '@/models/decode/json';
+import {
+  colour,
+  DecodeError,
+  decodeRoot,
+  field,
+  record,
+  slashDate,
+  type Decoder,
+} from '@/models/decode/decoder';
 import { JsonNum } from '@/models/decode/json_num';
 
 describe('parseJson', () => {
@@ -118,5 +129,50 @@ describe('reading the envelope without a decoder', () => {
     expect(readEnvelopeKey(parseJson('{"data": [1]}'), 'data')).toEqual([new LosslessNumber('1')]);
     expect(readEnvelopeKey(parseJson('{}'), 'data')).toBeNull();
     expect(readEnvelopeKey(parseJson('{}'), 'constructor')).toBeNull();
+  });
+});
+
+describe('nesting depth', () => {
+  const lists = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  /** A value nested `depth` lists deep, built without the parse. */
+  const built = (depth: number, inner: Json = '#ff5500#'): Json => {
+    let value: Json = inner;
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+  const depthFailure = (run: () => unknown) => {
+    try {
+      run();
+    } catch (error) {
+      return error instanceof DecodeError ? error.path : error;
+    }
+    return 'no failure';
+  };
+
+  it.each<[string, string, boolean]>([
+    ['a body nested 9,000 lists deep', `{"status":"OK","data":${lists(9000)}}`, false],
+    ['a body nested 9,000 objects deep', '{"a":'.repeat(9000) + '1' + '}'.repeat(9000), false],
+    ['a truncated deep body', `{"status":"OK","data":${'['.repeat(9000)}`, false],
+    ['lists exactly at the limit', lists(MAX_JSON_DEPTH), true],
+    ['one list past the limit', lists(MAX_JSON_DEPTH + 1), false],
+    ['brackets inside strings', `["${'['.repeat(9000)}", "\\"${'{'.repeat(9000)}\\\\"]`, true],
+  ])('%s', (_name, text, parses) => {
+    const failure = depthFailure(() => parseJson(text));
+    const bytesFailure = depthFailure(() => decodeJsonBytes(new TextEncoder().encode(text)));
+    expect(failure).toBe(parses ? 'no failure' : '$');
+    expect(bytesFailure).toBe(failure);
+  });
+
+  it.each<[string, Decoder<unknown>]>([
+    ['colour', colour],
+    ['slash date', slashDate],
+  ])('a %s holding a value nested 5,000 deep fails with a decode error', (_name, decoder) => {
+    expect(depthFailure(() => decodeRoot(record({ c: field('c', decoder) }), { c: built(5000) }))).toBe('$');
+  });
+
+  it('reads the text form of a value nested within the limit', () => {
+    expect(decodeRoot(colour, built(MAX_JSON_DEPTH))).toBe(0xffff5500);
+    expect(depthFailure(() => jsonTextForm(built(MAX_JSON_DEPTH + 1)))).toBe('$');
+    expect(depthFailure(() => stringifyJson({ a: built(9000) }))).toBe('$');
   });
 });
