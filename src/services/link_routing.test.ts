@@ -122,10 +122,10 @@ describe('linkAction', () => {
       otherApp('https://evilkavrix.ir/fun/1/a/b'),
     ],
     [
-      'user information that looks like the host',
+      'user information that looks like the host, handed over without it',
       '/',
       'https://www.kavrix.ir@evil.com/fun/1',
-      otherApp('https://www.kavrix.ir@evil.com/fun/1'),
+      otherApp('https://evil.com/fun/1'),
     ],
     [
       'a backslash that parsers read differently',
@@ -136,7 +136,7 @@ describe('linkAction', () => {
     ['a video site', '/', 'https://video.example/watch?v=1', otherApp('https://video.example/watch?v=1')],
     ['the dialler', '/', 'tel:+982112345678', otherApp('tel:+982112345678')],
     ['the dialler, "//" form', '/', 'tel://02112345678', otherApp('tel://02112345678')],
-    ['a map position', '/', 'geo:35.7,51.4?q=35.7,51.4', otherApp('geo:35.7,51.4?q=35.7,51.4')],
+    ['a map position', '/', 'geo:35.7219,51.3347', otherApp('geo:35.7219,51.3347')],
     ['mail', '/', 'mailto:info@kavrix.ir', otherApp('mailto:info@kavrix.ir')],
     [
       'the store page',
@@ -186,6 +186,77 @@ describe('linkAction', () => {
     expect(linkAction('https://www.kavrix.ir/escaperoom/x', on('/', { hasRoute: () => false }))).toEqual(
       push('/escaperoom/x'),
     );
+  });
+});
+
+describe('hostile links', () => {
+  it.each<[string, string, LinkAction]>([
+    // Control characters anywhere: never trimmed away, never pushed as part of a path.
+    ['a trailing NUL', `https://www.kavrix.ir${venue}\u0000`, refused(`https://www.kavrix.ir${venue}\u0000`)],
+    ['a trailing line break', `https://www.kavrix.ir${venue}\n`, refused(`https://www.kavrix.ir${venue}\n`)],
+    ['a leading line break', `\nhttps://www.kavrix.ir${venue}`, refused(`\nhttps://www.kavrix.ir${venue}`)],
+    [
+      'a CR LF in the path',
+      'https://www.kavrix.ir/fun/1\r\n/a/b',
+      refused('https://www.kavrix.ir/fun/1\r\n/a/b'),
+    ],
+    ['a tab in the host', 'https://www.kav\trix.ir/fun/1/a/b', refused('https://www.kav\trix.ir/fun/1/a/b')],
+    [
+      'a DEL in the query',
+      'https://www.kavrix.ir/cities?x=\u007f',
+      refused('https://www.kavrix.ir/cities?x=\u007f'),
+    ],
+    ['a control character in a profile path', '/profile\u0000', refused('/profile\u0000')],
+    ['a control character in a dialler number', 'tel:+98211\n', refused('tel:+98211\n')],
+    ['a control character in mail', 'mailto:a@b.ir\r\nbcc:c@d.ir', refused('mailto:a@b.ir\r\nbcc:c@d.ir')],
+    ['surrounding blanks are still trimmed', ` https://www.kavrix.ir/cities `, push('/cities')],
+    // User information: opened without it.
+    ['user information before an own host', 'https://evil.com@www.kavrix.ir/cities', push('/cities')],
+    [
+      'user information before an own host, browser tab',
+      'https://evil.com@www.kavrix.ir/page/about',
+      browser('https://www.kavrix.ir/page/about'),
+    ],
+    [
+      'user and password before an own host, checkout',
+      'https://evil.com:pw@www.kavrix.ir/fun/12/checkout',
+      push('/fun/12/checkout', 'https://www.kavrix.ir/fun/12/checkout'),
+    ],
+    [
+      'user information before another host',
+      'https://a:b@video.example/w?v=1',
+      otherApp('https://video.example/w?v=1'),
+    ],
+    // "geo:" only in the form the app writes: two coordinates.
+    ['a position with negative and exponent coordinates', 'geo:-12.5,1e-7', otherApp('geo:-12.5,1e-7')],
+    ['a whole-number position', 'geo:35.0,51.0', otherApp('geo:35.0,51.0')],
+    ['a position with a query', 'geo:35.7,51.4?q=35.7,51.4', refused('geo:35.7,51.4?q=35.7,51.4')],
+    ['a search instead of a position', 'geo:0,0?q=cafe', refused('geo:0,0?q=cafe')],
+    ['a position with an altitude', 'geo:35.7,51.4,1200', refused('geo:35.7,51.4,1200')],
+    ['a position with parameters', 'geo:35.7,51.4;u=10', refused('geo:35.7,51.4;u=10')],
+    ['a position with a fragment', 'geo:35.7,51.4#x', refused('geo:35.7,51.4#x')],
+    ['a geo text', 'geo:tehran', refused('geo:tehran')],
+    ['an empty position', 'geo:', refused('geo:')],
+  ])('%s', (_, url, expected) => {
+    expect(linkAction(url, on('/'))).toEqual(expected);
+  });
+
+  it.each([`https://www.kavrix.ir${venue}\u0000`, 'https://www.kavrix.ir/cities\n', '\tkavrix.ir'])(
+    'isValidLink refuses %j',
+    (url) => {
+      expect(isValidLink(url, hosts)).toBe(false);
+    },
+  );
+
+  it.each<[string, boolean, LinkAction]>([
+    ['https://www.kavrix.ir/fun/12/checkout', false, browser('https://www.kavrix.ir/fun/12/checkout')],
+    [
+      'https://www.kavrix.ir/fun/12/tehran/checkout',
+      true,
+      push('/fun/12/tehran/checkout', 'https://www.kavrix.ir/fun/12/tehran/checkout'),
+    ],
+  ])('a checkout link %s (route %s) opens the browser tab once', (url, routed, expected) => {
+    expect(linkAction(url, on('/', { hasRoute: () => routed }))).toEqual(expected);
   });
 });
 

@@ -1,7 +1,16 @@
 import { siteHosts, type SiteHosts } from '@/constants/configs';
 import { platform } from '@/platform/platform';
 import { navigator, type NavigatorPort } from '@/services/ports/navigator_port';
-import { locationPath, pathSegments, safeDecode, splitLink, type LinkParts } from '@/utils/url';
+import {
+  hasControlCharacter,
+  isGeoLink,
+  locationPath,
+  pathSegments,
+  safeDecode,
+  splitLink,
+  withoutUserInfo,
+  type LinkParts,
+} from '@/utils/url';
 
 /** First path segments of the site's links that the app shows itself. */
 export const IN_APP_FIRST_SEGMENTS: readonly string[] = [
@@ -98,8 +107,9 @@ function agreedHost(link: WebLink): string | null {
   return link.parts.host !== null && link.parts.host === link.url.hostname ? link.url.hostname : null;
 }
 
-/** Whether the app shows this link of the site itself. */
+/** Whether the app shows this link of the site itself; never a link holding a control character. */
 export function isValidLink(url: string, hosts: SiteHosts = siteHosts()): boolean {
+  if (hasControlCharacter(url)) return false;
   const text = url.trim();
   if (siteRootForms(hosts).includes(text)) return true;
   const segments = pathSegments(splitLink(text).path);
@@ -118,14 +128,15 @@ function otherAppAddress(text: string, parts: LinkParts, hosts: SiteHosts): stri
     case 'http':
     case 'https': {
       const link = webLink(text, parts);
-      return link && link.url.hostname !== '' ? link.url.href : null;
+      return link && link.url.hostname !== '' ? withoutUserInfo(link.url) : null;
     }
     case 'tel':
       return TEL_PATTERN.test(text) ? text : null;
     case 'geo':
+      // only the map positions the app writes itself
+      return isGeoLink(text) ? text : null;
     case 'mailto':
-      // eslint-disable-next-line no-control-regex
-      return /[\u0000-\u001f\u007f]/.test(text) ? null : text;
+      return text;
     default:
       return null;
   }
@@ -137,8 +148,12 @@ function inAppLocation(parts: LinkParts): string {
   return parts.query === null ? path : `${path}?${parts.query}`;
 }
 
-/** Decides what a link from the back end (a card, a banner, a notification) does; the first rule wins. */
+/**
+ * Decides what a link from the back end (a card, a banner, a notification) does; the first rule wins. A
+ * link holding a control character anywhere (a NUL, a line break) is refused before any rule.
+ */
 export function linkAction(url: string, context: LinkContext): LinkAction {
+  if (hasControlCharacter(url)) return { kind: 'refused', url };
   const text = url.trim();
   const { hosts } = context;
   const parts = splitLink(text);
@@ -156,13 +171,17 @@ export function linkAction(url: string, context: LinkContext): LinkAction {
   const link = webLink(text, parts);
   const host = link ? agreedHost(link) : null;
   if (link && host !== null && ownHosts(hosts).includes(host)) {
-    if (!isValidLink(text, hosts)) return { kind: 'inAppBrowser', url: link.url.href };
+    // The browser tab never shows user information ("https://evil.com@www.<own host>/…").
+    const address = withoutUserInfo(link.url);
+    if (!isValidLink(text, hosts)) return { kind: 'inAppBrowser', url: address };
     const first = pathSegments(parts.path)[0];
-    const checkout = first === 'fun' && parts.path.includes('checkout') ? link.url.href : null;
+    const checkout = first === 'fun' && parts.path.includes('checkout') ? address : null;
     const location = inAppLocation(parts);
-    if (context.fromNotFound && context.hasRoute && !context.hasRoute(location)) {
-      return { kind: 'inAppBrowser', url: link.url.href };
-    }
+    // A page without a route would be the not-found page, which hands the address back here: such a link
+    // opens in the browser tab once (a checkout is not pushed after its tab either).
+    const unrouted = context.hasRoute !== undefined && !context.hasRoute(location);
+    if (unrouted && (context.fromNotFound || checkout !== null))
+      return { kind: 'inAppBrowser', url: address };
     return { kind: 'push', location, inAppBrowserFirst: checkout };
   }
   // 5. other apps

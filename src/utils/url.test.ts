@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inAppPath, pathSegments, splitLink } from '@/utils/url';
+import { coordinateText, geoLink, inAppPath, isGeoLink, pathSegments, splitLink } from '@/utils/url';
 
 describe('splitLink', () => {
   it.each([
@@ -35,7 +35,33 @@ describe('inAppPath', () => {
     ['/\t/evil.example', null],
     ['https://evil.example/', null],
     ['javascript:alert(1)', null],
+    ['/cities\u0000', null],
+    ['/cities\n', null],
+    ['/fun/1\u007f', null],
   ])('%j → %j', (value, expected) => {
     expect(inAppPath(value)).toBe(expected);
+  });
+});
+
+describe('geo links', () => {
+  it.each<[number, number, string | null]>([
+    [35.7219, 51.3347, 'geo:35.7219,51.3347'],
+    [35, 51, 'geo:35.0,51.0'],
+    [-0, 0, 'geo:0.0,0.0'],
+    [-33.8688, 151.2093, 'geo:-33.8688,151.2093'],
+    [1e-7, 1e21, 'geo:1e-7,1e+21'],
+    [Number.NaN, 51, null],
+    [35, Number.POSITIVE_INFINITY, null],
+  ])('%d, %d → %s, which the hand-off accepts', (latitude, longitude, expected) => {
+    const link = geoLink(latitude, longitude);
+    expect(link).toBe(expected);
+    if (link !== null) expect(isGeoLink(link)).toBe(true);
+  });
+
+  it('writes a coordinate as the shortest text that reads back the same', () => {
+    expect([0.1 + 0.2, 35.72190000000001].map(coordinateText)).toEqual([
+      '0.30000000000000004',
+      '35.72190000000001',
+    ]);
   });
 });

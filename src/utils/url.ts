@@ -92,7 +92,14 @@ export function locationPath(location: string): string {
 }
 
 // eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+// eslint-disable-next-line no-control-regex
 const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/;
+
+/** Whether the text holds a control character (U+0000 to U+001F, U+007F) anywhere, line breaks included. */
+export function hasControlCharacter(text: string): boolean {
+  return CONTROL.test(text);
+}
 
 /**
  * A query value that names an in-app location ("from", "route"), accepted only as an in-app path: one
@@ -103,4 +110,38 @@ export function inAppPath(value: string | null | undefined): string | null {
   if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return null;
   if (CONTROL_OR_BACKSLASH.test(value)) return null;
   return value;
+}
+
+/** The address of a parsed web link without its user information ("https://a@b/x" gives "https://b/x"). */
+export function withoutUserInfo(url: URL): string {
+  if (url.username === '' && url.password === '') return url.href;
+  const copy = new URL(url.href);
+  copy.username = '';
+  copy.password = '';
+  return copy.href;
+}
+
+/**
+ * A coordinate as the hand-offs write it: the shortest decimal text that reads back as the same number,
+ * a whole number with one decimal zero (35 is "35.0", 35.7219 is "35.7219"); null when it is not finite.
+ */
+export function coordinateText(value: number): string | null {
+  if (!Number.isFinite(value)) return null;
+  const text = String(value === 0 ? 0 : value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** The "geo:" link of a map position ("geo:35.7219,51.3347"); null for a coordinate that is not finite. */
+export function geoLink(latitude: number, longitude: number): string | null {
+  const lat = coordinateText(latitude);
+  const lng = coordinateText(longitude);
+  return lat === null || lng === null ? null : `geo:${lat},${lng}`;
+}
+
+const COORDINATE = '-?\\d+(?:\\.\\d+)?(?:e[+-]?\\d+)?';
+const GEO_LINK = new RegExp(`^geo:${COORDINATE},${COORDINATE}$`);
+
+/** Whether a link is a "geo:" link in the form `geoLink` writes: two coordinates, nothing else. */
+export function isGeoLink(text: string): boolean {
+  return GEO_LINK.test(text);
 }

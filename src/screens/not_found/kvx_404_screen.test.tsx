@@ -134,7 +134,7 @@ describe('KVX404Screen', () => {
     expect(opened()).toEqual([]);
   });
 
-  it('"open in browser" goes home, then hands the web view\'s address (none yet) over: nothing opens', () => {
+  it('"open in browser" goes home, then hands the page\'s address over once', () => {
     open('/');
     act(() => stack.push('/xyz'));
     const previous = screen.getByRole<HTMLButtonElement>('button', { name: 'قبلی' });
@@ -143,7 +143,20 @@ describe('KVX404Screen', () => {
     expect([previous.disabled, next.disabled, reload.disabled]).toEqual([true, true, true]);
     fireEvent.click(screen.getByRole('button', { name: 'باز کردن در مرورگر' }));
     expect(routes()).toEqual(['home']);
-    later(500);
+    later(499);
+    expect(opened()).toEqual([]);
+    later(1);
+    expect(opened()).toEqual([`${site}/xyz`]);
+    later(3000);
+    expect(opened()).toEqual([`${site}/xyz`]);
     expect(device.recorder.of('appLauncher')).toEqual([]);
+  });
+
+  it('opens a checkout link without a route in the browser tab once, without a not-found page', () => {
+    open('/');
+    act(() => init.urlLauncherAction(`${site}/fun/12/checkout?slot=3`));
+    later(3000);
+    expect(opened()).toEqual([`${site}/fun/12/checkout?slot=3`]);
+    expect(routes()).toEqual(['home']);
   });
 });

@@ -91,10 +91,17 @@ function FooterButton({ label, enabled, onPress, children }: FooterButtonProps) 
   );
 }
 
-function WebViewFooter({ view, init }: { view: WebViewState; init: Init }) {
+interface WebViewFooterProps {
+  view: WebViewState;
+  init: Init;
+  /** The page's resolved address: what "open in browser" hands over while the view knows none. */
+  pageAddress: string;
+}
+
+function WebViewFooter({ view, init, pageAddress }: WebViewFooterProps) {
   const openInBrowser = () => {
     navigator().go('/');
-    const address = view.currentAddress;
+    const address = view.currentAddress === '' ? pageAddress : view.currentAddress;
     setTimeout(() => handOff(init, address), OPEN_IN_BROWSER_DELAY_MS);
   };
   return (
@@ -168,7 +175,7 @@ export function KVX404Screen({ location }: PageParams['KVX404Screen']) {
       <div className={styles.body} data-address={address}>
         <KVXSpinner strokeWidth={2} />
       </div>
-      <WebViewFooter view={webView} init={init} />
+      <WebViewFooter view={webView} init={init} pageAddress={address} />
     </div>
   );
 }
