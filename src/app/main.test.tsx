@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configs, developConfigs } from '@/constants/configs';
 import { installPlatform } from '@/platform/platform';
@@ -61,6 +62,27 @@ describe('main', () => {
       ['nonFatal', 'Error: nobody waited for this'],
     ]);
     expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('reports an error thrown in a tap or a gesture handler once, as fatal', async () => {
+    await start();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    const fail = (what: string) => () => {
+      throw new Error(`${what} failed`);
+    };
+    act(() => root.render(<button onClick={fail('tap')} onPointerMove={fail('drag')} />));
+    const button = host.querySelector('button')!;
+    act(() => button.click());
+    act(() => {
+      button.dispatchEvent(new PointerEvent('pointermove', { bubbles: true }));
+    });
+    act(() => root.unmount());
+    expect(device.recorder.of('crash').map((c) => [c.method, c.args[0]])).toEqual([
+      ['fatal', 'Error: tap failed'],
+      ['fatal', 'Error: drag failed'],
+    ]);
   });
 
   it.each([

@@ -19,11 +19,16 @@ export async function messageHandler(_message: PushMessage): Promise<void> {}
 
 let errorHooksInstalled = false;
 
+/**
+ * Errors that nothing caught: one thrown while handling an event (a tap, a gesture, a key) or in any other
+ * callback of the page reaches the window's error handler and is reported as fatal, like a screen that
+ * failed to build; an asynchronous error nobody awaited (a rejected promise) is reported as non-fatal.
+ */
 function installErrorHooks(): void {
   if (errorHooksInstalled) return;
   errorHooksInstalled = true;
   window.addEventListener('error', (event) => {
-    platform().crashReporter.recordError(event.error ?? event.message, false);
+    platform().crashReporter.recordError(event.error ?? event.message, true);
     event.preventDefault();
   });
   window.addEventListener('unhandledrejection', (event) => {
