@@ -29,29 +29,13 @@ const upper = {
 const above = (...layers) => layers.flatMap((layer) => upper[layer]);
 const layer = (target, from, message) => ({ target, from, message });
 
-/*
- * Records that several families still read from another family's folder. They move to `src/models/shared`;
- * remove each entry when its record has moved.
- */
-const recordsToShare = [
-  './models/pagination.ts',
-  './models/home/rooms_list_model.ts',
-  './models/home/home_zem_model.ts',
-  './models/home/banners_model.ts',
-  './models/details/details_model.ts',
-  './models/search/advanced_search_model.ts',
-  './models/categories/escape_room_genre.ts',
-  './models/mag/article.ts',
-  './models/teamup/teamup_model.ts',
-];
-
 /** A record family imports only the decode toolkit, `models/shared` and itself (tests may read several). */
 const familyZones = foldersOf('src/models')
   .filter((folder) => folder !== 'decode' && folder !== 'shared')
   .map((folder) => ({
     target: `src/models/${folder}`,
     from: 'src',
-    except: ['./models/decode', './models/shared', `./models/${folder}`, ...recordsToShare],
+    except: ['./models/decode', './models/shared', `./models/${folder}`],
     message: 'Records import only the decode toolkit, models/shared and their own family.',
   }));
 
