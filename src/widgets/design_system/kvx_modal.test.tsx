@@ -91,6 +91,101 @@ describe('showKVXModal', () => {
     expect(sheets()).toHaveLength(open);
   });
 
+  describe('dragging the sheet itself', () => {
+    /** A sheet whose body scrolls, scrolled `scrollTop` down, with a button in it. */
+    function ScrollingBody({ scrollTop, onTap }: { scrollTop: number; onTap: () => void }) {
+      return (
+        <div
+          data-testid="body"
+          style={{ overflowY: 'auto' }}
+          ref={(element) => {
+            if (!element) return;
+            Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 2000 });
+            Object.defineProperty(element, 'clientHeight', { configurable: true, value: 500 });
+            element.scrollTop = scrollTop;
+          }}
+        >
+          <button type="button" onClick={onTap}>
+            ردیف
+          </button>
+        </div>
+      );
+    }
+
+    function open(scrollTop = 0) {
+      const onTap = vi.fn();
+      render(<KVXOverlayHost />);
+      act(() => {
+        void showKVXModal(<ScrollingBody scrollTop={scrollTop} onTap={onTap} />);
+      });
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(400);
+      return { onTap, row: screen.getByRole('button', { name: 'ردیف' }) };
+    }
+
+    /** A pointer event at a given time (the sheet tells a flick from a slow drag by the times). */
+    function pointer(type: string, element: HTMLElement, x: number, y: number, timeStamp: number) {
+      const event = new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 1,
+        clientX: x,
+        clientY: y,
+      });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      act(() => void element.dispatchEvent(event));
+    }
+
+    function dragFrom(element: HTMLElement, dx: number, dy: number, ms = 2000) {
+      pointer('pointerdown', element, 100, 100, 1000);
+      pointer('pointermove', element, 100 + dx / 2, 100 + dy / 2, 1000 + ms / 2);
+      pointer('pointermove', element, 100 + dx, 100 + dy, 1000 + ms);
+      pointer('pointerup', element, 100 + dx, 100 + dy, 1000 + ms);
+    }
+
+    it.each<[string, number, number, number, number, number]>([
+      ['a long drag down on the body at its top closes it', 0, 0, 200, 2000, 0],
+      ['a quick flick down on the body closes it', 0, 0, 60, 50, 0],
+      ['a short slow drag down springs back', 0, 0, 60, 2000, 1],
+      ['a drag down in a body scrolled down scrolls it instead', 300, 0, 200, 2000, 1],
+      ['a sideways drag (a carousel) leaves it', 0, 200, 40, 2000, 1],
+      ['a drag up leaves it', 0, 0, -200, 2000, 1],
+    ])('%s', (_name, scrollTop, dx, dy, ms, open) => {
+      const { row } = open_(scrollTop);
+      dragFrom(row, dx, dy, ms);
+      expect(sheets()).toHaveLength(open);
+      if (open === 1) expect(screen.getByRole('dialog').style.translate).toBe('');
+    });
+
+    it('still taps: a press that hardly moves is a tap, a drag is not', () => {
+      const { onTap, row } = open_();
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(row, { pointerId: 1, clientX: 102, clientY: 103 });
+      fireEvent.pointerUp(row, { pointerId: 1, clientX: 102, clientY: 103 });
+      fireEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      dragFrom(row, 0, 60);
+      fireEvent.click(row);
+      expect(onTap).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds the page still while the finger drags the sheet, not while the body scrolls', () => {
+      const { row } = open_();
+      const move = () => {
+        const event = new Event('touchmove', { bubbles: true, cancelable: true });
+        row.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 100, clientY: 100 });
+      expect(move()).toBe(false);
+      fireEvent.pointerMove(row, { pointerId: 1, clientX: 100, clientY: 150 });
+      expect(move()).toBe(true);
+      fireEvent.pointerUp(row, { pointerId: 1, clientX: 100, clientY: 150 });
+      expect(move()).toBe(false);
+    });
+
+    const open_ = open;
+  });
+
   it('gives Back to the topmost overlay first', () => {
     render(<KVXOverlayHost />);
     act(() => {

@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -58,11 +59,45 @@ export function useKVXModal(): ModalControl {
 /** A downward drag of this share of the sheet's height, or a quick flick, closes it. */
 const closeShare = 0.3;
 const flickSpeed = 0.8; // pixels per millisecond
+/** Movement before a press becomes a drag (taps and small wobbles stay taps). */
+const dragSlop = 8;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly startTime: number;
+  /** the element pressed, for the scroll check */
+  readonly target: Element | null;
+  /** moving the sheet; false until the press has moved down past the slop */
+  active: boolean;
+  dy: number;
+}
+
+function isScrolledDown(element: Element): boolean {
+  if (element.scrollTop <= 0 || element.scrollHeight <= element.clientHeight) return false;
+  const overflow = getComputedStyle(element).overflowY;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+/**
+ * Whether a downward drag from `target` belongs to a scrolling area inside the sheet that is not at its
+ * top (it scrolls back up instead of moving the sheet), or to a text field (a mouse selects text there).
+ */
+function dragBelongsInside(target: Element | null, sheet: Element): boolean {
+  for (let element = target; element && element !== sheet; element = element.parentElement) {
+    if (element.matches('input, textarea, select, [contenteditable=""], [contenteditable="true"]')) return true;
+    if (isScrolledDown(element)) return true;
+  }
+  return false;
+}
 
 export function KVXSheetView({ entry }: { entry: SheetEntry }) {
   const { options } = entry;
   const sheetRef = useRef<HTMLElement>(null);
-  const drag = useRef<{ pointerId: number; startY: number; startTime: number; dy: number } | null>(null);
+  const drag = useRef<Drag | null>(null);
+  /** A drag just ended on the sheet: the click that follows it is not a tap. */
+  const dragged = useRef(false);
 
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -70,29 +105,72 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
     return () => previous?.focus({ preventScroll: true });
   }, []);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!options.enableDrag || entry.closing) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startTime: event.timeStamp, dy: 0 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+  // While the sheet follows a finger, the page must not scroll under it: a touch move is cancelled, which
+  // needs a listener that is not passive (React's are).
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    if (!sheet) return;
+    const holdScroll = (event: TouchEvent) => {
+      if (drag.current?.active && event.cancelable) event.preventDefault();
+    };
+    sheet.addEventListener('touchmove', holdScroll, { passive: false });
+    return () => sheet.removeEventListener('touchmove', holdScroll);
+  }, []);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (!options.enableDrag || entry.closing || event.button > 0) return;
+    // One finger at a time: a second finger does not take the drag over (a first one always starts anew).
+    if (drag.current !== null && !event.isPrimary) return;
+    dragged.current = false;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startTime: event.timeStamp,
+      target: event.target instanceof Element ? event.target : null,
+      active: false,
+      dy: 0,
+    };
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    current.dy = Math.max(0, event.clientY - current.startY);
-    if (sheetRef.current) sheetRef.current.style.translate = `0 ${current.dy}px`;
+    const sheet = sheetRef.current;
+    if (!current || current.pointerId !== event.pointerId || !sheet) return;
+    const dy = event.clientY - current.startY;
+    if (!current.active) {
+      const dx = event.clientX - current.startX;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < dragSlop) return;
+      // Up, sideways (a carousel) or inside a scrolled area: not the sheet's drag.
+      if (dy <= 0 || Math.abs(dx) > dy || dragBelongsInside(current.target, sheet)) {
+        drag.current = null;
+        return;
+      }
+      current.active = true;
+      sheet.setPointerCapture?.(event.pointerId);
+    }
+    current.dy = Math.max(0, dy);
+    sheet.style.translate = `0 ${current.dy}px`;
   };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    if (!current.active) return;
+    dragged.current = true;
     const height = sheetRef.current?.offsetHeight ?? 0;
     const elapsed = Math.max(1, event.timeStamp - current.startTime);
     const farEnough = height > 0 && current.dy >= height * closeShare;
-    if (farEnough || current.dy / elapsed >= flickSpeed) {
+    if (event.type !== 'pointercancel' && (farEnough || current.dy / elapsed >= flickSpeed)) {
       entry.close();
     } else if (sheetRef.current) {
       sheetRef.current.style.translate = '';
     }
+  };
+  const onClickCapture = (event: MouseEvent<HTMLElement>) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    event.stopPropagation();
+    event.preventDefault();
   };
 
   return (
@@ -109,18 +187,16 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
         aria-modal="true"
         tabIndex={-1}
         style={{ '--kvx-sheet-background': options.backgroundColor } as CSSProperties}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={onClickCapture}
       >
         <div className={styles.content} style={{ padding: kvxInsetsCss(options.padding) }}>
           <ModalContext.Provider value={entry}>{entry.content}</ModalContext.Provider>
         </div>
-        <div
-          className={styles.handleZone}
-          data-draggable={options.enableDrag || undefined}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-        >
+        <div className={styles.handleZone} data-draggable={options.enableDrag || undefined}>
           <ModalHandle />
         </div>
       </section>
