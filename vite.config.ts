@@ -1,15 +1,49 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const fixturePort = process.env.FIXTURE_PORT ?? '4010';
 
+/** Writes the app's Content-Security-Policy, from the build settings, first into index.html's head. */
+function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'kavrix-content-policy',
+    configResolved(config) {
+      const styleHashes = LIBRARY_INLINE_STYLES.map((css) =>
+        createHash('sha256').update(css).digest('base64'),
+      );
+      policy = contentSecurityPolicy(config.env, { devServer: config.command === 'serve', styleHashes });
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentPolicy()],
   envPrefix: ['VITE_', 'APPMETRICA_'],
   resolve: { alias: { '@': src } },
-  build: { target: 'es2020', sourcemap: mode !== 'production' },
+  build: {
+    target: 'es2020',
+    sourcemap: mode !== 'production',
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The full animation player evaluates expressions; the app ships only the light one, which does not.
+        if (warning.code === 'EVAL' && warning.id?.includes('/lottie-web/')) return;
+        warn(warning);
+      },
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -57,3 +57,69 @@ test.describe('design kit', () => {
     }
   });
 });
+
+test.describe('design kit gestures and bars', () => {
+  test('the logo keeps 14 px on its right at rest and none while the fireworks play', async ({
+    page,
+    shot,
+  }) => {
+    await page.goto('/__dev/kit');
+    const area = page.locator('header [data-animating]');
+    /** Space between the bar's content edge on the right and the logo's picture. */
+    const gap = () =>
+      page.locator('header').evaluate((bar) => {
+        const logo = bar.querySelector('img')!;
+        const barStyle = getComputedStyle(bar);
+        const inner = bar.getBoundingClientRect().right - parseFloat(barStyle.paddingRight);
+        const picture = logo.getBoundingClientRect().right - parseFloat(getComputedStyle(logo).paddingRight);
+        return Math.round(inner - picture);
+      });
+    await expect(area).toHaveCount(1);
+    expect(await gap()).toBe(0);
+    await shot('logo-fireworks');
+    await expect(area).toHaveCount(0, { timeout: 8_000 });
+    expect(await gap()).toBe(14);
+    await shot('logo-rest');
+  });
+
+  test('a sheet closes when its body is dragged down, and a scrolled body scrolls first', async ({
+    page,
+    shot,
+  }) => {
+    await page.goto('/__dev/kit');
+    const cdp = await page.context().newCDPSession(page);
+    /** A finger drag in steps, as the touch screen sends it. */
+    const swipe = async (x: number, fromY: number, toY: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let step = 1; step <= 12; step++) {
+        const y = fromY + ((toY - fromY) * step) / 12;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await page.getByRole('button', { name: 'برگه بلند' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('ردیف ۴۰');
+    await page.waitForTimeout(300); // the sheet has slid in
+    await shot('long-sheet');
+    const body = sheet.locator('ol').locator('..');
+    const box = (await sheet.boundingBox())!;
+
+    // Scroll the body down, then drag down on it: it scrolls back up and the sheet stays.
+    await swipe(195, box.y + box.height - 60, box.y + 120);
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+    await page.waitForTimeout(600); // the fling has settled
+    const scrolled = await body.evaluate((element) => element.scrollTop);
+    await swipe(195, box.y + 200, box.y + 320);
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeLessThan(scrolled);
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(600);
+    await body.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
+
+    // At its top, a drag down on the body (not the handle) closes the sheet.
+    await swipe(195, box.y + 200, box.y + 600);
+    await expect(sheet).toBeHidden();
+  });
+});

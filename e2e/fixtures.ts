@@ -1,4 +1,18 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import type { LoggedRequest, Override } from '../fixture-server/control';
+import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
+import type { FixtureState } from '../fixture-server/state';
+
+/*
+ * The end-to-end harness. Every Playwright worker runs its own fixture back end (serving the app built
+ * once by global_setup.ts) on a free port, and every test starts from a reset back end: overrides, the
+ * request log and the changing data are the test's own. Every test also runs under the app's
+ * Content-Security-Policy and fails when the page reports a violation.
+ */
+
+export type { LoggedRequest };
 
 export interface RecordedCall {
   capability: string;
@@ -6,41 +20,61 @@ export interface RecordedCall {
   args: unknown[];
 }
 
-export interface LoggedRequest {
-  method: string;
+/** A request the back end received matches when its method and path (and `where`, if given) do. */
+export interface RequestMatch {
+  method?: string;
+  /** exact path without the query, e.g. "/api/v1/app/config" */
   path: string;
-  query: Record<string, string>;
-  form: Record<string, string> | null;
-  json: unknown;
-  headers: Record<string, string>;
+  where?: (request: LoggedRequest) => boolean;
 }
 
-/** Talks to the fixture back end's control API. */
+/** The test's fixture back end: its controls and its request log. */
 export class Backend {
-  constructor(readonly url: string) {}
+  constructor(private readonly server: FixtureServer) {}
 
+  get url(): string {
+    return this.server.url;
+  }
+
+  /** Forgets overrides and logged requests and puts the data back as it started. */
   async reset(): Promise<void> {
-    await fetch(`${this.url}/__control/reset`, { method: 'POST' });
+    this.server.control.reset();
+    this.server.state.reset();
   }
 
-  async override(override: {
-    method?: string;
-    path: string;
-    status?: number;
-    delayMs?: number;
-    body?: string;
-    times?: number;
-  }): Promise<void> {
-    await fetch(`${this.url}/__control/override`, { method: 'POST', body: JSON.stringify(override) });
+  /** Answers the next matching request(s) differently: another status, a delay or a raw body. */
+  async override(override: Override): Promise<void> {
+    this.server.control.addOverride(override);
   }
 
-  async patchState(changes: unknown): Promise<void> {
-    await fetch(`${this.url}/__control/state`, { method: 'POST', body: JSON.stringify(changes) });
+  /** Changes the back end's data (see `FixtureState.patch`). */
+  async patchState(changes: Parameters<FixtureState['patch']>[0]): Promise<void> {
+    this.server.state.patch(changes);
   }
 
+  /** The requests received so far, in order; only those of `path` when given. */
   async requests(path?: string): Promise<LoggedRequest[]> {
-    const log = (await (await fetch(`${this.url}/__control/log`)).json()) as LoggedRequest[];
-    return path ? log.filter((r) => r.path === path) : log;
+    const log = [...this.server.control.log];
+    return path ? log.filter((request) => request.path === path) : log;
+  }
+
+  /** Waits for the first received request that matches (already received ones count) and returns it. */
+  async waitForRequest(match: RequestMatch, timeout = 10_000): Promise<LoggedRequest> {
+    const found = () =>
+      this.server.control.log.find(
+        (request) =>
+          request.path === match.path &&
+          (match.method === undefined || request.method === match.method.toUpperCase()) &&
+          (match.where === undefined || match.where(request)),
+      );
+    await expect
+      .poll(() => found() !== undefined, {
+        message: `a ${match.method ?? ''} request to ${match.path}`,
+        timeout,
+        intervals: [25, 50, 100],
+      })
+      .toBe(true);
+    return found()!;
   }
 }
 
@@ -50,15 +84,96 @@ export async function recordedCalls(page: Page, capability?: string): Promise<Re
   return capability ? calls.filter((c) => c.capability === capability) : calls;
 }
 
-export const test = base.extend<{ backend: Backend }>({
-  baseURL: async ({}, use) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: run the tests through playwright.config.ts');
-    await use(url);
+/** A screenshot of the page, when `E2E_SHOTS_DIR` names a folder: `<dir>/<file>-<test>-<name>.png`. */
+export type Shot = (name: string) => Promise<void>;
+
+function shotPath(dir: string, info: TestInfo, name: string): string {
+  const file = info.file
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/\.e2e\.ts$/, '');
+  const slug = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9\u0600-\u06ff]+/g, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 60);
+  return join(dir, `${file}-${slug(info.title)}-${slug(name)}.png`);
+}
+
+/** A violation of the content policy as the page reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+export const test = base.extend<
+  {
+    backend: Backend;
+    shot: Shot;
+    /**
+     * The content-policy violations the page reported so far; the test fails when any is left at its end
+     * (a test that provokes one on purpose takes it out).
+     */
+    policyViolations: PolicyViolation[];
   },
-  backend: async ({ baseURL }, use) => {
-    // Each worker shares one back end; tests that change its state reset it first and run in files of their own.
-    await use(new Backend(baseURL!));
+  { fixtureServer: FixtureServer }
+>({
+  fixtureServer: [
+    async ({}, use) => {
+      const staticDir = process.env.E2E_DIST_DIR;
+      if (!staticDir) throw new Error('E2E_DIST_DIR is not set: run the tests through playwright.config.ts');
+      const server = await startFixtureServer({ port: 0, staticDir, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fixtureServer }, use) => {
+    await use(fixtureServer.url);
+  },
+  backend: [
+    async ({ fixtureServer }, use) => {
+      const backend = new Backend(fixtureServer);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: PolicyViolation[] = [];
+      await page.exposeBinding('__kvxPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __kvxPolicyViolation?: (v: unknown) => void })
+            .__kvxPolicyViolation;
+          report?.({
+            directive: event.violatedDirective,
+            blocked: event.blockedURI,
+            source: event.sourceFile,
+          });
+        });
+      });
+      // Violations in places the listener does not reach (workers) still reach the console.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          violations.push({ directive: 'console', blocked: message.text(), source: message.location().url });
+      });
+      await use(violations);
+      expect(violations, 'content-policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  shot: async ({ page }, use, info) => {
+    const dir = process.env.E2E_SHOTS_DIR;
+    if (dir) await mkdir(dir, { recursive: true });
+    await use(async (name) => {
+      if (dir) await page.screenshot({ path: shotPath(dir, info, name) });
+    });
   },
 });
 

@@ -51,6 +51,8 @@ export const kitTexts = {
     updateDialog: 'دیالوگ بروزرسانی',
     sheetBody: 'این یک برگه نمونه است.',
     sheetClose: 'بستن',
+    longSheet: 'برگه بلند',
+    longSheetRow: 'ردیف',
     toastSample: 'پیام نمونه شماره 123',
     loginMessage: 'برای ادامه لطفا وارد شوید',
     updateMessage: 'نسخه 2.0 برنامه آماده است. لطفا برنامه را بروزرسانی کنید.',

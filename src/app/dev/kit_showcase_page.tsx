@@ -1,8 +1,11 @@
+import { persianDigits } from '@/utils/fa';
 import { kitTexts } from '@/utils/texts';
 import { forceLogin, forceUpdate } from '@/app/app_dialogs';
+import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
+import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import styles from '@/app/dev/kit_showcase_page.module.css';
 
 const texts = kitTexts.showcase;
@@ -17,6 +20,19 @@ function SampleSheet() {
   );
 }
 
+/** A sheet taller than the screen: its body scrolls, and the sheet still closes when dragged down. */
+function LongSheet() {
+  return (
+    <ol className={styles.rows}>
+      {Array.from({ length: 40 }, (_, i) => (
+        <li key={i} className={styles.row}>
+          {persianDigits(`${texts.longSheetRow} ${i + 1}`)}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
 const toastButtons = [
   { title: texts.errorToast, type: KVXMessengerType.error },
   { title: texts.infoToast, type: KVXMessengerType.info },
@@ -24,48 +40,61 @@ const toastButtons = [
   { title: texts.warningToast, type: KVXMessengerType.warning },
 ] as const;
 
-/** A development page that opens every kind of toast, the bottom sheet and both forced dialogs. */
+/**
+ * A development page with the logo bar and its fireworks, and buttons that open every kind of toast, the
+ * bottom sheet (short and long) and both forced dialogs.
+ */
 export function KitShowcasePage() {
   return (
-    <main className={styles.page}>
-      <h1 className={styles.title}>{texts.title}</h1>
-      {toastButtons.map(({ title, type }) => (
+    <div className={styles.screen}>
+      <KVXAppBar isLogo hasFireworks action={KVXAppBarAction.icon} backgroundColor={KVXColors.page} />
+      <main className={styles.page}>
+        <h1 className={styles.title}>{texts.title}</h1>
+        {toastButtons.map(({ title, type }) => (
+          <KVXButton
+            key={type}
+            title={title}
+            isLoading={false}
+            isDisabled={false}
+            style={KVXButtonStyle.outlineDefault}
+            onPressed={() => showKVXMessenger(texts.toastSample, { type })}
+          />
+        ))}
         <KVXButton
-          key={type}
-          title={title}
+          title={texts.defaultToast}
           isLoading={false}
           isDisabled={false}
           style={KVXButtonStyle.outlineDefault}
-          onPressed={() => showKVXMessenger(texts.toastSample, { type })}
+          onPressed={() => showKVXMessenger()}
         />
-      ))}
-      <KVXButton
-        title={texts.defaultToast}
-        isLoading={false}
-        isDisabled={false}
-        style={KVXButtonStyle.outlineDefault}
-        onPressed={() => showKVXMessenger()}
-      />
-      <KVXButton
-        title={texts.sheet}
-        isLoading={false}
-        isDisabled={false}
-        style={KVXButtonStyle.secondary}
-        onPressed={() => void showKVXModal(<SampleSheet />)}
-      />
-      <KVXButton
-        title={texts.loginDialog}
-        isLoading={false}
-        isDisabled={false}
-        onPressed={() => forceLogin(texts.loginMessage)}
-      />
-      <KVXButton
-        title={texts.updateDialog}
-        isLoading={false}
-        isDisabled={false}
-        onPressed={() => forceUpdate(texts.updateMessage)}
-      />
-    </main>
+        <KVXButton
+          title={texts.sheet}
+          isLoading={false}
+          isDisabled={false}
+          style={KVXButtonStyle.secondary}
+          onPressed={() => void showKVXModal(<SampleSheet />)}
+        />
+        <KVXButton
+          title={texts.longSheet}
+          isLoading={false}
+          isDisabled={false}
+          style={KVXButtonStyle.secondary}
+          onPressed={() => void showKVXModal(<LongSheet />)}
+        />
+        <KVXButton
+          title={texts.loginDialog}
+          isLoading={false}
+          isDisabled={false}
+          onPressed={() => forceLogin(texts.loginMessage)}
+        />
+        <KVXButton
+          title={texts.updateDialog}
+          isLoading={false}
+          isDisabled={false}
+          onPressed={() => forceUpdate(texts.updateMessage)}
+        />
+      </main>
+    </div>
   );
 }
 
