@@ -14,36 +14,40 @@ import {
  * own rule for reading it); "current-page" is accepted with any value and not kept, so it is not declared.
  */
 
-/** Venue comments and the user's comments: "count" integer and "page-name" text, both checked only. */
-export const AllCommentsPagination = record({
-  count: checkedOnly('count', integer),
-  lastPage: unchecked('last-page'),
-  pageName: checkedOnly('page-name', text),
-});
+/** A copy whose "count" (integer) and "page-name" (text) are checked only. */
+const countCheckedOnly = () =>
+  record({
+    count: checkedOnly('count', integer),
+    lastPage: unchecked('last-page'),
+    pageName: checkedOnly('page-name', text),
+  });
+
+/** A copy that keeps "count" (integer) and checks "page-name" (text) only. */
+const countKept = () =>
+  record({
+    count: field('count', integer),
+    lastPage: unchecked('last-page'),
+    pageName: checkedOnly('page-name', text),
+  });
+
+/** Venue comments and the user's comments. */
+export const AllCommentsPagination = countCheckedOnly();
 export type AllCommentsPagination = DecodedOf<typeof AllCommentsPagination>;
 
-/** Players' souvenir photos: "count" integer and "page-name" text, both checked only. */
-export const PlayerGalleryPagination = record({
-  count: checkedOnly('count', integer),
-  lastPage: unchecked('last-page'),
-  pageName: checkedOnly('page-name', text),
-});
+/** Players' souvenir photos. */
+export const PlayerGalleryPagination = countCheckedOnly();
 export type PlayerGalleryPagination = DecodedOf<typeof PlayerGalleryPagination>;
 
-/** Home rows and category listings: "count" integer, kept; "page-name" text, checked only. */
-export const RoomsListPagination = record({
-  count: field('count', integer),
-  lastPage: unchecked('last-page'),
-  pageName: checkedOnly('page-name', text),
-});
+/** The bookings history. */
+export const MyBookingsPagination = countCheckedOnly();
+export type MyBookingsPagination = DecodedOf<typeof MyBookingsPagination>;
+
+/** Home rows and category listings. */
+export const RoomsListPagination = countKept();
 export type RoomsListPagination = DecodedOf<typeof RoomsListPagination>;
 
-/** Search results, favourites and team-up lists: "count" integer, kept; "page-name" text, checked only. */
-export const AdvancedSearchPagination = record({
-  count: field('count', integer),
-  lastPage: unchecked('last-page'),
-  pageName: checkedOnly('page-name', text),
-});
+/** Search results, favourites and team-up lists. */
+export const AdvancedSearchPagination = countKept();
 export type AdvancedSearchPagination = DecodedOf<typeof AdvancedSearchPagination>;
 
 /** The magazine: "count" any value, kept; no "page-name". An empty object decodes. */
@@ -52,11 +56,3 @@ export const ArticlesPagination = record({
   lastPage: unchecked('last-page'),
 });
 export type ArticlesPagination = DecodedOf<typeof ArticlesPagination>;
-
-/** The bookings history: "count" integer and "page-name" text, both checked only. */
-export const MyBookingsPagination = record({
-  count: checkedOnly('count', integer),
-  lastPage: unchecked('last-page'),
-  pageName: checkedOnly('page-name', text),
-});
-export type MyBookingsPagination = DecodedOf<typeof MyBookingsPagination>;
