@@ -86,7 +86,8 @@ function isScrolledDown(element: Element): boolean {
  */
 function dragBelongsInside(target: Element | null, sheet: Element): boolean {
   for (let element = target; element && element !== sheet; element = element.parentElement) {
-    if (element.matches('input, textarea, select, [contenteditable=""], [contenteditable="true"]')) return true;
+    if (element.matches('input, textarea, select, [contenteditable=""], [contenteditable="true"]'))
+      return true;
     if (isScrolledDown(element)) return true;
   }
   return false;
