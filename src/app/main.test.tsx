@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configs, developConfigs } from '@/constants/configs';
 import { installPlatform } from '@/platform/platform';
@@ -66,19 +66,15 @@ describe('main', () => {
 
   it('reports an error thrown in a tap or a gesture handler once, as fatal', async () => {
     await start();
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
     const fail = (what: string) => () => {
       throw new Error(`${what} failed`);
     };
-    act(() => root.render(<button onClick={fail('tap')} onPointerMove={fail('drag')} />));
-    const button = host.querySelector('button')!;
-    act(() => button.click());
-    act(() => {
-      button.dispatchEvent(new PointerEvent('pointermove', { bubbles: true }));
-    });
-    act(() => root.unmount());
+    const { getByTestId, unmount } = render(
+      <button type="button" data-testid="thrower" onClick={fail('tap')} onPointerMove={fail('drag')} />,
+    );
+    fireEvent.click(getByTestId('thrower'));
+    fireEvent.pointerMove(getByTestId('thrower'));
+    unmount();
     expect(device.recorder.of('crash').map((c) => [c.method, c.args[0]])).toEqual([
       ['fatal', 'Error: tap failed'],
       ['fatal', 'Error: drag failed'],
