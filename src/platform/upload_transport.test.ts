@@ -72,19 +72,16 @@ describe('the browser upload client', () => {
     const response = await xhrUploadTransport.send({
       url: `${base}/upload`,
       headers: { app: 'customer' },
-      body: {
-        kind: 'multipart',
-        parts: [
-          {
-            kind: 'file',
-            name: 'file',
-            fileName: 'a"b.jpg',
-            contentType: 'image/jpeg',
-            bytes: new Uint8Array(300_000),
-          },
-          { kind: 'field', name: 'dzchunkindex', value: '0' },
-        ],
-      },
+      parts: [
+        {
+          kind: 'file',
+          name: 'file',
+          fileName: 'a"b.jpg',
+          contentType: 'image/jpeg',
+          bytes: new Uint8Array(300_000),
+        },
+        { kind: 'field', name: 'dzchunkindex', value: '0' },
+      ],
       onProgress: (sent, total) => progress.push([sent, total]),
     });
     expect(response.status).toBe(201);
@@ -99,21 +96,12 @@ describe('the browser upload client', () => {
     expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
   });
 
-  it('sends JSON with its content type', async () => {
-    const response = await xhrUploadTransport.send({
-      url: `${base}/json`,
-      headers: {},
-      body: { kind: 'json', text: '{"a":1}' },
-    });
-    expect(read(response.body)).toEqual({ type: 'application/json; charset=utf-8', parts: '{"a":1}' });
-  });
-
   it('gives up through its signal', async () => {
     const abort = new AbortController();
     const sending = xhrUploadTransport.send({
       url: `${base}/slow`,
       headers: {},
-      body: { kind: 'json', text: '{}' },
+      parts: [{ kind: 'field', name: 'dzuuid', value: 'abc' }],
       signal: abort.signal,
     });
     setTimeout(() => abort.abort(), 50);
@@ -126,19 +114,16 @@ describe('the native upload client', () => {
     const response = await nativeUploadTransport.send({
       url: 'https://example.test/upload',
       headers: { app: 'customer' },
-      body: {
-        kind: 'multipart',
-        parts: [
-          {
-            kind: 'file',
-            name: 'file',
-            fileName: 'آرامش "1".jpg',
-            contentType: 'image/jpeg',
-            bytes: new Uint8Array([1, 2, 255]),
-          },
-          { kind: 'field', name: 'dzuuid', value: 'abc' },
-        ],
-      },
+      parts: [
+        {
+          kind: 'file',
+          name: 'file',
+          fileName: 'آرامش "1".jpg',
+          contentType: 'image/jpeg',
+          bytes: new Uint8Array([1, 2, 255]),
+        },
+        { kind: 'field', name: 'dzuuid', value: 'abc' },
+      ],
     });
     expect(read(response.body)).toEqual({ status: 'OK' });
     expect(nativeHttp.request).toHaveBeenCalledWith({

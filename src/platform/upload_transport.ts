@@ -12,29 +12,23 @@ export type UploadPart =
       readonly bytes: Uint8Array;
     };
 
-export type UploadBody =
-  | { readonly kind: 'json'; readonly text: string }
-  | { readonly kind: 'multipart'; readonly parts: readonly UploadPart[] };
-
 export interface UploadRequest {
   readonly url: string;
-  /** Sent as given; the transport adds the body's content type (with its boundary for multipart). */
+  /** Sent as given; the transport adds the multipart content type with its boundary. */
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: UploadBody;
+  readonly parts: readonly UploadPart[];
   /** Bytes of this request sent so far, and its total. */
   readonly onProgress?: (sent: number, total: number) => void;
   readonly signal?: AbortSignal;
 }
 
 /**
- * The second HTTP client: POSTs a JSON or multipart body and reports send progress. It has no time limit,
- * connectivity check or dialogs of its own; callers add what they need.
+ * The second HTTP client: POSTs a multipart form and reports send progress. It has no time limit,
+ * connectivity check or dialogs of its own: it sits behind the request layer.
  */
 export interface UploadTransport {
   send(request: UploadRequest): Promise<TransportResponse>;
 }
-
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Raised when the request was given up through its signal. */
 export class UploadAbortedError extends Error {
@@ -57,7 +51,7 @@ export function asciiHeaderFileName(name: string): string {
 
 /** The browser: XMLHttpRequest, whose upload events give the send progress. */
 export const xhrUploadTransport: UploadTransport = {
-  send({ url, headers, body, onProgress, signal }) {
+  send({ url, headers, parts, onProgress, signal }) {
     return new Promise((done, fail) => {
       if (signal?.aborted) {
         fail(new UploadAbortedError('upload aborted'));
@@ -87,14 +81,9 @@ export const xhrUploadTransport: UploadTransport = {
       xhr.onabort = () => fail(new UploadAbortedError('upload aborted'));
       signal?.addEventListener('abort', () => xhr.abort(), { once: true });
 
-      if (body.kind === 'json') {
-        xhr.setRequestHeader('Content-Type', JSON_CONTENT_TYPE);
-        xhr.send(body.text);
-        return;
-      }
       // FormData writes the boundary into the content type itself.
       const form = new FormData();
-      for (const part of body.parts) {
+      for (const part of parts) {
         if (part.kind === 'field') form.append(part.name, part.value);
         else {
           const blob = new Blob([part.bytes as Uint8Array<ArrayBuffer>], { type: part.contentType });
@@ -120,27 +109,24 @@ function base64(bytes: Uint8Array): string {
  * sending, so the whole request counts as sent once its answer is there.
  */
 export const nativeUploadTransport: UploadTransport = {
-  async send({ url, headers, body, onProgress, signal }) {
+  async send({ url, headers, parts, onProgress, signal }) {
     if (signal?.aborted) throw new UploadAbortedError('upload aborted');
-    const options =
-      body.kind === 'json'
-        ? { headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE }, data: body.text }
-        : {
-            headers: { ...headers, 'Content-Type': 'multipart/form-data' },
-            dataType: 'formData' as const,
-            data: body.parts.map((part) =>
-              part.kind === 'field'
-                ? { type: 'string', key: part.name, value: part.value }
-                : {
-                    type: 'base64File',
-                    key: part.name,
-                    value: base64(part.bytes),
-                    fileName: asciiHeaderFileName(part.fileName),
-                    contentType: part.contentType,
-                  },
-            ),
-          };
-    const total = body.kind === 'json' ? body.text.length : body.parts.length;
+    const options = {
+      headers: { ...headers, 'Content-Type': 'multipart/form-data' },
+      dataType: 'formData' as const,
+      data: parts.map((part) =>
+        part.kind === 'field'
+          ? { type: 'string', key: part.name, value: part.value }
+          : {
+              type: 'base64File',
+              key: part.name,
+              value: base64(part.bytes),
+              fileName: asciiHeaderFileName(part.fileName),
+              contentType: part.contentType,
+            },
+      ),
+    };
+    const total = parts.length;
     const aborted = new Promise<never>((_, fail) =>
       signal?.addEventListener('abort', () => fail(new UploadAbortedError('upload aborted')), { once: true }),
     );

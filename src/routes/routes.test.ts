@@ -9,7 +9,6 @@ import {
   kavrixRedirect,
   routeLocation,
   routeTable,
-  signInForm,
   type RedirectState,
 } from '@/routes/routes';
 import { Init } from '@/services/init';
@@ -199,7 +198,7 @@ describe('route table', () => {
       ],
     ],
   ])('%s', (location, expected) => {
-    signInForm.mobileNumber = '09121234567';
+    Init.instance.loginMobileNumber = '09121234567';
     const stories = location.startsWith('/story') ? [] : undefined;
     expect(stackOf(location, stories)).toEqual(expected);
   });

@@ -18,9 +18,6 @@ import { inAppPath } from '@/utils/url';
 
 // ---- the route table --------------------------------------------------------------------------------
 
-/** What the sign-in screen keeps for the code-entry route: the digits of the number typed there. */
-export const signInForm = { mobileNumber: '' };
-
 function page<K extends PageKey>(key: K, props: PageParams[K]): PageRef {
   return { key, props };
 }
@@ -162,7 +159,11 @@ export const routeTable: readonly RouteDef[] = [
   }),
   fade('/login', 'login', (input) => page('LoginScreen', { from: returnLocation(input) }), [
     fade('verify', 'otp', (input) =>
-      page('OTPScreen', { mobile: signInForm.mobileNumber, isLogin: true, from: returnLocation(input) }),
+      page('OTPScreen', {
+        mobile: Init.instance.loginMobileNumber,
+        isLogin: true,
+        from: returnLocation(input),
+      }),
     ),
   ]),
   fade('/settings', 'settings', none('SettingsScreen')),

@@ -7,7 +7,11 @@ import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import type { TransportRequest, TransportResponse } from '@/platform/http_transport';
 import { recordFeedback } from '@/services/feedback';
 import { Init } from '@/services/init';
-import { RequestTimeoutError, Requests } from '@/services/http_request';
+import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
+import { OfflineError, RequestTimeoutError, UnreadableAnswerError } from '@/services/request_errors';
+import { AnswerTooLargeError } from '@/platform/answer_limit';
+import { LosslessNumber } from '@/models/decode/json';
+import { coreTexts } from '@/utils/texts';
 
 const encoder = new TextEncoder();
 const answer = (status: number, body: unknown): TransportResponse => ({
@@ -140,13 +144,17 @@ describe('Requests', () => {
     vi.useRealTimers();
   });
 
+  const get = (options: Partial<RequestOptions> = {}) =>
+    Requests.send({ method: 'GET', address: 'https://x.test/a', ...options });
+
   it('sends the shared headers and a form body', async () => {
     const http = transport(() => answer(200, { status: 'OK' }));
     device.http = http;
-    const response = await Requests.PUT(
-      { name: 'علی & رضا', city: 'tehran' },
-      'https://x.test/api/v1/app/profile',
-    );
+    const response = await Requests.send({
+      method: 'PUT',
+      address: 'https://x.test/api/v1/app/profile',
+      body: { kind: 'form', fields: { name: 'علی & رضا', city: 'tehran' } },
+    });
     expect(response.status).toBe(200);
     const [request] = http.sent;
     expect(request?.method).toBe('PUT');
@@ -158,25 +166,39 @@ describe('Requests', () => {
     });
   });
 
-  it.each([
-    ['GET', () => Requests.GET('https://x.test/a', { onTimeOut: onTimeOutSpy })],
-    ['PUT', () => Requests.PUT({}, 'https://x.test/a', { onTimeOut: onTimeOutSpy })],
-    ['POST', () => Requests.POST({ a: '1' }, onTimeOutSpy, 'https://x.test/a')],
-  ])('offline %s: nothing sent, toast, callback once, fails with "error"', async (_method, call) => {
+  it('sends a JSON body with its content type, numbers written back exactly', async () => {
+    const http = transport(() => answer(200, { status: 'OK' }));
+    device.http = http;
+    await Requests.send({
+      method: 'POST',
+      address: 'https://x.test/a',
+      body: {
+        kind: 'json',
+        value: { price: new LosslessNumber('150000.0'), items: [{ id: 'isRun', value: true }] },
+      },
+    });
+    expect(http.sent[0]?.headers['Content-Type']).toBe('application/json; charset=utf-8');
+    expect(http.sent[0]?.body).toBe('{"price":150000.0,"items":[{"id":"isRun","value":true}]}');
+    expect(API.baseHeader['Content-Type']).toBeUndefined();
+  });
+
+  it.each<[string, Partial<RequestOptions>]>([
+    ['GET', {}],
+    ['PUT', { method: 'PUT', body: { kind: 'form', fields: {} } }],
+    ['POST', { method: 'POST', body: { kind: 'form', fields: { a: '1' } } }],
+    ['a multipart POST', { method: 'POST', body: { kind: 'multipart', parts: [] } }],
+  ])('offline %s: nothing sent, toast, callback once, fails offline', async (_method, options) => {
     const http = transport(() => answer(200, {}));
     device.http = http;
+    device.upload = http as unknown as FakePlatform['upload'];
     device.online = false;
     const feedback = recordFeedback();
-    onTimeOutSpy.mockClear();
-    await expect(call()).rejects.toBe('error');
+    const onTimeOut = vi.fn();
+    await expect(get({ ...options, onTimeOut })).rejects.toBeInstanceOf(OfflineError);
     expect(http.send).not.toHaveBeenCalled();
-    expect(onTimeOutSpy).toHaveBeenCalledTimes(1);
+    expect(onTimeOut).toHaveBeenCalledTimes(1);
     expect(feedback.records).toEqual([
-      {
-        kind: 'messenger',
-        text: 'اتصال شما به اینترنت برقرار نیست!',
-        options: { type: 'error', duration: 4000 },
-      },
+      { kind: 'messenger', text: coreTexts.offline, options: { type: 'error', duration: 4000 } },
     ]);
   });
 
@@ -192,8 +214,7 @@ describe('Requests', () => {
         }),
     );
     const onTimeOut = vi.fn();
-    const result = Requests.GET('https://x.test/slow', { onTimeOut });
-    const outcome = result.then(
+    const outcome = get({ address: 'https://x.test/slow', onTimeOut }).then(
       () => 'answered',
       (error: unknown) => error,
     );
@@ -208,48 +229,118 @@ describe('Requests', () => {
     expect(onTimeOut).toHaveBeenCalledTimes(1);
   });
 
+  it('a multipart body goes through the upload client; its progress restarts the time limit', async () => {
+    vi.useFakeTimers();
+    const progress: number[] = [];
+    device.upload = {
+      send: ({ parts, onProgress, headers }) =>
+        new Promise((done) => {
+          expect(parts).toHaveLength(1);
+          expect(headers).toMatchObject({ Authorization: 'Bearer abc' });
+          // 15 seconds apart: over 20 seconds in all, never 20 without progress.
+          setTimeout(() => onProgress?.(1, 2), 15_000);
+          setTimeout(() => onProgress?.(2, 2), 30_000);
+          setTimeout(() => done(answer(200, { status: 'OK' })), 45_000);
+        }),
+    };
+    const sending = Requests.send({
+      method: 'POST',
+      address: 'https://x.test/upload',
+      body: { kind: 'multipart', parts: [{ kind: 'field', name: 'dzuuid', value: 'x' }] },
+      onProgress: (sent, total) => progress.push(sent / total),
+    });
+    await vi.advanceTimersByTimeAsync(45_000);
+    await expect(sending).resolves.toMatchObject({ status: 200 });
+    expect(progress).toEqual([0.5, 1]);
+  });
+
   it('passes other client failures on without the callback', async () => {
     device.http = { send: async () => Promise.reject(new TypeError('connection refused')) };
     const onTimeOut = vi.fn();
-    await expect(Requests.GET('https://x.test/a', { onTimeOut })).rejects.toThrow('connection refused');
+    await expect(get({ onTimeOut })).rejects.toThrow('connection refused');
     expect(onTimeOut).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['426 opens the forced update', 426, () => Requests.GET('https://x.test/a'), 'forceUpdate'],
-    ['401 on GET opens the login dialog', 401, () => Requests.GET('https://x.test/a'), 'forceLogin'],
+  it('an answer over the size limit fails as an unreadable answer, without the callback', async () => {
+    device.http = { send: async () => Promise.reject(new AnswerTooLargeError()) };
+    const onTimeOut = vi.fn();
+    const error = await get({ onTimeOut }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(error).toMatchObject({ reason: 'too large' });
+    expect(onTimeOut).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, Partial<RequestOptions>, 'forceUpdate' | 'forceLogin' | null]>([
+    ['426 opens the forced update', 426, {}, 'forceUpdate'],
+    ['401 on GET opens the login dialog', 401, {}, 'forceLogin'],
     [
       '403 on POST opens the login dialog',
       403,
-      () => Requests.POST({}, () => undefined, 'https://x.test/a'),
+      { method: 'POST', body: { kind: 'form', fields: {} } },
       'forceLogin',
     ],
-    ['401 on PUT always checks', 401, () => Requests.PUT({}, 'https://x.test/a'), 'forceLogin'],
-    ['401 on GET without the check', 401, () => Requests.GET('https://x.test/a', { check401: false }), null],
-    [
-      '401 on POST without the check',
-      401,
-      () => Requests.POST({}, () => undefined, 'https://x.test/a', { check401: false }),
-      null,
-    ],
-    ["500 is the caller's to handle", 500, () => Requests.GET('https://x.test/a'), null],
-  ])('%s and still returns the answer', async (_name, status, call, dialog) => {
+    ['401 without the login check', 401, { checkLogin: false }, null],
+    ['426 without the login check still opens the forced update', 426, { checkLogin: false }, 'forceUpdate'],
+    ["500 is the caller's to handle", 500, {}, null],
+  ])('%s and still returns the answer', async (_name, status, options, dialog) => {
     device.http = transport(() => answer(status, { status: 'NOK', message: 'پیام سرور' }));
     const feedback = recordFeedback();
-    const response = await call();
+    const response = await get(options);
     expect(response.status).toBe(status);
     expect(feedback.records).toEqual(dialog ? [{ kind: dialog, text: 'پیام سرور' }] : []);
   });
 
-  it.each([
-    ['a body that is not JSON', 'oops'],
-    ['a message that is not text', { message: { a: 1 } }],
-  ])('a 401 with %s fails and opens no dialog', async (_name, body) => {
-    device.http = transport(() => answer(401, body));
-    const feedback = recordFeedback();
-    await expect(Requests.GET('https://x.test/a')).rejects.toBeInstanceOf(Error);
-    expect(feedback.records).toEqual([]);
+  // A forced update or login must not be lost to a body the app cannot read: the dialog shows its own text.
+  describe.each<[number, 'forceUpdate' | 'forceLogin', string]>([
+    [426, 'forceUpdate', coreTexts.forceUpdateDefault],
+    [401, 'forceLogin', coreTexts.forceLoginDefault],
+    [403, 'forceLogin', coreTexts.forceLoginDefault],
+  ])('a %i answer', (status, dialog, text) => {
+    it.each<[string, string | Uint8Array]>([
+      ['not JSON', '<html>Bad gateway</html>'],
+      ['empty', ''],
+      ['without a message', '{"status":"NOK"}'],
+      ['with a message that is not text', '{"message":{"a":1}}'],
+      ['with a null message', '{"message":null}'],
+      ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
+      ['a JSON list', '["message"]'],
+    ])('%s opens its dialog with the default text', async (_name, body) => {
+      device.http = transport(() => ({
+        status,
+        body: typeof body === 'string' ? encoder.encode(body) : body,
+      }));
+      const feedback = recordFeedback();
+      await expect(get()).resolves.toMatchObject({ status });
+      expect(feedback.records).toEqual([{ kind: dialog, text }]);
+    });
   });
 });
 
-const onTimeOutSpy = vi.fn();
+describe('decodeBody', () => {
+  const deep = (depth: number) => `{"status":"OK","data":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it.each<[string, Uint8Array, string]>([
+    ['not UTF-8', new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'not UTF-8'],
+    ['a lone surrogate encoded as UTF-8', new Uint8Array([0x22, 0xed, 0xa0, 0x80, 0x22]), 'not UTF-8'],
+    ['truncated', encoder.encode('{"status":"OK","data":{"items":[1,2'), 'not JSON'],
+    ['not JSON', encoder.encode('<html></html>'), 'not JSON'],
+    ['empty', new Uint8Array(), 'not JSON'],
+    ['two values', encoder.encode('{} {}'), 'not JSON'],
+    ['nested 9,000 levels deep', encoder.encode(deep(9_000)), 'not JSON'],
+  ])('%s: the request layer error, with the cause', (_name, bytes, reason) => {
+    let error: unknown;
+    try {
+      decodeBody({ status: 200, body: bytes });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(error).toMatchObject({ reason });
+    expect((error as Error).cause).toBeInstanceOf(Error);
+  });
+
+  it('reads UTF-8 JSON, dropping a byte-order mark and keeping numbers exact', () => {
+    const json = decodeBody({ status: 200, body: encoder.encode('\ufeff{"id":9007199254740993,"p":5.0}') });
+    expect(json).toEqual({ id: new LosslessNumber('9007199254740993'), p: new LosslessNumber('5.0') });
+  });
+});

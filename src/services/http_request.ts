@@ -1,117 +1,144 @@
 import { API } from '@/constants/api';
-import { decodeJsonBytes, isJsonObject } from '@/models/decode/json';
-import { platform } from '@/platform/platform';
+import { isJsonObject, parseJson, stringifyJson, type Json, type JsonWritable } from '@/models/decode/json';
+import { AnswerTooLargeError } from '@/platform/answer_limit';
 import type { TransportResponse } from '@/platform/http_transport';
+import { platform } from '@/platform/platform';
+import type { UploadPart } from '@/platform/upload_transport';
 import { feedback } from '@/services/feedback';
+import { OfflineError, RequestTimeoutError, UnreadableAnswerError } from '@/services/request_errors';
+import { withTimeLimit } from '@/services/time_limit';
 import { coreTexts } from '@/utils/texts';
 
-/** Status and raw body bytes; callers decode the body themselves. */
+/** Status and raw body bytes; callers decode the body with `decodeBody`. */
 export type HttpResponse = TransportResponse;
-
-/** The offline failure: a plain value, not an exception. */
-export const OFFLINE_FAILURE = 'error' as const;
-export type OfflineFailure = typeof OFFLINE_FAILURE;
-
-export function isOfflineFailure(error: unknown): error is OfflineFailure {
-  return error === OFFLINE_FAILURE;
-}
-
-/** The time-out failure, raised when no answer came within the limit. */
-export class RequestTimeoutError extends Error {
-  constructor(readonly uri: string) {
-    super('request timed out');
-    this.name = 'RequestTimeoutError';
-  }
-}
-
-/** Raised for a forced-update or forced-login answer whose body has no text "message". */
-export class BadAnswerError extends Error {
-  override name = 'BadAnswerError';
-}
 
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 export type FormBody = Readonly<Record<string, string>>;
 
-interface SendOptions {
-  method: 'GET' | 'PUT' | 'POST';
-  uri: string;
-  body?: FormBody;
-  check401: boolean;
-  onTimeOut?: () => void;
+/** What a request sends: a form, a JSON value, or a multipart form (files with send progress). */
+export type RequestBody =
+  | { readonly kind: 'form'; readonly fields: FormBody }
+  | { readonly kind: 'json'; readonly value: JsonWritable }
+  | { readonly kind: 'multipart'; readonly parts: readonly UploadPart[] };
+
+export interface RequestOptions {
+  readonly method: 'GET' | 'PUT' | 'POST';
+  /** The full address. */
+  readonly address: string;
+  readonly body?: RequestBody;
+  /** Runs when the device is offline (after the offline toast) and when the time limit passes. */
+  readonly onTimeOut?: () => void;
+  /** Whether a 401 or 403 answer opens the login dialog; true when absent. */
+  readonly checkLogin?: boolean;
+  /** Send progress of a multipart body (bytes sent, total); every report restarts the time limit. */
+  readonly onProgress?: (sent: number, total: number) => void;
 }
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export function encodeForm(body: FormBody): string {
   return new URLSearchParams(Object.entries(body)).toString();
 }
 
-function messageOf(response: HttpResponse): string {
-  const json = decodeJsonBytes(response.body);
-  const message = isJsonObject(json) ? json.message : undefined;
-  if (typeof message !== 'string') throw new BadAnswerError('answer without a text message');
-  return message;
-}
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-async function send({ method, uri, body, check401, onTimeOut }: SendOptions): Promise<HttpResponse> {
-  const device = platform();
-  if (!(await device.network.isConnected())) {
-    feedback().showMessenger(coreTexts.offline, { type: 'error', duration: 4000 });
-    onTimeOut?.();
-    throw OFFLINE_FAILURE;
-  }
-
-  const headers: Record<string, string> = { ...API.baseHeader };
-  if (body) headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new RequestTimeoutError(uri));
-    }, REQUEST_TIME_LIMIT_MS);
-  });
-  const request = device.http.send({
-    method,
-    url: uri,
-    headers,
-    body: body ? encodeForm(body) : undefined,
-    signal: abort.signal,
-  });
-  // A late answer (or the abort it causes) must not surface as an unhandled rejection.
-  request.catch(() => undefined);
-
-  let response: HttpResponse;
+/**
+ * The decoded body of an answer: strict UTF-8 (a leading byte-order mark is dropped), then the lossless
+ * parse. Whatever fails ends in `UnreadableAnswerError`, with the parse's own error as its cause.
+ */
+export function decodeBody(response: HttpResponse): Json {
+  let text: string;
   try {
-    response = await Promise.race([request, timeout]);
+    text = utf8.decode(response.body);
   } catch (error) {
-    if (error instanceof RequestTimeoutError) onTimeOut?.();
-    throw error;
-  } finally {
-    clearTimeout(timer);
+    throw new UnreadableAnswerError('not UTF-8', { cause: error });
   }
-
-  if (response.status === 426) {
-    feedback().forceUpdate(messageOf(response));
-  } else if ((response.status === 401 || response.status === 403) && check401) {
-    feedback().forceLogin(messageOf(response));
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new UnreadableAnswerError('not JSON', { cause: error });
   }
-  return response;
 }
 
-/** The request layer: connectivity check, shared headers, 20-second limit, forced-update and login answers. */
+/** The text "message" of an answer whose body may be anything at all; null when there is none. */
+export function messageOrNull(response: HttpResponse): string | null {
+  try {
+    const json = decodeBody(response);
+    const message = isJsonObject(json) ? json.message : undefined;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+function transportSend(
+  { method, address, body, onProgress }: RequestOptions,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+  touch: () => void,
+): Promise<TransportResponse> {
+  const device = platform();
+  if (body?.kind === 'multipart') {
+    return device.upload.send({
+      url: address,
+      headers,
+      parts: body.parts,
+      signal,
+      onProgress: (sent, total) => {
+        touch();
+        onProgress?.(sent, total);
+      },
+    });
+  }
+  if (body?.kind === 'form') headers['Content-Type'] = FORM_CONTENT_TYPE;
+  if (body?.kind === 'json') headers['Content-Type'] = JSON_CONTENT_TYPE;
+  const text =
+    body?.kind === 'form'
+      ? encodeForm(body.fields)
+      : body?.kind === 'json'
+        ? stringifyJson(body.value)
+        : undefined;
+  return device.http.send({ method, url: address, headers, body: text, signal });
+}
+
+/**
+ * The request layer, for every request of the app: connectivity check, the shared headers, the 20-second
+ * limit, the forced-update (426) and login-required (401, 403) dialogs. Hands back every answer whatever
+ * its status. Fails with `OfflineError` (nothing sent), `RequestTimeoutError`, `UnreadableAnswerError`
+ * for a body over the size limit, or the transport's own error (a refused connection, say); the first two
+ * run `onTimeOut` first.
+ */
 export const Requests = {
-  GET(uri: string, options: { check401?: boolean; onTimeOut?: () => void } = {}): Promise<HttpResponse> {
-    return send({ method: 'GET', uri, check401: options.check401 ?? true, onTimeOut: options.onTimeOut });
-  },
-  PUT(body: FormBody, uri: string, options: { onTimeOut?: () => void } = {}): Promise<HttpResponse> {
-    return send({ method: 'PUT', uri, body, check401: true, onTimeOut: options.onTimeOut });
-  },
-  POST(
-    body: FormBody,
-    onTimeOut: () => void,
-    uri: string,
-    options: { check401?: boolean } = {},
-  ): Promise<HttpResponse> {
-    return send({ method: 'POST', uri, body, check401: options.check401 ?? true, onTimeOut });
+  async send(options: RequestOptions): Promise<HttpResponse> {
+    const { address, onTimeOut, checkLogin = true } = options;
+    if (!(await platform().network.isConnected())) {
+      feedback().showMessenger(coreTexts.offline, { type: 'error', duration: 4000 });
+      onTimeOut?.();
+      throw new OfflineError(address);
+    }
+
+    const headers: Record<string, string> = { ...API.baseHeader };
+    let response: HttpResponse;
+    try {
+      response = await withTimeLimit(
+        REQUEST_TIME_LIMIT_MS,
+        () => new RequestTimeoutError(address),
+        ({ signal, touch }) => transportSend(options, headers, signal, touch),
+      );
+    } catch (error) {
+      if (error instanceof RequestTimeoutError) onTimeOut?.();
+      if (error instanceof AnswerTooLargeError)
+        throw new UnreadableAnswerError('too large', { cause: error });
+      throw error;
+    }
+
+    if (response.status === 426) {
+      feedback().forceUpdate(messageOrNull(response) ?? coreTexts.forceUpdateDefault);
+    } else if ((response.status === 401 || response.status === 403) && checkLogin) {
+      feedback().forceLogin(messageOrNull(response) ?? coreTexts.forceLoginDefault);
+    }
+    return response;
   },
 };

@@ -7,8 +7,8 @@ import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import type { TransportRequest, TransportResponse } from '@/platform/http_transport';
 import { recordFeedback } from '@/services/feedback';
-import { RequestTimeoutError } from '@/services/http_request';
-import { Init, StartupTimeoutError, type FilterState } from '@/services/init';
+import { ConfigurationFailedError, Init, StartupTimeoutError, type FilterState } from '@/services/init';
+import { RequestTimeoutError } from '@/services/request_errors';
 
 const encoder = new TextEncoder();
 const answer = (status: number, body: unknown): TransportResponse => ({
@@ -150,7 +150,7 @@ describe('Init.initial timeline', () => {
     );
     const first = start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(first.error).toBe('error');
+    expect(first.error).toBeInstanceOf(ConfigurationFailedError);
     expect(flags()).toEqual([false, true, false]);
     expect(init.getConfigMessage).toBe('خطای سرور');
 
@@ -186,13 +186,52 @@ describe('Init.initial timeline', () => {
     expect(flags()).toEqual([true, false, false]);
   });
 
+  it('a late success of a timed-out run counts when the retry failed at once', async () => {
+    backend(() => later(16_000, flagsAnswer({ story: true })));
+    const first = start();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(first.error).toBeInstanceOf(StartupTimeoutError);
+    expect(flags()).toEqual([false, true, true]);
+
+    device.online = false;
+    const second = start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.error).toBeInstanceOf(ConfigurationFailedError);
+    expect(flags()).toEqual([false, true, false]);
+    device.online = true;
+
+    // The first run's configuration answers at 16 s; 3 seconds later the app is ready.
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(init.storyEnabled).toBe(true);
+    listener.mockClear();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(flags()).toEqual([true, false, false]);
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('a failure of the newest run does not undo an older run that succeeded meanwhile', async () => {
+    backend(
+      () => later(16_000, flagsAnswer({})),
+      () => later(5_000, answer(500, { status: 'NOK', data: null, message: 'خطا' })),
+    );
+    start();
+    await vi.advanceTimersByTimeAsync(15_000);
+    const second = start();
+    // The first run is ready at 19 s; the second run's refusal comes at 20 s.
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(flags()).toEqual([true, false, false]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(second.error).toBeInstanceOf(ConfigurationFailedError);
+    expect(flags()).toEqual([true, false, false]);
+  });
+
   it('offline: the toast shows and start-up ends as configuration failed, not by exception', async () => {
     const feedback = recordFeedback();
     device.online = false;
     backend();
     const run = start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(run.error).toBe('error');
+    expect(run.error).toBeInstanceOf(ConfigurationFailedError);
     expect(flags()).toEqual([false, true, false]);
     expect(init.getConfigMessage).toBe('');
     expect(feedback.records.map((r) => r.text)).toEqual(['اتصال شما به اینترنت برقرار نیست!']);
@@ -206,7 +245,7 @@ describe('Init.initial timeline', () => {
     backend(reply);
     const run = start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(run.error).toBe('error');
+    expect(run.error).toBeInstanceOf(ConfigurationFailedError);
     expect(flags()).toEqual([false, true, false]);
   });
 

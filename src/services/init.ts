@@ -3,13 +3,16 @@ import { API, bindHeaderSource } from '@/constants/api';
 import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
 import { DecodeError } from '@/models/decode/decoder';
-import { decodeJsonBytes, readMessage, stringifyJson, type Json } from '@/models/decode/json';
+import { readMessage, stringifyJson, type Json } from '@/models/decode/json';
 import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
 import type { PushAdapter } from '@/platform/push';
-import { isOfflineFailure, Requests } from '@/services/http_request';
+import { decodeBody, Requests } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
+import { Pending } from '@/services/pending';
 import { KVXQuickAction } from '@/services/quick_action_service';
+import { withTimeLimit } from '@/services/time_limit';
+import { reportFailure as report, unawaited } from '@/services/unawaited';
 import {
   getCachedValues,
   keptHeaderValues,
@@ -29,8 +32,17 @@ export const STARTUP_TIME_LIMIT_MS = 15_000;
 /** How long the splash stays after a successful configuration. */
 export const SPLASH_HOLD_MS = 3_000;
 
-/** The failure of a start-up whose configuration request failed: the plain value "error", no exception. */
-export const CONFIG_FAILURE = 'error' as const;
+/**
+ * The failure of a start-up whose configuration request failed (offline, time-out, a refusal, an answer
+ * that cannot be read). Unlike the other failures of a run it sets the flags itself (configuration
+ * failed, not failed by exception).
+ */
+export class ConfigurationFailedError extends Error {
+  override name = 'ConfigurationFailedError';
+  constructor(options?: { cause?: unknown }) {
+    super('the configuration request failed', options);
+  }
+}
 
 /** Raised when start-up did not finish within its time limit (the run itself goes on). */
 export class StartupTimeoutError extends Error {
@@ -104,11 +116,6 @@ function isActive(filter: FilterState): boolean {
   return false;
 }
 
-/** Reports a failure of a call nobody awaits. */
-function report(error: unknown, where: string): void {
-  platform().crashReporter.recordError(error, false, where);
-}
-
 function debugLog(json: Json): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`\n\n\n\n${stringifyJson(json)}`);
 }
@@ -133,8 +140,8 @@ export class Init extends Notifier {
     return Init.shared;
   }
 
-  /** The running or last start-up; set by the splash screen, which waits on it. */
-  initFuture: Promise<boolean> | null = null;
+  /** The running or last start-up run; started by the splash screen (`runInitial`), which waits on it. */
+  initFuture: Pending<boolean> | null = null;
   /** The launch link was handled in this process. */
   initialUriHandled = false;
   isReady = false;
@@ -163,6 +170,11 @@ export class Init extends Notifier {
   avatarImage: string | null = null;
   avatarId: number | null = null;
   uploadImagePath: string | null = null;
+  /**
+   * The sign-in screen's number: the digits of the last 11-character entry of its field (Persian digits);
+   * the code-entry route hands it to the code screen. Never cleared.
+   */
+  loginMobileNumber = '';
   /** The selected home tab, 0 to 3. */
   tabIndex = 0;
   /** Focus handle of the search tab's text field. */
@@ -191,9 +203,14 @@ export class Init extends Notifier {
   readonly myCommentWidths = new DefaultMap<CommentKey, number>(0);
 
   private tabController: HomeTabController | null = null;
-  /** Numbers of the latest start-up run and configuration request: older ones do not write. */
+  /** The number of the newest start-up run, and of the newest run whose success set the flags. */
   private latestRun = 0;
+  private succeededRun = 0;
+  /** A success was applied after the newest run started: that run's failure no longer writes the flags. */
+  private succeededSinceLatestRun = false;
+  /** The newest configuration request, and the newest one whose answer was applied. */
   private latestConfigRequest = 0;
+  private appliedConfigRequest = 0;
   /** Counts token writes, so that a token asked for before a refresh cannot overwrite the refreshed one. */
   private tokenWrites = 0;
   private tokenRefreshSubscribed = false;
@@ -216,41 +233,56 @@ export class Init extends Notifier {
   }
 
   /**
+   * Starts a start-up run and keeps it in `initFuture` (the splash screen and its retry); the run's
+   * failure is taken in by the pending value and shown through the flags.
+   */
+  runInitial(): Pending<boolean> {
+    this.initFuture = new Pending(this.initial());
+    return this.initFuture;
+  }
+
+  /**
    * Runs the start-up sequence on the next turn and waits for it at most 15 seconds. Resolves true when it
-   * finished; fails with `CONFIG_FAILURE` when the configuration failed, with `StartupTimeoutError` when time
-   * ran out, or with the exception of a failed step. A run that outlives the limit still sets its flags and
-   * notifies when it ends, unless a newer run has started.
+   * finished; fails with `ConfigurationFailedError` when the configuration failed, with
+   * `StartupTimeoutError` when time ran out, or with the exception of a failed step. A run that outlives the
+   * limit still sets its flags and notifies when it ends. When runs overlap the newest wins, but a late
+   * success of an older run counts as long as no newer run has succeeded.
    */
   async initial(): Promise<boolean> {
     const run = ++this.latestRun;
+    this.succeededSinceLatestRun = false;
     const sequence = new Promise<void>((done, fail) => {
       setTimeout(() => {
         this.startupSequence(run).then(done, fail);
       }, 0);
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, fail) => {
-      timer = setTimeout(() => fail(new StartupTimeoutError()), STARTUP_TIME_LIMIT_MS);
-    });
     let timedOut = false;
     // Once time has run out nobody waits for the sequence: report what it fails with then.
     sequence.catch((error: unknown) => {
-      if (timedOut && !isOfflineFailure(error)) report(error, 'start-up after its time limit');
+      if (timedOut && !(error instanceof ConfigurationFailedError))
+        report(error, 'start-up after its time limit');
     });
     try {
-      await Promise.race([sequence, limit]);
+      await withTimeLimit(
+        STARTUP_TIME_LIMIT_MS,
+        () => new StartupTimeoutError(),
+        () => sequence,
+      );
       return true;
     } catch (error) {
       if (error instanceof StartupTimeoutError) timedOut = true;
-      if (!isOfflineFailure(error) && run === this.latestRun) {
+      if (!(error instanceof ConfigurationFailedError) && this.failureWrites(run)) {
         this.isReady = false;
         this.hasError = true;
         this.isTimedOut = true;
       }
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
+  }
+
+  /** A run's failure writes the flags only while it is the newest run and nothing succeeded since it began. */
+  private failureWrites(run: number): boolean {
+    return run === this.latestRun && !this.succeededSinceLatestRun;
   }
 
   private async startupSequence(run: number): Promise<void> {
@@ -258,57 +290,62 @@ export class Init extends Notifier {
     this.hasError = false;
     this.isTimedOut = false;
     this.notify();
-    this.firebaseNotificationRequestPermission().catch((error: unknown) => report(error, 'push permission'));
+    unawaited(this.firebaseNotificationRequestPermission(), 'push permission');
     await this.getAppVersion();
     await new OperationSystem().getPlatform();
     await getCachedValues(this);
     await this.loggedIn();
-    const configured = await this.getConfig().catch(() => false);
+    let failure: unknown = null;
+    const configured = await this.getConfig().catch((error: unknown) => {
+      failure = error;
+      return false;
+    });
     if (configured) {
       await new Promise((done) => setTimeout(done, SPLASH_HOLD_MS));
-      if (run !== this.latestRun) return;
+      // An older run's success stands unless a newer run has succeeded in the meantime.
+      if (run < this.succeededRun) return;
+      this.succeededRun = run;
+      this.succeededSinceLatestRun = true;
       this.isReady = true;
       this.hasError = false;
       this.isTimedOut = false;
       this.notify();
       return;
     }
-    if (run === this.latestRun) {
+    if (this.failureWrites(run)) {
       this.isReady = false;
       this.hasError = true;
       this.isTimedOut = false;
       this.notify();
     }
-    throw CONFIG_FAILURE;
+    throw new ConfigurationFailedError({ cause: failure ?? undefined });
   }
 
   /**
    * Fetches the remote configuration and copies each flag that is present. Resolves false for a non-200
-   * answer (keeping its message); fails when the request fails or the answer cannot be decoded. The answer
-   * of a request overtaken by a newer one is not applied.
+   * answer (keeping its message); fails when the request fails or the answer cannot be read. An answer is
+   * not applied once the answer of a newer request has been (the newest answered request wins).
    */
   async getConfig(): Promise<boolean> {
     const request = ++this.latestConfigRequest;
-    const response = await Requests.GET(API.getConfigApi);
-    const json = decodeJsonBytes(response.body);
+    const response = await Requests.send({ method: 'GET', address: API.getConfigApi });
+    const json = decodeBody(response);
     debugLog(json);
-    const current = request === this.latestConfigRequest;
     if (response.status !== 200) {
       const message = readMessage(json);
       if (message === null) throw new DecodeError('$.message', 'expected text');
-      if (current) this.getConfigMessage = message;
+      if (request === this.latestConfigRequest) this.getConfigMessage = message;
       return false;
     }
     const config = ConfigModel.fromJson(json);
-    if (!current) return true;
+    if (request < this.appliedConfigRequest) return true;
+    this.appliedConfigRequest = request;
     this.config = config;
     const flags = config.data?.featureFlags;
     if (flags) {
       if (flags.teamup !== null) {
         this.teamupEnabled = flags.teamup;
-        KVXQuickAction.updateActions(this.teamupEnabled, this.isLoggedIn).catch((error: unknown) =>
-          report(error, 'shortcuts'),
-        );
+        unawaited(KVXQuickAction.updateActions(this.teamupEnabled, this.isLoggedIn), 'shortcuts');
       }
       if (flags.zem !== null) this.zemEnabled = flags.zem;
       if (flags.story !== null) this.storyEnabled = flags.story;
@@ -336,7 +373,7 @@ export class Init extends Notifier {
     try {
       const answer = await platform().push.requestPermission();
       if (answer === 'granted') {
-        this.getFirebaseToken().catch((error: unknown) => report(error, 'push token'));
+        unawaited(this.getFirebaseToken(), 'push token');
       }
     } finally {
       this.notify();
@@ -352,9 +389,7 @@ export class Init extends Notifier {
     if (!this.tokenRefreshSubscribed) {
       this.tokenRefreshSubscribed = true;
       push.onTokenRefresh((token) => {
-        this.storeFirebaseToken(++this.tokenWrites, token).catch((error: unknown) =>
-          report(error, 'push token refresh'),
-        );
+        unawaited(this.storeFirebaseToken(++this.tokenWrites, token), 'push token refresh');
       });
     }
     const write = ++this.tokenWrites;

@@ -5,7 +5,6 @@ import { fetchTransport, type HttpTransport } from '@/platform/http_transport';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '@/test/fake_platform';
 import {
   headerSafeFileName,
-  JSON_CONTENT_TYPE,
   UploadAbortedError,
   type UploadPart,
   type UploadTransport,
@@ -57,12 +56,10 @@ export function multipartBody(parts: readonly UploadPart[], boundary: string): B
  */
 export function fixtureUploadTransport(base: string): UploadTransport {
   return {
-    send({ url, headers, body, onProgress, signal }) {
+    send({ url, headers, parts, onProgress, signal }) {
       const boundary = `----fixture${randomBytes(8).toString('hex')}`;
-      const bytes =
-        body.kind === 'json' ? Buffer.from(body.text, 'utf8') : multipartBody(body.parts, boundary);
-      const contentType =
-        body.kind === 'json' ? JSON_CONTENT_TYPE : `multipart/form-data; boundary=${boundary}`;
+      const bytes = multipartBody(parts, boundary);
+      const contentType = `multipart/form-data; boundary=${boundary}`;
       return new Promise((done, fail) => {
         const request = httpRequest(retarget(url, base), {
           method: 'POST',

@@ -10,6 +10,10 @@ export const coreTexts = {
   failedScreen: 'متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!',
   defaultError: 'متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید.',
   offline: 'اتصال شما به اینترنت برقرار نیست!',
+  /** The forced-update dialog when the answer carries no text "message". */
+  forceUpdateDefault: 'نسخه جدید برنامه آماده است. لطفا برنامه را بروزرسانی کنید.',
+  /** The login-required dialog when the answer carries no text "message". */
+  forceLoginDefault: 'برای ادامه لطفا ابتدا وارد حساب کاربری خود شوید.',
 } as const;
 
 // ---- design kit ---------------------------------------------------------------------------------

@@ -16,7 +16,7 @@ export default function DevStackPage({ n, probe }: PageParams['DevStackPage']) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    Requests.GET(`${API.categoryCitiesApi}?probe=${encodeURIComponent(probe)}`)
+    Requests.send({ method: 'GET', address: `${API.categoryCitiesApi}?probe=${encodeURIComponent(probe)}` })
       .then((response) => setStatus(`loaded ${response.status}`))
       .catch(() => setStatus('failed'));
   }, [probe]);

@@ -6,10 +6,7 @@ import { useStores } from '@/services/stores';
 
 /** Starts the start-up run unless one has been started; the run records its failure in the store's flags. */
 function startOnce(init: Init): void {
-  if (init.initFuture !== null) return;
-  const run = init.initial();
-  init.initFuture = run;
-  run.catch(() => undefined);
+  if (init.initFuture === null) init.runInitial();
 }
 
 /**

@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '@/models/decode/decoder';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform } from '@/test/fake_platform';
-import { RequestTimeoutError } from '@/services/http_request';
 import { Kavrix } from '@/services/kavrix/kavrix';
-import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
+import { FailedAnswerError, OfflineError, RequestTimeoutError } from '@/services/request_errors';
 import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { COMMENT_SUBMITTED_MESSAGE } from '../../../fixture-server/data/comments';
 import { coreTexts, venueActionTexts } from '@/utils/texts';
@@ -95,7 +94,7 @@ describe('comment list paging', () => {
 
   it('offline: the offline toast and both failure flags', async () => {
     h.device.online = false;
-    await expect(h.kavrix.getAllComments('107', 1, 1)).rejects.toBe('error');
+    await expect(h.kavrix.getAllComments('107', 1, 1)).rejects.toBeInstanceOf(OfflineError);
     expect(h.kavrix).toMatchObject({ getAllCommentsTimedOut: true, getAllCommentsError: true });
     expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline]);
   });
@@ -181,7 +180,7 @@ describe('notify points of the comment fetches', () => {
     h.kavrix = new Kavrix();
     h.device.online = false;
     const seenOffline = notifies(h.kavrix, flags);
-    await expect(load(h.kavrix)).rejects.toBe('error');
+    await expect(load(h.kavrix)).rejects.toBeInstanceOf(OfflineError);
     expect(seenOffline).toEqual(offline);
   });
 });
@@ -267,7 +266,7 @@ describe('favourites', () => {
 
   it('offline: the row is no longer busy and the default error shows after the offline toast', async () => {
     h.device.online = false;
-    await expect(h.kavrix.favouritePoke('102')).rejects.toBe('error');
+    await expect(h.kavrix.favouritePoke('102')).rejects.toBeInstanceOf(OfflineError);
     expect(h.kavrix.favouritePokeLoading.size).toBe(0);
     expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline, coreTexts.defaultError]);
   });
@@ -334,7 +333,7 @@ describe('new comment', () => {
 
   it('times out after 20 seconds: both busy flags off, the default error, a time-out failure', async () => {
     vi.useFakeTimers();
-    installPlatform(fakePlatform({ upload: hanging }));
+    installPlatform(fakePlatform({ http: hanging }));
     h.kavrix.verifySubmitCommentLoading = true;
     const posting = h.kavrix.submitComment('101', true, form).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -345,7 +344,7 @@ describe('new comment', () => {
 
   it('the code confirmation clears its busy flag when offline', async () => {
     h.device.online = false;
-    await expect(h.kavrix.verifySubmitComment('12345', '101')).rejects.toBe('error');
+    await expect(h.kavrix.verifySubmitComment('12345', '101')).rejects.toBeInstanceOf(OfflineError);
     expect(h.kavrix.verifySubmitCommentLoading).toBe(false);
   });
 
@@ -421,7 +420,8 @@ describe('uploadImage', () => {
     '%s: one request per chunk with its fields, one id, progress up to 1',
     async (_name, size, chunkSizes) => {
       const file = photo(size);
-      const progress = notifies(h.kavrix, (s) => s.uploadProgress);
+      const progress = notifies(h.kavrix.uploadProgressNotifier, (s) => s.share);
+      const storeNotifies = notifies(h.kavrix, (s) => s.uploadProgress);
       await h.kavrix.uploadImage(file, '101');
 
       const log = h.server.state.uploadChunkLog;
@@ -453,7 +453,9 @@ describe('uploadImage', () => {
         uploadProgress: 1,
       });
       expect(h.kavrix.uploadUrl).toMatch(/^\/fixture\/images\/.+\.svg$/);
-      // Progress never goes back, and passes each chunk's end in turn.
+      // Progress never goes back, and passes each chunk's end in turn; the store itself is not notified
+      // for it (only at the start and the end of the upload).
+      expect(storeNotifies.length).toBeLessThanOrEqual(3);
       expect(progress[0]).toBe(0);
       expect(progress).toEqual([...progress].sort((a, b) => a - b));
       for (let i = 1; i <= chunkSizes.length; i++) expect(progress).toContain(i / chunkSizes.length);
@@ -462,7 +464,7 @@ describe('uploadImage', () => {
 
   it('the progress bar animates from the value it shows to the new share', async () => {
     h.kavrix.progressController = { value: 0.25 };
-    const animations = notifies(h.kavrix, (s) => s.progressAnimation);
+    const animations = notifies(h.kavrix.uploadProgressNotifier, (s) => s.animation);
     await h.kavrix.uploadImage(photo(10), '101');
     expect(animations).toContainEqual({ from: 0.25, to: 1 });
   });
@@ -481,6 +483,27 @@ describe('uploadImage', () => {
       uploadImageMessage: message,
       uploadUuid: null,
     });
+  });
+
+  it.each([
+    ['"last" false', '{"status":"OK","data":{"last":false,"uuid":"u","url":"/x.svg"}}', null],
+    ['"last" given as text', '{"status":"OK","data":{"last":"true","uuid":"u","url":"/x.svg"}}', null],
+    ['no "last"', '{"status":"OK","data":{}}', null],
+    ['"data" null, with a message', '{"status":"OK","data":null,"message":"ناقص"}', 'ناقص'],
+    ['no "data"', '{"status":"OK"}', null],
+  ])('a last answer with %s ends the upload with the error flag', async (_name, body, message) => {
+    h.server.control.addOverride({ path: '/api/v1/app/details/101/gallery/ch/upload', body });
+    const seen = notifies(h.kavrix, (s) => [s.uploadImageLoading, s.uploadImageDone, s.uploadImageError]);
+    await h.kavrix.uploadImage(photo(10), '101');
+    expect(h.kavrix).toMatchObject({
+      uploadImageLoading: false,
+      uploadImageDone: false,
+      uploadImageError: true,
+      uploadImageMessage: message,
+      uploadUuid: null,
+      uploadUrl: null,
+    });
+    expect(seen.at(-1)).toEqual([false, false, true]);
   });
 
   it('an empty file sends nothing and ends with neither done nor error', async () => {

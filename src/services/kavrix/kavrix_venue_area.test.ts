@@ -2,8 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform } from '@/test/fake_platform';
-import { isOfflineFailure, RequestTimeoutError } from '@/services/http_request';
-import { FailedAnswerError } from '@/services/kavrix/kavrix_core';
+import {
+  FailedAnswerError,
+  OfflineError,
+  RequestTimeoutError,
+  UnreadableAnswerError,
+} from '@/services/request_errors';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts } from '@/utils/texts';
@@ -134,7 +138,7 @@ describe('getDetails', () => {
     h.device.online = false;
     const seen = notifies(h.kavrix, (s) => s.getDetailsTimedOut);
     const error = await h.kavrix.getDetails(101).catch((e: unknown) => e);
-    expect(isOfflineFailure(error)).toBe(true);
+    expect(error).toBeInstanceOf(OfflineError);
     expect(seen).toEqual([true]);
     expect(h.feedback.records).toEqual([
       { kind: 'messenger', text: coreTexts.offline, options: { type: 'error', duration: 4000 } },
@@ -192,7 +196,7 @@ describe('paged players photos', () => {
       body: '<html>',
     });
     const seen = notifies(h.kavrix, (s) => s.getPlayerGalleryLoading);
-    await expect(h.kavrix.getPlayerGallery(101)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(h.kavrix.getPlayerGallery(101)).rejects.toBeInstanceOf(UnreadableAnswerError);
     expect(seen).toEqual([false]);
   });
 });
@@ -314,7 +318,7 @@ describe('voteZem', () => {
 
   it('offline: the default error toast and loading off', async () => {
     h.device.online = false;
-    await expect(h.kavrix.voteZem(102)).rejects.toBe('error');
+    await expect(h.kavrix.voteZem(102)).rejects.toBeInstanceOf(OfflineError);
     expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline, coreTexts.defaultError]);
     expect(h.kavrix.voteZemLoading).toBe(false);
   });
@@ -460,7 +464,7 @@ describe('notify points of each load', () => {
   ])('%s offline', async (_name, load, flags, expected) => {
     h.device.online = false;
     const seen = notifies(h.kavrix, flags);
-    await expect(load(h.kavrix)).rejects.toBe('error');
+    await expect(load(h.kavrix)).rejects.toBeInstanceOf(OfflineError);
     expect(seen).toEqual(expected);
     expect(requestedPaths(h.server)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { feedback } from '@/services/feedback';
 import type { Notifier } from '@/services/notifier';
-import { isTimeOutFailure } from '@/services/kavrix/kavrix_core';
+import { isTimeOutFailure } from '@/services/request_errors';
 import { coreTexts } from '@/utils/texts';
 
 /** The paging fields of one list of a store. */
@@ -13,14 +13,12 @@ export interface PagingFields {
   canLoadMore: boolean;
 }
 
-type KeysOf<T, V> = { [K in keyof T]-?: T[K] extends V ? K : never }[keyof T];
-
 /** A view of three fields of `target` as `PagingFields`. */
-export function pagingFields<T extends object>(
-  target: T,
-  page: KeysOf<T, number>,
-  totalPages: KeysOf<T, number>,
-  canLoadMore: KeysOf<T, boolean>,
+export function pagingFields<P extends string, T extends string, C extends string>(
+  target: NoInfer<Record<P | T, number> & Record<C, boolean>>,
+  page: P,
+  totalPages: T,
+  canLoadMore: C,
 ): PagingFields {
   const fields = target as Record<PropertyKey, unknown>;
   return {

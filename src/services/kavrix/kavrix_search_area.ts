@@ -1,0 +1,9 @@
+import type { KavrixBase } from '@/services/kavrix/kavrix_core';
+
+/**
+ * Search: the search tab's menu, the text search and the filtered search (banners, kept filter map,
+ * sort and city choosers, paged results), with their fields and loads.
+ */
+export function withSearchArea<B extends KavrixBase>(Base: B) {
+  return class KavrixSearchArea extends Base {};
+}

@@ -1,0 +1,229 @@
+import { DecodeError, integer } from '@/models/decode/decoder';
+import { isJsonObject, readMessage, type Json } from '@/models/decode/json';
+import { feedback } from '@/services/feedback';
+import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
+import { Notifier } from '@/services/notifier';
+import type { BusyMark, OperationFlags } from '@/services/operation_flags';
+import { FailedAnswerError } from '@/services/request_errors';
+import { unawaited } from '@/services/unawaited';
+import { coreTexts } from '@/utils/texts';
+
+/** The "message" of a failed answer, which must be text. */
+export function answerMessage(json: Json): string {
+  const message = readMessage(json);
+  if (message === null) throw new DecodeError('$.message', 'expected text');
+  return message;
+}
+
+/** A key of an object inside the envelope ("data", then the key); null when absent. */
+export function dataValue(json: Json, key: string): Json {
+  const data = isJsonObject(json) ? json.data : undefined;
+  if (!isJsonObject(data)) return null;
+  return Object.hasOwn(data, key) ? (data[key] ?? null) : null;
+}
+
+/** "last-page" of a paging record read as an integer; a text, a fraction or anything else fails. */
+export function lastPageOf(lastPage: Json): number {
+  return integer(lastPage, '$.data.pagination.last-page');
+}
+
+/** When a fetch notifies about its starting flags: at once, from a zero-delay task, or not at all. */
+export type StartNotify = 'now' | 'later' | 'none';
+
+/**
+ * One fetch of a store: GET an address through the request layer and keep the decoded record. The flags
+ * and callbacks say what the operation does at each step; `fetchRecord` runs them in the fixed order and
+ * notifies after each one that changes state.
+ */
+export interface FetchPlan<R> {
+  /** Names the request counter: the answer of a request overtaken by a newer one of the same key is not kept. */
+  readonly key: string;
+  /** Built once the start flags are set, so a refused address fails the operation like any other failure. */
+  readonly address: () => string;
+  /** Whether the request layer opens the login dialog on 401 or 403 (true when absent). */
+  readonly checkLogin?: boolean;
+  /** The operation's busy, failure and message flags. */
+  readonly flags?: OperationFlags;
+  /** Further changes at the start, after the flags. */
+  readonly start?: () => void;
+  readonly startNotify: StartNotify;
+  /** Further changes of the time-out callback, after the flags; a notify follows. */
+  readonly onTimeOut?: () => void;
+  /** Whether to notify once the body is decoded. */
+  readonly notifyOnAnswer: boolean;
+  /** Builds the record from the decoded body of a 200 answer. */
+  readonly read: (json: Json) => R;
+  /** Keeps the store's copy and whatever else the answer fills; a notify follows (also when it throws). */
+  readonly keep: (kept: R, json: Json) => void;
+  /** Where a failed answer's message goes besides the flags' message field; a notify follows. */
+  readonly onFailedAnswer?: (message: string) => void;
+  /** Further resets after any failure but a failed answer; returns whether it changed anything. */
+  readonly onFailure?: (error: unknown) => boolean;
+  /** Read the record once and complete with the kept record itself (default: two independent records). */
+  readonly resultIsKept?: boolean;
+}
+
+/**
+ * One action of a store (a POST or PUT that completes with a result instead of failing on a failed
+ * answer): busy mark on, the request with a time-out callback, busy mark off when the answer arrives,
+ * the body decoded, a notify, then `answer` reads it.
+ */
+export interface ActionPlan<R> {
+  /** Names the request counter (see `FetchPlan.key`). */
+  readonly key: string;
+  readonly busy: BusyMark;
+  /** Whether to notify once the busy mark is on (true when absent). */
+  readonly startNotify?: boolean;
+  /** The request; built once the busy mark is on, so a refused address fails the action like any failure. */
+  readonly request: () => Omit<RequestOptions, 'onTimeOut'>;
+  /**
+   * Whether the request has the action time-out callback (busy mark off, a notify, the default error
+   * toast); true when absent.
+   */
+  readonly timeOutCallback?: boolean;
+  /** Reads the answer (any status), with whether this is still the newest request of its key. */
+  readonly answer: (status: number, json: Json, current: () => boolean) => R;
+}
+
+/**
+ * The request pattern every store shares: request counters that keep an overtaken answer out of the store,
+ * deferred notifies, the fetch and action patterns, and the report of calls nobody awaits.
+ */
+export class RequestStore extends Notifier {
+  private readonly latestRequests = new Map<string, number>();
+
+  /**
+   * Starts a request that writes the fields named by `key`; the returned test tells whether it is still
+   * the newest such request. An older answer (or time-out) then leaves the fields alone: its caller still
+   * gets its own record or failure, but the store keeps what the newest request brings.
+   */
+  protected claim(key: string): () => boolean {
+    const ticket = (this.latestRequests.get(key) ?? 0) + 1;
+    this.latestRequests.set(key, ticket);
+    return () => this.latestRequests.get(key) === ticket;
+  }
+
+  /** Notifies from a zero-delay task: safe for operations that a page starts while it is being built. */
+  protected notifyLater(): void {
+    setTimeout(() => this.notify(), 0);
+  }
+
+  /** For a store call nobody awaits (a tap, a follow-up load): its failure is reported, never unhandled. */
+  unawaited(call: Promise<unknown>, where: string): void {
+    unawaited(call, where);
+  }
+
+  private notifyAt(when: StartNotify): void {
+    if (when === 'now') this.notify();
+    else if (when === 'later') this.notifyLater();
+  }
+
+  /** Keeps an answer's record and notifies, also when keeping fails (the answer lacked what it must carry). */
+  private keepAndNotify(keep: () => void): void {
+    try {
+      keep();
+    } finally {
+      this.notify();
+    }
+  }
+
+  /**
+   * The fetch pattern: start flags, GET with a time-out callback, busy off, decode, keep on 200, else the
+   * message and a `FailedAnswerError`. Every failure clears the busy flag (and sets the error flag) with a
+   * notify before the result fails.
+   */
+  protected async fetchRecord<R>(plan: FetchPlan<R>): Promise<R> {
+    const current = this.claim(plan.key);
+    const { flags } = plan;
+    // Set while flag changes after the answer have not been notified yet.
+    let unnotified = false;
+    try {
+      flags?.start();
+      plan.start?.();
+      this.notifyAt(plan.startNotify);
+      const response = await Requests.send({
+        method: 'GET',
+        address: plan.address(),
+        checkLogin: plan.checkLogin,
+        onTimeOut: () => {
+          if (!current()) return;
+          flags?.timedOut();
+          plan.onTimeOut?.();
+          this.notify();
+        },
+      });
+      if (current() && flags?.answered()) unnotified = true;
+      const json = decodeBody(response);
+      if (plan.notifyOnAnswer && current()) {
+        this.notify();
+        unnotified = false;
+      }
+
+      if (response.status === 200) {
+        const result = plan.read(json);
+        if (current()) {
+          const kept = plan.resultIsKept ? result : plan.read(json);
+          unnotified = false;
+          this.keepAndNotify(() => plan.keep(kept, json));
+        }
+        return result;
+      }
+
+      const message = readMessage(json);
+      if (current()) {
+        if (message !== null) {
+          flags?.failedAnswer(message);
+          plan.onFailedAnswer?.(message);
+        }
+        this.notify();
+        unnotified = false;
+      }
+      // An operation that keeps the message needs it as text; one that keeps none fails either way.
+      if (flags?.keepsMessage || plan.onFailedAnswer) answerMessage(json);
+      throw new FailedAnswerError(response.status, message ?? '');
+    } catch (error) {
+      if (!(error instanceof FailedAnswerError) && current()) {
+        const flagsChanged = flags?.failed() ?? false;
+        const changed = plan.onFailure?.(error) ?? false;
+        if (flagsChanged || changed || unnotified) this.notify();
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * The action pattern: busy mark on (and a notify), the request, busy mark off when the answer arrives,
+   * decode, a notify, then the action's own reading of the answer. A failure before that clears the busy
+   * mark with a notify and fails the result.
+   */
+  protected async sendAction<R>(plan: ActionPlan<R>): Promise<R> {
+    const current = this.claim(plan.key);
+    const { busy } = plan;
+    let unnotified = false;
+    busy.set();
+    if (plan.startNotify ?? true) this.notify();
+    try {
+      const onTimeOut =
+        plan.timeOutCallback === false
+          ? undefined
+          : () => {
+              if (current() && busy.clear()) this.notify();
+              feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
+            };
+      const response = await Requests.send({ ...plan.request(), onTimeOut });
+      if (current()) {
+        busy.clear();
+        unnotified = true;
+      }
+      const json = decodeBody(response);
+      if (current()) {
+        this.notify();
+        unnotified = false;
+      }
+      return plan.answer(response.status, json, current);
+    } catch (error) {
+      if (current() && (busy.clear() || unnotified)) this.notify();
+      throw error;
+    }
+  }
+}
