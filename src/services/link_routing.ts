@@ -1,6 +1,7 @@
 import { siteHosts, type SiteHosts } from '@/constants/configs';
 import { platform } from '@/platform/platform';
 import { navigator, type NavigatorPort } from '@/services/ports/navigator_port';
+import { unawaited } from '@/services/unawaited';
 import {
   hasControlCharacter,
   isGeoLink,
@@ -202,10 +203,6 @@ export interface LinkTargets {
   readonly tabs: HomeTabs;
 }
 
-function reportFailure(error: unknown): void {
-  platform().crashReporter.recordError(error, false, 'link hand-off');
-}
-
 /** Carries out a decided action. Failures of the browser tab and of other apps are reported, not shown. */
 export function performLinkAction(action: LinkAction, { navigator: pages, tabs }: LinkTargets): void {
   switch (action.kind) {
@@ -214,7 +211,7 @@ export function performLinkAction(action: LinkAction, { navigator: pages, tabs }
       return;
     case 'push':
       if (action.inAppBrowserFirst !== null)
-        platform().browser.open(action.inAppBrowserFirst).catch(reportFailure);
+        unawaited(platform().browser.open(action.inAppBrowserFirst), 'link hand-off');
       pages.push(action.location);
       return;
     case 'accountTab':
@@ -225,10 +222,10 @@ export function performLinkAction(action: LinkAction, { navigator: pages, tabs }
       tabs.notify();
       return;
     case 'inAppBrowser':
-      platform().browser.open(action.url).catch(reportFailure);
+      unawaited(platform().browser.open(action.url), 'link hand-off');
       return;
     case 'otherApp':
-      platform().appLauncher.openUrl(action.url).catch(reportFailure);
+      unawaited(platform().appLauncher.openUrl(action.url), 'link hand-off');
       return;
   }
 }

@@ -1,4 +1,4 @@
-import { Notifier } from '@/services/notifier';
+import { RequestStore } from '@/services/request_store';
 
-/** The magazine's store. */
-export class Mag extends Notifier {}
+/** The magazine's store: its operations follow the request pattern of `RequestStore`. */
+export class Mag extends RequestStore {}

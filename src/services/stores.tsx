@@ -3,7 +3,7 @@ import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { Mag } from '@/services/mag';
 import { TeamUp } from '@/services/teamup';
-import { useStore } from '@/services/notifier';
+import { useStore, useStoreValue } from '@/services/notifier';
 
 export interface Stores {
   init: Init;
@@ -29,6 +29,23 @@ export function useStores(): Stores {
   const stores = useContext(StoresContext);
   if (!stores) throw new Error('useStores outside StoresProvider');
   return stores;
+}
+
+/**
+ * What the caller reads of a store, re-rendering it only when that changes; prefer these on pages (covered
+ * pages stay mounted): `const timedOut = useKavrixValue((k) => k.getDetailsTimedOut)`.
+ */
+export function useInitValue<T>(select: (init: Init) => T, isEqual?: (a: T, b: T) => boolean): T {
+  return useStoreValue(useStores().init, select, isEqual);
+}
+export function useKavrixValue<T>(select: (kavrix: Kavrix) => T, isEqual?: (a: T, b: T) => boolean): T {
+  return useStoreValue(useStores().kavrix, select, isEqual);
+}
+export function useMagValue<T>(select: (mag: Mag) => T, isEqual?: (a: T, b: T) => boolean): T {
+  return useStoreValue(useStores().mag, select, isEqual);
+}
+export function useTeamUpValue<T>(select: (teamUp: TeamUp) => T, isEqual?: (a: T, b: T) => boolean): T {
+  return useStoreValue(useStores().teamUp, select, isEqual);
 }
 
 /** The store, re-rendering the caller whenever it notifies. */

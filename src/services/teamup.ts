@@ -1,4 +1,4 @@
-import { Notifier } from '@/services/notifier';
+import { RequestStore } from '@/services/request_store';
 
-/** The team-up store. */
-export class TeamUp extends Notifier {}
+/** The team-up store: its operations follow the request pattern of `RequestStore`. */
+export class TeamUp extends RequestStore {}
