@@ -23,7 +23,9 @@ import { recordingCrashReporter } from './crash_reporter_web';
 import type { DisplayAdapter } from './display';
 import { capacitorDisplay } from './display_capacitor';
 import { webDisplay } from './display_web';
-import { fetchTransport, nativeTransport, type HttpTransport } from './http_transport';
+import type { HttpTransport } from './http_transport';
+import { nativeTransport } from './http_transport_capacitor';
+import { fetchTransport } from './http_transport_web';
 import type { ImageCacheAdapter } from './image_cache';
 import { capacitorImageCache } from './image_cache_capacitor';
 import { webImageCache } from './image_cache_web';
@@ -39,7 +41,9 @@ import { webPush } from './push_web';
 import { Recorder } from './recorder';
 import type { SecureStoreAdapter } from './secure_store';
 import { capacitorSecureStore } from './secure_store_capacitor';
-import { nativeUploadTransport, xhrUploadTransport, type UploadTransport } from './upload_transport';
+import type { UploadTransport } from './upload_transport';
+import { nativeUploadTransport } from './upload_transport_capacitor';
+import { xhrUploadTransport } from './upload_transport_web';
 
 /** Every device capability the app uses, one adapter each. */
 export interface Platform {

@@ -1,22 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  asciiHeaderFileName,
-  nativeUploadTransport,
-  UploadAbortedError,
-  xhrUploadTransport,
-} from '@/platform/upload_transport';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
+import { type TextHttpOptions, type TextHttpPlugin } from '@/platform/text_http';
+import { asciiHeaderFileName, UploadAbortedError } from '@/platform/upload_transport';
+import { textHttpUploadTransport } from '@/platform/upload_transport_capacitor';
+import { xhrUploadTransport } from '@/platform/upload_transport_web';
 import { parseMultipart } from '../../fixture-server/multipart';
-
-const nativeHttp = vi.hoisted(() => ({
-  request: vi.fn(async (_options: unknown) => ({
-    status: 200,
-    data: '{"status":"OK"}',
-    headers: {},
-    url: '',
-  })),
-}));
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: nativeHttp }));
 
 /** Echoes what it received: the content type, the header "app" and the multipart parts (or the text). */
 let server: Server;
@@ -43,6 +32,11 @@ beforeAll(async () => {
     }
     void body(request).then((raw) => {
       if (request.url === '/slow') return;
+      if (request.url === '/huge') {
+        response.writeHead(200, cors);
+        response.end(Buffer.alloc(MAX_ANSWER_BYTES + 1, 0x20));
+        return;
+      }
       const type = String(request.headers['content-type']);
       const parts = parseMultipart(raw, type)?.map((p) => ({
         name: p.name,
@@ -96,6 +90,15 @@ describe('the browser upload client', () => {
     expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
   });
 
+  it('gives up an answer over the size limit', async () => {
+    const sending = xhrUploadTransport.send({
+      url: `${base}/huge`,
+      headers: {},
+      parts: [{ kind: 'field', name: 'dzuuid', value: 'abc' }],
+    });
+    await expect(sending).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
   it('gives up through its signal', async () => {
     const abort = new AbortController();
     const sending = xhrUploadTransport.send({
@@ -110,8 +113,17 @@ describe('the browser upload client', () => {
 });
 
 describe('the native upload client', () => {
-  it('hands the plugin the fields and the file in Base64 with an ASCII file name', async () => {
-    const response = await nativeUploadTransport.send({
+  it('builds the multipart body and hands it to the plugin in Base64, with an ASCII file name', async () => {
+    let sent: TextHttpOptions | null = null;
+    const plugin: TextHttpPlugin = {
+      request: async (options) => {
+        sent = options;
+        return { status: 200, text: '{"status":"OK"}' };
+      },
+      abort: async () => undefined,
+    };
+    const progress: [number, number][] = [];
+    const response = await textHttpUploadTransport(plugin).send({
       url: 'https://example.test/upload',
       headers: { app: 'customer' },
       parts: [
@@ -124,25 +136,43 @@ describe('the native upload client', () => {
         },
         { kind: 'field', name: 'dzuuid', value: 'abc' },
       ],
+      onProgress: (done, total) => progress.push([done, total]),
     });
     expect(read(response.body)).toEqual({ status: 'OK' });
-    expect(nativeHttp.request).toHaveBeenCalledWith({
-      method: 'POST',
-      url: 'https://example.test/upload',
-      responseType: 'text',
-      headers: { app: 'customer', 'Content-Type': 'multipart/form-data' },
-      dataType: 'formData',
-      data: [
-        {
-          type: 'base64File',
-          key: 'file',
-          value: 'AQL/',
-          fileName: '_____ _1_.jpg',
-          contentType: 'image/jpeg',
-        },
-        { type: 'string', key: 'dzuuid', value: 'abc' },
-      ],
+    const options = sent as unknown as TextHttpOptions;
+    expect(options).toMatchObject({ method: 'POST', url: 'https://example.test/upload' });
+    expect(options.body).toBeUndefined();
+    const type = options.headers['Content-Type'] ?? '';
+    expect(type).toMatch(/^multipart\/form-data; boundary=-+kavrix[0-9a-f]{32}$/);
+    expect(options.headers.app).toBe('customer');
+    const raw = Buffer.from(options.bodyBase64 ?? '', 'base64');
+    expect(
+      parseMultipart(raw, type)?.map((p) => ({ name: p.name, fileName: p.fileName, data: [...p.data] })),
+    ).toEqual([
+      { name: 'file', fileName: '_____ _1_.jpg', data: [1, 2, 255] },
+      { name: 'dzuuid', fileName: null, data: [...Buffer.from('abc')] },
+    ]);
+    expect(progress).toEqual([[raw.length, raw.length]]);
+  });
+
+  it('an abort disconnects the request', async () => {
+    const aborted: string[] = [];
+    const plugin: TextHttpPlugin = {
+      request: () => new Promise(() => undefined),
+      abort: async ({ id }) => {
+        aborted.push(id);
+      },
+    };
+    const abort = new AbortController();
+    const sending = textHttpUploadTransport(plugin).send({
+      url: 'https://x.test',
+      headers: {},
+      parts: [],
+      signal: abort.signal,
     });
+    abort.abort();
+    await expect(sending).rejects.toBeInstanceOf(UploadAbortedError);
+    expect(aborted).toHaveLength(1);
   });
 
   // The plugin writes the header's file name one byte per character.

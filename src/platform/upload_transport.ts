@@ -1,4 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
 import type { TransportResponse } from './http_transport';
 
 /** One part of a multipart form: a text field or a file. */
@@ -49,94 +48,48 @@ export function asciiHeaderFileName(name: string): string {
   return headerSafeFileName(name).replace(/[^\x20-\x7e]/g, '_');
 }
 
-/** The browser: XMLHttpRequest, whose upload events give the send progress. */
-export const xhrUploadTransport: UploadTransport = {
-  send({ url, headers, parts, onProgress, signal }) {
-    return new Promise((done, fail) => {
-      if (signal?.aborted) {
-        fail(new UploadAbortedError('upload aborted'));
-        return;
-      }
-      const xhr = new XMLHttpRequest();
-      xhr.open('POST', url);
-      xhr.responseType = 'arraybuffer';
-      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-      xhr.upload.addEventListener('progress', (event) => {
-        if (event.lengthComputable) onProgress?.(event.loaded, event.total);
-      });
-      // The whole body is out, also where the browser reports no lengths.
-      xhr.upload.addEventListener('load', (event) => {
-        if (event.lengthComputable) onProgress?.(event.total, event.total);
-        else onProgress?.(1, 1);
-      });
-      xhr.onload = () => {
-        const data: unknown = xhr.response;
-        done({
-          status: xhr.status,
-          body: data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(),
-        });
-      };
-      xhr.onerror = () => fail(new TypeError('network error'));
-      xhr.ontimeout = () => fail(new TypeError('network time-out'));
-      xhr.onabort = () => fail(new UploadAbortedError('upload aborted'));
-      signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+const encoder = new TextEncoder();
 
-      // FormData writes the boundary into the content type itself.
-      const form = new FormData();
-      for (const part of parts) {
-        if (part.kind === 'field') form.append(part.name, part.value);
-        else {
-          const blob = new Blob([part.bytes as Uint8Array<ArrayBuffer>], { type: part.contentType });
-          form.append(part.name, blob, headerSafeFileName(part.fileName));
-        }
-      }
-      xhr.send(form);
-    });
-  },
-};
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
+/** A fresh multipart boundary: 16 random bytes in hex after a fixed prefix. */
+export function multipartBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `----kavrix${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /**
- * Android: the native HTTP plugin (no CORS, as for the other requests). It reports no progress while
- * sending, so the whole request counts as sent once its answer is there.
+ * A multipart/form-data body as a browser builds it: each part's headers in UTF-8, the file's bytes as
+ * they are. `fileName` gives the name written in the header (a safe form of the part's own by default).
  */
-export const nativeUploadTransport: UploadTransport = {
-  async send({ url, headers, parts, onProgress, signal }) {
-    if (signal?.aborted) throw new UploadAbortedError('upload aborted');
-    const options = {
-      headers: { ...headers, 'Content-Type': 'multipart/form-data' },
-      dataType: 'formData' as const,
-      data: parts.map((part) =>
-        part.kind === 'field'
-          ? { type: 'string', key: part.name, value: part.value }
-          : {
-              type: 'base64File',
-              key: part.name,
-              value: base64(part.bytes),
-              fileName: asciiHeaderFileName(part.fileName),
-              contentType: part.contentType,
-            },
-      ),
-    };
-    const total = parts.length;
-    const aborted = new Promise<never>((_, fail) =>
-      signal?.addEventListener('abort', () => fail(new UploadAbortedError('upload aborted')), { once: true }),
-    );
-    aborted.catch(() => undefined);
-    const response = await Promise.race([
-      CapacitorHttp.request({ method: 'POST', url, responseType: 'text', ...options }),
-      aborted,
-    ]);
-    onProgress?.(total, total);
-    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-    return { status: response.status, body: new TextEncoder().encode(text) };
-  },
-};
+export function multipartBody(
+  parts: readonly UploadPart[],
+  boundary: string,
+  fileName: (name: string) => string = headerSafeFileName,
+): Uint8Array {
+  const pieces: Uint8Array[] = [];
+  for (const part of parts) {
+    if (part.kind === 'field') {
+      pieces.push(
+        encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`),
+        encoder.encode(part.value),
+        encoder.encode('\r\n'),
+      );
+    } else {
+      pieces.push(
+        encoder.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; ` +
+            `filename="${fileName(part.fileName)}"\r\nContent-Type: ${part.contentType}\r\n\r\n`,
+        ),
+        part.bytes,
+        encoder.encode('\r\n'),
+      );
+    }
+  }
+  pieces.push(encoder.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(pieces.reduce((length, piece) => length + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    body.set(piece, offset);
+    offset += piece.length;
+  }
+  return body;
+}

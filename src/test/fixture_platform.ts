@@ -1,14 +1,10 @@
 import { request as httpRequest } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { siteUrl } from '@/constants/configs';
-import { fetchTransport, type HttpTransport } from '@/platform/http_transport';
+import type { HttpTransport } from '@/platform/http_transport';
+import { fetchTransport } from '@/platform/http_transport_web';
 import { fakePlatform, type FakePlatform, type FakePlatformOptions } from '@/test/fake_platform';
-import {
-  headerSafeFileName,
-  UploadAbortedError,
-  type UploadPart,
-  type UploadTransport,
-} from '@/platform/upload_transport';
+import { multipartBody, UploadAbortedError, type UploadTransport } from '@/platform/upload_transport';
 
 /*
  * Transports for store tests against the fixture back end in Node: the app's addresses (built from the
@@ -25,31 +21,6 @@ export function fixtureHttpTransport(base: string): HttpTransport {
   return { send: (request) => fetchTransport.send({ ...request, url: retarget(request.url, base) }) };
 }
 
-/** A multipart/form-data body as the browser would build it. */
-export function multipartBody(parts: readonly UploadPart[], boundary: string): Buffer {
-  const pieces: Buffer[] = [];
-  for (const part of parts) {
-    if (part.kind === 'field') {
-      pieces.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`),
-        Buffer.from(part.value, 'utf8'),
-        Buffer.from('\r\n'),
-      );
-    } else {
-      pieces.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; ` +
-            `filename="${headerSafeFileName(part.fileName)}"\r\nContent-Type: ${part.contentType}\r\n\r\n`,
-        ),
-        Buffer.from(part.bytes),
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  pieces.push(Buffer.from(`--${boundary}--\r\n`));
-  return Buffer.concat(pieces);
-}
-
 /**
  * The second HTTP client over node:http, aimed at the fixture server: the body goes out in slices of 1 MiB,
  * each reported as progress once written.
@@ -58,7 +29,7 @@ export function fixtureUploadTransport(base: string): UploadTransport {
   return {
     send({ url, headers, parts, onProgress, signal }) {
       const boundary = `----fixture${randomBytes(8).toString('hex')}`;
-      const bytes = multipartBody(parts, boundary);
+      const bytes = Buffer.from(multipartBody(parts, boundary));
       const contentType = `multipart/form-data; boundary=${boundary}`;
       return new Promise((done, fail) => {
         const request = httpRequest(retarget(url, base), {

@@ -11,50 +11,154 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
+import java.net.MalformedURLException;
 import java.net.URL;
+import java.nio.ByteBuffer;
+import java.nio.charset.CharacterCodingException;
+import java.nio.charset.CodingErrorAction;
 import java.nio.charset.StandardCharsets;
 import java.util.Iterator;
-import java.util.concurrent.ExecutorService;
+import java.util.Map;
+import java.util.concurrent.ArrayBlockingQueue;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.ThreadPoolExecutor;
+import java.util.concurrent.TimeUnit;
 
 /**
- * HTTP for the app's requests, handing back the status and the body bytes exactly as they arrived (Base64),
- * so JSON answers reach the app's own lossless parser untouched. The stock HTTP plugin parses JSON answers
- * natively and re-serialises them, which loses the difference between 5 and 5.0 and large integers.
+ * HTTP for the app's requests, handing back the status and the body exactly as it arrived, so JSON answers
+ * reach the app's own lossless parser untouched (the stock HTTP plugin parses JSON natively and
+ * re-serialises it, losing 5 versus 5.0 and large integers). The JS side of this contract is
+ * src/platform/text_http.ts; the two change together.
+ *
+ * - One request per call, on a fixed pool of 4 threads with a queue of 32 (BUSY past that).
+ * - No redirect is followed on its own. A redirect to https on the request's own host is followed, at most
+ *   3 times (307 and 308 keep the method and body, the others become a GET without body); any other
+ *   redirect fails with REDIRECT_REFUSED, so the app's headers never reach another host.
+ * - The whole exchange, redirects included, is limited to "timeoutMs" (TIMED_OUT); "abort" disconnects a
+ *   request at once (ABORTED).
+ * - The body is read up to "maxBodyBytes" (TOO_LARGE past it, also when memory runs out) and handed back
+ *   as "text" when it is strict UTF-8, else as "base64".
  */
 @CapacitorPlugin(name = "TextHttp")
 public class TextHttpPlugin extends Plugin {
 
-    private final ExecutorService executor = Executors.newCachedThreadPool();
+    private static final int THREADS = 4;
+    private static final int QUEUE = 32;
+    private static final int MAX_REDIRECTS = 3;
+    private static final int BUFFER = 16 * 1024;
+
+    private final ThreadPoolExecutor executor =
+        new ThreadPoolExecutor(THREADS, THREADS, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<>(QUEUE));
+    private final ScheduledExecutorService deadlines = Executors.newSingleThreadScheduledExecutor();
+    /** The requests under way by their id, for "abort" and the deadline. */
+    private final Map<String, Exchange> running = new ConcurrentHashMap<>();
+
+    /** Why a request stopped early: set once, by "abort" or by the deadline. */
+    private static final class Exchange {
+        volatile HttpURLConnection connection;
+        volatile String stopped;
+
+        void stop(String code) {
+            if (stopped == null) stopped = code;
+            HttpURLConnection current = connection;
+            if (current != null) current.disconnect();
+        }
+    }
+
+    /** A failure with one of the codes of text_http.ts. */
+    private static final class Failure extends Exception {
+        private static final long serialVersionUID = 1L;
+        final String code;
+
+        Failure(String code, String message) {
+            super(message);
+            this.code = code;
+        }
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        executor.shutdownNow();
+        deadlines.shutdownNow();
+        for (Exchange exchange : running.values()) exchange.stop("ABORTED");
+    }
 
     @PluginMethod
     public void request(PluginCall call) {
-        final String url = call.getString("url");
-        final String method = call.getString("method", "GET");
-        final JSObject headers = call.getObject("headers", new JSObject());
-        final String body = call.getString("body");
-        final int timeoutMs = call.getInt("timeoutMs", 20000);
-        if (url == null) {
-            call.reject("no url");
+        final String id = call.getString("id");
+        if (id == null || call.getString("url") == null) {
+            call.reject("no id or url", "FAILED");
             return;
         }
-        executor.execute(() -> send(call, url, method, headers, body, timeoutMs));
+        final Exchange exchange = new Exchange();
+        running.put(id, exchange);
+        try {
+            executor.execute(() -> {
+                try {
+                    run(call, exchange);
+                } finally {
+                    running.remove(id);
+                }
+            });
+        } catch (RejectedExecutionException busy) {
+            running.remove(id);
+            call.reject("too many requests at once", "BUSY");
+        }
     }
 
-    private void send(PluginCall call, String address, String method, JSObject headers, String body, int timeoutMs) {
-        HttpURLConnection connection = null;
+    @PluginMethod
+    public void abort(PluginCall call) {
+        String id = call.getString("id");
+        Exchange exchange = id == null ? null : running.get(id);
+        if (exchange != null) exchange.stop("ABORTED");
+        call.resolve();
+    }
+
+    private void run(PluginCall call, Exchange exchange) {
+        int timeoutMs = Math.max(1, call.getInt("timeoutMs", 20000));
+        ScheduledFuture<?> deadline = null;
         try {
-            URL url = new URL(address);
-            String protocol = url.getProtocol();
-            if (!"https".equals(protocol) && !"http".equals(protocol)) {
-                call.reject("unsupported scheme");
-                return;
-            }
-            connection = (HttpURLConnection) url.openConnection();
-            connection.setRequestMethod(method);
-            connection.setConnectTimeout(timeoutMs);
-            connection.setReadTimeout(timeoutMs);
+            deadline = deadlines.schedule(() -> exchange.stop("TIMED_OUT"), timeoutMs, TimeUnit.MILLISECONDS);
+            call.resolve(send(call, exchange, System.currentTimeMillis() + timeoutMs));
+        } catch (Failure failure) {
+            call.reject(failure.getMessage(), failure.code);
+        } catch (OutOfMemoryError tooLarge) {
+            call.reject("no memory for the answer", "TOO_LARGE");
+        } catch (Exception error) {
+            // A disconnect by "abort" or the deadline surfaces as an I/O error of the read or write.
+            String code = exchange.stopped != null ? exchange.stopped : "FAILED";
+            call.reject(error.getMessage() == null ? "request failed" : error.getMessage(), code);
+        } finally {
+            if (deadline != null) deadline.cancel(false);
+            HttpURLConnection connection = exchange.connection;
+            if (connection != null) connection.disconnect();
+        }
+    }
+
+    private JSObject send(PluginCall call, Exchange exchange, long deadline) throws Exception {
+        URL url = parse(call.getString("url"));
+        String scheme = url.getProtocol();
+        if (!"https".equals(scheme) && !"http".equals(scheme)) throw new Failure("FAILED", "unsupported scheme");
+        String host = url.getHost();
+        String method = call.getString("method", "GET");
+        byte[] body = requestBody(call);
+        JSObject headers = call.getObject("headers", new JSObject());
+        int maxBytes = Math.max(0, call.getInt("maxBodyBytes", 4 * 1024 * 1024));
+
+        for (int redirects = 0; ; redirects++) {
+            HttpURLConnection connection = (HttpURLConnection) url.openConnection();
+            exchange.connection = connection;
+            if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
+            int left = remaining(deadline);
+            connection.setConnectTimeout(left);
+            connection.setReadTimeout(left);
+            connection.setInstanceFollowRedirects(false);
             connection.setUseCaches(false);
+            connection.setRequestMethod(method);
             Iterator<String> names = headers.keys();
             while (names.hasNext()) {
                 String name = names.next();
@@ -62,33 +166,102 @@ public class TextHttpPlugin extends Plugin {
                 if (value != null) connection.setRequestProperty(name, value);
             }
             if (body != null) {
-                byte[] bytes = body.getBytes(StandardCharsets.UTF_8);
                 connection.setDoOutput(true);
-                connection.setFixedLengthStreamingMode(bytes.length);
+                connection.setFixedLengthStreamingMode(body.length);
                 try (OutputStream out = connection.getOutputStream()) {
-                    out.write(bytes);
+                    out.write(body);
                 }
             }
             int status = connection.getResponseCode();
+            if (status >= 300 && status < 400 && connection.getHeaderField("Location") != null) {
+                URL next = new URL(url, connection.getHeaderField("Location"));
+                connection.disconnect();
+                if (redirects >= MAX_REDIRECTS) throw new Failure("REDIRECT_REFUSED", "too many redirects");
+                if (!"https".equals(next.getProtocol()) || !host.equalsIgnoreCase(next.getHost())) {
+                    throw new Failure("REDIRECT_REFUSED", "redirect to another host or scheme refused");
+                }
+                if (status != 307 && status != 308) {
+                    method = "GET";
+                    body = null;
+                    headers.remove("Content-Type");
+                }
+                url = next;
+                continue;
+            }
             InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] data = stream == null ? new byte[0] : readAll(stream);
+            byte[] data = stream == null ? new byte[0] : readBounded(stream, connection.getContentLength(), maxBytes, exchange, deadline);
+            if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
             JSObject result = new JSObject();
             result.put("status", status);
-            result.put("body", Base64.encodeToString(data, Base64.NO_WRAP));
-            call.resolve(result);
-        } catch (Exception error) {
-            call.reject(error.getMessage() == null ? "request failed" : error.getMessage(), error);
-        } finally {
-            if (connection != null) connection.disconnect();
+            String text = strictUtf8(data);
+            if (text != null) result.put("text", text);
+            else result.put("base64", Base64.encodeToString(data, Base64.NO_WRAP));
+            return result;
         }
     }
 
-    private static byte[] readAll(InputStream stream) throws IOException {
-        try (InputStream in = stream; ByteArrayOutputStream out = new ByteArrayOutputStream()) {
-            byte[] buffer = new byte[16384];
+    private static URL parse(String address) throws Failure {
+        try {
+            return new URL(address);
+        } catch (MalformedURLException bad) {
+            throw new Failure("FAILED", "bad address");
+        }
+    }
+
+    /** The request body: "body" as UTF-8 text, or "bodyBase64" as bytes; null when there is none. */
+    private static byte[] requestBody(PluginCall call) throws Failure {
+        String text = call.getString("body");
+        if (text != null) return text.getBytes(StandardCharsets.UTF_8);
+        String base64 = call.getString("bodyBase64");
+        if (base64 == null) return null;
+        try {
+            return Base64.decode(base64, Base64.DEFAULT);
+        } catch (IllegalArgumentException bad) {
+            throw new Failure("FAILED", "body is not Base64");
+        }
+    }
+
+    private static int remaining(long deadline) throws Failure {
+        long left = deadline - System.currentTimeMillis();
+        if (left <= 0) throw new Failure("TIMED_OUT", "request timed out");
+        return (int) Math.min(left, Integer.MAX_VALUE);
+    }
+
+    /**
+     * The whole body, or TOO_LARGE as soon as its declared or read length passes `maxBytes`; a stop or the
+     * deadline ends the read between two pieces too (a body that trickles in never outlives the limit).
+     */
+    private static byte[] readBounded(InputStream stream, int declared, int maxBytes, Exchange exchange, long deadline)
+        throws IOException, Failure {
+        if (declared > maxBytes) {
+            stream.close();
+            throw new Failure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
+        }
+        try (InputStream in = stream) {
+            ByteArrayOutputStream out = new ByteArrayOutputStream(declared > 0 ? declared : BUFFER);
+            byte[] buffer = new byte[BUFFER];
             int read;
-            while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
+            while ((read = in.read(buffer)) != -1) {
+                if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
+                remaining(deadline);
+                if (out.size() + read > maxBytes) throw new Failure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
+                out.write(buffer, 0, read);
+            }
             return out.toByteArray();
+        }
+    }
+
+    /** The bytes as text when they are strict UTF-8 (a byte-order mark is kept as U+FEFF), else null. */
+    private static String strictUtf8(byte[] data) {
+        try {
+            return StandardCharsets.UTF_8
+                .newDecoder()
+                .onMalformedInput(CodingErrorAction.REPORT)
+                .onUnmappableCharacter(CodingErrorAction.REPORT)
+                .decode(ByteBuffer.wrap(data))
+                .toString();
+        } catch (CharacterCodingException notUtf8) {
+            return null;
         }
     }
 }

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
+import { fetchTransport } from '@/platform/http_transport_web';
+
+/** Answers "/bytes/<n>" with n bytes ("/stream/<n>": without a length, in 64 KiB pieces), counting what it wrote. */
+let server: Server;
+let base = '';
+let written = 0;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const [, kind, size] = (request.url ?? '').split('/');
+    const total = Number(size);
+    written = 0;
+    if (kind === 'bytes') {
+      response.writeHead(200, { 'Content-Length': String(total) });
+      response.end(Buffer.alloc(total, 0x20));
+      written = total;
+      return;
+    }
+    response.writeHead(200);
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    const next = (): void => {
+      if (written >= total || response.destroyed) {
+        response.end();
+        return;
+      }
+      written += piece.length;
+      if (response.write(piece)) setImmediate(next);
+      else response.once('drain', next);
+    };
+    next();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+});
+
+const get = (path: string) => fetchTransport.send({ method: 'GET', url: `${base}${path}`, headers: {} });
+
+describe('the browser transport', () => {
+  it.each([
+    ['a small body', '/bytes/10', 10],
+    ['a body of exactly the limit', `/bytes/${MAX_ANSWER_BYTES}`, MAX_ANSWER_BYTES],
+    ['a streamed body of exactly the limit', `/stream/${MAX_ANSWER_BYTES}`, MAX_ANSWER_BYTES],
+  ])('reads %s whole', async (_name, path, length) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.body.length).toBe(length);
+  });
+
+  it('refuses a body whose declared length is over the limit without reading it', async () => {
+    await expect(get(`/bytes/${MAX_ANSWER_BYTES + 1}`)).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  it('stops reading a streamed body once it passes the limit', async () => {
+    await expect(get(`/stream/${64 * 1024 * 1024}`)).rejects.toBeInstanceOf(AnswerTooLargeError);
+    // The server was stopped far short of the 64 MiB it meant to send.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(written).toBeLessThan(16 * 1024 * 1024);
+  });
+});
