@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/models/decode/decoder';
+import { MAX_ANSWER_BYTES } from '@/platform/answer_limit';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform } from '@/test/fake_platform';
 import { Kavrix } from '@/services/kavrix/kavrix';
@@ -98,6 +99,17 @@ describe('answers that lack what the operation documents end with a notify', () 
 });
 
 describe('hostile answers end in the request layer error, flags cleared', () => {
+  it('a body over the size limit, through the browser transport', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/appointments/*',
+      body: `{"status":"OK","data":"${'x'.repeat(MAX_ANSWER_BYTES)}"}`,
+    });
+    const error = await h.kavrix.getBookingDetails('101').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(error).toMatchObject({ reason: 'too large' });
+    expect(h.kavrix.getBookingDetailsLoading).toBe(false);
+  });
+
   const bytes = (text: string) => new TextEncoder().encode(text);
   const deep = (depth: number) => bytes(`{"status":"OK","data":${'['.repeat(depth)}${']'.repeat(depth)}}`);
 
