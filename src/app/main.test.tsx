@@ -7,6 +7,25 @@ import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Init } from '@/services/init';
 import { main, startApp } from '@/app/main';
 
+// Every root the app creates is unmounted after its test, so that no page loaded late renders after the
+// test environment is gone.
+const roots = vi.hoisted(() => [] as { unmount(): void }[]);
+vi.mock('react-dom/client', async (load) => {
+  const client = await load<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
+afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
+});
+
 describe('main', () => {
   let device: FakePlatform;
 
