@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
 import { fetchTransport } from '@/platform/http_transport_web';
+import { closeServer, listenLocally } from '@/test/local_server';
 
 /** Answers "/bytes/<n>" with n bytes ("/stream/<n>": without a length, in 64 KiB pieces), counting what it wrote. */
 let server: Server;
@@ -33,15 +34,10 @@ beforeAll(async () => {
     };
     next();
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocally(server);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => closeServer(server));
 
 const get = (path: string) => fetchTransport.send({ method: 'GET', url: `${base}${path}`, headers: {} });
 

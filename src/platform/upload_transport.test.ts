@@ -6,6 +6,7 @@ import { asciiHeaderFileName, UploadAbortedError } from '@/platform/upload_trans
 import { textHttpUploadTransport } from '@/platform/upload_transport_capacitor';
 import { xhrUploadTransport } from '@/platform/upload_transport_web';
 import { parseMultipart } from '../../fixture-server/multipart';
+import { closeServer, listenLocally } from '@/test/local_server';
 
 /** Echoes what it received: the content type, the header "app" and the multipart parts (or the text). */
 let server: Server;
@@ -48,15 +49,10 @@ beforeAll(async () => {
       response.end(JSON.stringify({ type, app: request.headers.app, parts: parts ?? raw.toString() }));
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocally(server);
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((done) => server.close(done));
-});
+afterAll(() => closeServer(server));
 
 const read = (bytes: Uint8Array): unknown => JSON.parse(new TextDecoder().decode(bytes));
 

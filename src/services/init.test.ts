@@ -186,6 +186,17 @@ describe('Init.initial timeline', () => {
     expect(flags()).toEqual([true, false, false]);
   });
 
+  it('the splash keeps its run as a pending value that takes the failure in', async () => {
+    device.online = false;
+    backend();
+    const pending = init.runInitial();
+    expect(init.initFuture).toBe(pending);
+    expect(pending.state).toEqual({ status: 'pending' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pending.state.status).toBe('error');
+    expect(pending.state.status === 'error' && pending.state.error).toBeInstanceOf(ConfigurationFailedError);
+  });
+
   it('a late success of a timed-out run counts when the retry failed at once', async () => {
     backend(() => later(16_000, flagsAnswer({ story: true })));
     const first = start();

@@ -81,8 +81,11 @@ export interface ActionPlan<R> {
    * toast); true when absent.
    */
   readonly timeOutCallback?: boolean;
-  /** Reads the answer (any status), with whether this is still the newest request of its key. */
-  readonly answer: (status: number, json: Json, current: () => boolean) => R;
+  /**
+   * Reads the answer (any status). `keep(change)` applies a change of the store's fields and notifies,
+   * unless a newer request of the same key has started since.
+   */
+  readonly answer: (status: number, json: Json, keep: (change: () => void) => void) => R;
 }
 
 /**
@@ -220,7 +223,11 @@ export class RequestStore extends Notifier {
         this.notify();
         unnotified = false;
       }
-      return plan.answer(response.status, json, current);
+      return plan.answer(response.status, json, (change) => {
+        if (!current()) return;
+        change();
+        this.notify();
+      });
     } catch (error) {
       if (current() && (busy.clear() || unnotified)) this.notify();
       throw error;

@@ -383,6 +383,12 @@ describe('saveUpload', () => {
 
 describe('uploadImage', () => {
   const CHUNK = 5_242_880;
+  const endedInError = {
+    uploadImageLoading: false,
+    uploadImageDone: false,
+    uploadImageError: true,
+    uploadUuid: null,
+  };
 
   function photo(size: number, name = 'trip/souvenir.jpg'): File {
     const bytes = new Uint8Array(size);
@@ -476,13 +482,7 @@ describe('uploadImage', () => {
     const { sends } = failingSend(1, outcome);
     await h.kavrix.uploadImage(photo(2 * CHUNK + 1000), '101');
     expect(sends()).toBe(2);
-    expect(h.kavrix).toMatchObject({
-      uploadImageLoading: false,
-      uploadImageDone: false,
-      uploadImageError: true,
-      uploadImageMessage: message,
-      uploadUuid: null,
-    });
+    expect(h.kavrix).toMatchObject({ ...endedInError, uploadImageMessage: message });
   });
 
   it.each([
@@ -495,14 +495,7 @@ describe('uploadImage', () => {
     h.server.control.addOverride({ path: '/api/v1/app/details/101/gallery/ch/upload', body });
     const seen = notifies(h.kavrix, (s) => [s.uploadImageLoading, s.uploadImageDone, s.uploadImageError]);
     await h.kavrix.uploadImage(photo(10), '101');
-    expect(h.kavrix).toMatchObject({
-      uploadImageLoading: false,
-      uploadImageDone: false,
-      uploadImageError: true,
-      uploadImageMessage: message,
-      uploadUuid: null,
-      uploadUrl: null,
-    });
+    expect(h.kavrix).toMatchObject({ ...endedInError, uploadImageMessage: message, uploadUrl: null });
     expect(seen.at(-1)).toEqual([false, false, true]);
   });
 

@@ -178,13 +178,12 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           address: API.setCommentInterestApi(venueId),
           body: { kind: 'form', fields: { interested: interest, id: String(commentId) } },
         }),
-        answer: (status, json, current) => {
+        answer: (status, json, keep) => {
           if (status !== 200) return refused(status, readMessage(json));
           const model = CommentInterestModel.fromJson(json);
-          if (current()) {
+          keep(() => {
             this.commentInterestModel = model;
-            this.notify();
-          }
+          });
           showSuccess(model.message);
           return true;
         },
@@ -201,11 +200,12 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           address: API.favouritePokeApi(venueId),
           body: { kind: 'form', fields: {} },
         }),
-        answer: (status, json, current) => {
+        answer: (status, json, keep) => {
           if (status !== 200) return refused(status, readMessage(json));
           const hasFavourite = boolean(dataValue(json, 'hasFavourite'), '$.data.hasFavourite');
-          if (current()) this.hasFavourite = hasFavourite;
-          this.notify();
+          keep(() => {
+            this.hasFavourite = hasFavourite;
+          });
           showSuccess(readMessage(json));
           return true;
         },
@@ -265,21 +265,19 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
             },
           },
         }),
-        answer: (status, json, current) => {
+        answer: (status, json, keep) => {
           if (status === 426) return false;
           if (status === 200) {
             const seconds = integer(dataValue(json, 'seconds'), '$.data.seconds');
-            if (current()) {
+            keep(() => {
               this.submitCommentSeconds = seconds;
-              this.notify();
-            }
+            });
             return true;
           }
           const message = answerMessage(json);
-          if (current()) {
+          keep(() => {
             this.submitCommentMessage = message;
-            this.notify();
-          }
+          });
           return false;
         },
       });
@@ -296,20 +294,18 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           address: API.submitCommentApi(venueId),
           body: { kind: 'form', fields: { code } },
         }),
-        answer: (status, json, current) => {
+        answer: (status, json, keep) => {
           if (status === 200) {
             const model = VerifySubmitCommentModel.fromJson(json);
-            if (current()) {
+            keep(() => {
               this.verifySubmitCommentModel = model;
-              this.notify();
-            }
+            });
             return true;
           }
           const message = answerMessage(json);
-          if (current()) {
+          keep(() => {
             this.verifySubmitCommentMessage = message;
-            this.notify();
-          }
+          });
           return false;
         },
       });
@@ -434,11 +430,12 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           address: API.uploadSaveGalleryApi(venueId),
           body: { kind: 'form', fields: { uuid: uploadId } },
         }),
-        answer: (status, json, current) => {
+        answer: (status, json, keep) => {
           const message = jsonTextForm(readEnvelopeKey(json, 'message'));
-          if (current()) this.saveUploadMessage = message;
+          keep(() => {
+            this.saveUploadMessage = message;
+          });
           if (status !== 200) feedback().showMessenger(message, { type: 'error' });
-          this.notify();
           return status === 200;
         },
       });
