@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the native HTTP plugin directly; the global fetch patch stays off.
     CapacitorHttp: { enabled: false },
+    // the drawable android/app/src/main/res/drawable/notification_icon.xml
+    LocalNotifications: { smallIcon: 'notification_icon' },
   },
 };
 

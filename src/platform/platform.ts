@@ -29,6 +29,9 @@ import { fetchTransport } from './http_transport_web';
 import type { ImageCacheAdapter } from './image_cache';
 import { capacitorImageCache } from './image_cache_capacitor';
 import { webImageCache } from './image_cache_web';
+import type { LocalNotificationsAdapter } from './local_notifications';
+import { capacitorLocalNotifications } from './local_notifications_capacitor';
+import { webLocalNotifications } from './local_notifications_web';
 import type { NetworkAdapter } from './network';
 import { capacitorNetwork } from './network_capacitor';
 import { webNetwork } from './network_web';
@@ -57,6 +60,8 @@ export interface Platform {
   readonly analytics: AnalyticsAdapter;
   readonly appMetrica: AppMetricaAdapter;
   readonly push: PushAdapter;
+  /** Notifications the app shows itself (foreground push messages). */
+  readonly localNotifications: LocalNotificationsAdapter;
   readonly shortcuts: AppShortcutsAdapter;
   readonly http: HttpTransport;
   /** The second HTTP client: JSON and multipart bodies with send progress. */
@@ -83,6 +88,7 @@ export function androidPlatform(): Platform {
     analytics: capacitorAnalytics,
     appMetrica: capacitorAppMetrica,
     push: capacitorPush,
+    localNotifications: capacitorLocalNotifications,
     shortcuts: capacitorAppShortcuts,
     http: nativeTransport,
     upload: nativeUploadTransport,
@@ -108,6 +114,7 @@ export function webPlatform(version: string): Platform {
     analytics: recordingAnalytics(recorder),
     appMetrica: recordingAppMetrica(recorder),
     push: webPush(recorder),
+    localNotifications: webLocalNotifications(recorder),
     shortcuts: webAppShortcuts,
     http: fetchTransport,
     browser: webBrowser(recorder),

@@ -22,4 +22,13 @@ export interface PushAdapter {
   getToken(): Promise<string | null>;
   /** Calls `handler` with every new token; returns an unsubscribe function. */
   onTokenRefresh(handler: (token: string) => void): () => void;
+  /** The message whose notification was tapped to open the app, when the service reports it this way. */
+  getOpeningMessage(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in the foreground; returns an unsubscribe function. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /**
+   * Messages whose tray notification was tapped (also the one that opened the app, where the service
+   * delivers it here rather than through `getOpeningMessage`); returns an unsubscribe function.
+   */
+  onMessageOpened(handler: (message: PushMessage) => void): () => void;
 }

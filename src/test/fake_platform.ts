@@ -9,10 +9,11 @@ import { webDisplay } from '@/platform/display_web';
 import type { HttpTransport } from '@/platform/http_transport';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesAdapter } from '@/platform/preferences';
-import type { PushAdapter, PushPermission } from '@/platform/push';
+import type { PushAdapter, PushMessage, PushPermission } from '@/platform/push';
 import { Recorder } from '@/platform/recorder';
 import type { UploadTransport } from '@/platform/upload_transport';
 import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
+import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test/fake_local_notifications';
 
 /*
  * The platform of unit tests: in memory, every call recorded, with handles to drive what the device would
@@ -50,12 +51,30 @@ export interface FakePush extends PushAdapter {
   /** Sends a new token to every subscriber. */
   emitTokenRefresh(token: string): void;
   readonly tokenRefreshSubscribers: number;
+  /** The message that opened the app, as `getOpeningMessage` reports it. */
+  openingMessage: PushMessage | null;
+  /** Delivers a message as if it arrived in the foreground. */
+  emitMessage(message: PushMessage): void;
+  /** Delivers a message as if its tray notification was tapped. */
+  emitMessageOpened(message: PushMessage): void;
+  readonly messageSubscribers: number;
+  readonly openedSubscribers: number;
 }
 
 export function recordingPush(recorder: Recorder): FakePush {
   const held: ((answer: PushPermission) => void)[] = [];
   const subscribers = new Set<(token: string) => void>();
+  const messageHandlers = new Set<(message: PushMessage) => void>();
+  const openedHandlers = new Set<(message: PushMessage) => void>();
+  const subscribe = (set: Set<(message: PushMessage) => void>, handler: (message: PushMessage) => void) => {
+    const subscriber = (message: PushMessage) => handler(message);
+    set.add(subscriber);
+    return () => {
+      set.delete(subscriber);
+    };
+  };
   const fake: FakePush = {
+    openingMessage: null,
     permission: 'granted',
     holdPermission: false,
     token: 'fake-push-token',
@@ -89,6 +108,28 @@ export function recordingPush(recorder: Recorder): FakePush {
     },
     get tokenRefreshSubscribers() {
       return subscribers.size;
+    },
+    async getOpeningMessage() {
+      recorder.record('push', 'getOpeningMessage');
+      return fake.openingMessage;
+    },
+    onMessage(handler) {
+      return subscribe(messageHandlers, handler);
+    },
+    onMessageOpened(handler) {
+      return subscribe(openedHandlers, handler);
+    },
+    emitMessage(message) {
+      for (const handler of [...messageHandlers]) handler(message);
+    },
+    emitMessageOpened(message) {
+      for (const handler of [...openedHandlers]) handler(message);
+    },
+    get messageSubscribers() {
+      return messageHandlers.size;
+    },
+    get openedSubscribers() {
+      return openedHandlers.size;
     },
   };
   return fake;
@@ -167,6 +208,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly push: FakePush;
   readonly shortcuts: FakeAppShortcuts;
   readonly imageCache: FakeImageCache;
+  readonly localNotifications: FakeLocalNotifications;
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
@@ -198,6 +240,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     browser: recordingBrowser(recorder),
     appLauncher: recordingAppLauncher(recorder),
     imageCache: fakeImageCache(),
+    localNotifications: recordingLocalNotifications(recorder),
     recorder,
   };
   return fake;

@@ -1,4 +1,7 @@
 import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push';
+import type { WebLocalNotifications } from '@/platform/local_notifications_web';
+import type { WebPush } from '@/platform/push_web';
 import { Routes } from '@/routes/routes';
 
 declare global {
@@ -10,14 +13,26 @@ declare global {
       back: () => void;
       /** pushes an in-app location on the page stack */
       push: (location: string) => void;
+      /** a push message arriving while the app is in the foreground */
+      pushReceived: (message: PushMessage) => void;
+      /** a push message whose tray notification is tapped */
+      pushOpened: (message: PushMessage) => void;
+      /** taps a notification the app showed; false when there is none with that id */
+      tapNotification: (id: number) => boolean;
     };
   }
 }
 
 export function exposeTestHooks(): void {
+  // the browser's adapters take messages and taps from here; other platforms ignore them
+  const push = () => platform().push as Partial<WebPush>;
+  const notifications = () => platform().localNotifications as Partial<WebLocalNotifications>;
   window.__kvx = {
     calls: () => platform().recorder.calls.map((call) => ({ ...call })),
     back: () => Routes.route.back(),
     push: (location) => Routes.route.push(location),
+    pushReceived: (message) => push().deliver?.(message),
+    pushOpened: (message) => push().deliverOpened?.(message),
+    tapNotification: (id) => notifications().tap?.(id) ?? false,
   };
 }

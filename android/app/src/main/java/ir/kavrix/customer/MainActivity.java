@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(TextHttpPlugin.class);
+        registerPlugin(NotificationPicturePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
