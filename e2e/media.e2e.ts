@@ -7,19 +7,8 @@ import { expect, test, type Backend } from './fixtures';
  * tried again at its next showing.
  */
 
-const PROBE_HEADER = 'x-kvx-probe';
-
-/** Marks this page's requests so that the shared back end's log can be read for it alone. */
-async function probe(page: Page): Promise<string> {
-  const id = `media-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-  await page.setExtraHTTPHeaders({ [PROBE_HEADER]: id });
-  return id;
-}
-
-async function pictureRequests(backend: Backend, id: string): Promise<string[]> {
-  return (await backend.requests())
-    .filter((r) => r.path.startsWith('/fixture/images/') && r.headers[PROBE_HEADER] === id)
-    .map((r) => r.path);
+async function pictureRequests(backend: Backend): Promise<string[]> {
+  return (await backend.requests()).filter((r) => r.path.startsWith('/fixture/images/')).map((r) => r.path);
 }
 
 const pictures = (page: Page) => page.getByTestId('dev-images').locator('[data-image-state]');
@@ -42,14 +31,13 @@ test.describe('cached pictures', () => {
     page,
     backend,
   }) => {
-    const id = await probe(page);
     await openImagesPage(page);
     await expect(page.locator('[data-image-state="shown"]')).toHaveCount(13);
     const failed = page.locator('[data-image-state="failed"]');
     await expect(failed).toHaveCount(1);
     await expect(failed.locator('[data-code-point="59894"]')).toBeVisible();
 
-    const first = await pictureRequests(backend, id);
+    const first = await pictureRequests(backend);
     expect(first).toHaveLength(14);
     expect(new Set(first).size).toBe(14); // each picture once
     const shown = page.locator('[data-image-state="shown"] img').first();
@@ -60,6 +48,6 @@ test.describe('cached pictures', () => {
     await openImagesPage(page);
     await expect(page.locator('[data-image-state="shown"]')).toHaveCount(13);
     // only the missing picture is asked for again
-    expect(await pictureRequests(backend, id)).toEqual([...first, '/fixture/images/missing.jpg']);
+    expect(await pictureRequests(backend)).toEqual([...first, '/fixture/images/missing.jpg']);
   });
 });
