@@ -5,13 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
  * a table of rows kept in memory, with the statements the store sends matched by their text.
  */
 
-interface Row {
-  url: string;
-  file: string;
-  size: number;
-  last_used: number;
-  expires: number;
-}
+type Row = import('@/platform/image_cache_capacitor').ImageRow;
 
 const device = vi.hoisted(() => ({
   files: new Map<string, number>(),

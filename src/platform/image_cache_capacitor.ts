@@ -28,7 +28,8 @@ CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used);
 `;
 const DOWNLOAD_TIMEOUT_MS = 20_000;
 
-interface Row {
+/** A row of the index table as SQLite hands it back. */
+export interface ImageRow {
   url: string;
   file: string;
   size: number;
@@ -36,7 +37,7 @@ interface Row {
   expires: number;
 }
 
-const entryOf = (row: Row): ImageIndexEntry => ({
+const entryOf = (row: ImageRow): ImageIndexEntry => ({
   url: row.url,
   file: row.file,
   size: Number(row.size),
@@ -90,7 +91,7 @@ async function openAndroidStore(): Promise<ImageStore> {
       `SELECT url, file, size, last_used, expires FROM images ${where}`,
       values as never[],
     );
-    return ((answer.values ?? []) as Row[]).map(entryOf);
+    return ((answer.values ?? []) as ImageRow[]).map(entryOf);
   };
 
   const store: ImageStore = {

@@ -1,5 +1,6 @@
 import { CachedImage } from '@/widgets/media/cached_image';
 import styles from '@/app/dev/dev_images_page.module.css';
+import page from '@/app/dev/kit_showcase_page.module.css';
 
 const IMAGES = '/fixture/images';
 const BANNERS = [1, 2, 3].map((n) => `${IMAGES}/banner-${n}.svg`);
@@ -12,8 +13,8 @@ const PLAYERS = [1, 2, 3, 4].map((n) => `${IMAGES}/player-${n}.svg`);
  */
 export default function DevImagesPage() {
   return (
-    <main className={styles.page} data-testid="dev-images">
-      <h1 className={styles.title}>تصاویر</h1>
+    <main className={page.page} data-testid="dev-images">
+      <h1 className={page.title}>تصاویر</h1>
       {BANNERS.map((src) => (
         <CachedImage key={src} src={src} alt="" aspectRatio={2.89} radius={12} lazy={false} />
       ))}
