@@ -78,6 +78,7 @@ export const pageLoaders: PageLoaders = {
   DevThrowPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_throw_page'),
   DevKitPage: isProduction ? notInThisBuild : () => import('@/app/dev/kit_showcase_page'),
   DevImagesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_images_page'),
+  DevVenuePiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_venue_pieces_page'),
 };
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<object>>>();

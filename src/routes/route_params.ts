@@ -92,6 +92,7 @@ export interface PageParams {
   DevThrowPage: NoParams;
   DevKitPage: NoParams;
   DevImagesPage: NoParams;
+  DevVenuePiecesPage: NoParams;
 }
 
 export type PageKey = keyof PageParams;

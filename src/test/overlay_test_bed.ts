@@ -11,6 +11,8 @@ export interface OverlayTestBed {
   device: FakePlatform;
   navigation: NavigatorPort & {
     pushed: string[];
+    /** the objects passed with the pushes, in the same order */
+    passed: unknown[];
     replaced: string[];
     popped: number;
     current: string;
@@ -29,13 +31,15 @@ export function useOverlayTestBed(): OverlayTestBed {
     Init.resetForTests();
     const navigation: OverlayTestBed['navigation'] = {
       pushed: [],
+      passed: [],
       replaced: [],
       popped: 0,
       current: '/fun/12/tehran/tehran?tab=2',
       poppable: true,
       location: () => navigation.current,
-      push: (location) => {
+      push: (location, passed) => {
         navigation.pushed.push(location);
+        navigation.passed.push(passed);
       },
       replace: (location) => {
         navigation.replaced.push(location);

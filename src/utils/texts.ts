@@ -110,6 +110,31 @@ export const storyTexts = {
 /** The venue page. */
 export const venueTexts = {} as const;
 
+// ---- venue sections and sheets -----------------------------------------------------------------
+/** The venue page's detail pieces, description sections, levels sheet, contact and navigation sheets. */
+export const venueSectionTexts = {
+  /** after a section title: "  (" + count + " نظر)" */
+  commentCountOpen: '  (',
+  commentCountClose: ' نظر)',
+  noLevel: 'بدون سطح',
+  levelsInvite: 'آشنایی با سطح‌های اتاق فرار',
+  levelsTitle: 'سطح‌های اتاق فرار در کاوریکس',
+  levelsStandards: 'استانداردهای اتاق فرار',
+  /** followed by the level's title */
+  levelRoomsLink: 'مشاهده اتاق فرار های ',
+  /** followed by the app's name */
+  directionsWith: 'مسیریابی با ',
+  directionApps: { neshan: 'نشان', balad: 'بلد', google: 'گوگل', waze: 'ویز' },
+  licenseApproved: 'تایید شده',
+  licensePending: 'در انتظار صدور',
+  licenseTitle: 'مجوز',
+  licenseText:
+    'بر اساس آئین‌نامه تأسیس باشگاه بازی‌های فکری و اتاق فرار هدف از راه‌اندازی و گسترش این تفریح، ارتقاء سطح مشارکت خانواده‌ها، شهروندان و اقشار مختلف مردم در ورزش‌های همگانی از طریق بازی‌های فکری، افزایش سطح نشاط اجتماعی، گسترش بازی‌های خلاقیت‌محور و افزایش نظارت و کنترل بر فعالیت بازی‌های باشگاه‌های فکری عنوان شده از این رو داشتن مجوز برای یک مجموعه این‌گونه تفسیر می‌شود که اتاق فرار تایید شده از سمت باشگاه بازی‌های فکری و اتاق فرار است و از نظر ساختار و محتوا، رعایت شئونات اسلامی، میزان خشونت و توجه به باید ها و نبایدهای این صنف مورد بررسی قرار گرفته و به تایید رسیده است.',
+  /** holds an HTML character reference, decoded where it is shown */
+  videoFailed: 'متاسفانه قادر به دریافت ویدیو نبودیم &#x1F641;',
+  playVideo: 'پخش ویدیو',
+} as const;
+
 // ---- venue actions -----------------------------------------------------------------------------
 /** Results of the venue actions: comment likes, favourites, the souvenir photo. */
 export const venueActionTexts = {

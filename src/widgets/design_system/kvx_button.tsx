@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { FittedText } from '@/widgets/design_system/fitted_text';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import { KVXColors, kvxTextStyleCss, type KVXTextStyle } from '@/widgets/design_system/kvx_theme';
@@ -107,49 +108,6 @@ export interface KVXButtonProps {
   width?: number;
 }
 
-/** The label, scaled down evenly when it would not fit the room left for it (never scaled up). */
-function FittedLabel({
-  title,
-  textStyle,
-  dir,
-}: {
-  title: string;
-  textStyle?: KVXTextStyle;
-  dir?: 'rtl' | 'ltr';
-}) {
-  const slotRef = useRef<HTMLSpanElement>(null);
-  const labelRef = useRef<HTMLSpanElement>(null);
-
-  useLayoutEffect(() => {
-    const slot = slotRef.current;
-    const label = labelRef.current;
-    if (!slot || !label) return;
-    const fit = () => {
-      const room = slot.clientWidth;
-      const natural = label.scrollWidth;
-      label.style.transform = room > 0 && natural > room ? `scale(${room / natural})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(slot);
-    return () => observer.disconnect();
-  }, [title, textStyle]);
-
-  return (
-    <span ref={slotRef} className={styles.slot}>
-      <span
-        ref={labelRef}
-        className={styles.label}
-        style={textStyle ? kvxTextStyleCss(textStyle) : undefined}
-        dir={dir}
-      >
-        {title}
-      </span>
-    </span>
-  );
-}
-
 /** The app's one labelled button. */
 export function KVXButton({
   title,
@@ -207,7 +165,9 @@ export function KVXButton({
           ) : (
             <span className={styles.row}>
               {isHelper && iconAlignment === KVXButtonIconAlignment.right && sideIcon(13, styles.iconFirst)}
-              <FittedLabel title={title} textStyle={textStyle} dir={textDirection} />
+              <FittedText style={textStyle ? kvxTextStyleCss(textStyle) : undefined} dir={textDirection}>
+                {title}
+              </FittedText>
               {isHelper && iconAlignment === KVXButtonIconAlignment.left && sideIcon(14, styles.iconLast)}
             </span>
           )}
