@@ -43,6 +43,18 @@ export const kitTexts = {
   detailDuration: 'مدت زمان بازی',
   detailPlayers: 'تعداد نفرات',
   detailNoValue: '-',
+  readMore: 'مشاهده همه',
+  /** With its leading space. */
+  readLess: ' بستن',
+  pdpRating: 'امتیاز',
+  pdpRatingSample: '10 از 1000 رای',
+  pdpHardshipSample: '10 از 10',
+  pdpPlayersSample: '4 تا 8',
+  pdpDuration: 'مدت زمان',
+  pdpDurationSample: '60 دقیقه',
+  pdpAgeSample: '18+',
+  pdpVideo: 'ویدیو',
+  pdpVerified: 'تایید شده',
   showcase: {
     title: 'ویترین اجزای طراحی',
     errorToast: 'پیام خطا',
@@ -60,6 +72,11 @@ export const kitTexts = {
     toastSample: 'پیام نمونه شماره 123',
     loginMessage: 'برای ادامه لطفا وارد شوید',
     updateMessage: 'نسخه 2.0 برنامه آماده است. لطفا برنامه را بروزرسانی کنید.',
+    readMoreSample:
+      'این اتاق فرار در یک عمارت قدیمی ساخته شده و تیم شما باید در ۷۵ دقیقه معماهای به‌هم‌پیوسته را حل کند. گرداننده در تمام مدت همراه شماست و پیش از شروع بازی قوانین را توضیح می‌دهد. لطفا ۱۵ دقیقه زودتر در محل حاضر باشید تا توضیحات ایمنی را بشنوید و وسایل شخصی خود را در کمد بگذارید.',
+    wheelRows: ['جدیدترین', 'محبوب‌ترین', 'پربازدیدترین', 'ارزان‌ترین', 'گران‌ترین', 'نزدیک‌ترین'],
+    pictureTitle: 'اتاق‌های ترسناک',
+    pictureSubtitle: 'مشاهده همه',
   },
 } as const;
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { persianDigits } from '@/utils/fa';
 import { kitTexts } from '@/utils/texts';
 import { forceLogin, forceUpdate } from '@/app/app_dialogs';
@@ -6,6 +7,11 @@ import { KVXButton, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
+import { GifPlayerWidget } from '@/widgets/cards/gif_player_widget';
+import { ClickableListWheelScrollView } from '@/widgets/pickers/clickable_list_wheel_scroll_view';
+import { FixedExtentScrollController } from '@/widgets/pickers/fixed_extent_scroll_controller';
+import { ListWheel } from '@/widgets/pickers/list_wheel';
+import { ReadMoreText } from '@/widgets/text/read_more_text';
 import styles from '@/app/dev/kit_showcase_page.module.css';
 
 const texts = kitTexts.showcase;
@@ -39,6 +45,55 @@ const toastButtons = [
   { title: texts.successToast, type: KVXMessengerType.success },
   { title: texts.warningToast, type: KVXMessengerType.warning },
 ] as const;
+
+const wheelController = new FixedExtentScrollController(1);
+
+/** The small shared pieces: a text cut to three lines, a wheel that selects the tapped row, a picture card. */
+function SmallPieces() {
+  const [chosen, setChosen] = useState(1);
+  return (
+    <section className={styles.pieces} data-testid="kit-small-pieces">
+      <ReadMoreText
+        text={texts.readMoreSample}
+        trimLines={3}
+        className={styles.readMore}
+        callback={(collapsed) => showKVXMessenger(String(collapsed), { type: KVXMessengerType.info })}
+      />
+      <p className={styles.chosen} data-testid="kit-wheel-chosen">
+        {persianDigits(String(chosen + 1))}
+      </p>
+      <ClickableListWheelScrollView
+        scrollController={wheelController}
+        itemHeight={60}
+        itemCount={texts.wheelRows.length}
+        onItemTapCallback={setChosen}
+      >
+        <ListWheel
+          controller={wheelController}
+          itemExtent={60}
+          height={200}
+          diameterRatio={2}
+          offCenterOpacity={0.5}
+          onSelectedItemChanged={setChosen}
+        >
+          {texts.wheelRows.map((row) => (
+            <span key={row} className={styles.wheelRow}>
+              {row}
+            </span>
+          ))}
+        </ListWheel>
+      </ClickableListWheelScrollView>
+      <div className={styles.picture}>
+        <GifPlayerWidget
+          image="/fixture/images/banner-2.svg"
+          title={texts.pictureTitle}
+          subtitle={texts.pictureSubtitle}
+          onTap={() => showKVXMessenger(texts.pictureTitle, { type: KVXMessengerType.success })}
+        />
+      </div>
+    </section>
+  );
+}
 
 /**
  * A development page with the logo bar and its fireworks, and buttons that open every kind of toast, the
@@ -93,6 +148,7 @@ export function KitShowcasePage() {
           isDisabled={false}
           onPressed={() => forceUpdate(texts.updateMessage)}
         />
+        <SmallPieces />
       </main>
     </div>
   );
