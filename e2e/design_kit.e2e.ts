@@ -7,8 +7,10 @@ test.describe('design kit', () => {
   }) => {
     const foreign: string[] = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(baseURL!) && !request.url().startsWith('data:'))
-        foreign.push(request.url());
+      const url = request.url();
+      // pictures come from the on-device cache as blobs of the app's own origin
+      const local = url.startsWith(baseURL!) || url.startsWith(`blob:${baseURL!}`) || url.startsWith('data:');
+      if (!local) foreign.push(url);
     });
     await page.goto('/__dev/kit');
 
