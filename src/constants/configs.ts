@@ -71,6 +71,12 @@ export function siteHosts(env: Record<string, string | boolean | undefined> = im
   };
 }
 
+/** The host of the maps web site whose directions page the navigation sheet offers (`VITE_DIRECTIONS_HOST`). */
+export function directionsHost(env: Record<string, string | boolean | undefined> = import.meta.env): string {
+  const value = env.VITE_DIRECTIONS_HOST;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim().toLowerCase() : 'www.google.com';
+}
+
 let current: Configs | null = null;
 
 /** The one global configuration; reading it before `productionConfigs` or `developConfigs` ran is a bug. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { coordinateText, geoLink, inAppPath, isGeoLink, pathSegments, splitLink } from '@/utils/url';
+import {
+  coordinateText,
+  directionsLink,
+  geoLink,
+  inAppPath,
+  isGeoLink,
+  pathSegments,
+  splitLink,
+  telLink,
+} from '@/utils/url';
 
 describe('splitLink', () => {
   it.each([
@@ -63,5 +72,27 @@ describe('geo links', () => {
       '0.30000000000000004',
       '35.72190000000001',
     ]);
+  });
+});
+
+describe('hand-off links of the venue sheets', () => {
+  it.each<[number, number, string | null]>([
+    [35.7219, 51.3347, 'https://maps.example/maps?daddr=35.7219,51.3347'],
+    [0, 0, 'https://maps.example/maps?daddr=0.0,0.0'],
+    [35, Number.NaN, null],
+  ])('directions to %d, %d → %s', (latitude, longitude, expected) => {
+    expect(directionsLink('maps.example', latitude, longitude)).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['02122123456', 'tel://02122123456'],
+    ['+98 912 345 6789', 'tel://+989123456789'],
+    ['021-2212 3456', 'tel://02122123456'],
+    ['0912;ext=1?x=1#a', 'tel://091211'],
+    ['javascript:alert(1)', 'tel://1'],
+    ['', null],
+    ['تماس', null],
+  ])('the dialler gets %j as %j', (number, expected) => {
+    expect(telLink(number)).toBe(expected);
   });
 });

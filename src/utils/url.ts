@@ -138,6 +138,22 @@ export function geoLink(latitude: number, longitude: number): string | null {
   return lat === null || lng === null ? null : `geo:${lat},${lng}`;
 }
 
+/**
+ * The directions address of a map position on a maps web site: `https://<host>/maps?daddr=<lat>,<lng>`;
+ * null for a coordinate that is not finite.
+ */
+export function directionsLink(host: string, latitude: number, longitude: number): string | null {
+  const lat = coordinateText(latitude);
+  const lng = coordinateText(longitude);
+  return lat === null || lng === null ? null : `https://${host}/maps?daddr=${lat},${lng}`;
+}
+
+/** A dialler link: "tel://" and the number's digits and "+" only; null for a number without a digit. */
+export function telLink(number: string): string | null {
+  const dialled = number.replace(/[^0-9+]/g, '');
+  return /[0-9]/.test(dialled) ? `tel://${dialled}` : null;
+}
+
 const COORDINATE = '-?\\d+(?:\\.\\d+)?(?:e[+-]?\\d+)?';
 const GEO_LINK = new RegExp(`^geo:${COORDINATE},${COORDINATE}$`);
 

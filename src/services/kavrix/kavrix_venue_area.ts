@@ -21,7 +21,7 @@ import {
   type VideoPlayerHandle,
 } from '@/services/kavrix/video_handles';
 import { busyField, operationFlags } from '@/services/operation_flags';
-import type { Pending } from '@/services/pending';
+import { Pending } from '@/services/pending';
 import { answerMessage } from '@/services/request_store';
 
 /**
@@ -42,6 +42,8 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     ads: Ad[] = [];
     /** The venue's phones, from the contact request. */
     phones: Phone[] = [];
+    /** The venue (id as text) whose phones `phones` holds; empty before the first contact answer. */
+    phonesVenueId = '';
     /** The slider: the venue's picture once the details arrive, then the gallery's pictures. */
     images: GalleryImage[] = [];
     /** Null until the first gallery answer. */
@@ -63,6 +65,8 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     getContactInfoMessage = '';
     /** The contact sheet waits on it. */
     contactInfoFuture: Pending<ContactInfoModel> | null = null;
+    /** The venue (id as text) that `contactInfoFuture` loads the phones of. */
+    contactInfoVenueId = '';
     /** Null until the first contact answer. */
     contactInfoModel: ContactInfoModel | null = null;
     getContactInfoTimedOut = false;
@@ -324,8 +328,21 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
           this.contactInfoModel = kept;
           if (!kept.data) throw new DecodeError('$.data', 'expected an object');
           this.phones = kept.data.phones;
+          this.phonesVenueId = String(id);
         },
       });
+    }
+
+    /**
+     * Starts the phone fetch of a venue that the contact sheet waits on, kept with the venue it is for
+     * (a sheet of another venue starts its own); it goes on when the sheet closes.
+     */
+    loadContactInfo(id: string): Pending<ContactInfoModel> {
+      const future = new Pending(this.getContactInfo(id));
+      this.contactInfoFuture = future;
+      this.contactInfoVenueId = id;
+      this.notify();
+      return future;
     }
 
     /** The bookable days and times of a venue from a day on; without a day id, from the first bookable day. */
