@@ -119,35 +119,49 @@ describe('CachedImage', () => {
     }
   });
 
-  it('a lazy box downloads only when it nears the screen', async () => {
-    const observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+  it('lazy boxes download only as they near the screen, each for itself', async () => {
+    const observers: { callback: IntersectionObserverCallback; observed: Set<Element> }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+        entry: { callback: IntersectionObserverCallback; observed: Set<Element> };
         constructor(callback: IntersectionObserverCallback) {
-          this.entry = { callback, disconnected: false };
+          this.entry = { callback, observed: new Set() };
           observers.push(this.entry);
         }
-        observe() {}
+        observe(element: Element) {
+          this.entry.observed.add(element);
+        }
+        unobserve(element: Element) {
+          this.entry.observed.delete(element);
+        }
         disconnect() {
-          this.entry.disconnected = true;
+          this.entry.observed.clear();
         }
       },
     );
-    render(
+    const LATER = 'https://cdn.example.ir/later.jpg';
+    const { container } = render(
       <>
         <CachedImage src={POSTER} height={100} />
+        <CachedImage src={LATER} height={100} />
         <CachedImage src="https://cdn.example.ir/hero.jpg" height={100} lazy={false} />
       </>,
     );
     await settle();
     expect(device.imageCache.network.downloads).toEqual(['https://cdn.example.ir/hero.jpg']);
-    const observer = observers.find((o) => !o.disconnected)!;
+    expect(observers).toHaveLength(1);
+    const [observer] = observers;
+    expect(observer!.observed.size).toBe(2);
+    const first = container.children[0]!;
     act(() =>
-      observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+      observer!.callback(
+        [{ isIntersecting: true, target: first } as unknown as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
     );
     await settle();
-    expect(device.imageCache.network.downloads).toContain(POSTER);
+    expect(device.imageCache.network.downloads).toEqual(['https://cdn.example.ir/hero.jpg', POSTER]);
+    expect(observer!.observed.size).toBe(1);
   });
 });

@@ -55,6 +55,39 @@ export function imageAddress(src: string | null | undefined): string | null {
   }
 }
 
+/** One observer for every box waiting to near the screen (a long list has hundreds of them). */
+const waiting = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | null = null;
+let observerClass: typeof IntersectionObserver | null = null;
+
+function watchUntilNear(element: Element, onNear: () => void): () => void {
+  // a replaced global (tests) gets an observer of its own
+  if (!nearObserver || observerClass !== IntersectionObserver) {
+    nearObserver?.disconnect();
+    waiting.clear();
+    observerClass = IntersectionObserver;
+    nearObserver = new IntersectionObserver(
+      (records) => {
+        for (const record of records) {
+          if (!record.isIntersecting) continue;
+          const near = waiting.get(record.target);
+          waiting.delete(record.target);
+          nearObserver?.unobserve(record.target);
+          near?.();
+        }
+      },
+      { rootMargin: '400px 300px' },
+    );
+  }
+  const observer = nearObserver;
+  waiting.set(element, onNear);
+  observer.observe(element);
+  return () => {
+    waiting.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /** Whether the box is on or near the screen (always true when `enabled` is false or there is no observer). */
 function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
   const [near, setNear] = useState(() => !enabled || typeof IntersectionObserver === 'undefined');
@@ -62,17 +95,7 @@ function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): bo
     if (near) return;
     const element = ref.current;
     if (!element) return;
-    const observer = new IntersectionObserver(
-      (records) => {
-        if (records.some((record) => record.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
-      },
-      { rootMargin: '400px 300px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchUntilNear(element, () => setNear(true));
   }, [near, ref]);
   return near;
 }
