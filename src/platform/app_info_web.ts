@@ -1,7 +1,10 @@
 import type { AppAdapter } from './app_info';
 
-/** In the browser: the version is a build setting; "exit" and Back are recorded for tests. */
-export function webApp(version: string, onExit: () => void): AppAdapter {
+/**
+ * In the browser: the version is a build setting; "exit" and Back are recorded for tests. The address the
+ * page was opened at (typed, bookmarked or reloaded) is the launch link; no links arrive later.
+ */
+export function webApp(version: string, onExit: () => void, openedAt: string | null = null): AppAdapter {
   return {
     async getVersion() {
       return version;
@@ -13,7 +16,7 @@ export function webApp(version: string, onExit: () => void): AppAdapter {
       return () => undefined;
     },
     async getLaunchUrl() {
-      return null;
+      return openedAt;
     },
     onAppUrlOpen() {
       return () => undefined;

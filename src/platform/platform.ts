@@ -99,16 +99,21 @@ export function androidPlatform(): Platform {
   };
 }
 
-/** The browser build: real storage, network and HTTP; analytics and crash reports go to a recorder. */
+/**
+ * The browser build: real storage, network and HTTP; analytics and crash reports go to a recorder. It is
+ * made before the page stack first writes the address bar, so the address it keeps as the launch link is
+ * the one the page was opened at.
+ */
 export function webPlatform(version: string): Platform {
   const recorder = new Recorder();
+  const openedAt = typeof window === 'undefined' ? null : window.location.href;
   const preferences = webPreferences();
   return {
     name: 'web',
     preferences,
     secureStore: preferences,
     network: webNetwork,
-    app: webApp(version, () => recorder.record('app', 'exitApp')),
+    app: webApp(version, () => recorder.record('app', 'exitApp'), openedAt),
     display: webDisplay,
     crashReporter: recordingCrashReporter(recorder),
     analytics: recordingAnalytics(recorder),

@@ -177,6 +177,8 @@ export class Init extends Notifier {
   loginMobileNumber = '';
   /** The selected home tab, 0 to 3. */
   tabIndex = 0;
+  /** The tab the next home screen opens on, set by link routing; the feed when null. */
+  nextHomeTab: number | null = null;
   /** Focus handle of the search tab's text field. */
   readonly searchFocusNode: { current: HTMLInputElement | null } = { current: null };
 

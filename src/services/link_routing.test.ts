@@ -182,6 +182,39 @@ describe('linkAction', () => {
     expect(linkAction(url, context)).toEqual(expected);
   });
 
+  describe('addresses of the app itself', () => {
+    const app = 'http://127.0.0.1:4173';
+    const routes = new Set(['/', '/fun/12/tehran/room', '/settings']);
+    const inBrowser = (current: string) =>
+      on(current, { appOrigin: app, hasRoute: (location) => routes.has(location.split('?')[0]!) });
+
+    it.each<[string, string, string, LinkAction]>([
+      ['a page of the app', '/', `${app}/fun/12/tehran/room?tab=2`, push('/fun/12/tehran/room?tab=2')],
+      ['a page the site list does not name', '/', `${app}/settings`, push('/settings')],
+      ['the root on the home page', '/', `${app}/`, { kind: 'stay' }],
+      ['the profile path', venue, `${app}/profile`, { kind: 'accountTab', pushHomeFirst: true }],
+      ['a path without a page', '/', `${app}/no-such-page`, refused(`${app}/no-such-page`)],
+      [
+        'another port of the same host',
+        '/',
+        'http://127.0.0.1:9999/settings',
+        otherApp('http://127.0.0.1:9999/settings'),
+      ],
+      [
+        'hosts read differently',
+        '/',
+        `http://evil.example\\@127.0.0.1:4173/settings`,
+        otherApp('http://evil.example/@127.0.0.1:4173/settings'),
+      ],
+    ])('%s', (_, current, url, expected) => {
+      expect(linkAction(url, inBrowser(current))).toEqual(expected);
+    });
+
+    it('are links of another host where no app origin is given', () => {
+      expect(linkAction(`${app}/settings`, on('/'))).toEqual(otherApp(`${app}/settings`));
+    });
+  });
+
   it('outside the not-found page, an own link without a route is still pushed (the not-found page takes it)', () => {
     expect(linkAction('https://www.kavrix.ir/escaperoom/x', on('/', { hasRoute: () => false }))).toEqual(
       push('/escaperoom/x'),
@@ -301,6 +334,7 @@ describe('performLinkAction', () => {
     const animated: number[] = [];
     tabs = {
       tabIndex: 0,
+      nextHomeTab: null,
       hasController: true,
       controller: { animateTo: (index) => animated.push(index) },
       notify() {
@@ -324,10 +358,20 @@ describe('performLinkAction', () => {
     ]);
   });
 
-  it('switches to the account tab, pushing home first when asked', () => {
+  it('switches the home screen that is up to the account tab', () => {
+    performLinkAction({ kind: 'accountTab', pushHomeFirst: false }, { navigator: port, tabs });
+    expect(pushed).toEqual([]);
+    expect(tabs.animated).toEqual([3]);
+    expect(tabs.nextHomeTab).toBeNull();
+    expect(tabs.tabIndex).toBe(3);
+    expect(tabs.notified).toBe(1);
+  });
+
+  it('pushes home for the account tab when another page is up: the new home opens on it, the covered one stays', () => {
     performLinkAction({ kind: 'accountTab', pushHomeFirst: true }, { navigator: port, tabs });
     expect(pushed).toEqual(['/']);
-    expect(tabs.animated).toEqual([3]);
+    expect(tabs.animated).toEqual([]);
+    expect(tabs.nextHomeTab).toBe(3);
     expect(tabs.tabIndex).toBe(3);
     expect(tabs.notified).toBe(1);
   });
@@ -344,6 +388,7 @@ describe('performLinkAction', () => {
       performLinkAction({ kind: 'accountTab', pushHomeFirst: true }, { navigator: port, tabs: bare }),
     ).not.toThrow();
     expect(bare.tabIndex).toBe(3);
+    expect(bare.nextHomeTab).toBe(3);
   });
 
   it.each<[LinkAction, string[][]]>([

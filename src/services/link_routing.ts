@@ -79,8 +79,13 @@ export interface LinkContext {
    * (which would show the not-found page again, and so on) opens in the browser tab instead.
    */
   readonly fromNotFound?: boolean;
-  /** whether the route table has a page for a location; needed with `fromNotFound` */
+  /** whether the route table has a page for a location; needed with `fromNotFound` and `appOrigin` */
   readonly hasRoute?: (location: string) => boolean;
+  /**
+   * The origin the app itself is served from (the browser build, opened or reloaded at one of its pages):
+   * its addresses are locations of the app.
+   */
+  readonly appOrigin?: string | null;
 }
 
 /** An http(s) link as the browser reads it, with the generic split kept for its path. */
@@ -168,8 +173,14 @@ export function linkAction(url: string, context: LinkContext): LinkAction {
   if (PROFILE_PATHS.includes(parts.path)) {
     return { kind: 'accountTab', pushHomeFirst: currentPath !== '' && currentPath !== '/' };
   }
-  // 4. the site's own links (web addresses only)
   const link = webLink(text, parts);
+  // 4. an address of the app itself: its page, when the route table has one
+  if (link && context.appOrigin && agreedHost(link) !== null && link.url.origin === context.appOrigin) {
+    const location = inAppLocation(parts);
+    if (context.hasRoute && !context.hasRoute(location)) return { kind: 'refused', url: text };
+    return { kind: 'push', location, inAppBrowserFirst: null };
+  }
+  // 5. the site's own links (web addresses only)
   const host = link ? agreedHost(link) : null;
   if (link && host !== null && ownHosts(hosts).includes(host)) {
     // The browser tab never shows user information ("https://evil.com@www.<own host>/…").
@@ -185,7 +196,7 @@ export function linkAction(url: string, context: LinkContext): LinkAction {
       return { kind: 'inAppBrowser', url: address };
     return { kind: 'push', location, inAppBrowserFirst: checkout };
   }
-  // 5. other apps
+  // 6. other apps
   const address = otherAppAddress(text, parts, hosts);
   return address === null ? { kind: 'refused', url: text } : { kind: 'otherApp', url: address };
 }
@@ -193,6 +204,8 @@ export function linkAction(url: string, context: LinkContext): LinkAction {
 /** The home screen's tabs as link routing changes them (`Init` is one). */
 export interface HomeTabs {
   tabIndex: number;
+  /** the tab the next home screen opens on (it opens on the feed when null) */
+  nextHomeTab: number | null;
   readonly hasController: boolean;
   readonly controller: { animateTo(index: number): void };
   notify(): void;
@@ -215,9 +228,11 @@ export function performLinkAction(action: LinkAction, { navigator: pages, tabs }
       pages.push(action.location);
       return;
     case 'accountTab':
+      // The home screen pushed for the link (or the first one, when none exists yet) opens on the tab;
+      // the home screen that is up switches to it.
+      if (action.pushHomeFirst || !tabs.hasController) tabs.nextHomeTab = ACCOUNT_TAB;
       if (action.pushHomeFirst) pages.push('/');
-      // The controller exists while a home screen does; without one the tab is picked up when it is created.
-      if (tabs.hasController) tabs.controller.animateTo(ACCOUNT_TAB);
+      else if (tabs.hasController) tabs.controller.animateTo(ACCOUNT_TAB);
       tabs.tabIndex = ACCOUNT_TAB;
       tabs.notify();
       return;
@@ -233,6 +248,8 @@ export function performLinkAction(action: LinkAction, { navigator: pages, tabs }
 export interface LinkRoutingOptions {
   /** set by the not-found page when it hands its address over */
   readonly fromNotFound?: boolean;
+  /** the origin the app is served from, whose addresses are the app's own locations (the launch link) */
+  readonly appOrigin?: string | null;
 }
 
 /** Routes one link: decides with the page stack's current location, then carries it out. */
@@ -242,6 +259,7 @@ export function urlLauncherAction(url: string, tabs: HomeTabs, options: LinkRout
     currentLocation: pages.location(),
     hosts: siteHosts(),
     fromNotFound: options.fromNotFound,
+    appOrigin: options.appOrigin,
     hasRoute: pages.hasRoute?.bind(pages),
   });
   performLinkAction(action, { navigator: pages, tabs });

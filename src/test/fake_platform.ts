@@ -1,3 +1,4 @@
+import type { AppAdapter } from '@/platform/app_info';
 import type { AppLauncherAdapter } from '@/platform/app_launcher';
 import { webApp } from '@/platform/app_info_web';
 import type { AppShortcut, AppShortcutsAdapter } from '@/platform/app_shortcuts';
@@ -191,6 +192,43 @@ export function recordingAppLauncher(recorder: Recorder): AppLauncherAdapter {
   };
 }
 
+/** The test fake of the app facts: a launch link to hand out and links to deliver while the app runs. */
+export interface FakeApp extends AppAdapter {
+  /** What `getLaunchUrl` answers: a link, null, or an error it fails with. */
+  launchUrl: string | null | Error;
+  /** Delivers a link as if it arrived while the app runs. */
+  openUrl(url: string): void;
+  readonly urlOpenSubscribers: number;
+}
+
+export function recordingApp(recorder: Recorder, version: string): FakeApp {
+  const base = webApp(version, () => recorder.record('app', 'exitApp'));
+  const handlers = new Set<(url: string) => void>();
+  const fake: FakeApp = {
+    ...base,
+    launchUrl: null,
+    async getLaunchUrl() {
+      recorder.record('app', 'getLaunchUrl');
+      if (fake.launchUrl instanceof Error) throw fake.launchUrl;
+      return fake.launchUrl;
+    },
+    onAppUrlOpen(handler) {
+      const subscriber = (url: string) => handler(url);
+      handlers.add(subscriber);
+      return () => {
+        handlers.delete(subscriber);
+      };
+    },
+    openUrl(url) {
+      for (const handler of [...handlers]) handler(url);
+    },
+    get urlOpenSubscribers() {
+      return handlers.size;
+    },
+  };
+  return fake;
+}
+
 export interface FakePlatformOptions {
   version?: string;
   online?: boolean;
@@ -205,6 +243,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   upload: UploadTransport;
   readonly preferences: ReturnType<typeof memoryPreferences>;
   readonly secureStore: ReturnType<typeof memoryPreferences>;
+  readonly app: FakeApp;
   readonly push: FakePush;
   readonly shortcuts: FakeAppShortcuts;
   readonly imageCache: FakeImageCache;
@@ -220,7 +259,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     preferences: memoryPreferences(options.preferences),
     secureStore: memoryPreferences(),
     network: { isConnected: async () => fake.online },
-    app: webApp(options.version ?? '1.0.0', () => recorder.record('app', 'exitApp')),
+    app: recordingApp(recorder, options.version ?? '1.0.0'),
     display: webDisplay,
     crashReporter: recordingCrashReporter(recorder),
     analytics: recordingAnalytics(recorder),

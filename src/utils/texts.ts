@@ -100,11 +100,29 @@ export const startupTexts = {
 
 // ---- splash and introduction -------------------------------------------------------------------
 /** The splash screen and the first-launch introduction. */
-export const introTexts = {} as const;
+export const introTexts = {
+  /** the titles of the introduction's three pages, in order (the second keeps its leading space) */
+  pageTitles: ['اتاق فرار زیر پاته', ' فرار برقراره', 'هیجان مال یه ثانیشه'],
+  next: 'بعدی',
+  previous: 'قبلی',
+  done: ' بریم',
+  close: 'بستن',
+} as const;
 
 // ---- home shell --------------------------------------------------------------------------------
 /** The home screen's tabs, bars and drawer. */
-export const homeShellTexts = {} as const;
+export const homeShellTexts = {
+  /** the bottom bar's labels, in tab order */
+  tabLabels: ['خانه', 'جستجو', 'دسته‌بندی‌ها', 'حساب کاربری'],
+  feedTitle: 'به کاوریکس خوش آمدید',
+  feedMessage: 'تازه‌ترین اتاق‌های فرار، پیشنهادهای ویژه و رویدادهای شهرتان به‌زودی همین‌جا نمایش داده می‌شود.',
+  searchTitle: 'جستجوی اتاق فرار',
+  searchMessage: 'به‌زودی می‌توانید اتاق فرار دلخواهتان را با نام، ژانر یا محله پیدا کنید.',
+  categoriesTitle: 'دسته‌بندی‌ها',
+  categoriesMessage: 'ژانرها، شهرها و انواع سرگرمی به‌زودی اینجا دسته‌بندی می‌شوند.',
+  accountTitle: 'حساب کاربری',
+  accountMessage: 'رزروها، علاقه‌مندی‌ها و نظرهای شما به‌زودی اینجا در دسترس خواهند بود.',
+} as const;
 
 // ---- home feed ---------------------------------------------------------------------------------
 /** The home tab's feed: its sections and their states. */
