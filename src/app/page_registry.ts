@@ -20,9 +20,9 @@ const isProduction = import.meta.env.MODE === 'production';
 const notInThisBuild = (): Promise<never> => Promise.reject(new Error('a page of non-production builds'));
 
 export const pageLoaders: PageLoaders = {
-  SplashScreen: () => import('@/app/placeholders/splash_placeholder_page'),
-  IntroScreen: placeholder,
-  HomeScreen: placeholder,
+  SplashScreen: () => import('@/screens/intro/splash_screen'),
+  IntroScreen: () => import('@/screens/intro/intro_screen'),
+  HomeScreen: () => import('@/screens/home/home_screen'),
   StoryViewScreen: placeholder,
   MapScreen: placeholder,
   MapResultsScreen: placeholder,

@@ -1,0 +1,114 @@
+import { platform } from '@/platform/platform';
+import type { PushMessage } from '@/platform/push';
+import { routeLocation } from '@/routes/routes';
+import type { Init } from '@/services/init';
+import { reportFailure, unawaited } from '@/services/unawaited';
+
+/**
+ * The local-notification side of push handling, which the notification service provides: it sets itself
+ * up, creates the Android channel, and shows a message that arrives in the foreground. Until it is plugged
+ * in here, foreground messages are not shown (the system tray still shows those that arrive in the
+ * background).
+ */
+export interface LocalNotifications {
+  initialize(): Promise<void>;
+  createNotificationChannel(): Promise<void>;
+  inAppNotification(message: PushMessage): Promise<void>;
+}
+
+const localNotifications: LocalNotifications = {
+  async initialize() {},
+  async createNotificationChannel() {},
+  async inAppNotification() {},
+};
+
+/** The origin the app is served from in a browser; its addresses are the app's own pages. */
+function appOrigin(): string | null {
+  return platform().name === 'android' || typeof window === 'undefined' ? null : window.location.origin;
+}
+
+/** An address of the app itself at one of its start-up pages: there is nothing to open after start-up. */
+function isStartupAddress(link: string, origin: string | null): boolean {
+  if (origin === null) return false;
+  try {
+    const url = new URL(link);
+    const path = url.pathname.replace(/\/+$/, '').toLowerCase();
+    return url.origin === origin && [routeLocation('splash'), routeLocation('intro')].includes(path);
+  } catch {
+    return false;
+  }
+}
+
+/** Routes an app link as any other link; a link that cannot be read is dropped. */
+function routeAppLink(init: Init, link: string): void {
+  try {
+    init.urlLauncherAction(link, { appOrigin: appOrigin() });
+  } catch (error) {
+    reportFailure(error, 'app link');
+  }
+}
+
+/** The link of a push message, when it has a non-empty one. */
+function linkOf(message: PushMessage | null): string | null {
+  const url = message?.data.url;
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
+
+/** The link that launched the app (in a browser: the address it was opened at), once per process. */
+async function handleInitialUri(init: Init): Promise<void> {
+  if (init.initialUriHandled) return;
+  init.initialUriHandled = true;
+  let link: string | null;
+  try {
+    link = await platform().app.getLaunchUrl();
+  } catch {
+    return;
+  }
+  if (link === null || link.trim() === '') return;
+  init.pendingLink = link;
+  if (!isStartupAddress(link, appOrigin())) routeAppLink(init, link);
+}
+
+/** Links that arrive while the app runs: each is kept as the pending link and routed. */
+function handleIncomingLinks(init: Init): void {
+  platform().app.onAppUrlOpen((link) => {
+    init.pendingLink = link;
+    routeAppLink(init, link);
+  });
+}
+
+/**
+ * After the channel exists: the message whose notification opened the app, then every foreground
+ * message (shown as a local notification) and every tapped tray notification (its link routed).
+ */
+async function notificationHandler(init: Init): Promise<void> {
+  await localNotifications.createNotificationChannel();
+  const push = platform().push;
+  const opening = linkOf(await push.getOpeningMessage());
+  if (opening !== null) routeAppLink(init, opening);
+  push.onMessage((message) => unawaited(localNotifications.inAppNotification(message), 'foreground message'));
+  push.onMessageOpened((message) => {
+    const link = linkOf(message);
+    if (link !== null) routeAppLink(init, link);
+  });
+  init.notificationsReady = true;
+}
+
+const wired = new WeakSet<Init>();
+
+/**
+ * What the home screen sets up once per process (the start-up store lives as long as the process): push
+ * handling, the launch link and the stream of later links. A home screen built again does none of it.
+ */
+export function setUpOncePerProcess(init: Init): void {
+  if (wired.has(init)) return;
+  wired.add(init);
+  if (!init.notificationsReady) {
+    unawaited(localNotifications.initialize(), 'local notifications');
+    setTimeout(() => {
+      if (!init.notificationsReady) unawaited(notificationHandler(init), 'push handling');
+    }, 0);
+  }
+  handleIncomingLinks(init);
+  unawaited(handleInitialUri(init), 'launch link');
+}
