@@ -43,6 +43,17 @@ interface Drag {
   horizontal: boolean | null;
 }
 
+/** The distance from one page to the next. */
+function pitchOf(viewport: HTMLElement | null): number {
+  return (viewport?.clientWidth ?? 0) * INTRO_VIEWPORT_FRACTION;
+}
+
+/** The track's translation that centres page `index` in the viewport. */
+function offsetIn(viewport: HTMLElement | null, index: number): number {
+  const width = viewport?.clientWidth ?? 0;
+  return index * pitchOf(viewport) - (width * (1 - INTRO_VIEWPORT_FRACTION)) / 2;
+}
+
 /** The current horizontal translation of the track, also mid-transition. */
 function currentOffset(track: HTMLElement): number {
   const transform = getComputedStyle(track).transform;
@@ -62,10 +73,8 @@ export function IntroPager({ page, onPageChanged, children, ref }: IntroPagerPro
   const shown = useRef(page);
   const count = children.length;
 
-  const width = () => viewport.current?.clientWidth ?? 0;
-  const pitch = () => width() * INTRO_VIEWPORT_FRACTION;
-  /** The track's translation that centres `index` (fractional while dragging). */
-  const offsetOf = (index: number) => index * pitch() - (width() * (1 - INTRO_VIEWPORT_FRACTION)) / 2;
+  const pitch = () => pitchOf(viewport.current);
+  const offsetOf = useCallback((index: number) => offsetIn(viewport.current, index), []);
 
   const place = useCallback((offset: number, durationMs: number, easing: string) => {
     const element = track.current;
@@ -83,7 +92,7 @@ export function IntroPager({ page, onPageChanged, children, ref }: IntroPagerPro
         onPageChanged(next);
       }
     },
-    [count, onPageChanged, place],
+    [count, onPageChanged, place, offsetOf],
   );
 
   useImperativeHandle(ref, () => ({ animateTo: settle }), [settle]);
@@ -95,7 +104,7 @@ export function IntroPager({ page, onPageChanged, children, ref }: IntroPagerPro
     const observer = new ResizeObserver(() => place(offsetOf(shown.current), 0, 'linear'));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [place]);
+  }, [place, offsetOf]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || !track.current) return;
