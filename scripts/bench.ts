@@ -1,6 +1,7 @@
 /**
  * Decode cost of the largest fixture answers (lossless parse + strict decoders versus plain JSON.parse of the
- * same text) and the gzip size of the production build's initial JavaScript. Prints figures only.
+ * same text), the gzip size of the production build's initial JavaScript, and the start-up times against a
+ * blank React page. Prints figures only.
  */
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { parseJson } from '../src/models/decode/json';
 import { benchCases } from './bench_cases';
+import { startupFigures } from './bench_startup';
 
 function timePerRun(run: () => unknown, minMs = 300): number {
   for (let i = 0; i < 20; i++) run();
@@ -61,3 +63,4 @@ async function bundleFigures(): Promise<void> {
 
 await decodeFigures();
 await bundleFigures();
+await startupFigures();

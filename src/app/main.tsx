@@ -54,6 +54,8 @@ export async function main(configs: Configs): Promise<void> {
   applyTextScale(await device.display.takeTextScale().catch(() => 1));
   installErrorHooks();
   Init.instance.initialUriHandled = false;
+  // Start-up (permission, kept values, configuration) runs alongside the first frames of the splash.
+  Init.instance.runInitial();
   if (import.meta.env.MODE !== 'production') exposeTestHooks();
 
   const container = document.getElementById('root');

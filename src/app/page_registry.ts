@@ -1,5 +1,7 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { PageKey, PageParams } from '@/routes/route_params';
+import { loadLaterStores } from '@/services/stores';
+import SplashScreen from '@/screens/intro/splash_screen';
 
 /*
  * The page registry: one line per page key of `PageParams`, giving the module of its component, which is
@@ -9,7 +11,9 @@ import type { PageKey, PageParams } from '@/routes/route_params';
  *
  *   DetailsScreen: () => import('@/screens/details/details_screen'),
  *
- * Keep the lines in their order; each screen touches only its own.
+ * Keep the lines in their order; each screen touches only its own. The splash is the one page drawn with
+ * the first frame: it is part of the entry's code; every other page comes with its own code, after the
+ * stores of the later pages (`loadLaterStores`).
  */
 
 type PageModule<K extends PageKey> = { default: ComponentType<PageParams[K]> };
@@ -20,7 +24,7 @@ const isProduction = import.meta.env.MODE === 'production';
 const notInThisBuild = (): Promise<never> => Promise.reject(new Error('a page of non-production builds'));
 
 export const pageLoaders: PageLoaders = {
-  SplashScreen: () => import('@/screens/intro/splash_screen'),
+  SplashScreen: async () => ({ default: SplashScreen }),
   IntroScreen: () => import('@/screens/intro/intro_screen'),
   HomeScreen: () => import('@/screens/home/home_screen'),
   StoryViewScreen: placeholder,
@@ -81,15 +85,47 @@ export const pageLoaders: PageLoaders = {
   DevVenuePiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_venue_pieces_page'),
 };
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<object>>>();
+type AnyPageModule = { default: ComponentType<object> };
 
-/** The lazily loaded component of a page key (one per key for the process). */
+/** Pages whose code has arrived: drawn at once, without a loading step. */
+const loadedPages = new Map<string, ComponentType<object>>([
+  ['SplashScreen', SplashScreen as ComponentType<object>],
+]);
+const pageLoads = new Map<string, Promise<ComponentType<object>>>();
+const components = new Map<string, ComponentType<object>>();
+
+/** Loads the code of a page (and the stores it reads), once; a failed load is tried again next time. */
+export function loadPage(key: string): Promise<ComponentType<object>> {
+  const loaded = loadedPages.get(key);
+  if (loaded) return Promise.resolve(loaded);
+  let load = pageLoads.get(key);
+  if (!load) {
+    const loader = pageLoaders[key as PageKey] as (() => Promise<AnyPageModule>) | undefined;
+    if (!loader) return Promise.reject(new Error(`no page "${key}"`));
+    load = Promise.all([loadLaterStores(), loader()]).then(
+      ([, module]) => {
+        loadedPages.set(key, module.default);
+        return module.default;
+      },
+      (error: unknown) => {
+        pageLoads.delete(key);
+        throw error;
+      },
+    );
+    pageLoads.set(key, load);
+  }
+  return load;
+}
+
+/**
+ * The component of a page key, the same one for the process: the page itself when its code is there
+ * already (the splash, or a page loaded ahead with `loadPage`), else one that loads it when first drawn.
+ */
 export function pageComponent(key: string): ComponentType<object> {
-  let component = lazyPages.get(key);
+  let component = components.get(key);
   if (!component) {
-    const loader = pageLoaders[key as PageKey] as () => Promise<{ default: ComponentType<object> }>;
-    component = lazy(loader);
-    lazyPages.set(key, component);
+    component = loadedPages.get(key) ?? lazy(async () => ({ default: await loadPage(key) }));
+    components.set(key, component);
   }
   return component;
 }

@@ -1,8 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Init } from '@/services/init';
-import { Kavrix } from '@/services/kavrix/kavrix';
-import { Mag } from '@/services/mag';
-import { TeamUp } from '@/services/teamup';
+import type { Kavrix } from '@/services/kavrix/kavrix';
+import type { Mag } from '@/services/mag';
+import type { TeamUp } from '@/services/teamup';
 import { useStore, useStoreValue } from '@/services/notifier';
 
 export interface Stores {
@@ -12,16 +12,78 @@ export interface Stores {
   teamUp: TeamUp;
 }
 
+/** The classes of the stores that only the pages after the splash read. */
+interface LaterStoreClasses {
+  readonly Kavrix: typeof Kavrix;
+  readonly Mag: typeof Mag;
+  readonly TeamUp: typeof TeamUp;
+}
+
+let laterClasses: LaterStoreClasses | null = null;
+let laterLoad: Promise<void> | null = null;
+
+/**
+ * Loads the code of the stores that the pages after the splash read (`Kavrix`, `Mag`, `TeamUp`, with the
+ * requests and records of every area), once; the splash and start-up need none of it. Every page but the
+ * splash waits for it before it is first drawn. A failed load is tried again by the next call.
+ */
+export function loadLaterStores(): Promise<void> {
+  laterLoad ??= Promise.all([
+    import('@/services/kavrix/kavrix'),
+    import('@/services/mag'),
+    import('@/services/teamup'),
+  ]).then(
+    ([kavrix, mag, teamUp]) => {
+      laterClasses = { Kavrix: kavrix.Kavrix, Mag: mag.Mag, TeamUp: teamUp.TeamUp };
+    },
+    (error: unknown) => {
+      laterLoad = null;
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+
+/** The four stores; the last three are made when one of them is first read. */
+function storesWith(given: Partial<Stores>): Stores {
+  const init = given.init ?? Init.instance;
+  let later: Omit<Stores, 'init'> | null = null;
+  const take = (): Omit<Stores, 'init'> => {
+    if (later) return later;
+    const { kavrix, mag, teamUp } = given;
+    if (kavrix && mag && teamUp) later = { kavrix, mag, teamUp };
+    else if (!laterClasses) throw new Error('a store of the later pages is read before `loadLaterStores`');
+    else {
+      later = {
+        kavrix: kavrix ?? new laterClasses.Kavrix(),
+        mag: mag ?? new laterClasses.Mag(),
+        teamUp: teamUp ?? new laterClasses.TeamUp(),
+      };
+    }
+    return later;
+  };
+  return {
+    init,
+    get kavrix() {
+      return given.kavrix ?? take().kavrix;
+    },
+    get mag() {
+      return given.mag ?? take().mag;
+    },
+    get teamUp() {
+      return given.teamUp ?? take().teamUp;
+    },
+  };
+}
+
 const StoresContext = createContext<Stores | null>(null);
 
-/** Provides the four stores for the lifetime of the app; the last three are created once, here. */
+/**
+ * Provides the four stores for the lifetime of the app. `Init` is the start-up store of the process; the
+ * other three are created once, the first time a page reads one of them (after `loadLaterStores`).
+ */
 export function StoresProvider({ children, stores }: { children: ReactNode; stores?: Partial<Stores> }) {
-  const [value] = useState<Stores>(() => ({
-    init: stores?.init ?? Init.instance,
-    kavrix: stores?.kavrix ?? new Kavrix(),
-    mag: stores?.mag ?? new Mag(),
-    teamUp: stores?.teamUp ?? new TeamUp(),
-  }));
+  const [value] = useState<Stores>(() => storesWith(stores ?? {}));
   return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
 }
 

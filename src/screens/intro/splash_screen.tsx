@@ -10,6 +10,11 @@ import { useScreenReport } from '@/widgets/screen_report';
 import { SplashArtwork } from './splash_artwork';
 import styles from './splash_screen.module.css';
 
+/**
+ * The hidden loading animation warms the content host's animation for later pages; it comes in this
+ * long after the splash, when start-up is waiting out its hold, not while it runs.
+ */
+export const SPLASH_LOADER_DELAY_MS = 1000;
 /** How long one frame of the splash animation stands. */
 export const SPLASH_FRAME_MS = 40;
 /** The spinner shows once the animation has reached this frame. */
@@ -42,18 +47,21 @@ export default function SplashScreen(_props: NoParams) {
   const { init } = useStores();
   const { hasError, isTimedOut, message } = useStartupView(init);
   const [showSpinner, setShowSpinner] = useState(false);
+  const [warmLoader, setWarmLoader] = useState(false);
 
   useEffect(() => startOnce(init), [init]);
   useScreenReport('SplashScreen', 'splash_screen');
 
   useEffect(() => {
     const timer = setTimeout(() => setShowSpinner(true), SPLASH_FRAME_MS * SPLASH_SPINNER_FRAME);
+    const loader = setTimeout(() => setWarmLoader(true), SPLASH_LOADER_DELAY_MS);
     // After the first frame: have the error view at hand should start-up fail.
     const prefetch = setTimeout(() => {
       loadErrorView().catch(() => undefined);
     }, 0);
     return () => {
       clearTimeout(timer);
+      clearTimeout(loader);
       clearTimeout(prefetch);
     };
   }, []);
@@ -65,9 +73,11 @@ export default function SplashScreen(_props: NoParams) {
 
   return (
     <main className={styles.splash} data-testid="splash">
-      <div className={styles.loader}>
-        <KVXLoading height={0} />
-      </div>
+      {warmLoader && (
+        <div className={styles.loader}>
+          <KVXLoading height={0} />
+        </div>
+      )}
       <SplashArtwork />
       {showSpinner && !hasError && !isTimedOut && (
         <div className={styles.spinnerArea}>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FittedText } from '@/widgets/design_system/fitted_text';
-import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { KVXCoreIcon } from '@/widgets/design_system/kvx_core_icons';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import { KVXColors, kvxTextStyleCss, type KVXTextStyle } from '@/widgets/design_system/kvx_theme';
 import styles from '@/widgets/design_system/kvx_button.module.css';
@@ -137,7 +137,7 @@ export function KVXButton({
 
   const sideIcon = (iconSize: number, place: string | undefined) => (
     <span className={`${styles.icon} ${place}`} data-side-icon={iconAlignment}>
-      {icon ?? <KVXIcon codePoint={59697} size={iconSize} />}
+      {icon ?? <KVXCoreIcon codePoint={59697} size={iconSize} />}
     </span>
   );
 

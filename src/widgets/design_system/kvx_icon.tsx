@@ -6,9 +6,7 @@ import {
   Banknote,
   Calendar,
   ChevronDown,
-  ChevronLeft,
   ChevronRight,
-  CircleCheck,
   CirclePlay,
   Clapperboard,
   Clock,
@@ -20,7 +18,6 @@ import {
   Heart,
   House,
   Images,
-  Info,
   LayoutGrid,
   List,
   LocateFixed,
@@ -34,22 +31,15 @@ import {
   Share2,
   Star,
   ThumbsUp,
-  TriangleExclamationPoint,
   User,
   UserPen,
   UserRound,
   Users,
   UsersRound,
   Vote,
-  X,
-  type LucideIcon,
 } from 'lucide-react';
-
-interface IconEntry {
-  readonly icon: LucideIcon;
-  /** drawn filled in its colour rather than as an outline */
-  readonly filled?: boolean;
-}
+import { KVXIconGlyph, type IconEntry, type KVXIconGlyphProps } from '@/widgets/design_system/kvx_icon_glyph';
+import { kvxCoreIcons } from '@/widgets/design_system/kvx_core_icons';
 
 /**
  * The app's icons by code point: each code point the screens name maps to one fixed glyph everywhere.
@@ -57,6 +47,7 @@ interface IconEntry {
  * 0xEBE0 60384, 0xEC0B 60427, 0xE92D 59693, 0xEA8A 59786).
  */
 export const kvxIconTable = {
+  ...kvxCoreIcons,
   893: { icon: Phone },
   1102: { icon: Armchair },
   1153: { icon: Heart, filled: true },
@@ -69,22 +60,18 @@ export const kvxIconTable = {
   1374: { icon: Armchair, filled: true },
   59692: { icon: ArrowDown },
   59693: { icon: ChevronDown },
-  59697: { icon: ChevronLeft },
   59702: { icon: ChevronRight },
   59786: { icon: LocateFixed },
   59793: { icon: Calendar },
   59809: { icon: User },
   59827: { icon: Drama },
   59839: { icon: ExternalLink },
-  59848: { icon: X },
-  59894: { icon: TriangleExclamationPoint },
   59944: { icon: Images },
   59956: { icon: LayoutGrid },
   59962: { icon: Banknote },
   59975: { icon: Eye },
   60066: { icon: Heart },
   60082: { icon: House },
-  60095: { icon: Info },
   60115: { icon: ThumbsUp },
   60125: { icon: MapPin },
   60131: { icon: Gauge },
@@ -100,7 +87,6 @@ export const kvxIconTable = {
   60389: { icon: Share2 },
   60427: { icon: List },
   60431: { icon: Star, filled: true },
-  60466: { icon: CircleCheck },
   60474: { icon: Clock },
   60498: { icon: UserRound },
   60499: { icon: UsersRound },
@@ -109,31 +95,12 @@ export const kvxIconTable = {
 
 export type KVXIconCodePoint = keyof typeof kvxIconTable;
 
-export interface KVXIconProps {
+export interface KVXIconProps extends KVXIconGlyphProps {
   codePoint: KVXIconCodePoint;
-  /** logical pixels; 24 when absent */
-  size?: number;
-  /** the glyph's colour; the surrounding text colour when absent */
-  color?: string;
-  className?: string;
-  /** the accessible name when the icon carries meaning on its own; decorative otherwise */
-  label?: string;
 }
 
-export function KVXIcon({ codePoint, size = 24, color = 'currentColor', className, label }: KVXIconProps) {
+/** An icon of the app by its code point. */
+export function KVXIcon({ codePoint, ...props }: KVXIconProps) {
   const entry: IconEntry = kvxIconTable[codePoint];
-  const Icon = entry.icon;
-  return (
-    <Icon
-      size={size}
-      color={color}
-      fill={entry.filled ? color : 'none'}
-      className={className}
-      data-code-point={codePoint}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      focusable="false"
-    />
-  );
+  return <KVXIconGlyph entry={entry} codePoint={codePoint} {...props} />;
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { KVXMessengerType as MessengerType, MessengerOptions } from '@/services/feedback';
 import { coreTexts } from '@/utils/texts';
-import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
+import { KVXCoreIcon, type KVXCoreIconCodePoint } from '@/widgets/design_system/kvx_core_icons';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { addToast, dismissToast, type ToastEntry } from '@/widgets/design_system/overlay_store';
 import { persianDigits } from '@/utils/fa';
@@ -16,7 +16,7 @@ export const KVXMessengerType = {
 export type KVXMessengerType = MessengerType;
 
 export const kvxMessengerLooks: Readonly<
-  Record<KVXMessengerType, { background: string; codePoint: KVXIconCodePoint }>
+  Record<KVXMessengerType, { background: string; codePoint: KVXCoreIconCodePoint }>
 > = {
   error: { background: KVXColors.error, codePoint: 59848 },
   info: { background: KVXColors.info, codePoint: 60095 },
@@ -84,7 +84,7 @@ export function KVXToastView({ entry }: { entry: ToastEntry }) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <KVXIcon className={styles.icon} codePoint={look.codePoint} size={24} color={KVXColors.white} />
+      <KVXCoreIcon className={styles.icon} codePoint={look.codePoint} size={24} color={KVXColors.white} />
       <p className={styles.message}>{persianDigits(entry.text)}</p>
     </div>
   );
