@@ -63,6 +63,19 @@ describe('main', () => {
     expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0);
   });
 
+  it('begins start-up from the entry, before the first page is drawn; the splash waits on that run', async () => {
+    const container = document.getElementById('root')!;
+    const original = Init.instance.runInitial.bind(Init.instance);
+    const drawnAtStart: boolean[] = [];
+    vi.spyOn(Init.instance, 'runInitial').mockImplementation(() => {
+      drawnAtStart.push(container.childElementCount > 0);
+      return original();
+    });
+    await start();
+    expect(drawnAtStart).toEqual([false]);
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+  });
+
   it.each([
     ['absent', undefined],
     ['empty', ''],

@@ -57,9 +57,13 @@ function offsetIn(viewport: HTMLElement | null, index: number): number {
 /** The current horizontal translation of the track, also mid-transition. */
 function currentOffset(track: HTMLElement): number {
   const transform = getComputedStyle(track).transform;
-  if (!transform || transform === 'none') return 0;
-  const matrix = new DOMMatrixReadOnly(transform);
-  return matrix.m41;
+  const matrix = /^matrix(3d)?\((.*)\)$/.exec(transform);
+  if (matrix) {
+    const values = matrix[2]!.split(',').map(Number);
+    return values[matrix[1] ? 12 : 4] ?? 0;
+  }
+  const translate = /translateX\((-?[\d.]+)px\)/.exec(transform || track.style.transform);
+  return translate ? Number(translate[1]) : 0;
 }
 
 /**
@@ -130,7 +134,7 @@ export function IntroPager({ page, onPageChanged, children, ref }: IntroPagerPro
     if (current.horizontal === null) {
       if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
       current.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (current.horizontal) event.currentTarget.setPointerCapture(event.pointerId);
+      if (current.horizontal) event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (!current.horizontal) return;
     const elapsed = Math.max(1, event.timeStamp - current.lastTime);

@@ -74,7 +74,7 @@ export default function SplashScreen(_props: NoParams) {
   return (
     <main className={styles.splash} data-testid="splash">
       {warmLoader && (
-        <div className={styles.loader}>
+        <div className={styles.loader} aria-hidden="true">
           <KVXLoading height={0} />
         </div>
       )}
