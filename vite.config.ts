@@ -36,6 +36,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     sourcemap: mode !== 'production',
+    // Animation files are fetched by the animation player: as files of the app, never as inline data
+    // addresses (the content policy allows no fetch of those).
+    assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
     rollupOptions: {
       onwarn(warning, warn) {
         // The full animation player evaluates expressions; the app ships only the light one, which does not.

@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, recordedCalls, test } from './fixtures';
+
+const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
+/** Start-up holds the splash for 3 seconds after its configuration; this covers it with room to spare. */
+const START_UP = { timeout: 15_000 };
+
+async function events(page: Page): Promise<string[]> {
+  return (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
+}
+
+async function laterLaunch(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+}
+
+test.describe('app start', () => {
+  test('a first launch goes from the splash through the introduction to home; a reload goes straight home', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(199, 50, 67)');
+    await shot('splash');
+    await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/config' });
+
+    const intro = page$(page, 'intro');
+    await expect(intro).toBeVisible(START_UP);
+    await expect(page$(page, 'splash')).toHaveCount(0);
+    const title = (text: string) => intro.locator('[data-page]:not([inert]) h2', { hasText: text });
+    await expect(title('اتاق فرار زیر پاته')).toBeVisible();
+    await expect(intro.getByRole('button', { name: 'قبلی' })).toHaveCount(0);
+    await page.waitForTimeout(700);
+    await shot('introduction page 1');
+
+    await intro.getByRole('button', { name: 'بعدی' }).click();
+    await expect(title('فرار برقراره')).toBeVisible();
+    await page.waitForTimeout(1100);
+    await shot('introduction page 2');
+    await intro.getByRole('button', { name: 'بعدی' }).click();
+    await expect(title('هیجان مال یه ثانیشه')).toBeVisible();
+    await expect(intro.getByRole('button', { name: 'بریم' })).toBeVisible();
+    await page.waitForTimeout(1100);
+    await shot('introduction page 3');
+    await intro.getByRole('button', { name: 'قبلی' }).click();
+    await expect(title('فرار برقراره')).toBeVisible();
+    await intro.getByRole('button', { name: 'بستن' }).click();
+
+    await expect(page$(page, 'home')).toBeVisible();
+    await expect(page$(page, 'intro')).toHaveCount(0);
+    await expect(page.getByTestId('feed-tab')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('kvx.firstTimeOpen'))).toBe('false');
+    expect((await events(page)).filter((name) => name.startsWith('clicked_intro_'))).toEqual([
+      'clicked_intro_next',
+      'clicked_intro_next',
+      'clicked_intro_previous',
+      'clicked_intro_close',
+    ]);
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page$(page, 'home')).toBeVisible(START_UP);
+    await expect(page$(page, 'intro')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/$/);
+    expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
+  });
+
+  test('home tabs switch, each keeps its own scroll, and re-tapping a tab scrolls it back up', async ({
+    page,
+    shot,
+  }) => {
+    await laterLaunch(page);
+    await page.goto('/');
+    const home = page$(page, 'home');
+    await expect(home).toBeVisible(START_UP);
+    const bar = page.getByTestId('home-bottom-bar');
+    await expect(bar).toBeVisible();
+    await page.waitForTimeout(1100);
+    await shot('feed tab');
+
+    const slot = (index: number) => home.locator(`[data-tab="${index}"]`);
+    // The tabs are empty for now: give the feed a long list to scroll.
+    await slot(0).evaluate((element) => {
+      const list = document.createElement('div');
+      list.style.height = '3000px';
+      element.append(list);
+      element.scrollTop = 900;
+    });
+
+    for (const [index, label, id] of [
+      [1, 'جستجو', 'search-tab'],
+      [2, 'دسته‌بندی‌ها', 'categories-tab'],
+      [3, 'حساب کاربری', 'account-tab'],
+    ] as const) {
+      await bar.getByRole('button', { name: label }).click();
+      await expect(page.getByTestId(id)).toBeVisible();
+      await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+      await expect(slot(0)).toBeHidden();
+      await page.waitForTimeout(250);
+      await shot(`tab ${index}`);
+    }
+
+    await bar.getByRole('button', { name: 'خانه' }).click();
+    await expect(slot(0)).toBeVisible();
+    expect(await slot(0).evaluate((element) => element.scrollTop)).toBe(900);
+    await expect(slot(3)).toBeHidden();
+    await expect(page.getByTestId('account-tab')).toHaveCount(1);
+
+    await bar.getByRole('button', { name: 'خانه' }).click();
+    await expect.poll(() => slot(0).evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
+  test('a reload of a venue address opens that venue after start-up, with home below it', async ({
+    page,
+    backend,
+  }) => {
+    await laterLaunch(page);
+    await page.goto('/fun/101/escape-room/tehran');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const venue = page$(page, 'details-board-game');
+    await expect(venue).toBeVisible(START_UP);
+    await expect(page$(page, 'home')).toHaveCount(1);
+    expect(new URL(page.url()).pathname).toBe('/fun/101/escape-room/tehran');
+    expect(await backend.requests('/api/v1/app/config')).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page$(page, 'home')).toBeVisible();
+    await expect(venue).toHaveCount(0);
+  });
+
+  test('a failed start-up shows the error view on the splash; its retry starts up again', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await laterLaunch(page);
+    await backend.override({
+      path: '/api/v1/app/config',
+      status: 503,
+      body: JSON.stringify({ status: 'NOK', data: null, message: 'سرویس موقتا در دسترس نیست' }),
+    });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('سرویس موقتا در دسترس نیست')).toBeVisible();
+    await page.waitForTimeout(700);
+    await shot('start-up failed');
+
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(page$(page, 'home')).toBeVisible(START_UP);
+    expect(await events(page)).toContain('retry_to_load_splash_screen');
+    expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
+  });
+});
