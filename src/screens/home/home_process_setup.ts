@@ -1,26 +1,8 @@
 import { platform } from '@/platform/platform';
-import type { PushMessage } from '@/platform/push';
 import { routeLocation } from '@/routes/routes';
 import type { Init } from '@/services/init';
+import { setUpNotifications } from '@/services/notification_service';
 import { reportFailure, unawaited } from '@/services/unawaited';
-
-/**
- * The local-notification side of push handling, which the notification service provides: it sets itself
- * up, creates the Android channel, and shows a message that arrives in the foreground. Until it is plugged
- * in here, foreground messages are not shown (the system tray still shows those that arrive in the
- * background).
- */
-export interface LocalNotifications {
-  initialize(): Promise<void>;
-  createNotificationChannel(): Promise<void>;
-  inAppNotification(message: PushMessage): Promise<void>;
-}
-
-const localNotifications: LocalNotifications = {
-  async initialize() {},
-  async createNotificationChannel() {},
-  async inAppNotification() {},
-};
 
 /** The origin the app is served from in a browser; its addresses are the app's own pages. */
 function appOrigin(): string | null {
@@ -48,12 +30,6 @@ function routeAppLink(init: Init, link: string): void {
   }
 }
 
-/** The link of a push message, when it has a non-empty one. */
-function linkOf(message: PushMessage | null): string | null {
-  const url = message?.data.url;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
-}
-
 /** The link that launched the app (in a browser: the address it was opened at), once per process. */
 async function handleInitialUri(init: Init): Promise<void> {
   if (init.initialUriHandled) return;
@@ -77,38 +53,17 @@ function handleIncomingLinks(init: Init): void {
   });
 }
 
-/**
- * After the channel exists: the message whose notification opened the app, then every foreground
- * message (shown as a local notification) and every tapped tray notification (its link routed).
- */
-async function notificationHandler(init: Init): Promise<void> {
-  await localNotifications.createNotificationChannel();
-  const push = platform().push;
-  const opening = linkOf(await push.getOpeningMessage());
-  if (opening !== null) routeAppLink(init, opening);
-  push.onMessage((message) => unawaited(localNotifications.inAppNotification(message), 'foreground message'));
-  push.onMessageOpened((message) => {
-    const link = linkOf(message);
-    if (link !== null) routeAppLink(init, link);
-  });
-  init.notificationsReady = true;
-}
-
 const wired = new WeakSet<Init>();
 
 /**
- * What the home screen sets up once per process (the start-up store lives as long as the process): push
- * handling, the launch link and the stream of later links. A home screen built again does none of it.
+ * What the home screen sets up once per process (the start-up store lives as long as the process): the
+ * notifications and push handling, the launch link and the stream of later links. A home screen built
+ * again does none of it.
  */
 export function setUpOncePerProcess(init: Init): void {
   if (wired.has(init)) return;
   wired.add(init);
-  if (!init.notificationsReady) {
-    unawaited(localNotifications.initialize(), 'local notifications');
-    setTimeout(() => {
-      if (!init.notificationsReady) unawaited(notificationHandler(init), 'push handling');
-    }, 0);
-  }
+  unawaited(setUpNotifications(init), 'notification set-up');
   handleIncomingLinks(init);
   unawaited(handleInitialUri(init), 'launch link');
 }
