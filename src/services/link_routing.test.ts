@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SiteHosts } from '@/constants/configs';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { Init } from '@/services/init';
 import {
@@ -412,21 +413,14 @@ describe('performLinkAction', () => {
 });
 
 describe('Init.urlLauncherAction', () => {
-  let pushed: string[];
+  let navigator: RecordingNavigator;
   let uninstall: () => void;
 
   beforeEach(() => {
     installPlatform(fakePlatform());
-    pushed = [];
-    uninstall = installNavigator({
-      location: () => '/fun/1/a/b?tab=2',
-      push: (location) => pushed.push(location),
-      replace: () => undefined,
-      go: () => undefined,
-      pop: () => undefined,
-      canPop: () => true,
-      popUntil: () => undefined,
-    });
+    navigator = recordingNavigator('/fun/1/a/b?tab=2');
+    navigator.canPop = true;
+    uninstall = installNavigator(navigator.port);
   });
 
   afterEach(() => uninstall());
@@ -435,7 +429,7 @@ describe('Init.urlLauncherAction', () => {
     const init = Init.resetForTests();
     expect(init.urlLauncherAction('https://kavrix.ir/fun/1/a/b')).toEqual({ kind: 'stay' });
     init.urlLauncherAction('https://kavrix.ir/cities');
-    expect(pushed).toEqual(['/cities']);
+    expect(navigator.pushed).toEqual(['/cities']);
     expect(init.isValidLink('https://kavrix.ir/cities')).toBe(true);
   });
 });

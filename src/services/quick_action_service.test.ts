@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
-import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
+import { installNavigator } from '@/services/ports/navigator_port';
+import { recordingNavigator } from '@/test/recording_navigator';
 import { KVXQuickAction } from '@/services/quick_action_service';
 
 const withoutZwnj = (text: string) => text.replaceAll('\u200c', '');
@@ -11,17 +12,9 @@ let pushed: string[];
 
 beforeEach(() => {
   device = installPlatform(fakePlatform());
-  pushed = [];
-  const port: NavigatorPort = {
-    location: () => '/',
-    push: (location) => pushed.push(location),
-    replace: () => undefined,
-    go: () => undefined,
-    pop: () => undefined,
-    canPop: () => false,
-    popUntil: () => undefined,
-  };
-  installNavigator(port);
+  const navigator = recordingNavigator('/');
+  pushed = navigator.pushed;
+  installNavigator(navigator.port);
 });
 
 describe('KVXQuickAction.updateActions', () => {

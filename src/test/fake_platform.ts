@@ -21,6 +21,26 @@ import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test
  * do (a permission answer, a new push token, a used launcher shortcut). Never part of the app's bundle.
  */
 
+/** The handlers of one stream a fake delivers into: each added once, removed by its returned function. */
+function handlerSet<T>() {
+  const handlers = new Set<(value: T) => void>();
+  return {
+    add(handler: (value: T) => void): () => void {
+      const subscriber = (value: T) => handler(value);
+      handlers.add(subscriber);
+      return () => {
+        handlers.delete(subscriber);
+      };
+    },
+    emit(value: T): void {
+      for (const handler of [...handlers]) handler(value);
+    },
+    get size(): number {
+      return handlers.size;
+    },
+  };
+}
+
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesAdapter & {
   readonly values: Map<string, string>;
 } {
@@ -65,15 +85,8 @@ export interface FakePush extends PushAdapter {
 export function recordingPush(recorder: Recorder): FakePush {
   const held: ((answer: PushPermission) => void)[] = [];
   const subscribers = new Set<(token: string) => void>();
-  const messageHandlers = new Set<(message: PushMessage) => void>();
-  const openedHandlers = new Set<(message: PushMessage) => void>();
-  const subscribe = (set: Set<(message: PushMessage) => void>, handler: (message: PushMessage) => void) => {
-    const subscriber = (message: PushMessage) => handler(message);
-    set.add(subscriber);
-    return () => {
-      set.delete(subscriber);
-    };
-  };
+  const messages = handlerSet<PushMessage>();
+  const opened = handlerSet<PushMessage>();
   const fake: FakePush = {
     openingMessage: null,
     permission: 'granted',
@@ -114,23 +127,15 @@ export function recordingPush(recorder: Recorder): FakePush {
       recorder.record('push', 'getOpeningMessage');
       return fake.openingMessage;
     },
-    onMessage(handler) {
-      return subscribe(messageHandlers, handler);
-    },
-    onMessageOpened(handler) {
-      return subscribe(openedHandlers, handler);
-    },
-    emitMessage(message) {
-      for (const handler of [...messageHandlers]) handler(message);
-    },
-    emitMessageOpened(message) {
-      for (const handler of [...openedHandlers]) handler(message);
-    },
+    onMessage: messages.add,
+    onMessageOpened: opened.add,
+    emitMessage: messages.emit,
+    emitMessageOpened: opened.emit,
     get messageSubscribers() {
-      return messageHandlers.size;
+      return messages.size;
     },
     get openedSubscribers() {
-      return openedHandlers.size;
+      return opened.size;
     },
   };
   return fake;
@@ -147,7 +152,7 @@ export interface FakeAppShortcuts extends AppShortcutsAdapter {
 
 export function recordingAppShortcuts(recorder: Recorder): FakeAppShortcuts {
   let current: readonly AppShortcut[] = [];
-  const handlers = new Set<(id: string) => void>();
+  const clicks = handlerSet<string>();
   return {
     get current() {
       return current;
@@ -160,18 +165,10 @@ export function recordingAppShortcuts(recorder: Recorder): FakeAppShortcuts {
         current.map((s) => s.id),
       );
     },
-    onClick(handler) {
-      const subscriber = (id: string) => handler(id);
-      handlers.add(subscriber);
-      return () => {
-        handlers.delete(subscriber);
-      };
-    },
-    click(id) {
-      for (const handler of [...handlers]) handler(id);
-    },
+    onClick: clicks.add,
+    click: clicks.emit,
     get clickHandlers() {
-      return handlers.size;
+      return clicks.size;
     },
   };
 }
@@ -203,7 +200,7 @@ export interface FakeApp extends AppAdapter {
 
 export function recordingApp(recorder: Recorder, version: string): FakeApp {
   const base = webApp(version, () => recorder.record('app', 'exitApp'));
-  const handlers = new Set<(url: string) => void>();
+  const links = handlerSet<string>();
   const fake: FakeApp = {
     ...base,
     launchUrl: null,
@@ -212,18 +209,10 @@ export function recordingApp(recorder: Recorder, version: string): FakeApp {
       if (fake.launchUrl instanceof Error) throw fake.launchUrl;
       return fake.launchUrl;
     },
-    onAppUrlOpen(handler) {
-      const subscriber = (url: string) => handler(url);
-      handlers.add(subscriber);
-      return () => {
-        handlers.delete(subscriber);
-      };
-    },
-    openUrl(url) {
-      for (const handler of [...handlers]) handler(url);
-    },
+    onAppUrlOpen: links.add,
+    openUrl: links.emit,
     get urlOpenSubscribers() {
-      return handlers.size;
+      return links.size;
     },
   };
   return fake;

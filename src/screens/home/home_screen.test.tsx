@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Init } from '@/services/init';
 import { installNavigator } from '@/services/ports/navigator_port';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import { StoresProvider } from '@/services/stores';
 import HomeScreen, { SCROLL_TO_TOP_MS } from '@/screens/home/home_screen';
 import { useHomeTabScroller } from '@/screens/home/home_tab_scroll';
@@ -24,8 +25,7 @@ const tabIds = ['feed-tab', 'search-tab', 'categories-tab', 'account-tab'];
 describe('HomeScreen', () => {
   let device: FakePlatform;
   let init: Init;
-  let location: string;
-  let pushed: string[];
+  let navigator: RecordingNavigator;
   let uninstall: () => void;
 
   beforeEach(() => {
@@ -34,17 +34,8 @@ describe('HomeScreen', () => {
     });
     device = installPlatform(fakePlatform());
     init = Init.resetForTests();
-    location = '/';
-    pushed = [];
-    uninstall = installNavigator({
-      location: () => location,
-      push: (next) => pushed.push(next),
-      replace: () => undefined,
-      go: () => undefined,
-      pop: () => undefined,
-      canPop: () => false,
-      popUntil: () => undefined,
-    });
+    navigator = recordingNavigator('/');
+    uninstall = installNavigator(navigator.port);
   });
 
   afterEach(() => {
@@ -106,16 +97,16 @@ describe('HomeScreen', () => {
     });
     expect(selected()).toEqual([3]);
     screen.getByTestId('account-tab');
-    expect(pushed).toEqual([]);
+    expect(navigator.pushed).toEqual([]);
   });
 
   it('a home screen pushed for the account tab opens on it', () => {
-    location = '/fun/1/tehran/escape-room';
+    navigator.location = '/fun/1/tehran/escape-room';
     show();
     act(() => {
       init.urlLauncherAction('https://kavrix.ir/profile');
     });
-    expect(pushed).toEqual(['/']);
+    expect(navigator.pushed).toEqual(['/']);
     const second = render(wrap(<HomeScreen />));
     const bars = screen.getAllByTestId('home-bottom-bar');
     const current = (bar: HTMLElement) =>
@@ -149,6 +140,6 @@ describe('HomeScreen', () => {
       ['action_teamup', 'action_map', 'action_search', 'action_booking'],
     ]);
     expect(device.shortcuts.clickHandlers).toBe(1);
-    expect(pushed).toEqual(['/cities']);
+    expect(navigator.pushed).toEqual(['/cities']);
   });
 });

@@ -4,6 +4,7 @@ import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Init } from '@/services/init';
 import { installNavigator } from '@/services/ports/navigator_port';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import { StoresProvider } from '@/services/stores';
 import IntroScreen from '@/screens/intro/intro_screen';
 
@@ -23,7 +24,7 @@ class TestPointerEvent extends MouseEvent {
 describe('IntroScreen', () => {
   let device: FakePlatform;
   let init: Init;
-  let replaced: string[];
+  let navigator: RecordingNavigator;
   let uninstall: () => void;
 
   beforeEach(() => {
@@ -31,16 +32,8 @@ describe('IntroScreen', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
     device = installPlatform(fakePlatform());
     init = Init.resetForTests();
-    replaced = [];
-    uninstall = installNavigator({
-      location: () => '/intro',
-      push: () => undefined,
-      replace: (location) => replaced.push(location),
-      go: () => undefined,
-      pop: () => undefined,
-      canPop: () => false,
-      popUntil: () => undefined,
-    });
+    navigator = recordingNavigator('/intro');
+    uninstall = installNavigator(navigator.port);
     render(
       <StoresProvider stores={{ init }}>
         <IntroScreen />
@@ -131,7 +124,7 @@ describe('IntroScreen', () => {
     step.act();
     fireEvent.click(button('بستن')!);
     await act(async () => {
-      await vi.waitFor(() => expect(replaced).toEqual(['/']));
+      await vi.waitFor(() => expect(navigator.replaced).toEqual(['/']));
     });
     expect(device.preferences.values.get('firstTimeOpen')).toBe('false');
     expect(init.firstTimeOpen).toBe(false);
@@ -145,7 +138,7 @@ describe('IntroScreen', () => {
     vi.spyOn(device.preferences, 'set').mockRejectedValue(new Error('storage full'));
     fireEvent.click(button('بستن')!);
     await act(async () => {
-      await vi.waitFor(() => expect(replaced).toEqual(['/']));
+      await vi.waitFor(() => expect(navigator.replaced).toEqual(['/']));
     });
     expect(device.recorder.of('crash')).toHaveLength(1);
   });
