@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import type { DetailsModel } from '@/models/details/details_model';
+import { persianDigits } from '@/utils/fa';
+import { ReadMoreText } from '@/widgets/text/read_more_text';
+import { DetailSection } from '@/widgets/venue/detail_section';
+import { hasLicenseChip, LicenseChip } from '@/screens/details/sections/license_chip';
+import styles from '@/screens/details/sections/venue_description_sections.module.css';
+
+export interface DescriptionSectionsProps {
+  room: DetailsModel.Product;
+  /** the location of the venue page */
+  url: string;
+  /** the video section's player area; none when the venue has no video */
+  video?: ReactNode;
+}
+
+function Genres({ names }: { names: readonly string[] }) {
+  return (
+    <ul className={styles.genres}>
+      {names.map((name, index) => (
+        <li key={index} className={styles.genre}>
+          {name}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * The sections that describe a venue, under its hero panel: the about line with the genres and the
+ * licence chip, the about text, the story, the video and the critics' review.
+ */
+export function DescriptionSections({ room, url, video }: DescriptionSectionsProps) {
+  const { about, story, reviews } = room.tabs;
+  const aboutText = about.about ?? null;
+  const hasAbout = aboutText !== null;
+  const section = { roomTitle: room.name, url, typeCode: room.typeCode };
+  return (
+    <div className={styles.sections}>
+      {/* the best-of vote block comes here, above its spacer */}
+      <div className={styles.spacer} />
+      <div className={styles.aboutLine}>
+        <div className={styles.aboutStart}>
+          {hasAbout && <h2 className={styles.aboutTitle}>{about.title}</h2>}
+          <Genres names={room.genres.array} />
+        </div>
+        {hasLicenseChip(room.license) && <LicenseChip license={room.license} url={url} />}
+      </div>
+      {hasAbout && (
+        <>
+          <div className={styles.spacer} />
+          <ReadMoreText
+            className={styles.aboutText}
+            text={persianDigits(aboutText)}
+            trimLines={7}
+            delimiter="... "
+            textAlign="right"
+          />
+          <div className={styles.spacer} />
+        </>
+      )}
+      {story.story !== undefined && story.story !== null && (
+        <>
+          <hr className={styles.divider} />
+          <DetailSection
+            title={persianDigits(story.title)}
+            {...section}
+            content={persianDigits(story.story)}
+            showContent
+          />
+        </>
+      )}
+      {room.tabs.video.has && video}
+      {reviews && (
+        <>
+          <hr className={styles.divider} />
+          <DetailSection title={reviews.title} {...section} content={persianDigits(reviews.content)} />
+        </>
+      )}
+      <hr className={styles.divider} />
+    </div>
+  );
+}
