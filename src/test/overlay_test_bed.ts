@@ -7,17 +7,46 @@ import { installNavigator, type NavigatorPort } from '@/services/ports/navigator
 import { Init } from '@/services/init';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 
+/** A navigator that records what it is asked to do; `current` is its location. */
+export type RecordingNavigator = NavigatorPort & {
+  pushed: string[];
+  /** the objects passed with the pushes, in the same order */
+  passed: unknown[];
+  replaced: string[];
+  popped: number;
+  current: string;
+  poppable: boolean;
+};
+
+export function recordingNavigator(current: string): RecordingNavigator {
+  const navigation: RecordingNavigator = {
+    pushed: [],
+    passed: [],
+    replaced: [],
+    popped: 0,
+    current,
+    poppable: true,
+    location: () => navigation.current,
+    push: (location, passed) => {
+      navigation.pushed.push(location);
+      navigation.passed.push(passed);
+    },
+    replace: (location) => {
+      navigation.replaced.push(location);
+    },
+    go: () => undefined,
+    pop: () => {
+      navigation.popped += 1;
+    },
+    canPop: () => navigation.poppable,
+    popUntil: () => undefined,
+  };
+  return navigation;
+}
+
 export interface OverlayTestBed {
   device: FakePlatform;
-  navigation: NavigatorPort & {
-    pushed: string[];
-    /** the objects passed with the pushes, in the same order */
-    passed: unknown[];
-    replaced: string[];
-    popped: number;
-    current: string;
-    poppable: boolean;
-  };
+  navigation: RecordingNavigator;
   /** names of the analytics events logged so far, with their parameters */
   events(): { name: string; params: unknown }[];
 }
@@ -29,28 +58,7 @@ export function useOverlayTestBed(): OverlayTestBed {
   beforeEach(() => {
     bed.device = installPlatform(fakePlatform());
     Init.resetForTests();
-    const navigation: OverlayTestBed['navigation'] = {
-      pushed: [],
-      passed: [],
-      replaced: [],
-      popped: 0,
-      current: '/fun/12/tehran/tehran?tab=2',
-      poppable: true,
-      location: () => navigation.current,
-      push: (location, passed) => {
-        navigation.pushed.push(location);
-        navigation.passed.push(passed);
-      },
-      replace: (location) => {
-        navigation.replaced.push(location);
-      },
-      go: () => undefined,
-      pop: () => {
-        navigation.popped += 1;
-      },
-      canPop: () => navigation.poppable,
-      popUntil: () => undefined,
-    };
+    const navigation = recordingNavigator('/fun/12/tehran/tehran?tab=2');
     bed.navigation = navigation;
     uninstall = installNavigator(navigation);
     bed.events = () =>

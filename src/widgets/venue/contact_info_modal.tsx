@@ -11,6 +11,7 @@ import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_syste
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { showKVXModal } from '@/widgets/design_system/kvx_modal';
+import list from '@/widgets/venue/sheet_list.module.css';
 import styles from '@/widgets/venue/contact_info_modal.module.css';
 
 export interface ContactInfoModalProps {
@@ -29,7 +30,7 @@ function dial(phone: Phone): void {
 
 function PhoneList({ phones }: { phones: readonly Phone[] }) {
   return (
-    <ul className={styles.phones}>
+    <ul className={list.list}>
       {phones.map((phone, index) => (
         <li key={index}>
           <KVXButton

@@ -11,6 +11,7 @@ import { directionsLink, geoLink } from '@/utils/url';
 import { FittedText } from '@/widgets/design_system/fitted_text';
 import { showKVXModal } from '@/widgets/design_system/kvx_modal';
 import splash from '@/widgets/design_system/tap_splash.module.css';
+import list from '@/widgets/venue/sheet_list.module.css';
 import styles from '@/widgets/venue/direction_apps_modal.module.css';
 
 const { directionApps } = venueSectionTexts;
@@ -40,7 +41,7 @@ export function DirectionAppsModal({ latitude, longitude }: DirectionAppsModalPr
   // Built once, when the sheet opens.
   const [links] = useState(() => directionLinks(latitude, longitude));
   return (
-    <ul className={styles.list}>
+    <ul className={list.list}>
       {APPS.map((app, index) => {
         const link = links[index] ?? null;
         return (

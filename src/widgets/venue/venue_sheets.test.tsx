@@ -7,6 +7,7 @@ import { clearBackHandlers } from '@/services/ports/back_handler';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
 import { requestedPaths, setUpKavrixHarness } from '@/test/kavrix_harness';
+import { recordingNavigator } from '@/test/overlay_test_bed';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { showContactInfoModal } from '@/widgets/venue/contact_info_modal';
@@ -16,24 +17,18 @@ import { showLevelsModal } from '@/widgets/venue/levels_modal';
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpKavrixHarness();
-const pushed: string[] = [];
+let navigation = recordingNavigator('/fun/101/tehran/tehran');
+let uninstallNavigator = () => {};
 
 afterEach(() => {
   resetOverlays();
   clearBackHandlers();
-  pushed.length = 0;
+  uninstallNavigator();
 });
 
 function renderHost(kavrix: Kavrix = h.kavrix) {
-  installNavigator({
-    location: () => '/fun/101/tehran/tehran',
-    push: (location) => pushed.push(location),
-    replace: () => undefined,
-    go: () => undefined,
-    pop: () => undefined,
-    canPop: () => true,
-    popUntil: () => undefined,
-  });
+  navigation = recordingNavigator('/fun/101/tehran/tehran');
+  uninstallNavigator = installNavigator(navigation);
   render(
     <StoresProvider stores={{ init: Init.instance, kavrix }}>
       <KVXOverlayHost />
@@ -116,7 +111,7 @@ describe('the levels sheet', () => {
     act(() => void showLevelsModal('gold', levels()));
     press();
     expect(events()).toContainEqual([event, null]);
-    expect(pushed).toEqual([location]);
+    expect(navigation.pushed).toEqual([location]);
     await waitFor(() => expect(openSheets()).toBe(0));
   });
 

@@ -30,7 +30,7 @@ describe('the description sections', () => {
     { license: 'revoked', text: 'در انتظار صدور', colour: 'rgb(102 187 106 / 100%)' },
     { license: 'no_action', text: null, colour: null },
     { license: '', text: null, colour: null },
-    { license: undefined, text: null, colour: null },
+    { license: null, text: null, colour: null },
   ])('licence "$license": chip $text', ({ license, text, colour }) => {
     const room = venue(101);
     room.license = license;
@@ -73,7 +73,7 @@ describe('the description sections', () => {
     const room = venue(103);
     const { container: withAbout } = render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
     const spacersWith = withAbout.querySelectorAll('[class*="spacer"]').length;
-    room.tabs.about.about = undefined;
+    room.tabs.about.about = null;
     const { container } = render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
     expect(container.querySelector('h2')).toBeNull();
     expect(container.querySelectorAll('[class*="spacer"]').length).toBe(spacersWith - 2);
@@ -91,7 +91,7 @@ describe('the description sections', () => {
 
   it('a venue without story or review shows neither', () => {
     const room = venue(105);
-    room.tabs.reviews = undefined;
+    room.tabs.reviews = null;
     render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
     expect(
       screen.queryAllByRole('button').filter((b) => b.textContent?.includes(room.tabs.story.title)),

@@ -32,7 +32,7 @@ function Genres({ names }: { names: readonly string[] }) {
  */
 export function DescriptionSections({ room, url, video }: DescriptionSectionsProps) {
   const { about, story, reviews } = room.tabs;
-  const aboutText = about.about ?? null;
+  const aboutText = about.about;
   const hasAbout = aboutText !== null;
   const section = { roomTitle: room.name, url, typeCode: room.typeCode };
   return (
@@ -59,7 +59,7 @@ export function DescriptionSections({ room, url, video }: DescriptionSectionsPro
           <div className={styles.spacer} />
         </>
       )}
-      {story.story !== undefined && story.story !== null && (
+      {story.story !== null && (
         <>
           <hr className={styles.divider} />
           <DetailSection
