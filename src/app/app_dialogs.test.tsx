@@ -16,7 +16,7 @@ describe('forceLogin', () => {
     });
     expect(bed.events().map((event) => event.name)).toEqual(['force_login']);
 
-    bed.navigation.current = '/fun/12/tehran/tehran?tab=2&x=a b';
+    bed.navigation.location = '/fun/12/tehran/tehran?tab=2&x=a b';
     fireEvent.click(button('ورود'));
 
     expect(bed.events().map((event) => event.name)).toEqual(['force_login', 'force_login_accepted']);

@@ -3,46 +3,10 @@ import { screen } from '@testing-library/react';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { clearBackHandlers } from '@/services/ports/back_handler';
-import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
+import { installNavigator } from '@/services/ports/navigator_port';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import { Init } from '@/services/init';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
-
-/** A navigator that records what it is asked to do; `current` is its location. */
-export type RecordingNavigator = NavigatorPort & {
-  pushed: string[];
-  /** the objects passed with the pushes, in the same order */
-  passed: unknown[];
-  replaced: string[];
-  popped: number;
-  current: string;
-  poppable: boolean;
-};
-
-export function recordingNavigator(current: string): RecordingNavigator {
-  const navigation: RecordingNavigator = {
-    pushed: [],
-    passed: [],
-    replaced: [],
-    popped: 0,
-    current,
-    poppable: true,
-    location: () => navigation.current,
-    push: (location, passed) => {
-      navigation.pushed.push(location);
-      navigation.passed.push(passed);
-    },
-    replace: (location) => {
-      navigation.replaced.push(location);
-    },
-    go: () => undefined,
-    pop: () => {
-      navigation.popped += 1;
-    },
-    canPop: () => navigation.poppable,
-    popUntil: () => undefined,
-  };
-  return navigation;
-}
 
 export interface OverlayTestBed {
   device: FakePlatform;
@@ -59,8 +23,9 @@ export function useOverlayTestBed(): OverlayTestBed {
     bed.device = installPlatform(fakePlatform());
     Init.resetForTests();
     const navigation = recordingNavigator('/fun/12/tehran/tehran?tab=2');
+    navigation.canPop = true;
     bed.navigation = navigation;
-    uninstall = installNavigator(navigation);
+    uninstall = installNavigator(navigation.port);
     bed.events = () =>
       bed.device.recorder
         .of('analytics', 'event')

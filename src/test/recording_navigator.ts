@@ -8,7 +8,11 @@ export interface RecordingNavigator {
   /** what `canPop()` answers */
   canPop: boolean;
   readonly pushed: string[];
+  /** the objects passed with the pushes, in the same order */
+  readonly passed: unknown[];
   readonly replaced: string[];
+  /** how many times the page was closed */
+  popped: number;
 }
 
 export function recordingNavigator(location = '/'): RecordingNavigator {
@@ -16,13 +20,20 @@ export function recordingNavigator(location = '/'): RecordingNavigator {
     location,
     canPop: false,
     pushed: [],
+    passed: [],
     replaced: [],
+    popped: 0,
     port: {
       location: () => navigator.location,
-      push: (next) => navigator.pushed.push(next),
+      push: (next, passed) => {
+        navigator.pushed.push(next);
+        navigator.passed.push(passed);
+      },
       replace: (next) => navigator.replaced.push(next),
       go: () => undefined,
-      pop: () => undefined,
+      pop: () => {
+        navigator.popped += 1;
+      },
       canPop: () => navigator.canPop,
       popUntil: () => undefined,
     },

@@ -56,7 +56,7 @@ describe('KVXAppBar', () => {
   ])(
     'without a leading component shows $backButtons back button when canPop is $canPop',
     ({ canPop, backButtons }) => {
-      bed.navigation.poppable = canPop;
+      bed.navigation.canPop = canPop;
       render(feedBar({ isLogo: false }));
       expect(screen.queryAllByRole('button', { name: 'برگشت' })).toHaveLength(backButtons);
     },
@@ -76,7 +76,7 @@ describe('KVXAppBar', () => {
   });
 
   it('holds the actions in icon mode and one tappable title in title mode, empty without a title', () => {
-    bed.navigation.poppable = false;
+    bed.navigation.canPop = false;
     const onTitleTap = vi.fn();
     const { rerender } = render(feedBar({ isLogo: false }));
     expect(screen.getByRole('button', { name: 'نقشه' })).toBeTruthy();
@@ -103,7 +103,7 @@ describe('kvxSimpleAppBar', () => {
     fireEvent.click(screen.getByRole('heading', { name: 'دسته‌بندی‌ها' }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
-    bed.navigation.poppable = false;
+    bed.navigation.canPop = false;
     fireEvent.click(screen.getByRole('button', { name: 'برگشت' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(bed.navigation.replaced).toEqual(['/']);

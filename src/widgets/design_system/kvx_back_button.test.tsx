@@ -14,7 +14,7 @@ describe('KVXBackButton', () => {
     { canPop: true, popped: 1, replaced: [] },
     { canPop: false, popped: 0, replaced: ['/'] },
   ])('with canPop $canPop pops $popped pages and replaces with $replaced', ({ canPop, popped, replaced }) => {
-    bed.navigation.poppable = canPop;
+    bed.navigation.canPop = canPop;
     render(<KVXBackButton fallbackRoute="/" />);
     fireEvent.click(screen.getByRole('button', { name: 'برگشت' }));
     expect(bed.navigation.popped).toBe(popped);

@@ -7,7 +7,7 @@ import { clearBackHandlers } from '@/services/ports/back_handler';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
 import { requestedPaths, setUpKavrixHarness } from '@/test/kavrix_harness';
-import { recordingNavigator } from '@/test/overlay_test_bed';
+import { recordingNavigator } from '@/test/recording_navigator';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { showContactInfoModal } from '@/widgets/venue/contact_info_modal';
@@ -28,7 +28,7 @@ afterEach(() => {
 
 function renderHost(kavrix: Kavrix = h.kavrix) {
   navigation = recordingNavigator('/fun/101/tehran/tehran');
-  uninstallNavigator = installNavigator(navigation);
+  uninstallNavigator = installNavigator(navigation.port);
   render(
     <StoresProvider stores={{ init: Init.instance, kavrix }}>
       <KVXOverlayHost />
