@@ -83,6 +83,7 @@ export const pageLoaders: PageLoaders = {
   DevKitPage: isProduction ? notInThisBuild : () => import('@/app/dev/kit_showcase_page'),
   DevImagesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_images_page'),
   DevVenuePiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_venue_pieces_page'),
+  DevCardsPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_cards_page'),
 };
 
 type AnyPageModule = { default: ComponentType<object> };

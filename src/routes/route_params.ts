@@ -93,6 +93,7 @@ export interface PageParams {
   DevKitPage: NoParams;
   DevImagesPage: NoParams;
   DevVenuePiecesPage: NoParams;
+  DevCardsPage: NoParams;
 }
 
 export type PageKey = keyof PageParams;

@@ -225,3 +225,10 @@ export const bestOfTexts = {} as const;
 // ---- notifications -----------------------------------------------------------------------------
 /** Notifications: push messages, local notifications and their permission. */
 export const notificationTexts = {} as const;
+
+// ---- venue cards -------------------------------------------------------------------------------
+/** The venue cards and their rows (feed, listings, venue and brand pages). */
+export const cardTexts = {
+  toman: ' تومان',
+  showAll: 'مشاهده همه',
+} as const;

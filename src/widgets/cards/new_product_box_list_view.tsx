@@ -1,0 +1,94 @@
+import { useRef, type CSSProperties } from 'react';
+import recommendedBackgroundUrl from '@/assets/images/recommended_background.svg';
+import { jsonTextForm } from '@/models/decode/json';
+import type { Section } from '@/models/shared/section';
+import { Analytics } from '@/services/analytics_service';
+import { Init } from '@/services/init';
+import { persianDigits } from '@/utils/fa';
+import { cardTexts } from '@/utils/texts';
+import { NewProductBoxWidget } from '@/widgets/cards/new_product_box_widget';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonIconAlignment,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { useEnterOnce } from '@/widgets/design_system/kvx_enter_once';
+import styles from '@/widgets/cards/venue_cards.module.css';
+
+/** A row's name as text ("new", "recommended", "top-ten"…); the back end may send it as any value. */
+export function sectionName(section: Pick<Section, 'name'>): string {
+  return jsonTextForm(section.name);
+}
+
+/** Whether the row is the recommended one, drawn on its own light band. */
+export function isRecommendedSection(section: Pick<Section, 'name'>): boolean {
+  return sectionName(section) === 'recommended';
+}
+
+/** Heights of the row's block. */
+export const ROW_HEIGHT = 254;
+export const RECOMMENDED_ROW_HEIGHT = 286;
+
+export interface NewProductBoxListViewProps {
+  section: Section;
+  /** the cards slide in from the left edge the first time the row is seen */
+  entrance?: boolean;
+}
+
+function RecommendedHeader({ section }: { section: Section }) {
+  const url = section.url;
+  const onShowAll = () => {
+    if (url === null) return;
+    Init.instance.urlLauncherAction(url);
+    Analytics.setEventReport('clicked_section_show_more', { section_id: 'recommended' });
+  };
+  return (
+    <div className={styles.recommendedHeader}>
+      <h2 className={styles.recommendedTitle}>{persianDigits(section.title)}</h2>
+      {url !== null && (
+        <KVXButton
+          title={cardTexts.showAll}
+          onPressed={onShowAll}
+          isLoading={false}
+          isDisabled={false}
+          style={KVXButtonStyle.primary}
+          borderStyle={KVXButtonBorderStyle.rounded}
+          size={KVXButtonSize.medium}
+          isHelper
+          iconAlignment={KVXButtonIconAlignment.left}
+          width={130}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The horizontal row of venue cards of one section. The recommended section ("name" "recommended") is a
+ * light band that opens with its title and show-all button, scrolling together with its cards.
+ */
+export function NewProductBoxListView({ section, entrance = false }: NewProductBoxListViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEnterOnce(ref);
+  const recommended = isRecommendedSection(section);
+  const style = recommended
+    ? ({ '--kvx-recommended-image': `url("${recommendedBackgroundUrl}")` } as CSSProperties)
+    : undefined;
+  return (
+    <div
+      ref={ref}
+      className={recommended ? styles.recommendedBlock : styles.rowBlock}
+      data-entrance={entrance || undefined}
+      style={style}
+    >
+      <div className={styles.scroller}>
+        {recommended && <RecommendedHeader section={section} />}
+        {section.items.map((product, index) => (
+          <NewProductBoxWidget key={`${index}:${product.id}`} product={product} isRecommended={recommended} />
+        ))}
+      </div>
+    </div>
+  );
+}

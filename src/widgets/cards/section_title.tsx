@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { siteHosts } from '@/constants/configs';
+import { Analytics } from '@/services/analytics_service';
+import { Init } from '@/services/init';
+import { persianDigits } from '@/utils/fa';
+import { cardTexts } from '@/utils/texts';
+import { useEnterOnce } from '@/widgets/design_system/kvx_enter_once';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import styles from '@/widgets/cards/section_title.module.css';
+
+/** The production site's root address, where a show-all link without a route leads. */
+export function productionSiteRoot(): string {
+  return `https://${siteHosts().production}/`;
+}
+
+export interface SectionTitleProps {
+  title: string;
+  /** where the show-all link leads; the production site's root when absent */
+  route?: string | null;
+  /** reported with the show-all tap */
+  sectionId?: string | null;
+  /** shows the "مشاهده همه" link */
+  showAll?: boolean;
+  /** side inset; 16 when absent */
+  padding?: number;
+  /** slides in from the right edge the first time it is seen */
+  entrance?: boolean;
+}
+
+/** The heading of a row or block, with an optional show-all link at its other end. */
+export function SectionTitle({
+  title,
+  route = null,
+  sectionId = null,
+  showAll = false,
+  padding = 16,
+  entrance = false,
+}: SectionTitleProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEnterOnce(ref);
+  const onShowAll = () => {
+    Init.instance.urlLauncherAction(route ?? productionSiteRoot());
+    // an absent id is left out: the analytics service takes no empty values
+    Analytics.setEventReport(
+      'clicked_section_show_more',
+      sectionId === null ? {} : { section_id: sectionId },
+    );
+  };
+  return (
+    <div ref={ref} className={styles.frame} data-entrance={entrance || undefined}>
+      <div className={styles.row} style={{ paddingInline: `${padding}px` }}>
+        <h2 className={styles.heading}>{persianDigits(title)}</h2>
+        {showAll && (
+          <button type="button" className={styles.showAll} onClick={onShowAll}>
+            <span>{cardTexts.showAll}</span>
+            <KVXIcon codePoint={59697} size={11.5} color="#dece9c" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
