@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import recommendedBackgroundUrl from '@/assets/images/recommended_background.svg';
 import { jsonTextForm } from '@/models/decode/json';
 import type { Section } from '@/models/shared/section';
@@ -14,7 +14,7 @@ import {
   KVXButtonSize,
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
-import { useEnterOnce } from '@/widgets/design_system/kvx_enter_once';
+import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/cards/venue_cards.module.css';
 
 /** A row's name as text ("new", "recommended", "top-ten"…); the back end may send it as any value. */
@@ -45,22 +45,24 @@ function RecommendedHeader({ section }: { section: Section }) {
     Analytics.setEventReport('clicked_section_show_more', { section_id: 'recommended' });
   };
   return (
-    <div className={styles.recommendedHeader}>
-      <h2 className={styles.recommendedTitle}>{persianDigits(section.title)}</h2>
-      {url !== null && (
-        <KVXButton
-          title={cardTexts.showAll}
-          onPressed={onShowAll}
-          isLoading={false}
-          isDisabled={false}
-          style={KVXButtonStyle.primary}
-          borderStyle={KVXButtonBorderStyle.rounded}
-          size={KVXButtonSize.medium}
-          isHelper
-          iconAlignment={KVXButtonIconAlignment.left}
-          width={130}
-        />
-      )}
+    <div className={styles.recommendedHeaderSlot}>
+      <Entrance whenSeen fromY="100px" fade durationMs={800} className={styles.recommendedHeader}>
+        <h2 className={styles.recommendedTitle}>{persianDigits(section.title)}</h2>
+        {url !== null && (
+          <KVXButton
+            title={cardTexts.showAll}
+            onPressed={onShowAll}
+            isLoading={false}
+            isDisabled={false}
+            style={KVXButtonStyle.primary}
+            borderStyle={KVXButtonBorderStyle.rounded}
+            size={KVXButtonSize.medium}
+            isHelper
+            iconAlignment={KVXButtonIconAlignment.left}
+            width={130}
+          />
+        )}
+      </Entrance>
     </div>
   );
 }
@@ -70,25 +72,27 @@ function RecommendedHeader({ section }: { section: Section }) {
  * light band that opens with its title and show-all button, scrolling together with its cards.
  */
 export function NewProductBoxListView({ section, entrance = false }: NewProductBoxListViewProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEnterOnce(ref);
   const recommended = isRecommendedSection(section);
+  const scroller = (
+    <div className={styles.scroller}>
+      {recommended && <RecommendedHeader section={section} />}
+      {section.items.map((product, index) => (
+        <NewProductBoxWidget key={`${index}:${product.id}`} product={product} isRecommended={recommended} />
+      ))}
+    </div>
+  );
   const style = recommended
     ? ({ '--kvx-recommended-image': `url("${recommendedBackgroundUrl}")` } as CSSProperties)
     : undefined;
   return (
-    <div
-      ref={ref}
-      className={recommended ? styles.recommendedBlock : styles.rowBlock}
-      data-entrance={entrance || undefined}
-      style={style}
-    >
-      <div className={styles.scroller}>
-        {recommended && <RecommendedHeader section={section} />}
-        {section.items.map((product, index) => (
-          <NewProductBoxWidget key={`${index}:${product.id}`} product={product} isRecommended={recommended} />
-        ))}
-      </div>
+    <div className={recommended ? styles.recommendedBlock : styles.rowBlock} style={style}>
+      {entrance ? (
+        <Entrance whenSeen fromX="-100vw" className={styles.fill}>
+          {scroller}
+        </Entrance>
+      ) : (
+        scroller
+      )}
     </div>
   );
 }

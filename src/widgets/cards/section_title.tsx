@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { siteHosts } from '@/constants/configs';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
 import { persianDigits } from '@/utils/fa';
 import { cardTexts } from '@/utils/texts';
-import { useEnterOnce } from '@/widgets/design_system/kvx_enter_once';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/cards/section_title.module.css';
 
 /** The production site's root address, where a show-all link without a route leads. */
@@ -36,8 +35,6 @@ export function SectionTitle({
   padding = 16,
   entrance = false,
 }: SectionTitleProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEnterOnce(ref);
   const onShowAll = () => {
     Init.instance.urlLauncherAction(route ?? productionSiteRoot());
     // an absent id is left out: the analytics service takes no empty values
@@ -46,17 +43,22 @@ export function SectionTitle({
       sectionId === null ? {} : { section_id: sectionId },
     );
   };
-  return (
-    <div ref={ref} className={styles.frame} data-entrance={entrance || undefined}>
-      <div className={styles.row} style={{ paddingInline: `${padding}px` }}>
-        <h2 className={styles.heading}>{persianDigits(title)}</h2>
-        {showAll && (
-          <button type="button" className={styles.showAll} onClick={onShowAll}>
-            <span>{cardTexts.showAll}</span>
-            <KVXIcon codePoint={59697} size={11.5} color="#dece9c" />
-          </button>
-        )}
-      </div>
+  const row = (
+    <div className={styles.row} style={{ paddingInline: `${padding}px` }}>
+      <h2 className={styles.heading}>{persianDigits(title)}</h2>
+      {showAll && (
+        <button type="button" className={styles.showAll} onClick={onShowAll}>
+          <span>{cardTexts.showAll}</span>
+          <KVXIcon codePoint={59697} size={11.5} color="#dece9c" />
+        </button>
+      )}
     </div>
+  );
+  return entrance ? (
+    <Entrance whenSeen fromX="100vw">
+      {row}
+    </Entrance>
+  ) : (
+    row
   );
 }

@@ -1,15 +1,17 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import type { RoomsListModel } from '@/models/home/rooms_list_model';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
 import { faAmount, persianDigits } from '@/utils/fa';
 import { cardTexts } from '@/utils/texts';
 import { openFastBooking } from '@/widgets/cards/fast_booking';
+import { FittedText } from '@/widgets/design_system/fitted_text';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { useLongPress } from '@/widgets/design_system/kvx_long_press';
 import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
 import { CachedImage } from '@/widgets/media/cached_image';
 import styles from '@/widgets/cards/venue_cards.module.css';
+import splash from '@/widgets/design_system/tap_splash.module.css';
 
 /* The pieces the venue cards share: the link hand-off, the picture, the badge strip and the price row. */
 
@@ -60,7 +62,7 @@ export function CardPress({ label, onTap, onLongPress, isRecommended = false, ch
   };
   return (
     <div
-      className={styles.card}
+      className={`${splash.splash} ${styles.card}`}
       role="link"
       tabIndex={0}
       aria-label={label}
@@ -126,21 +128,6 @@ export function BadgeStrip({ product }: { product: RoomsListModel.Product }) {
   );
 }
 
-/** The row scaled down evenly when it is wider than the card (never scaled up). */
-function useFitWidth(deps: readonly unknown[]) {
-  const slot = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const room = slot.current?.clientWidth ?? 0;
-    const element = content.current;
-    if (!element) return;
-    const natural = element.scrollWidth;
-    element.style.transform = room > 0 && natural > room ? `scale(${room / natural})` : '';
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return { slot, content };
-}
-
 export interface PriceRowProps {
   prices: RoomsListModel.Prices;
   /** dark figures for the light band of the recommended row */
@@ -154,10 +141,9 @@ export interface PriceRowProps {
 export function PriceRow({ prices, isRecommended = false }: PriceRowProps) {
   const full = prices.full.value;
   const sale = prices.sale.value;
-  const { slot, content } = useFitWidth([full, sale]);
   return (
-    <div ref={slot} className={styles.priceSlot} data-recommended={isRecommended || undefined}>
-      <span ref={content} className={styles.priceRow}>
+    <div className={styles.priceSlot} data-recommended={isRecommended || undefined}>
+      <FittedText align="start" className={styles.priceRow}>
         {full === sale ? (
           <span className={styles.price}>{faAmount(full)}</span>
         ) : (
@@ -167,7 +153,7 @@ export function PriceRow({ prices, isRecommended = false }: PriceRowProps) {
           </>
         )}
         <span className={styles.toman}>{cardTexts.toman}</span>
-      </span>
+      </FittedText>
     </div>
   );
 }

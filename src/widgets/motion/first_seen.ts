@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
-/** Set on an element once it has come on the screen; its entrance animation keys on it. */
-export const ENTERED_ATTRIBUTE = 'data-entered';
+/** Set on an element once it has come on the screen; its entrance keys on it. */
+export const SEEN_ATTRIBUTE = 'data-seen';
 
 let shared: IntersectionObserver | null = null;
 
@@ -10,7 +10,7 @@ function observer(): IntersectionObserver {
     (records, self) => {
       for (const record of records) {
         if (!record.isIntersecting) continue;
-        record.target.setAttribute(ENTERED_ATTRIBUTE, '');
+        record.target.setAttribute(SEEN_ATTRIBUTE, '');
         self.unobserve(record.target);
       }
     },
@@ -20,16 +20,16 @@ function observer(): IntersectionObserver {
 }
 
 /**
- * Marks the element with `data-entered` the first time it comes on the screen, so that its entrance
- * plays once, when it is first seen (not when a far-down block is built). One observer serves every
+ * Marks the element with `data-seen` the first time it comes on the screen, so that its entrance plays
+ * once, when it is first seen (not when a block far down the page is built). One observer serves every
  * element; nothing re-renders. Without an observer (tests) the mark is set at once.
  */
-export function useEnterOnce(ref: RefObject<HTMLElement | null>): void {
+export function useFirstSeen(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const element = ref.current;
-    if (!element || element.hasAttribute(ENTERED_ATTRIBUTE)) return;
+    if (!element || element.hasAttribute(SEEN_ATTRIBUTE)) return;
     if (typeof IntersectionObserver === 'undefined') {
-      element.setAttribute(ENTERED_ATTRIBUTE, '');
+      element.setAttribute(SEEN_ATTRIBUTE, '');
       return;
     }
     const watcher = observer();
