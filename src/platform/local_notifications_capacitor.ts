@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { pictureExtension } from './image_cache_capacitor';
 import type { LocalNotificationsAdapter } from './local_notifications';
@@ -41,6 +40,7 @@ export const capacitorLocalNotifications: LocalNotificationsAdapter = {
     });
   },
   async downloadPicture(url) {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     pictureCount += 1;
     const path = `${PICTURE_FOLDER}/${Date.now().toString(36)}-${pictureCount}${pictureExtension(url)}`;
     const result = await Filesystem.downloadFile({

@@ -5,6 +5,7 @@ import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push';
 import type { Init } from '@/services/init';
 import { Notifier } from '@/services/notifier';
+import { reportFailure, unawaited } from '@/services/unawaited';
 
 /** The Android channel of the app's own notifications. */
 export const NOTIFICATION_CHANNEL_ID = 'customer';
@@ -35,10 +36,6 @@ function hasNotificationPart(message: PushMessage): boolean {
   return message.title !== undefined || message.body !== undefined || message.image !== undefined;
 }
 
-function report(error: unknown, where: string): void {
-  platform().crashReporter.recordError(error, false, where);
-}
-
 /** Android notification ids are 32-bit signed integers. */
 const MAX_ID = 2 ** 31 - 1;
 
@@ -66,14 +63,15 @@ export class NotificationService extends Notifier {
    * a non-empty payload to `context`'s link routing, for the rest of the process.
    */
   async initialize(context: LinkOpener): Promise<void> {
-    platform()
-      .localNotifications.initialize({
+    unawaited(
+      platform().localNotifications.initialize({
         smallIcon: NOTIFICATION_SMALL_ICON,
         onTap: (payload) => {
           if (payload !== '') context.urlLauncherAction(payload);
         },
-      })
-      .catch((error: unknown) => report(error, 'notification set-up'));
+      }),
+      'notification set-up',
+    );
   }
 
   /** Creates the channel unless it exists, and waits until that is done. */
@@ -105,7 +103,7 @@ export class NotificationService extends Notifier {
       if (!cacheableImageAddress(address)) throw new Error('not a picture address');
       return await platform().localNotifications.downloadPicture(address);
     } catch (error) {
-      report(error, 'notification picture');
+      reportFailure(error, 'notification picture');
       return null;
     }
   }
@@ -145,20 +143,22 @@ async function runSetUp(init: Init): Promise<void> {
   };
   await service.initialize(init);
   // a channel that cannot be made must not cost the links of tapped messages
-  await service.createNotificationChannel().catch((error: unknown) => report(error, 'notification channel'));
+  await service
+    .createNotificationChannel()
+    .catch((error: unknown) => reportFailure(error, 'notification channel'));
   try {
     openLink(await push.getOpeningMessage());
   } catch (error) {
-    report(error, 'opening message');
+    reportFailure(error, 'opening message');
   }
   push.onMessage((message) => {
-    service.inAppNotification(message).catch((error: unknown) => report(error, 'foreground message'));
+    unawaited(service.inAppNotification(message), 'foreground message');
   });
   push.onMessageOpened((message) => {
     try {
       openLink(message);
     } catch (error) {
-      report(error, 'opened message');
+      reportFailure(error, 'opened message');
     }
   });
   init.notificationsReady = true;
