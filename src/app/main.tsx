@@ -7,6 +7,8 @@ import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
 import { KavrixApp } from '@/app/kavrix_app';
 import { applyTextScale } from '@/app/text_scale';
+import { appFeedback } from '@/app/app_dialogs';
+import { installFeedback } from '@/services/feedback';
 import { exposeTestHooks } from '@/app/dev/test_hooks';
 
 /** The settings file of the build (Vite's env files): the usage-statistics key lives under "APPMETRICA_TOKEN". */
@@ -54,6 +56,8 @@ export async function main(configs: Configs): Promise<void> {
   applyTextScale(await device.display.takeTextScale().catch(() => 1));
   installErrorHooks();
   Init.instance.initialUriHandled = false;
+  // Toasts and forced dialogs raised by the first requests wait in the overlay store until the host draws them.
+  installFeedback(appFeedback);
   // Start-up (permission, kept values, configuration) runs alongside the first frames of the splash.
   Init.instance.runInitial();
   if (import.meta.env.MODE !== 'production') exposeTestHooks();
