@@ -44,6 +44,9 @@ import { webPush } from './push_web';
 import { Recorder } from './recorder';
 import type { SecureStoreAdapter } from './secure_store';
 import { capacitorSecureStore } from './secure_store_capacitor';
+import type { ShareAdapter } from './share';
+import { capacitorShare } from './share_capacitor';
+import { webShare } from './share_web';
 import type { UploadTransport } from './upload_transport';
 import { nativeUploadTransport } from './upload_transport_capacitor';
 import { xhrUploadTransport } from './upload_transport_web';
@@ -72,6 +75,8 @@ export interface Platform {
   readonly appLauncher: AppLauncherAdapter;
   /** The on-device cache of downloaded pictures. */
   readonly imageCache: ImageCacheAdapter;
+  /** The share sheet. */
+  readonly share: ShareAdapter;
   /** What the recording adapters logged (web and test platforms). */
   readonly recorder: Recorder;
 }
@@ -94,6 +99,7 @@ export function androidPlatform(): Platform {
     upload: nativeUploadTransport,
     browser: capacitorBrowser,
     appLauncher: capacitorAppLauncher,
+    share: capacitorShare,
     imageCache: capacitorImageCache(),
     recorder: new Recorder(),
   };
@@ -124,6 +130,7 @@ export function webPlatform(version: string): Platform {
     http: fetchTransport,
     browser: webBrowser(recorder),
     appLauncher: webAppLauncher(recorder),
+    share: webShare(recorder),
     upload: xhrUploadTransport,
     imageCache: webImageCache(),
     recorder,

@@ -12,6 +12,7 @@ import type { Platform } from '@/platform/platform';
 import type { PreferencesAdapter } from '@/platform/preferences';
 import type { PushAdapter, PushMessage, PushPermission } from '@/platform/push';
 import { Recorder } from '@/platform/recorder';
+import type { ShareAdapter, ShareResult } from '@/platform/share';
 import type { UploadTransport } from '@/platform/upload_transport';
 import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
 import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test/fake_local_notifications';
@@ -240,6 +241,16 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
+/** The share sheet of tests: records the content and answers with `result` (shared when absent). */
+export function recordingShare(recorder: Recorder, result: ShareResult = { kind: 'shared' }): ShareAdapter {
+  return {
+    async share(content) {
+      recorder.record('share', 'share', { text: content.text, subject: content.subject ?? null });
+      return result;
+    },
+  };
+}
+
 export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const recorder = new Recorder();
   const fake: FakePlatform = {
@@ -267,6 +278,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     },
     browser: recordingBrowser(recorder),
     appLauncher: recordingAppLauncher(recorder),
+    share: recordingShare(recorder),
     imageCache: fakeImageCache(),
     localNotifications: recordingLocalNotifications(recorder),
     recorder,

@@ -29,12 +29,21 @@ export interface PageHandle {
 }
 
 const PageContext = createContext<PageHandle | null>(null);
+const PageActiveContext = createContext(true);
 
 /** The page that renders the caller. */
 export function usePage(): PageHandle {
   const handle = useContext(PageContext);
   if (!handle) throw new Error('usePage outside a page of the page stack');
   return handle;
+}
+
+/**
+ * Whether the caller's page is the one shown: false while it is covered by another page or leaving. A
+ * page's timers and tickers run only while it is true; true outside the page stack.
+ */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
 }
 
 /** Stops every player of a page that is covered or leaves. */
@@ -136,13 +145,15 @@ const PageView = memo(function PageView({
       data-leaving={leaving ? '' : undefined}
       inert={inactive}
     >
-      {page.resolved.transition === 'fade' ? (
-        <Fade exiting={leaving} onExited={onExited}>
-          {content}
-        </Fade>
-      ) : (
-        content
-      )}
+      <PageActiveContext.Provider value={!inactive}>
+        {page.resolved.transition === 'fade' ? (
+          <Fade exiting={leaving} onExited={onExited}>
+            {content}
+          </Fade>
+        ) : (
+          content
+        )}
+      </PageActiveContext.Provider>
     </div>
   );
 });

@@ -191,8 +191,16 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     }
 
     /** Adds the venue to the user's favourites or removes it; the venue's cards are busy meanwhile. */
-    favouritePoke(venueId: string): Promise<boolean> {
-      return this.sendAction({
+    async favouritePoke(venueId: string): Promise<boolean> {
+      return (await this.favouriteToggle(venueId)) !== null;
+    }
+
+    /**
+     * The favourite toggle completing with this toggle's own result: whether the venue is now a favourite,
+     * or null when the toggle failed (after its toast).
+     */
+    favouriteToggle(venueId: string): Promise<boolean | null> {
+      return this.sendAction<boolean | null>({
         key: `favourite:${venueId}`,
         busy: busyEntry(this.favouritePokeLoading, venueId),
         request: () => ({
@@ -201,13 +209,13 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           body: { kind: 'form', fields: {} },
         }),
         answer: (status, json, keep) => {
-          if (status !== 200) return refused(status, readMessage(json));
+          if (status !== 200) return refused(status, readMessage(json)) || null;
           const hasFavourite = boolean(dataValue(json, 'hasFavourite'), '$.data.hasFavourite');
           keep(() => {
             this.hasFavourite = hasFavourite;
           });
           showSuccess(readMessage(json));
-          return true;
+          return hasFavourite;
         },
       });
     }

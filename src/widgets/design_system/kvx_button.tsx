@@ -104,8 +104,8 @@ export interface KVXButtonProps {
   textDirection?: 'rtl' | 'ltr';
   /** replaces the whole label style */
   textStyle?: KVXTextStyle;
-  /** the box's width in logical pixels; the screen width when absent */
-  width?: number;
+  /** the box's width in logical pixels, or any CSS length; the screen width when absent */
+  width?: number | string;
 }
 
 /** The app's one labelled button. */
@@ -146,7 +146,8 @@ export function KVXButton({
       <div
         className={styles.box}
         style={{
-          width: width === undefined ? 'var(--kvx-screen-width)' : `${width}px`,
+          width:
+            width === undefined ? 'var(--kvx-screen-width)' : typeof width === 'number' ? `${width}px` : width,
           height: `${kvxButtonHeights[size]}px`,
         }}
       >

@@ -6,6 +6,7 @@ import { KVXDialogView } from '@/widgets/design_system/kvx_alert_dialog';
 import { KVXToastLayer } from '@/widgets/design_system/kvx_messenger';
 import { KVXSheetView } from '@/widgets/design_system/kvx_modal';
 import { overlayStore } from '@/widgets/design_system/overlay_store';
+import { PlainDialogView } from '@/widgets/design_system/plain_dialog';
 
 export interface KVXOverlayHostProps {
   /** true while a sign-out runs: every alert dialog's primary button spins and its secondary is disabled */
@@ -31,13 +32,11 @@ export function KVXOverlayHost({ logoutLoading = false }: KVXOverlayHostProps) {
 
   return createPortal(
     <>
-      {store.modals.map((modal) =>
-        modal.kind === 'sheet' ? (
-          <KVXSheetView key={modal.id} entry={modal} />
-        ) : (
-          <KVXDialogView key={modal.id} entry={modal} logoutLoading={logoutLoading} />
-        ),
-      )}
+      {store.modals.map((modal) => {
+        if (modal.kind === 'sheet') return <KVXSheetView key={modal.id} entry={modal} />;
+        if (modal.kind === 'plainDialog') return <PlainDialogView key={modal.id} entry={modal} />;
+        return <KVXDialogView key={modal.id} entry={modal} logoutLoading={logoutLoading} />;
+      })}
       <KVXToastLayer toasts={store.toasts} />
     </>,
     document.body,

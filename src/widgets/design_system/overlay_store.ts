@@ -36,6 +36,14 @@ export interface DialogOptions {
   readonly onCancel?: (close: () => void) => void;
 }
 
+/** A plain dialog: a title, a text and one button that closes it. */
+export interface PlainDialogOptions {
+  readonly title: string;
+  readonly content: string;
+  readonly buttonTitle: string;
+  readonly backgroundColor: string;
+}
+
 interface ModalBase {
   readonly id: number;
   readonly closing: boolean;
@@ -49,7 +57,8 @@ export type SheetEntry = ModalBase & {
   readonly options: SheetOptions;
 };
 export type DialogEntry = ModalBase & { readonly kind: 'dialog'; readonly options: DialogOptions };
-export type ModalEntry = SheetEntry | DialogEntry;
+export type PlainDialogEntry = ModalBase & { readonly kind: 'plainDialog'; readonly options: PlainDialogOptions };
+export type ModalEntry = SheetEntry | DialogEntry | PlainDialogEntry;
 
 /** What Back does to an open overlay. */
 type BackRule = 'close' | 'swallow' | 'exitApp';
@@ -168,6 +177,22 @@ export function addDialog(options: DialogOptions): DialogHandle {
   const close = () => closeModal(id, undefined, () => undefined);
   overlayStore.modals = [...overlayStore.modals, { kind: 'dialog', id, closing: false, close, options }];
   registerBack(id, options.closable ? 'close' : 'exitApp');
+  overlayStore.notify();
+  return {
+    id,
+    close,
+    get isOpen() {
+      return overlayStore.modals.some((modal) => modal.id === id && !modal.closing);
+    },
+  };
+}
+
+/** Opens a plain dialog; a tap outside, Back and its button close it. */
+export function addPlainDialog(options: PlainDialogOptions): DialogHandle {
+  const id = nextId++;
+  const close = () => closeModal(id, undefined, () => undefined);
+  overlayStore.modals = [...overlayStore.modals, { kind: 'plainDialog', id, closing: false, close, options }];
+  registerBack(id, 'close');
   overlayStore.notify();
   return {
     id,

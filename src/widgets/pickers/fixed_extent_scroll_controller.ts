@@ -1,7 +1,4 @@
-/** Ease in and out, like the platform's default scroll curve. */
-function ease(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
+import { animateScroll } from '@/widgets/motion/animate_scroll';
 
 /**
  * Scrolls a wheel of rows of one fixed height and knows which row sits in the centre. A wheel attaches
@@ -12,7 +9,7 @@ export class FixedExtentScrollController {
   private extent = 1;
   private count = 0;
   private row: number;
-  private animation: number | null = null;
+  private stopGlide: (() => void) | null = null;
 
   constructor(initialItem = 0) {
     this.row = initialItem;
@@ -56,35 +53,29 @@ export class FixedExtentScrollController {
     this.stop();
     const element = this.element;
     this.row = this.clamp(index);
-    if (!element || durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-      this.jumpToItem(index);
-      return Promise.resolve();
-    }
-    const from = element.scrollTop;
-    const to = this.row * this.extent;
-    const start = performance.now();
+    if (!element) return Promise.resolve();
     element.style.scrollSnapType = 'none';
     return new Promise((done) => {
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / durationMs);
-        element.scrollTop = from + (to - from) * ease(t);
-        if (t < 1) {
-          this.animation = requestAnimationFrame(step);
-          return;
-        }
-        this.animation = null;
+      let arrived = false;
+      const stop = animateScroll(element, { top: this.row * this.extent }, durationMs, () => {
+        arrived = true;
+        this.stopGlide = null;
+        element.style.scrollSnapType = '';
+        done();
+      });
+      if (arrived) return;
+      this.stopGlide = () => {
+        stop();
         element.style.scrollSnapType = '';
         done();
       };
-      this.animation = requestAnimationFrame(step);
     });
   }
 
   private stop(): void {
-    if (this.animation === null) return;
-    cancelAnimationFrame(this.animation);
-    this.animation = null;
-    if (this.element) this.element.style.scrollSnapType = '';
+    const stop = this.stopGlide;
+    this.stopGlide = null;
+    stop?.();
   }
 
   private clamp(index: number): number {

@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import type { GalleryImage } from '@/models/details/details_gallery_model';
+import { venueTexts } from '@/utils/texts';
+import { persianDigits } from '@/utils/fa';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { CachedImage } from '@/widgets/media/cached_image';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
+import styles from '@/screens/details/hero/venue_hero_panel.module.css';
+
+/** One thumbnail and the gap after it. */
+export const THUMBNAIL_PITCH = 70;
+const THUMBNAIL = 60;
+/** The strip's inset at both ends. */
+const STRIP_INSET = 16;
+
+/**
+ * How far from its start the strip scrolls to centre thumbnail `index` in a view `viewWidth` wide: never
+ * before the strip's start nor past its end (`maxOffset`).
+ */
+export function thumbnailScrollTarget(index: number, viewWidth: number, maxOffset: number): number {
+  const centre = STRIP_INSET + index * THUMBNAIL_PITCH + THUMBNAIL / 2;
+  return Math.min(Math.max(0, centre - viewWidth / 2), Math.max(0, maxOffset));
+}
+
+export interface ThumbnailStripProps {
+  images: readonly GalleryImage[];
+  current: number;
+  onSelect: (index: number) => void;
+}
+
+/** The thumbnails under the pager; the current one is framed in red and kept centred. */
+export function ThumbnailStrip({ images, current, onSelect }: ThumbnailStripProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+
+  useEffect(() => {
+    const strip = ref.current;
+    if (!strip) return;
+    const rtl = getComputedStyle(strip).direction === 'rtl';
+    const target = thumbnailScrollTarget(current, strip.clientWidth, strip.scrollWidth - strip.clientWidth);
+    // right to left, the offset from the start is negative
+    const left = rtl ? -target : target;
+    const initial = first.current;
+    first.current = false;
+    if (initial) {
+      strip.scrollLeft = left;
+      return;
+    }
+    return animateScroll(strip, { left }, 200);
+  }, [current, images.length]);
+
+  return (
+    <div ref={ref} className={styles.thumbnails} data-testid="venue-thumbnails">
+      {images.map((image, index) => (
+        <button
+          key={`${index}:${image.thumbnail}`}
+          type="button"
+          className={styles.thumbnail}
+          data-current={index === current || undefined}
+          aria-label={persianDigits(`${venueTexts.galleryImage} ${index + 1}`)}
+          aria-current={index === current || undefined}
+          onClick={() => onSelect(index)}
+        >
+          <CachedImage
+            src={image.thumbnail}
+            width={THUMBNAIL}
+            height={THUMBNAIL}
+            fit="fitWidth"
+            fallback={<KVXIcon codePoint={59894} size={20} color="#D32F2F" />}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
