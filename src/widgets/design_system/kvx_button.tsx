@@ -147,7 +147,11 @@ export function KVXButton({
         className={styles.box}
         style={{
           width:
-            width === undefined ? 'var(--kvx-screen-width)' : typeof width === 'number' ? `${width}px` : width,
+            width === undefined
+              ? 'var(--kvx-screen-width)'
+              : typeof width === 'number'
+                ? `${width}px`
+                : width,
           height: `${kvxButtonHeights[size]}px`,
         }}
       >

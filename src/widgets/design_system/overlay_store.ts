@@ -57,7 +57,10 @@ export type SheetEntry = ModalBase & {
   readonly options: SheetOptions;
 };
 export type DialogEntry = ModalBase & { readonly kind: 'dialog'; readonly options: DialogOptions };
-export type PlainDialogEntry = ModalBase & { readonly kind: 'plainDialog'; readonly options: PlainDialogOptions };
+export type PlainDialogEntry = ModalBase & {
+  readonly kind: 'plainDialog';
+  readonly options: PlainDialogOptions;
+};
 export type ModalEntry = SheetEntry | DialogEntry | PlainDialogEntry;
 
 /** What Back does to an open overlay. */
