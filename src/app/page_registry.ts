@@ -84,6 +84,7 @@ export const pageLoaders: PageLoaders = {
   DevImagesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_images_page'),
   DevVenuePiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_venue_pieces_page'),
   DevCardsPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_cards_page'),
+  DevCommentPiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_comment_pieces_page'),
 };
 
 type AnyPageModule = { default: ComponentType<object> };

@@ -94,6 +94,7 @@ export interface PageParams {
   DevImagesPage: NoParams;
   DevVenuePiecesPage: NoParams;
   DevCardsPage: NoParams;
+  DevCommentPiecesPage: NoParams;
 }
 
 export type PageKey = keyof PageParams;

@@ -52,3 +52,14 @@ export const Article = record({
   categories: field('categories', list(MagCategory)),
 });
 export type Article = DecodedOf<typeof Article>;
+
+/** One comment of an article. */
+export const MagComment = record({
+  id: checkedOnly('id', integer),
+  author: field('author', text),
+  /** A display text. */
+  date: field('date', text),
+  message: field('message', text),
+  avatars: field('avatars', Avatars),
+});
+export type MagComment = DecodedOf<typeof MagComment>;

@@ -1,0 +1,52 @@
+import { persianDigits } from '@/utils/fa';
+import { commentTexts } from '@/utils/texts';
+import { FittedText } from '@/widgets/design_system/fitted_text';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
+import { KVXColors } from '@/widgets/design_system/kvx_theme';
+import styles from '@/widgets/comments/comment_footer.module.css';
+
+export interface CommentFooterProps {
+  /** the comment's likes */
+  count: number;
+  /** the user's own interest in the comment: "like" is a like */
+  interest: string;
+  onTap: () => void;
+  /** a like of this comment is running: a spinner, and taps are ignored */
+  busy: boolean;
+}
+
+/** The helpful-vote line of a comment row: the question and the like button with the count. */
+export function CommentFooter({ count, interest, onTap, busy }: CommentFooterProps) {
+  const liked = interest === 'like';
+  const label = `${commentTexts.like} ${persianDigits(String(count))}`;
+  return (
+    <div className={styles.footer}>
+      <FittedText className={styles.question} align="start">
+        {commentTexts.helpful}
+      </FittedText>
+      <button
+        type="button"
+        className={styles.like}
+        aria-label={label}
+        aria-pressed={liked}
+        aria-busy={busy || undefined}
+        disabled={busy}
+        onClick={busy ? undefined : onTap}
+      >
+        {busy ? (
+          <KVXSpinner strokeWidth={1.2} scale={20 / 36} />
+        ) : (
+          <>
+            <span className={styles.count}>{`${persianDigits(String(count))} `}</span>
+            {liked ? (
+              <KVXIcon codePoint={1202} size={16} color={KVXColors.gold} />
+            ) : (
+              <KVXIcon codePoint={60115} size={16} color={KVXColors.grey} />
+            )}
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
