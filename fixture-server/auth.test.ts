@@ -75,6 +75,32 @@ describe('fixture sign-in', () => {
     expect((await verify(sent.data.otpToken, issued.code)).status).toBe(422);
   });
 
+  it('takes the number in Persian or Arabic-Indic digits and keeps the code under its Latin form', async () => {
+    for (const mobile of ['۰۹۱۲۱۲۳۴۵۶۷', '٠٩١٢١٢٣٤٥٦٧']) {
+      expect((await login(mobile)).status).toBe(200);
+    }
+    expect([...server.state.issuedCodes.values()].map((c) => c.mobile)).toEqual([
+      '09121234567',
+      '09121234567',
+    ]);
+    const codes = await fetch(`${server.url}/__control/codes`).then((r) => r.json());
+    expect(codes.at(-1).code).toBe(server.state.latestCode('09121234567')?.code);
+  });
+
+  it('a code lives as long as the state says', async () => {
+    server.state.patch({ codeLifetimeSeconds: 5 });
+    const sent = SendOtpModel.fromJson((await login()).json);
+    const seconds = (sent.data.expiry.getTime() - Date.now()) / 1000;
+    expect(seconds).toBeGreaterThan(3);
+    expect(seconds).toBeLessThanOrEqual(5);
+  });
+
+  it('a sign-out without a token is answered with 401', async () => {
+    const refused = await post('/auth/logout', {});
+    expect(refused.status).toBe(401);
+    expect(refused.json.status).toBe('NOK');
+  });
+
   it('an invalid mobile number gets no code', async () => {
     const refused = await login('12345');
     expect(refused.status).toBe(422);

@@ -14,6 +14,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerDetailsRoutes } from './routes/details';
 import { registerVenueActionRoutes } from './routes/venue_actions';
+import { registerProfileRoutes } from './routes/profile';
 
 export interface FixtureServerOptions {
   /** 0 picks a free port. */
@@ -133,6 +134,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   registerCategoryRoutes(router);
   registerDetailsRoutes(router, state);
   registerVenueActionRoutes(router, state, { quiet: options.quiet });
+  registerProfileRoutes(router, state);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -152,6 +154,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (action === 'override' && method === 'POST') {
         control.addOverride(JSON.parse(raw.toString('utf8')));
         writeAnswer(response, { body: { ok: true } });
+      } else if (action === 'codes') {
+        // the sign-in codes sent so far, oldest first
+        writeAnswer(response, { body: [...state.issuedCodes.values()] });
       } else if (action === 'log') {
         writeAnswer(response, { body: control.log });
       } else if (action === 'reset' && method === 'POST') {

@@ -1,3 +1,4 @@
+import { seedProfile, type ProfileState } from './data/profile';
 import { VENUES } from './data/venue_cards';
 import { VenueStore } from './data/venue_store';
 
@@ -13,6 +14,13 @@ export interface IssuedCode {
   mobile: string;
   code: string;
   expiresAt: Date;
+}
+
+/** A game-safety complaint the user filed about a booking. */
+export interface FiledComplaint {
+  code: string;
+  reason: string;
+  complaint: string;
 }
 
 /** A new comment waiting for the code sent to its mobile number. */
@@ -46,10 +54,19 @@ export interface PhotoUpload {
   saved: boolean;
 }
 
+/** How long a sign-in code stays valid, unless a test changes it. */
+export const CODE_LIFETIME_SECONDS = 120;
+
 export class FixtureState {
   featureFlags: FeatureFlags = FixtureState.seedFlags();
-  /** Sign-in codes by their request token ("otp_token"). */
+  /** Sign-in codes by their request token ("otp_token"), in the order they were issued. */
   issuedCodes = new Map<string, IssuedCode>();
+  /** How long the next sign-in codes stay valid. */
+  codeLifetimeSeconds = CODE_LIFETIME_SECONDS;
+  /** The signed-in user's profile. */
+  profile: ProfileState = seedProfile();
+  /** Complaints filed about bookings, in order. */
+  complaints: FiledComplaint[] = [];
   /** Access tokens of signed-in users, with their mobile numbers. */
   sessions = new Map<string, string>();
   /** Ids of the venues among the user's favourites. */
@@ -74,6 +91,9 @@ export class FixtureState {
   reset(): void {
     this.featureFlags = FixtureState.seedFlags();
     this.issuedCodes = new Map();
+    this.codeLifetimeSeconds = CODE_LIFETIME_SECONDS;
+    this.profile = seedProfile();
+    this.complaints = [];
     this.sessions = new Map();
     this.favourites = FixtureState.seedFavourites();
     this.pendingComments = [];
@@ -82,8 +102,23 @@ export class FixtureState {
     this.venues.reset();
   }
 
-  /** Test control: change parts of the state (e.g. `{ featureFlags: { teamup: false } }`). */
-  patch(changes: { featureFlags?: Partial<FeatureFlags> }): void {
+  /** The newest sign-in code sent to a mobile number (Latin digits), or null. */
+  latestCode(mobile?: string): IssuedCode | null {
+    const codes = [...this.issuedCodes.values()].filter((c) => mobile === undefined || c.mobile === mobile);
+    return codes[codes.length - 1] ?? null;
+  }
+
+  /**
+   * Test control: change parts of the state (e.g. `{ featureFlags: { teamup: false } }`,
+   * `{ codeLifetimeSeconds: 3 }`, `{ profile: { name: null } }`).
+   */
+  patch(changes: {
+    featureFlags?: Partial<FeatureFlags>;
+    codeLifetimeSeconds?: number;
+    profile?: Partial<ProfileState>;
+  }): void {
     if (changes.featureFlags) this.featureFlags = { ...this.featureFlags, ...changes.featureFlags };
+    if (changes.codeLifetimeSeconds !== undefined) this.codeLifetimeSeconds = changes.codeLifetimeSeconds;
+    if (changes.profile) this.profile = { ...this.profile, ...changes.profile };
   }
 }

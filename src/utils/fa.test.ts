@@ -4,6 +4,7 @@ import {
   faPercent,
   groupThousands,
   jalaliMonthName,
+  latinDigits,
   persianDigits,
   roundHalfAwayFromZero,
   wholePercent,
@@ -19,6 +20,17 @@ describe('persianDigits', () => {
     ['', ''],
   ])('%j → %j', (text, shown) => {
     expect(persianDigits(text)).toBe(shown);
+  });
+});
+
+describe('latinDigits', () => {
+  it.each([
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۹۱۲ 345 ٦٧٨٩', '0912 345 6789'],
+    ['کد: ۱۲۳', 'کد: 123'],
+  ])('%j → %j', (text, latin) => {
+    expect(latinDigits(text)).toBe(latin);
   });
 });
 

@@ -19,6 +19,14 @@ export function persianDigits(text: string): string {
   });
 }
 
+/** The text with its Persian and Arabic-Indic digits written as Latin digits; nothing else changes. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
 /** Rounds to a whole number, halves away from zero (2.5 → 3, −2.5 → −3); never −0. */
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));

@@ -1,0 +1,144 @@
+import {
+  AVATARS,
+  COMPLAINT_REASONS,
+  FIXTURE_MOBILE,
+  bookingDetails,
+  bookingsPage,
+  complaintAllowed,
+  favouritesPage,
+  levelDetails,
+  levelRewards,
+  levels,
+  profileInfo,
+  readBookingsChoice,
+  settings,
+  userCommentsPage,
+} from '../data/profile';
+import { nok, ok, type FixtureAnswer, type FixtureRequest, type Router } from '../router';
+import type { FixtureState } from '../state';
+
+/*
+ * The signed-in user's account: every "/profile/..." endpoint answers 401 without a bearer token. The
+ * profile changes with its PUT, favourites with the venue page's toggle, complaints are kept.
+ */
+
+const PROFILE = '/api/v1/app/profile';
+const SIGN_IN_FIRST = 'برای ادامه لطفا وارد حساب کاربری خود شوید.';
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+const GENDERS = ['female', 'male', 'other'];
+
+function bearer(request: FixtureRequest): string | null {
+  const header = request.headers.authorization;
+  return typeof header === 'string' && /^Bearer \S+/.test(header) ? header.slice('Bearer '.length) : null;
+}
+
+function pageOf(request: FixtureRequest): number {
+  const page = Number(request.query.get('page') ?? '1');
+  return Number.isInteger(page) ? page : 1;
+}
+
+function formField(request: FixtureRequest, name: string): string | null {
+  const value = request.form?.[name];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Checks the profile form; null when it is valid, else the refusal. */
+function refusedChange(request: FixtureRequest): FixtureAnswer | null {
+  const email = formField(request, 'email');
+  if (email !== null && email !== '' && !EMAIL.test(email)) {
+    return nok(422, 'لطفا ایمیل معتبر وارد کنید', { email: ['ایمیل معتبر نیست.'] });
+  }
+  const birthdate = formField(request, 'birthdate');
+  if (birthdate !== null && birthdate !== '' && !ISO_DAY.test(birthdate)) {
+    return nok(422, 'تاریخ تولد معتبر نیست.', { birthdate: ['تاریخ معتبر نیست.'] });
+  }
+  const gender = formField(request, 'gender');
+  if (gender !== null && !GENDERS.includes(gender)) return nok(422, 'جنسیت معتبر نیست.');
+  const image = formField(request, 'image');
+  if (image !== null && !AVATARS.some((a) => String(a.id) === image))
+    return nok(422, 'تصویر انتخابی معتبر نیست.');
+  const allowAds = formField(request, 'allowAds');
+  if (allowAds !== null && allowAds !== '1' && allowAds !== '0') return nok(422, 'درخواست نامعتبر است.');
+  return null;
+}
+
+export function registerProfileRoutes(router: Router, state: FixtureState): void {
+  /** A handler that runs only for a signed-in user, with the user's mobile number. */
+  const signedIn =
+    (handle: (request: FixtureRequest, mobile: string) => FixtureAnswer) =>
+    (request: FixtureRequest): FixtureAnswer => {
+      const token = bearer(request);
+      if (token === null) return nok(401, SIGN_IN_FIRST);
+      return handle(request, state.sessions.get(token) ?? FIXTURE_MOBILE);
+    };
+  const get = (path: string, handle: (request: FixtureRequest, mobile: string) => FixtureAnswer) =>
+    router.on('GET', `${PROFILE}${path}`, signedIn(handle));
+
+  get('/info', (_request, mobile) => ok(profileInfo(state.profile, mobile)));
+
+  router.on(
+    'PUT',
+    `${PROFILE}/info`,
+    signedIn((request, mobile) => {
+      const refused = refusedChange(request);
+      if (refused) return refused;
+      const profile = state.profile;
+      const text = (name: string) => {
+        const value = formField(request, name);
+        return value === null ? undefined : value === '' ? null : value;
+      };
+      const name = text('name');
+      const email = text('email');
+      const birthdate = text('birthdate');
+      const gender = text('gender');
+      const image = formField(request, 'image');
+      const allowAds = formField(request, 'allowAds');
+      if (name !== undefined) profile.name = name;
+      if (email !== undefined && email !== profile.email) {
+        profile.email = email;
+        profile.isVerified = email === null ? null : 'pending';
+      }
+      if (birthdate !== undefined) profile.birthdate = birthdate;
+      if (gender !== undefined) profile.gender = gender;
+      if (image !== null) profile.avatarId = Number(image);
+      if (allowAds !== null) profile.allowAds = allowAds === '1';
+      return ok(profileInfo(profile, mobile), 'اطلاعات شما با موفقیت ذخیره شد.');
+    }),
+  );
+
+  get('/level', () => ok(levels(state.profile.score)));
+  get('/level/details', () => ok(levelDetails()));
+  get('/level/rewards', () => ok(levelRewards()));
+  get('/setting', () => ok(settings()));
+  get('/favourite', (request) => ok(favouritesPage([...state.favourites], pageOf(request))));
+  get('/comments', (request) => ok(userCommentsPage(pageOf(request), Date.now())));
+  get('/bookings', (request) =>
+    ok(bookingsPage(readBookingsChoice(request.query), pageOf(request), Date.now())),
+  );
+
+  router.on(
+    'GET',
+    `${PROFILE}/bookings/:code/details`,
+    signedIn((request) => {
+      const details = bookingDetails(request.params.code ?? '', Date.now());
+      return details ? ok(details) : nok(404, 'رزروی با این کد پیدا نشد');
+    }),
+  );
+
+  router.on(
+    'POST',
+    `${PROFILE}/bookings/:code/details/complaint`,
+    signedIn((request) => {
+      const code = request.params.code ?? '';
+      if (bookingDetails(code, Date.now()) === null) return nok(404, 'رزروی با این کد پیدا نشد');
+      if (!complaintAllowed(code)) return nok(422, 'برای این رزرو امکان ثبت گزارش وجود ندارد.');
+      const reason = formField(request, 'reason') ?? '';
+      const complaint = (formField(request, 'complaint') ?? '').trim();
+      if (!COMPLAINT_REASONS.some((r) => r.en === reason)) return nok(422, 'لطفا دلیل گزارش را انتخاب کنید.');
+      if (complaint === '') return nok(422, 'لطفا توضیحات گزارش را بنویسید.');
+      state.complaints.push({ code, reason, complaint });
+      return ok(null, 'گزارش شما ثبت شد و کارشناسان ما در اسرع وقت با شما تماس می‌گیرند.');
+    }),
+  );
+}
