@@ -47,6 +47,8 @@ export interface FetchPlan<R> {
   /** Further changes at the start, after the flags. */
   readonly start?: () => void;
   readonly startNotify: StartNotify;
+  /** Awaited after the start notify, before the request (reloading kept values, say). */
+  readonly prepare?: () => Promise<void>;
   /** Further changes of the time-out callback, after the flags; a notify follows. */
   readonly onTimeOut?: () => void;
   /** Whether to notify once the body is decoded. */
@@ -74,6 +76,8 @@ export interface ActionPlan<R> {
   readonly busy: BusyMark;
   /** Whether to notify once the busy mark is on (true when absent). */
   readonly startNotify?: boolean;
+  /** Awaited after the start notify, before the request. */
+  readonly prepare?: () => Promise<void>;
   /** The request; built once the busy mark is on, so a refused address fails the action like any failure. */
   readonly request: () => Omit<RequestOptions, 'onTimeOut'>;
   /**
@@ -81,6 +85,10 @@ export interface ActionPlan<R> {
    * toast); true when absent.
    */
   readonly timeOutCallback?: boolean;
+  /** Further changes of the time-out callback, before the busy mark goes off (a notify follows). */
+  readonly onTimeOut?: () => void;
+  /** Whether the time-out callback shows the default error toast (true when absent). */
+  readonly timeOutToast?: boolean;
   /**
    * Reads the answer (any status). `keep(change)` applies a change of the store's fields and notifies,
    * unless a newer request of the same key has started since.
@@ -144,6 +152,7 @@ export class RequestStore extends Notifier {
       flags?.start();
       plan.start?.();
       this.notifyAt(plan.startNotify);
+      if (plan.prepare) await plan.prepare();
       const response = await Requests.send({
         method: 'GET',
         address: plan.address(),
@@ -206,12 +215,17 @@ export class RequestStore extends Notifier {
     busy.set();
     if (plan.startNotify ?? true) this.notify();
     try {
+      if (plan.prepare) await plan.prepare();
       const onTimeOut =
         plan.timeOutCallback === false
           ? undefined
           : () => {
-              if (current() && busy.clear()) this.notify();
-              feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
+              if (current()) {
+                plan.onTimeOut?.();
+                if (busy.clear() || plan.onTimeOut) this.notify();
+              }
+              if (plan.timeOutToast ?? true)
+                feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
             };
       const response = await Requests.send({ ...plan.request(), onTimeOut });
       if (current()) {
