@@ -47,6 +47,9 @@ import { capacitorSecureStore } from './secure_store_capacitor';
 import type { ShareAdapter } from './share';
 import { capacitorShare } from './share_capacitor';
 import { webShare } from './share_web';
+import type { SmsRetrieverAdapter } from './sms_retriever';
+import { nativeSmsRetriever } from './sms_retriever_capacitor';
+import { webSmsRetriever } from './sms_retriever_web';
 import type { UploadTransport } from './upload_transport';
 import { nativeUploadTransport } from './upload_transport_capacitor';
 import { xhrUploadTransport } from './upload_transport_web';
@@ -65,6 +68,8 @@ export interface Platform {
   readonly push: PushAdapter;
   /** Notifications the app shows itself (foreground push messages). */
   readonly localNotifications: LocalNotificationsAdapter;
+  /** The SMS code reader and the app's signature for code messages. */
+  readonly smsRetriever: SmsRetrieverAdapter;
   readonly shortcuts: AppShortcutsAdapter;
   readonly http: HttpTransport;
   /** The second HTTP client: JSON and multipart bodies with send progress. */
@@ -94,6 +99,7 @@ export function androidPlatform(): Platform {
     appMetrica: capacitorAppMetrica,
     push: capacitorPush,
     localNotifications: capacitorLocalNotifications,
+    smsRetriever: nativeSmsRetriever(),
     shortcuts: capacitorAppShortcuts,
     http: nativeTransport,
     upload: nativeUploadTransport,
@@ -126,6 +132,7 @@ export function webPlatform(version: string): Platform {
     appMetrica: recordingAppMetrica(recorder),
     push: webPush(recorder),
     localNotifications: webLocalNotifications(recorder),
+    smsRetriever: webSmsRetriever(),
     shortcuts: webAppShortcuts,
     http: fetchTransport,
     browser: webBrowser(recorder),

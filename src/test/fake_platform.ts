@@ -15,6 +15,7 @@ import { Recorder } from '@/platform/recorder';
 import type { ShareAdapter, ShareResult } from '@/platform/share';
 import type { UploadTransport } from '@/platform/upload_transport';
 import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
+import { fakeSmsRetriever, type FakeSmsRetriever } from '@/test/fake_sms_retriever';
 import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test/fake_local_notifications';
 
 /*
@@ -238,6 +239,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly shortcuts: FakeAppShortcuts;
   readonly imageCache: FakeImageCache;
   readonly localNotifications: FakeLocalNotifications;
+  readonly smsRetriever: FakeSmsRetriever;
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
@@ -281,6 +283,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     share: recordingShare(recorder),
     imageCache: fakeImageCache(),
     localNotifications: recordingLocalNotifications(recorder),
+    smsRetriever: fakeSmsRetriever(),
     recorder,
   };
   return fake;
