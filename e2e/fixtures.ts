@@ -52,6 +52,13 @@ export class Backend {
     this.server.state.patch(changes);
   }
 
+  /** The newest sign-in code the back end sent (to a mobile number in Latin digits, when given). */
+  async signInCode(mobile?: string): Promise<string> {
+    const issued = this.server.state.latestCode(mobile);
+    if (!issued) throw new Error('no sign-in code was sent');
+    return issued.code;
+  }
+
   /** The requests received so far, in order; only those of `path` when given. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const log = [...this.server.control.log];

@@ -4,6 +4,7 @@ import { StoresProvider } from '@/services/stores';
 import { AppOverlays } from '@/app/app_dialogs';
 import { AppRouter } from '@/app/app_router';
 import { FailedScreenBoundary } from '@/app/failed_screen';
+import { DevStoreHooks } from '@/app/dev/dev_store_hooks';
 import '@/widgets/design_system/kvx_theme';
 
 /**
@@ -22,6 +23,7 @@ export function KavrixApp({ configs }: { configs: Configs }) {
       <StoresProvider>
         <AppRouter />
         <AppOverlays />
+        {import.meta.env.MODE !== 'production' && <DevStoreHooks />}
       </StoresProvider>
     </FailedScreenBoundary>
   );

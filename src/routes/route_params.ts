@@ -95,6 +95,7 @@ export interface PageParams {
   DevVenuePiecesPage: NoParams;
   DevCardsPage: NoParams;
   DevCommentPiecesPage: NoParams;
+  DevAccountPage: NoParams;
 }
 
 export type PageKey = keyof PageParams;

@@ -348,6 +348,7 @@ const devRoutes = (): RouteDef[] => [
   standard('/__dev/venue', 'devVenue', none('DevVenuePiecesPage')),
   standard('/__dev/cards', 'devCards', none('DevCardsPage')),
   standard('/__dev/comments', 'devComments', none('DevCommentPiecesPage')),
+  standard('/__dev/account', 'devAccount', none('DevAccountPage')),
   standard('/__dev/stack', 'devStack', (input) =>
     page('DevStackPage', { n: integerQuery(input, 'n', 1) ?? 1, probe: input.query.get('probe') ?? '' }),
   ),

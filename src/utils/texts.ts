@@ -259,7 +259,10 @@ export const signInTexts = {
   noCodeRequest: 'برای دریافت کد تایید ابتدا شماره موبایل خود را وارد کنید.',
   enterNumber: 'وارد کردن شماره موبایل',
   settings: 'تنظیمات',
+  edit: 'ویرایش',
   profileAvatar: 'تصویر پروفایل',
+  /** Followed by the level's number. */
+  levelChip: 'سطح ',
 } as const;
 
 // ---- comment writing ---------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push';
 import type { WebLocalNotifications } from '@/platform/local_notifications_web';
 import type { WebPush } from '@/platform/push_web';
+import type { WebSmsRetriever } from '@/platform/sms_retriever_web';
 import { Routes } from '@/routes/routes';
 
 declare global {
@@ -19,6 +20,12 @@ declare global {
       pushOpened: (message: PushMessage) => void;
       /** taps a notification the app showed; false when there is none with that id */
       tapNotification: (id: number) => boolean;
+      /** an SMS for the app's code readers, with its text */
+      smsReceived: (message: string) => void;
+      /** the code readers' wait times out */
+      smsTimedOut: () => void;
+      /** the favourite toggle of a venue, as its button runs it (set while the stores are there) */
+      favourite?: (venueId: string) => void;
     };
   }
 }
@@ -27,6 +34,7 @@ export function exposeTestHooks(): void {
   // the browser's adapters take messages and taps from here; other platforms ignore them
   const push = () => platform().push as Partial<WebPush>;
   const notifications = () => platform().localNotifications as Partial<WebLocalNotifications>;
+  const sms = () => platform().smsRetriever as Partial<WebSmsRetriever>;
   window.__kvx = {
     calls: () => platform().recorder.calls.map((call) => ({ ...call })),
     back: () => Routes.route.back(),
@@ -34,5 +42,7 @@ export function exposeTestHooks(): void {
     pushReceived: (message) => push().deliver?.(message),
     pushOpened: (message) => push().deliverOpened?.(message),
     tapNotification: (id) => notifications().tap?.(id) ?? false,
+    smsReceived: (message) => sms().deliver?.(message),
+    smsTimedOut: () => sms().timeOut?.(),
   };
 }

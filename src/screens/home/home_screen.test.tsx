@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { Init } from '@/services/init';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
-import { StoresProvider } from '@/services/stores';
+import { loadLaterStores, StoresProvider } from '@/services/stores';
 import HomeScreen, { SCROLL_TO_TOP_MS } from '@/screens/home/home_screen';
 import { useHomeTabScroller } from '@/screens/home/home_tab_scroll';
 
@@ -23,6 +23,9 @@ const labels = ['خانه', 'جستجو', 'دسته‌بندی‌ها', 'حسا�
 const tabIds = ['feed-tab', 'search-tab', 'categories-tab', 'account-tab'];
 
 describe('HomeScreen', () => {
+  // The account tab reads the later stores.
+  beforeAll(() => loadLaterStores());
+
   let device: FakePlatform;
   let init: Init;
   let navigator: RecordingNavigator;
@@ -47,8 +50,9 @@ describe('HomeScreen', () => {
   const show = () => render(wrap(<HomeScreen />));
   const tap = (index: number) => fireEvent.click(screen.getAllByRole('button', { name: labels[index] })[0]!);
   const slot = (index: number) => document.querySelector<HTMLElement>(`[data-tab="${index}"]`);
+  // The bar's own buttons (a tab may have buttons of its own).
   const selected = () =>
-    screen
+    within(screen.getByTestId('home-bottom-bar'))
       .getAllByRole('button')
       .map((button, index) => (button.getAttribute('aria-current') === 'page' ? index : -1))
       .filter((index) => index >= 0);

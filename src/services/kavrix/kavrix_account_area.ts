@@ -20,7 +20,7 @@ import { Init } from '@/services/init';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { busyField, operationFlags, type BusyMark } from '@/services/operation_flags';
 import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
-import type { Pending } from '@/services/pending';
+import { Pending } from '@/services/pending';
 import { navigator } from '@/services/ports/navigator_port';
 import { KVXQuickAction } from '@/services/quick_action_service';
 import { FailedAnswerError } from '@/services/request_errors';
@@ -359,6 +359,13 @@ export function withAccountArea<B extends KavrixBase>(Base: B) {
           this.profileInfoModel = kept;
         },
       });
+    }
+
+    /** Starts a profile load and keeps it as the pending value the profile screens wait on. */
+    loadProfile(): Pending<ProfileInfoModel> {
+      this.profileInfoFuture = new Pending(this.getProfileInfo());
+      this.notify();
+      return this.profileInfoFuture;
     }
 
     /**

@@ -15,6 +15,12 @@ export interface OtpCodeFieldProps {
   disabled?: boolean;
 }
 
+/** The caret always stands after the last digit: a digit is added or taken away at the end. */
+function toEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  input.setSelectionRange(end, end);
+}
+
 /**
  * The code field: one box per digit, laid out left to right. One real input lies over the boxes, so the
  * keyboard, pasting and the system's code suggestion (`autocomplete="one-time-code"`) all reach it.
@@ -45,7 +51,14 @@ export function OtpCodeField({ value, onChange, length, label, inputRef, disable
             .slice(0, length);
           onChange(persianDigits(typed));
         }}
-        onFocus={() => setFocused(true)}
+        onFocus={(event) => {
+          setFocused(true);
+          // The browser places the caret after the focus event: move it once that is done.
+          const input = event.currentTarget;
+          setTimeout(() => toEnd(input), 0);
+        }}
+        onClick={(event) => toEnd(event.currentTarget)}
+        onKeyDown={(event) => toEnd(event.currentTarget)}
         onBlur={() => setFocused(false)}
         inputMode="numeric"
         autoComplete="one-time-code"
