@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { API, buildBaseHeader } from '@/constants/api';
 import { developConfigs, siteSettings } from '@/constants/configs';
 import { installPlatform } from '@/platform/platform';
@@ -6,6 +6,7 @@ import { type FakePlatform } from '@/test/fake_platform';
 import { recordFeedback } from '@/services/feedback';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import type { Notifier } from '@/services/notifier';
+import { FailedAnswerError, OfflineError } from '@/services/request_errors';
 import { fixturePlatform } from '@/test/fixture_platform';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 
@@ -66,4 +67,40 @@ export function requestedPaths(server: FixtureServer): string[] {
     const query = new URLSearchParams(entry.query).toString();
     return `${entry.method} ${entry.path}${query ? `?${query}` : ''}`;
   });
+}
+
+/** A fetch of the store and the flags to watch at each of its notifies. */
+export interface NotifyPoints {
+  load: (kavrix: Kavrix) => Promise<unknown>;
+  flags: (kavrix: Kavrix) => unknown[];
+  /** the address on the app base, without the query */
+  path: string;
+  /** the flags at every notify: answered 200, answered 500 with a message, and offline */
+  answered: unknown[][];
+  refused: unknown[][];
+  offline: unknown[][];
+}
+
+/** Runs the fetch three times on fresh stores (200, a refusal with "خطا", offline) and checks the flags. */
+export async function expectNotifyPoints(h: KavrixHarness, points: NotifyPoints): Promise<void> {
+  const { load, flags, path } = points;
+  const seenAnswered = notifies(h.kavrix, flags);
+  await load(h.kavrix);
+  expect(seenAnswered).toEqual(points.answered);
+
+  h.kavrix = new Kavrix();
+  h.server.control.addOverride({
+    path: `/api/v1/app${path}`,
+    status: 500,
+    body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا' }),
+  });
+  const seenRefused = notifies(h.kavrix, flags);
+  await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
+  expect(seenRefused).toEqual(points.refused);
+
+  h.kavrix = new Kavrix();
+  h.device.online = false;
+  const seenOffline = notifies(h.kavrix, flags);
+  await expect(load(h.kavrix)).rejects.toBeInstanceOf(OfflineError);
+  expect(seenOffline).toEqual(points.offline);
 }

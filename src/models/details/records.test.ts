@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNum } from '@/models/decode/decoder';
-import type { Json } from '@/models/decode/json';
 import { AllCommentsModel } from '@/models/details/all_comments_model';
 import { CommentInterestModel } from '@/models/details/comment_interest_model';
 import { ContactInfoModel } from '@/models/details/contact_info_model';
@@ -14,16 +13,8 @@ import { BookingDetails } from '@/models/reserve/booking_details';
 import { BrandModel } from '@/models/brand/brand_model';
 import { BrandRelatedModel } from '@/models/brand/brand_related_model';
 import { ZemModel } from '@/models/zem/zem_model';
-import {
-  changed,
-  failurePath,
-  json,
-  jsonText,
-  keyPath,
-  keyPaths,
-  valueAt,
-  withUnknownKeys,
-} from '@/test/json_mutations';
+import { describeRootTables, type RootTable } from '@/test/record_tables';
+import { changed, json, jsonText, keyPath, keyPaths, valueAt } from '@/test/json_mutations';
 import { ok } from '../../../fixture-server/router';
 import { bookingData } from '../../../fixture-server/data/booking';
 import { brandData, brandRelatedData } from '../../../fixture-server/data/brands';
@@ -49,25 +40,6 @@ import { venueZemData, zemData } from '../../../fixture-server/data/zem';
 
 /** 1 March 2024, 09:30 in Tehran: the first booking day has open and past slots. */
 const NOW = Date.UTC(2024, 1, 29, 6, 0);
-
-interface RootTable {
-  root: string;
-  decode: (json: Json) => unknown;
-  /** The valid answer (an envelope). */
-  answer: () => unknown;
-  /** Absent or null fails at the key's own path. */
-  required: string[];
-  /** Absent or null decodes to the default: [JSON path, record path, default]. */
-  defaults?: [string, string, unknown][];
-  /** Absent or null is accepted: [JSON path, record path or null for a key that is checked only]. */
-  optional?: [string, string | null][];
-  /** A value of another type fails at its path. */
-  wrongType: [string, string][];
-  /** Keys holding an object: a JSON array there fails. */
-  objects: string[];
-  /** Keys accepted with any value. */
-  unchecked?: string[];
-}
 
 const envelope = (data: unknown, message = ''): unknown => ok(data, message).body;
 
@@ -631,52 +603,7 @@ const ROOTS: RootTable[] = [
   },
 ];
 
-describe.each(ROOTS)('$root', (table) => {
-  const text = jsonText(table.answer());
-  const decodeText = (value: Json): unknown => table.decode(value);
-  const valid = table.decode(json(text));
-
-  it('decodes the fixture answer', () => {
-    expect(valid).toBeTruthy();
-  });
-
-  it.each(table.required)('fails at %s when it is absent or null', (path) => {
-    expect(failurePath(() => decodeText(changed(text, path, undefined)))).toBe(path);
-    expect(failurePath(() => decodeText(changed(text, path, null)))).toBe(path);
-  });
-
-  it.each(table.defaults ?? [])('reads %s absent or null as the default', (path, recordPath, expected) => {
-    for (const value of [undefined, null]) {
-      expect(valueAt(decodeText(changed(text, path, value)), recordPath)).toEqual(expected);
-    }
-  });
-
-  it.each(table.optional ?? [])('accepts %s absent or null', (path, recordPath) => {
-    for (const value of [undefined, null]) {
-      const model = decodeText(changed(text, path, value));
-      if (recordPath !== null) expect(valueAt(model, recordPath)).toBeNull();
-    }
-  });
-
-  it.each(table.wrongType)('fails at %s given %s', (path, value) => {
-    expect(failurePath(() => decodeText(changed(text, path, json(value))))).toBe(path);
-  });
-
-  it.each(table.objects)('fails at %s given an array', (path) => {
-    expect(failurePath(() => decodeText(changed(text, path, json('[]'))))).toBe(path);
-  });
-
-  it.each(table.unchecked ?? [])('accepts anything at %s', (path) => {
-    for (const value of ['{"a": 1}', '[1, "x"]', '5.5', 'null']) {
-      expect(failurePath(() => decodeText(changed(text, path, json(value))))).toBeNull();
-    }
-    expect(failurePath(() => decodeText(changed(text, path, undefined)))).toBeNull();
-  });
-
-  it('ignores unknown keys everywhere', () => {
-    expect(decodeText(withUnknownKeys(text))).toEqual(valid);
-  });
-});
+describeRootTables(ROOTS);
 
 describe('values of the venue records', () => {
   const venueText = jsonText(venuePage());

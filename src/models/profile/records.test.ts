@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '@/models/decode/json';
 import { FavouritesModel } from '@/models/profile/favourites_model';
 import { LevelDetailsModel } from '@/models/profile/level_details_model';
 import { LevelModel } from '@/models/profile/level_model';
@@ -9,15 +8,8 @@ import { MyBookingsModel } from '@/models/profile/my_bookings_model';
 import { ProfileInfoModel } from '@/models/profile/profile_info_model';
 import { SettingsModel } from '@/models/profile/settings_model';
 import { UserCommentsModel } from '@/models/profile/user_comments_model';
-import {
-  changed,
-  failurePath,
-  json,
-  jsonText,
-  keyPaths,
-  valueAt,
-  withUnknownKeys,
-} from '@/test/json_mutations';
+import { describeRootTables, type RootTable } from '@/test/record_tables';
+import { changed, json, jsonText, keyPaths } from '@/test/json_mutations';
 import { ok } from '../../../fixture-server/router';
 import {
   FIXTURE_MOBILE,
@@ -42,24 +34,6 @@ import {
 const NOW = Date.UTC(2024, 11, 20, 9, 30);
 
 const envelope = (data: unknown): unknown => ok(data).body;
-
-interface RootTable {
-  root: string;
-  decode: (json: Json) => unknown;
-  answer: () => unknown;
-  /** Absent or null fails at the key's own path. */
-  required: string[];
-  /** Absent or null decodes to the default: [JSON path, record path, default]. */
-  defaults?: [string, string, unknown][];
-  /** Absent or null is accepted: [JSON path, record path, or null for a key that is checked only]. */
-  optional?: [string, string | null][];
-  /** A value of another type fails at its path. */
-  wrongType: [string, string][];
-  /** Keys holding an object: a JSON array there fails. */
-  objects: string[];
-  /** Keys accepted with any value. */
-  unchecked?: string[];
-}
 
 const INFO = '$.data.info';
 const USER_LEVEL = '$.data.level';
@@ -88,15 +62,15 @@ const ROOTS: RootTable[] = [
       `${USER_LEVEL}.level`,
       ...keyPaths(`${USER_LEVEL}.level`, ['id', 'title', 'min', 'max', 'bgColor', 'mainColor']),
     ],
-    defaults: [[`${INFO}.allowAds`, 'data.info.allowAds', false]],
+    defaults: [[`${INFO}.allowAds`, '$.data.info.allowAds', false]],
     optional: [
       ...(['mobile', 'name', 'email', 'isVerified', 'birthdate', 'gender'].map((key) => [
         `${INFO}.${key}`,
-        `data.info.${key}`,
+        `$.data.info.${key}`,
       ]) as [string, string][]),
-      [USER_LEVEL, 'data.level'],
-      [`${USER_LEVEL}.level.done`, 'data.level.level.done'],
-      [`${USER_LEVEL}.level.benefits`, 'data.level.level.benefits'],
+      [USER_LEVEL, '$.data.level'],
+      [`${USER_LEVEL}.level.done`, '$.data.level.level.done'],
+      [`${USER_LEVEL}.level.benefits`, '$.data.level.level.benefits'],
     ],
     wrongType: [
       ['$.status', '1'],
@@ -127,8 +101,8 @@ const ROOTS: RootTable[] = [
       '$.data.level.level.id',
     ],
     optional: [
-      ['$.data.cards[1].done', 'data.cards[1].done'],
-      ['$.data.cards[1].benefits', 'data.cards[1].benefits'],
+      ['$.data.cards[1].done', '$.data.cards[1].done'],
+      ['$.data.cards[1].benefits', '$.data.cards[1].benefits'],
     ],
     wrongType: [
       ['$.status', 'true'],
@@ -164,8 +138,8 @@ const ROOTS: RootTable[] = [
     decode: LevelRewardsModel.fromJson,
     answer: () => envelope(levelRewards()),
     required: ['$.status', '$.data', '$.data.rewards', '$.data.rewards[0].benefit'],
-    defaults: [['$.data.rewards[0].voucher', 'data.rewards[0].voucher', '']],
-    optional: [['$.data.rewards[1].status', 'data.rewards[1].status']],
+    defaults: [['$.data.rewards[0].voucher', '$.data.rewards[0].voucher', '']],
+    optional: [['$.data.rewards[1].status', '$.data.rewards[1].status']],
     wrongType: [
       ['$.data.rewards[1].voucher', '5'],
       ['$.data.rewards[0].status', 'false'],
@@ -198,7 +172,7 @@ const ROOTS: RootTable[] = [
       '$.data.pagination.count',
       '$.data.pagination["page-name"]',
     ],
-    optional: [['$.status', 'status']],
+    optional: [['$.status', '$.status']],
     wrongType: [
       ['$.status', '1'],
       ['$.data.favourite[0].id', '"101"'],
@@ -232,11 +206,11 @@ const ROOTS: RootTable[] = [
       '$.data.pagination.count',
     ],
     optional: [
-      ['$.status', 'status'],
-      [`${COMMENT}.title`, 'data.comments[0].title'],
-      [`${COMMENT}.fun_id`, 'data.comments[0].funId'],
-      [`${COMMENT}.status`, 'data.comments[0].status'],
-      [`${COMMENT}.reply.content`, 'data.comments[0].reply.content'],
+      ['$.status', '$.status'],
+      [`${COMMENT}.title`, '$.data.comments[0].title'],
+      [`${COMMENT}.fun_id`, '$.data.comments[0].funId'],
+      [`${COMMENT}.status`, '$.data.comments[0].status'],
+      [`${COMMENT}.reply.content`, '$.data.comments[0].reply.content'],
     ],
     wrongType: [
       [`${COMMENT}.likes`, '"3"'],
@@ -267,8 +241,8 @@ const ROOTS: RootTable[] = [
       '$.data.complaints[0].fa',
     ],
     optional: [
-      ['$.status', 'status'],
-      [`${TICKET}.code`, 'data.booking[0].code'],
+      ['$.status', '$.status'],
+      [`${TICKET}.code`, '$.data.booking[0].code'],
     ],
     wrongType: [
       ['$.data.history.booked[0].price', '150000.5'],
@@ -319,8 +293,8 @@ const ROOTS: RootTable[] = [
       '$.data.complaints[2].fa',
     ],
     optional: [
-      [`${DETAILS}.url`, 'data.details.url'],
-      [`${DETAILS}.code`, 'data.details.code'],
+      [`${DETAILS}.url`, '$.data.details.url'],
+      [`${DETAILS}.code`, '$.data.details.code'],
     ],
     wrongType: [
       [`${DETAILS}.location.lat`, '"35.7"'],
@@ -332,50 +306,7 @@ const ROOTS: RootTable[] = [
   },
 ];
 
-describe.each(ROOTS)('$root', (table) => {
-  const text = jsonText(table.answer());
-  const valid = table.decode(json(text));
-
-  it('decodes the fixture answer', () => {
-    expect(valid).toBeTruthy();
-  });
-
-  it.each(table.required)('fails at %s when it is absent or null', (path) => {
-    expect(failurePath(() => table.decode(changed(text, path, undefined)))).toBe(path);
-    expect(failurePath(() => table.decode(changed(text, path, null)))).toBe(path);
-  });
-
-  it.each(table.defaults ?? [])('reads %s absent or null as the default', (path, recordPath, expected) => {
-    for (const value of [undefined, null]) {
-      expect(valueAt(table.decode(changed(text, path, value)), `$.${recordPath}`)).toEqual(expected);
-    }
-  });
-
-  it.each(table.optional ?? [])('accepts %s absent or null', (path, recordPath) => {
-    for (const value of [undefined, null]) {
-      const model = table.decode(changed(text, path, value));
-      if (recordPath !== null) expect(valueAt(model, `$.${recordPath}`)).toBeNull();
-    }
-  });
-
-  it.each(table.wrongType)('fails at %s given %s', (path, value) => {
-    expect(failurePath(() => table.decode(changed(text, path, json(value))))).toBe(path);
-  });
-
-  it.each(table.objects)('fails at %s given an array', (path) => {
-    expect(failurePath(() => table.decode(changed(text, path, json('[]'))))).toBe(path);
-  });
-
-  it.each(table.unchecked ?? [])('accepts anything at %s', (path) => {
-    for (const value of ['{"a": 1}', '[1, "x"]', '5.5', 'null']) {
-      expect(failurePath(() => table.decode(changed(text, path, json(value))))).toBeNull();
-    }
-  });
-
-  it('ignores unknown keys everywhere', () => {
-    expect(table.decode(withUnknownKeys(text))).toEqual(valid);
-  });
-});
+describeRootTables(ROOTS);
 
 describe('values of the account records', () => {
   const profileText = jsonText(envelope(profileInfo(seedProfile(), FIXTURE_MOBILE)));

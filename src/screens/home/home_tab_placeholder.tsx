@@ -13,12 +13,6 @@ const placeholders = {
     title: homeShellTexts.categoriesTitle,
     message: homeShellTexts.categoriesMessage,
   },
-  account: {
-    tab: 3,
-    icon: 60498,
-    title: homeShellTexts.accountTitle,
-    message: homeShellTexts.accountMessage,
-  },
 } as const satisfies Record<string, { tab: number; icon: KVXIconCodePoint; title: string; message: string }>;
 
 /** A home tab with nothing of its own yet: the logo bar with the tab's name, a picture and a short note. */

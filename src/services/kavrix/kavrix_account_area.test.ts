@@ -10,7 +10,13 @@ import { expiryText, profileChangeForm, profileChecksLogin } from '@/services/ka
 import { installNavigator } from '@/services/ports/navigator_port';
 import { FailedAnswerError, OfflineError } from '@/services/request_errors';
 import { finishSignOut, signOut } from '@/services/sign_out';
-import { notifies, requestedPaths, setUpKavrixHarness, type KavrixHarness } from '@/test/kavrix_harness';
+import {
+  notifies,
+  requestedPaths,
+  expectNotifyPoints,
+  setUpKavrixHarness,
+  type KavrixHarness,
+} from '@/test/kavrix_harness';
 import { coreTexts } from '@/utils/texts';
 
 const h = setUpKavrixHarness();
@@ -473,23 +479,9 @@ describe('notify points of the account fetches', () => {
         [true, ''],
       ],
     ],
-  ])('%s', async (_name, load, flags, path, answered, refused, offline) => {
-    const seenAnswered = notifies(h.kavrix, flags);
-    await load(h.kavrix);
-    expect(seenAnswered).toEqual(answered);
-
-    h.kavrix = new Kavrix();
-    h.server.control.addOverride({ path: `${APP}${path}`, status: 500, body: nokBody('خطا') });
-    const seenRefused = notifies(h.kavrix, flags);
-    await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
-    expect(seenRefused).toEqual(refused);
-
-    h.kavrix = new Kavrix();
-    h.device.online = false;
-    const seenOffline = notifies(h.kavrix, flags);
-    await expect(load(h.kavrix)).rejects.toBeInstanceOf(OfflineError);
-    expect(seenOffline).toEqual(offline);
-  });
+  ])('%s', (_name, load, flags, path, answered, refused, offline) =>
+    expectNotifyPoints(h, { load, flags, path, answered, refused, offline }),
+  );
 
   it('a fetch completes with a record equal to the kept one, not the same object', async () => {
     const profile = await h.kavrix.getProfileInfo();

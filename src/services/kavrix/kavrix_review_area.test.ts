@@ -5,7 +5,13 @@ import { installPlatform } from '@/platform/platform';
 import { fakePlatform } from '@/test/fake_platform';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { FailedAnswerError, OfflineError, RequestTimeoutError } from '@/services/request_errors';
-import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
+import {
+  notifies,
+  requestedPaths,
+  signIn,
+  expectNotifyPoints,
+  setUpKavrixHarness,
+} from '@/test/kavrix_harness';
 import { COMMENT_SUBMITTED_MESSAGE } from '../../../fixture-server/data/comments';
 import { coreTexts, venueActionTexts } from '@/utils/texts';
 
@@ -166,23 +172,9 @@ describe('notify points of the comment fetches', () => {
       [[false], [false], [false]],
       [[false], [true]],
     ],
-  ])('%s', async (_name, load, flags, path, answered, refused, offline) => {
-    const seenAnswered = notifies(h.kavrix, flags);
-    await load(h.kavrix);
-    expect(seenAnswered).toEqual(answered);
-
-    h.kavrix = new Kavrix();
-    h.server.control.addOverride({ path: `/api/v1/app${path}`, status: 500, body: nokBody('خطا') });
-    const seenRefused = notifies(h.kavrix, flags);
-    await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
-    expect(seenRefused).toEqual(refused);
-
-    h.kavrix = new Kavrix();
-    h.device.online = false;
-    const seenOffline = notifies(h.kavrix, flags);
-    await expect(load(h.kavrix)).rejects.toBeInstanceOf(OfflineError);
-    expect(seenOffline).toEqual(offline);
-  });
+  ])('%s', (_name, load, flags, path, answered, refused, offline) =>
+    expectNotifyPoints(h, { load, flags, path, answered, refused, offline }),
+  );
 });
 
 describe('likes', () => {
