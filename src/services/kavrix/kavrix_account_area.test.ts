@@ -439,11 +439,17 @@ describe('notify points of the account fetches', () => {
         [false, true, null],
       ],
     ],
-    [
-      'getLevelDetails',
-      (k) => k.getLevelDetails(),
-      (k) => [k.getLevelDetailsTimedOut, k.getLevelDetailsMessage],
-      '/profile/level/details',
+    // Neither keeps a record nor has a busy flag: only the time-out flag and the message change.
+    ...(
+      [
+        ['getLevelDetails', '/profile/level/details'],
+        ['getLevelRewards', '/profile/level/rewards'],
+      ] as const
+    ).map(([op, path]): [string, Load, Flags, string, unknown[][], unknown[][], unknown[][]] => [
+      op,
+      (k) => k[op](),
+      (k) => [k[`${op}TimedOut`], k[`${op}Message`]],
+      path,
       [
         [false, ''],
         [false, ''],
@@ -458,27 +464,7 @@ describe('notify points of the account fetches', () => {
         [false, ''],
         [true, ''],
       ],
-    ],
-    [
-      'getLevelRewards',
-      (k) => k.getLevelRewards(),
-      (k) => [k.getLevelRewardsTimedOut, k.getLevelRewardsMessage],
-      '/profile/level/rewards',
-      [
-        [false, ''],
-        [false, ''],
-        [false, ''],
-      ],
-      [
-        [false, ''],
-        [false, ''],
-        [false, 'خطا'],
-      ],
-      [
-        [false, ''],
-        [true, ''],
-      ],
-    ],
+    ]),
   ])('%s', (_name, load, flags, path, answered, refused, offline) =>
     expectNotifyPoints(h, { load, flags, path, answered, refused, offline }),
   );
