@@ -6,6 +6,7 @@ import { Analytics } from '@/services/analytics_service';
 import { feedback, installFeedback, type Feedback } from '@/services/feedback';
 import { Init } from '@/services/init';
 import { navigator } from '@/services/ports/navigator_port';
+import { useKavrixValueOnceLoaded } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { kitTexts } from '@/utils/texts';
 import { kvXAlertDialog, type KVXDialogHandle } from '@/widgets/design_system/kvx_alert_dialog';
@@ -90,8 +91,12 @@ export const appFeedback: Feedback = {
   },
 };
 
-/** The kit's toasts, sheets and dialogs over the app; while mounted they serve the feedback port. */
+/**
+ * The kit's toasts, sheets and dialogs over the app; while mounted they serve the feedback port. A dialog's
+ * buttons follow the sign-out in progress (`Kavrix.logoutLoading`).
+ */
 export function AppOverlays(props: KVXOverlayHostProps) {
+  const logoutLoading = useKavrixValueOnceLoaded((kavrix) => kavrix.logoutLoading, false);
   useEffect(() => {
     const previous = feedback();
     installFeedback(appFeedback);
@@ -99,5 +104,5 @@ export function AppOverlays(props: KVXOverlayHostProps) {
       if (feedback() === appFeedback) installFeedback(previous);
     };
   }, []);
-  return <KVXOverlayHost {...props} />;
+  return <KVXOverlayHost logoutLoading={logoutLoading} {...props} />;
 }

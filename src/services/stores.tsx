@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
 import type { Mag } from '@/services/mag';
@@ -21,6 +28,8 @@ interface LaterStoreClasses {
 
 let laterClasses: LaterStoreClasses | null = null;
 let laterLoad: Promise<void> | null = null;
+/** Called once when the later stores' code has come in. */
+const laterListeners = new Set<() => void>();
 
 /**
  * Loads the code of the stores that the pages after the splash read (`Kavrix`, `Mag`, `TeamUp`, with the
@@ -35,6 +44,8 @@ export function loadLaterStores(): Promise<void> {
   ]).then(
     ([kavrix, mag, teamUp]) => {
       laterClasses = { Kavrix: kavrix.Kavrix, Mag: mag.Mag, TeamUp: teamUp.TeamUp };
+      for (const listener of [...laterListeners]) listener();
+      laterListeners.clear();
     },
     (error: unknown) => {
       laterLoad = null;
@@ -108,6 +119,34 @@ export function useMagValue<T>(select: (mag: Mag) => T, isEqual?: (a: T, b: T) =
 }
 export function useTeamUpValue<T>(select: (teamUp: TeamUp) => T, isEqual?: (a: T, b: T) => boolean): T {
   return useStoreValue(useStores().teamUp, select, isEqual);
+}
+
+/**
+ * What the caller reads of `Kavrix` from outside the pages (the overlays over every page, the splash
+ * included): `fallback` until the later stores have come in (this never loads them), then the value, with
+ * re-renders as `useKavrixValue` does. Outside `StoresProvider` it stays `fallback`.
+ */
+export function useKavrixValueOnceLoaded<T>(select: (kavrix: Kavrix) => T, fallback: T): T {
+  const stores = useContext(StoresContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!stores) return () => undefined;
+      if (laterClasses) return stores.kavrix.subscribe(changed);
+      let inner: (() => void) | null = null;
+      const loaded = () => {
+        inner = stores.kavrix.subscribe(changed);
+        changed();
+      };
+      laterListeners.add(loaded);
+      return () => {
+        laterListeners.delete(loaded);
+        inner?.();
+      };
+    },
+    [stores],
+  );
+  const snapshot = () => (stores && laterClasses ? select(stores.kavrix) : fallback);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The store, re-rendering the caller whenever it notifies. */
