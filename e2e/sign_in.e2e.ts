@@ -114,7 +114,11 @@ test.describe('sign-in', () => {
     const recorded = JSON.stringify(await recordedCalls(page));
     for (const secret of [MOBILE, PERSIAN_MOBILE, code, keys.token!]) expect(recorded).not.toContain(secret);
 
-    // Back goes to the page below the venue, not out of the app.
+    // The pages below the venue are still there: Back goes home, not out of the app.
+    await page.evaluate(() => window.__kvx?.back());
+    await expect(page$(page, 'home')).toBeVisible();
+    expect((await recordedCalls(page, 'app')).map((c) => c.method)).not.toContain('exitApp');
+
     await page.evaluate((location) => window.__kvx?.push(location), '/__dev/account');
     const account = page.getByTestId('dev-account');
     await expect(account.getByTestId('dev-signed-in')).toHaveText('true');
