@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { platform } from '@/platform/platform';
 import { PageStackView } from '@/routes/navigation/page_stack_view';
+import { RouteListener } from '@/routes/route_listener';
 import { Routes } from '@/routes/routes';
+import { useStores } from '@/services/stores';
 import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { pageComponent } from '@/app/page_registry';
@@ -9,12 +11,17 @@ import { preloadAfterFirstFrame } from '@/app/startup_preload';
 
 /**
  * Runs the app's page stack, with Android Back going through it: each page in its own failed-screen view,
- * fade pages in the kit's fade. Once the first frame is drawn it fetches the pages start-up leads to.
+ * fade pages in the kit's fade. Once the first frame is drawn it fetches the pages start-up leads to. The
+ * route listener, which loads the pages reached by a location, is started here, once for the app.
  */
 export function AppRouter() {
   const stack = Routes.route;
+  const stores = useStores();
   useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
   useEffect(() => preloadAfterFirstFrame(stack), [stack]);
+  useEffect(() => {
+    RouteListener.initialize(stack, () => stores);
+  }, [stack, stores]);
   return (
     <PageStackView
       stack={stack}

@@ -6,6 +6,9 @@ export const capacitorDisplay: DisplayAdapter = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
+  async lockLandscape() {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  },
   async unlockOrientation() {
     await ScreenOrientation.unlock();
   },

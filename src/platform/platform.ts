@@ -29,6 +29,9 @@ import { fetchTransport } from './http_transport_web';
 import type { ImageCacheAdapter } from './image_cache';
 import { capacitorImageCache } from './image_cache_capacitor';
 import { webImageCache } from './image_cache_web';
+import type { KeepAwakeAdapter } from './keep_awake';
+import { capacitorKeepAwake } from './keep_awake_capacitor';
+import { webKeepAwake } from './keep_awake_web';
 import type { LocalNotificationsAdapter } from './local_notifications';
 import { capacitorLocalNotifications } from './local_notifications_capacitor';
 import { webLocalNotifications } from './local_notifications_web';
@@ -62,6 +65,8 @@ export interface Platform {
   readonly network: NetworkAdapter;
   readonly app: AppAdapter;
   readonly display: DisplayAdapter;
+  /** The screen stays on while a video plays. */
+  readonly keepAwake: KeepAwakeAdapter;
   readonly crashReporter: CrashReporterAdapter;
   readonly analytics: AnalyticsAdapter;
   readonly appMetrica: AppMetricaAdapter;
@@ -94,6 +99,7 @@ export function androidPlatform(): Platform {
     network: capacitorNetwork,
     app: capacitorApp,
     display: capacitorDisplay,
+    keepAwake: capacitorKeepAwake,
     crashReporter: capacitorCrashReporter,
     analytics: capacitorAnalytics,
     appMetrica: capacitorAppMetrica,
@@ -126,7 +132,8 @@ export function webPlatform(version: string): Platform {
     secureStore: preferences,
     network: webNetwork,
     app: webApp(version, () => recorder.record('app', 'exitApp'), openedAt),
-    display: webDisplay,
+    display: webDisplay(recorder),
+    keepAwake: webKeepAwake(recorder),
     crashReporter: recordingCrashReporter(recorder),
     analytics: recordingAnalytics(recorder),
     appMetrica: recordingAppMetrica(recorder),

@@ -8,6 +8,7 @@ import type { BrowserAdapter } from '@/platform/browser';
 import { recordingCrashReporter } from '@/platform/crash_reporter_web';
 import { webDisplay } from '@/platform/display_web';
 import type { HttpTransport } from '@/platform/http_transport';
+import type { KeepAwakeAdapter } from '@/platform/keep_awake';
 import type { Platform } from '@/platform/platform';
 import type { PreferencesAdapter } from '@/platform/preferences';
 import type { PushAdapter, PushMessage, PushPermission } from '@/platform/push';
@@ -220,6 +221,28 @@ export function recordingApp(recorder: Recorder, version: string): FakeApp {
   return fake;
 }
 
+/** The test fake of the screen wake lock: records its calls and tells whether the screen is kept on. */
+export interface FakeKeepAwake extends KeepAwakeAdapter {
+  readonly keptAwake: boolean;
+}
+
+export function recordingKeepAwake(recorder: Recorder): FakeKeepAwake {
+  let kept = false;
+  return {
+    get keptAwake() {
+      return kept;
+    },
+    async keepAwake() {
+      recorder.record('keepAwake', 'keepAwake');
+      kept = true;
+    },
+    async allowSleep() {
+      recorder.record('keepAwake', 'allowSleep');
+      kept = false;
+    },
+  };
+}
+
 export interface FakePlatformOptions {
   version?: string;
   online?: boolean;
@@ -240,6 +263,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly imageCache: FakeImageCache;
   readonly localNotifications: FakeLocalNotifications;
   readonly smsRetriever: FakeSmsRetriever;
+  readonly keepAwake: FakeKeepAwake;
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
@@ -262,7 +286,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     secureStore: memoryPreferences(),
     network: { isConnected: async () => fake.online },
     app: recordingApp(recorder, options.version ?? '1.0.0'),
-    display: webDisplay,
+    display: webDisplay(recorder),
+    keepAwake: recordingKeepAwake(recorder),
     crashReporter: recordingCrashReporter(recorder),
     analytics: recordingAnalytics(recorder),
     appMetrica: recordingAppMetrica(recorder),

@@ -13,6 +13,7 @@ import { BookingDetails } from '@/models/reserve/booking_details';
 import { ZemModel } from '@/models/zem/zem_model';
 import { feedback } from '@/services/feedback';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
+import type { BrandPage, VenuePage, ZemPage } from '@/services/kavrix/open_pages';
 import {
   BRAND_VIDEO_SLOTS,
   emptyVideoPlayer,
@@ -21,21 +22,36 @@ import {
   type VideoPlayerHandle,
 } from '@/services/kavrix/video_handles';
 import { busyField, operationFlags } from '@/services/operation_flags';
+import { PageRecords } from '@/services/page_records';
 import { Pending } from '@/services/pending';
 import { answerMessage } from '@/services/request_store';
 
 /**
  * The venue page with its sheets, the brand page and the best-of page: their fields and loads. Fields
  * marked "null until" have no value before their first answer.
+ *
+ * The single fields below hold the newest answer of each load. What an open page shows is kept by the
+ * page's own key in `venuePages`, `brandPages` and `zemPages` (`open_pages.ts`): pages read those, so a
+ * venue page under another venue page keeps its own venue, pictures and video.
  */
 export function withVenueArea<B extends KavrixBase>(Base: B) {
   return class KavrixVenueArea extends Base {
+    // ---- the open pages, by their own key ----
+    /** By venue id (`venuePageKey`). */
+    readonly venuePages = new PageRecords<VenuePage>(this);
+    /** By brand name. */
+    readonly brandPages = new PageRecords<BrandPage>(this);
+    /** By year, the empty text for the current best-of. */
+    readonly zemPages = new PageRecords<ZemPage>(this);
+
     // ---- venue page ----
     getDetailsMessage = '';
-    /** The venue page waits on it; set by the route listener. */
+    /** The newest venue load with its chain (the route listener's); pages wait on their own record's. */
     detailsFuture: Pending<DetailsModel> | null = null;
-    /** The venue of the open venue page; null until the venue has been taken over after its load. */
+    /** The newest venue taken over after its load; null until then. */
     room: DetailsModel.Product | null = null;
+    /** False while the newest venue load runs, true once its venue has been taken over. */
+    detailsLoaded = false;
     detailsModel: DetailsModel = DetailsModel.empty();
     getDetailsTimedOut = false;
     /** Advertisement cards of the venue page. */
@@ -80,7 +96,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
 
     // ---- brand page, best-of page ----
     getBrandMessage = '';
-    /** The brand page waits on it; set by the route listener. */
+    /** The newest brand load with its chain; pages wait on their own record's. */
     brandFuture: Pending<BrandModel> | null = null;
     /** Null until the first brand answer. */
     brandModel: BrandModel | null = null;
@@ -88,12 +104,12 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     getZemLoading = false;
     getZemTimedOut = false;
     getZemMessage = '';
-    /** The best-of page waits on it. */
+    /** The newest best-of load with its chain; pages wait on their own record's. */
     zemFuture: Pending<ZemModel> | null = null;
     /** Null until the first best-of answer. */
     zemModel: ZemModel | null = null;
 
-    // ---- video players: a player for the empty address until a page puts its own ----
+    // ---- the newest page's video players (pages show their own record's): the empty player until then ----
     private venuePlayer: VideoPlayerHandle | null = null;
     private venueOverlay: VideoOverlayHandle | null = null;
     private brandPlayers: VideoPlayerHandle[] | null = null;

@@ -1,0 +1,236 @@
+import type { BrandModel } from '@/models/brand/brand_model';
+import type { CategoryOverallModel } from '@/models/categories/category_overall_model';
+import { DecodeError } from '@/models/decode/decoder';
+import type { DetailsModel } from '@/models/details/details_model';
+import type { ZemModel } from '@/models/zem/zem_model';
+import { Analytics } from '@/services/analytics_service';
+import type { Kavrix } from '@/services/kavrix/kavrix';
+import {
+  brandPageKey,
+  venuePageKey,
+  zemPageKey,
+  type LoadedPage,
+  type VenuePage,
+} from '@/services/kavrix/open_pages';
+import {
+  BRAND_VIDEO_SLOTS,
+  emptyVideoPlayer,
+  videoOverlayFor,
+  videoOverlayOver,
+  videoSectionOverlay,
+} from '@/services/kavrix/video_handles';
+import type { PageRecords } from '@/services/page_records';
+import { Pending } from '@/services/pending';
+
+/*
+ * The follow-up chains of the pages the route listener loads: when a page's main load has succeeded, its
+ * chain takes the answer over into the page's own record (`open_pages.ts`), reports the page, starts the
+ * loads that depend on it and prepares its video players. A chain runs only on its own load's answer; after
+ * a failure the record keeps what it held and its `future` fails with the load's failure. A chain writes
+ * only while its load is still the newest of its page's key and the page is open.
+ */
+
+/** The venue id sent when a venue location holds none. */
+export const NO_VENUE_ID = 999999;
+
+/** Type codes whose venues have players' photos. */
+const PLAYER_PHOTO_TYPES: ReadonlySet<string> = new Set([
+  'escape-room',
+  'event',
+  'horror-cinema',
+  'online-game',
+]);
+
+export interface ChainOptions {
+  /**
+   * Whether the listener's pass that opened the page is still the newest: only then does a chain also write
+   * the store's newest-answer fields (`detailsFuture`, `room`, the single video fields). True when absent.
+   */
+  readonly isCurrent?: () => boolean;
+}
+
+/** How a chain writes its page's record. */
+interface PageWriter<R> {
+  /** The record still belongs to this load: no newer load of its key, and the page has not closed. */
+  owns(): boolean;
+  /** Changes the record while this load owns it; answers whether it did. */
+  update(change: Partial<R>): boolean;
+}
+
+/**
+ * Opens the record of a page for its load: a new record, or the one the page already has with the new
+ * load in its `future` (its content stays until the chain replaces it). The chain runs when the load has
+ * succeeded; the returned result completes after it, or fails with the load's or the chain's failure.
+ */
+function openPage<M, R extends LoadedPage<M>>(
+  records: PageRecords<R>,
+  key: string,
+  load: Promise<M>,
+  fresh: (future: Pending<M>) => R,
+  chain: (answer: M, page: PageWriter<R>) => void,
+): Pending<M> {
+  let future: Pending<M> | null = null;
+  const owned = (record: R) => record.future === future;
+  const page: PageWriter<R> = {
+    owns: () => {
+      const record = records.get(key);
+      return record !== undefined && owned(record);
+    },
+    update: (change) => records.update(key, (record) => ({ ...record, ...change }), owned),
+  };
+  future = new Pending(
+    load.then((answer) => {
+      chain(answer, page);
+      return answer;
+    }),
+  );
+  const kept = records.get(key);
+  records.set(key, kept ? { ...kept, future } : fresh(future));
+  return future;
+}
+
+/**
+ * The venue page of `id`: loads the venue; once it has arrived, takes it over (venue, ads, the slider's
+ * first picture, the video), reports the page view and starts the gallery, players' photos, best-of vote
+ * block, same-brand and team-up loads as the venue calls for, each into the venue's record.
+ */
+export function openVenuePage(
+  kavrix: Kavrix,
+  id: number,
+  zemEnabled: () => boolean,
+  options: ChainOptions = {},
+): Pending<DetailsModel> {
+  const isCurrent = options.isCurrent ?? (() => true);
+  kavrix.detailsLoaded = false;
+  const future = openPage<DetailsModel, VenuePage>(
+    kavrix.venuePages,
+    venuePageKey(id),
+    kavrix.getDetails(id),
+    (pending) => ({
+      future: pending,
+      model: null,
+      room: null,
+      ads: [],
+      images: [],
+      gallery: null,
+      playerGallery: null,
+      zemPdp: null,
+      brandRelated: null,
+      teamups: null,
+      video: null,
+    }),
+    (details, page) => {
+      const data = details.data;
+      if (!data) throw new DecodeError('$.data', 'expected an object');
+      const product = data.product;
+      const video = videoSectionOverlay(product.tabs.video);
+      if (isCurrent()) {
+        kavrix.room = product;
+        kavrix.detailsLoaded = true;
+        kavrix.videoPlayerController = video?.player ?? emptyVideoPlayer();
+        kavrix.chewieController = video ?? videoOverlayOver(kavrix.videoPlayerController);
+      }
+      const taken = page.update({
+        model: details,
+        room: product,
+        ads: data.ads ?? [],
+        images: [{ image: product.image, thumbnail: product.image }],
+        video,
+      });
+      if (!taken) return;
+      Analytics.setScreenReport('Pdp', 'pdp');
+      Analytics.setEventReport('opened_pdp', { id: product.id, type: product.type, status: product.status });
+
+      const follow = <T>(where: string, call: Promise<T>, take: (answer: T) => Partial<VenuePage>) =>
+        kavrix.unawaited(
+          call.then((answer) => {
+            page.update(take(answer));
+          }),
+          where,
+        );
+      if (product.hasGallery)
+        follow('venue gallery', kavrix.getGallery(id), (gallery) => {
+          if (!gallery.data) return { gallery };
+          if (isCurrent()) kavrix.images = [...gallery.data.images];
+          return { gallery, images: gallery.data.images };
+        });
+      if (PLAYER_PHOTO_TYPES.has(product.typeCode))
+        follow('venue players photos', kavrix.getPlayerGallery(id), (playerGallery) => ({ playerGallery }));
+      if (zemEnabled() && product.festival.candidate)
+        follow('venue best-of block', kavrix.getZemPdp(id), (zemPdp) => ({ zemPdp }));
+      if (product.brand)
+        follow('venue same brand', kavrix.getBrandRelated(id), (brandRelated) => ({ brandRelated }));
+      if (product.typeCode === 'escape-room')
+        follow('venue team-ups', kavrix.getPdpTeamup(id), (teamups) => ({ teamups }));
+    },
+  );
+  if (isCurrent()) kavrix.detailsFuture = future;
+  return future;
+}
+
+/** The brand page of `name`: loads the brand, then one player for each video of its gallery. */
+export function openBrandPage(kavrix: Kavrix, name: string, options: ChainOptions = {}): Pending<BrandModel> {
+  const isCurrent = options.isCurrent ?? (() => true);
+  const future = openPage(
+    kavrix.brandPages,
+    brandPageKey(name),
+    kavrix.getBrand(name),
+    (pending) => ({ future: pending, model: null, videos: [] }),
+    (brand, page) => {
+      const list = brand.data?.galleries?.video ?? [];
+      const videos = list.map((entry) => videoOverlayFor(entry.video, entry.thumbnail));
+      if (isCurrent()) {
+        // The store has a fixed number of slots; videos past them are left out, later slots keep theirs.
+        videos.slice(0, BRAND_VIDEO_SLOTS).forEach((overlay, index) => {
+          const player = overlay?.player ?? emptyVideoPlayer();
+          kavrix.brandVideoPlayerController[index] = player;
+          kavrix.brandChewieController[index] = overlay ?? videoOverlayOver(player);
+        });
+      }
+      page.update({ model: brand, videos });
+    },
+  );
+  if (isCurrent()) kavrix.brandFuture = future;
+  return future;
+}
+
+/** The best-of page of `year` (the empty text: the current one): loads it, then its video's player. */
+export function openZemPage(kavrix: Kavrix, year: string, options: ChainOptions = {}): Pending<ZemModel> {
+  const isCurrent = options.isCurrent ?? (() => true);
+  const future = openPage(
+    kavrix.zemPages,
+    zemPageKey(year),
+    kavrix.getZem(year === '' ? null : year),
+    (pending) => ({ future: pending, model: null, video: null }),
+    (zem, page) => {
+      const video = videoSectionOverlay(zem.data?.video);
+      if (isCurrent()) {
+        kavrix.zemVideoPlayerController = video?.player ?? emptyVideoPlayer();
+        kavrix.zemChewieController = video ?? videoOverlayOver(kavrix.zemVideoPlayerController);
+      }
+      page.update({ model: zem, video });
+    },
+  );
+  if (isCurrent()) kavrix.zemFuture = future;
+  return future;
+}
+
+/**
+ * The head block of a city listing kept under `key` (`listingPageKey`): `load` is its request; once it has
+ * succeeded, the listing's video player is prepared.
+ */
+export function openListingHead(
+  kavrix: Kavrix,
+  key: string,
+  load: Promise<CategoryOverallModel>,
+): Pending<CategoryOverallModel> {
+  return openPage(
+    kavrix.listingPages,
+    key,
+    load,
+    (pending) => ({ future: pending, model: null, video: null }),
+    (overall, page) => {
+      page.update({ model: overall, video: videoSectionOverlay(overall.data?.video) });
+    },
+  );
+}
