@@ -119,7 +119,6 @@ export class RouteListener {
       isCurrent: () => this.isCurrent(ticket),
       after: (ms) => new Promise((done) => setTimeout(() => done(this.isCurrent(ticket)), ms)),
     };
-    if (!pass.isCurrent()) return;
     for (const area of this.areas) {
       const rule = area.rules.find((candidate) => candidate.matches(pass));
       if (!rule) continue;
