@@ -56,7 +56,22 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m2ts': 'video/mp2t',
 };
+
+/** The stream's folder name that never plays: its playlist answers 404. */
+export const UNAVAILABLE_STREAM = 'unavailable';
+
+/**
+ * The file of a stream address ("/fixture/videos/<name>/<file>"): every name plays the one committed
+ * stream (videos/make_stream.sh) but `UNAVAILABLE_STREAM`; null for other paths.
+ */
+function streamFile(path: string): string | null {
+  const match = /^\/fixture\/videos\/([^/]+)\/([^/]+)$/.exec(path);
+  if (!match || match[1] === UNAVAILABLE_STREAM) return null;
+  return safeJoin(join(publicDir, 'videos', 'stream'), `/${match[2]}`);
+}
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
@@ -189,7 +204,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         writeAnswer(response, { status: override.status, body: override.body ?? 'failed', raw: true });
         return;
       }
-      const file = safeJoin(publicDir, path.slice('/fixture'.length));
+      const file = path.startsWith('/fixture/videos/')
+        ? streamFile(path)
+        : safeJoin(publicDir, path.slice('/fixture'.length));
       if (file && (await sendFile(response, file))) return;
       writeAnswer(response, { status: 404, body: 'not found', raw: true, contentType: 'text/plain' });
       return;
