@@ -35,7 +35,7 @@ export const pageLoaders: PageLoaders = {
   LoginScreen: () => import('@/screens/authentication/login_screen'),
   OTPScreen: () => import('@/screens/authentication/otp_screen'),
   SettingsScreen: placeholder,
-  DetailsScreen: placeholder,
+  DetailsScreen: () => import('@/app/placeholders/venue_placeholder_page'),
   BrandScreen: placeholder,
   InnerDetail: placeholder,
   ContactScreen: placeholder,
@@ -86,6 +86,7 @@ export const pageLoaders: PageLoaders = {
   DevCardsPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_cards_page'),
   DevCommentPiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_comment_pieces_page'),
   DevAccountPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_account_page'),
+  DevVideoPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_video_page'),
 };
 
 type AnyPageModule = { default: ComponentType<object> };

@@ -349,6 +349,12 @@ const devRoutes = (): RouteDef[] => [
   standard('/__dev/cards', 'devCards', none('DevCardsPage')),
   standard('/__dev/comments', 'devComments', none('DevCommentPiecesPage')),
   standard('/__dev/account', 'devAccount', none('DevAccountPage')),
+  standard('/__dev/video', 'devVideo', (input) =>
+    page('DevVideoPage', {
+      src: input.query.get('src') ?? '/fixture/videos/dev/index.m3u8',
+      engine: input.query.get('engine') === 'hls.js' ? 'hls.js' : 'auto',
+    }),
+  ),
   standard('/__dev/stack', 'devStack', (input) =>
     page('DevStackPage', { n: integerQuery(input, 'n', 1) ?? 1, probe: input.query.get('probe') ?? '' }),
   ),

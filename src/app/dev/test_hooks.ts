@@ -4,6 +4,7 @@ import type { WebLocalNotifications } from '@/platform/local_notifications_web';
 import type { WebPush } from '@/platform/push_web';
 import type { WebSmsRetriever } from '@/platform/sms_retriever_web';
 import { Routes } from '@/routes/routes';
+import { livePlayers, type LivePlayer } from '@/widgets/media/video_registry';
 
 declare global {
   interface Window {
@@ -26,6 +27,8 @@ declare global {
       smsTimedOut: () => void;
       /** the favourite toggle of a venue, as its button runs it (set while the stores are there) */
       favourite?: (venueId: string) => void;
+      /** the video players that are mounted, with their stream, engine and state */
+      videos: () => LivePlayer[];
     };
   }
 }
@@ -44,5 +47,6 @@ export function exposeTestHooks(): void {
     tapNotification: (id) => notifications().tap?.(id) ?? false,
     smsReceived: (message) => sms().deliver?.(message),
     smsTimedOut: () => sms().timeOut?.(),
+    videos: () => livePlayers(),
   };
 }
