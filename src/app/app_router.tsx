@@ -3,7 +3,7 @@ import { platform } from '@/platform/platform';
 import { PageStackView } from '@/routes/navigation/page_stack_view';
 import { RouteListener } from '@/routes/route_listener';
 import { Routes } from '@/routes/routes';
-import { useStores } from '@/services/stores';
+import { loadLaterStores, useStores } from '@/services/stores';
 import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { pageComponent } from '@/app/page_registry';
@@ -20,7 +20,8 @@ export function AppRouter() {
   useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
   useEffect(() => preloadAfterFirstFrame(stack), [stack]);
   useEffect(() => {
-    RouteListener.initialize(stack, () => stores);
+    // The stores of the later pages come with their code, which the first page after the splash loads.
+    RouteListener.initialize(stack, () => loadLaterStores().then(() => stores));
   }, [stack, stores]);
   return (
     <PageStackView
