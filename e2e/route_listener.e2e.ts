@@ -38,14 +38,14 @@ async function venueLoads(backend: Backend, id: number): Promise<Record<string, 
 }
 
 test.describe('route listener', () => {
-  test('a venue location loads the venue and its dependent loads once each and records the view', async ({
+  test('a cold start at a venue address loads the venue and its dependent loads once each and records the view', async ({
     page,
     backend,
     shot,
   }) => {
-    await openHome(page);
-    await push(page, VENUE_A);
-    await expect(venuePage(page, 101).getByTestId('venue-name')).toHaveText(NAME_A);
+    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await page.goto(VENUE_A);
+    await expect(venuePage(page, 101).getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
     const dependent = {
       '/': 1,
       '/gallery': 1,

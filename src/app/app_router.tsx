@@ -20,8 +20,13 @@ export function AppRouter() {
   useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
   useEffect(() => preloadAfterFirstFrame(stack), [stack]);
   useEffect(() => {
-    // The stores of the later pages come with their code, which the first page after the splash loads.
-    RouteListener.initialize(stack, () => loadLaterStores().then(() => stores));
+    // The rules and the stores of the later pages come with their code, after the splash.
+    RouteListener.initialize(stack, () =>
+      Promise.all([loadLaterStores(), import('@/routes/route_rules/route_rules')]).then(([, rules]) => ({
+        stores,
+        areas: rules.routeAreas,
+      })),
+    );
   }, [stack, stores]);
   return (
     <PageStackView

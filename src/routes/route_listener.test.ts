@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { installPlatform } from '@/platform/platform';
 import type { PageStack } from '@/routes/navigation/page_stack';
-import { RouteListener } from '@/routes/route_listener';
+import { RouteListener, type ListenerSetup } from '@/routes/route_listener';
+import { routeAreas } from '@/routes/route_rules/route_rules';
 import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
@@ -48,7 +49,7 @@ function startAt(first = '/'): Bed {
     init: { isReady: true, firstTimeOpen: false, isLoggedIn: false, subscribe: () => () => undefined },
     exitApp: () => undefined,
   });
-  const listener = new RouteListener({ stack, stores: () => stores });
+  const listener = new RouteListener({ stack, setup: () => ({ stores, areas: routeAreas }) });
   return { stack, stores, listener, device, loads };
 }
 
@@ -132,7 +133,10 @@ describe('the venue, best-of and brand rules', () => {
   it('the first location a listener sees has no location before it', async () => {
     bed.stack.push(VENUE);
     bed.listener.dispose();
-    bed.listener = new RouteListener({ stack: bed.stack, stores: () => bed.stores });
+    bed.listener = new RouteListener({
+      stack: bed.stack,
+      setup: () => ({ stores: bed.stores, areas: routeAreas }),
+    });
     // The same location, but the new listener has seen none before it.
     bed.stack.push(VENUE);
     await walk([]);
@@ -227,21 +231,21 @@ describe('page records', () => {
   });
 });
 
-describe('the stores', () => {
+describe('the set-up', () => {
   it('that come later serve the changes in between, in order', async () => {
     bed = startAt();
     bed.listener.dispose();
-    let ready: (stores: Stores) => void = () => undefined;
-    const later = new Promise<Stores>((done) => {
+    let ready: (setup: ListenerSetup) => void = () => undefined;
+    const later = new Promise<ListenerSetup>((done) => {
       ready = done;
     });
     const asked = vi.fn(() => later);
-    bed.listener = new RouteListener({ stack: bed.stack, stores: asked });
+    bed.listener = new RouteListener({ stack: bed.stack, setup: asked });
     expect(asked).not.toHaveBeenCalled();
     bed.stack.push(VENUE);
     bed.stack.push('/brand/hezartoo');
     expect(bed.loads).toEqual([]);
-    ready(bed.stores);
+    ready({ stores: bed.stores, areas: routeAreas });
     await walk([]);
     expect(bed.loads).toEqual(['0 getDetails 12', '0 getBrand hezartoo']);
     expect(asked).toHaveBeenCalledTimes(1);
@@ -250,8 +254,9 @@ describe('the stores', () => {
   it('the app registers one listener however often its root is built', async () => {
     bed = startAt();
     bed.listener.dispose();
-    const first = RouteListener.initialize(bed.stack, () => bed.stores);
-    const again = RouteListener.initialize(bed.stack, () => bed.stores);
+    const setup = () => ({ stores: bed.stores, areas: routeAreas });
+    const first = RouteListener.initialize(bed.stack, setup);
+    const again = RouteListener.initialize(bed.stack, setup);
     expect(again).toBe(first);
     bed.listener = first;
     await walk([VENUE, '/brand/hezartoo']);

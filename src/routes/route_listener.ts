@@ -1,6 +1,5 @@
 import type { LocationChange, PageStack } from '@/routes/navigation/page_stack';
 import type { RouteArea, RoutePass } from '@/routes/route_rules/route_rule';
-import { routeAreas } from '@/routes/route_rules/route_rules';
 import type { Stores } from '@/services/stores';
 import { reportFailure } from '@/services/unawaited';
 import { locationPath, pathSegments } from '@/utils/url';
@@ -8,14 +7,21 @@ import { locationPath, pathSegments } from '@/utils/url';
 /** What the listener needs of the page stack. */
 export type ListenerStack = Pick<PageStack, 'onLocationChange' | 'subscribe' | 'snapshot' | 'port'>;
 
+/** What the passes work with: the stores and every area's rules (`route_rules/route_rules.ts`). */
+export interface ListenerSetup {
+  readonly stores: Stores;
+  readonly areas: readonly RouteArea[];
+}
+
+/**
+ * The setup, asked for when the first location change comes in (not before: start-up does not wait for
+ * it). When it comes later, the passes of the changes in between run, in order, once it is there.
+ */
+export type LoadSetup = () => ListenerSetup | Promise<ListenerSetup>;
+
 export interface RouteListenerOptions {
   readonly stack: ListenerStack;
-  /**
-   * The stores, asked for when the first location change comes in (not before: start-up does not wait
-   * for them). When they come later, the passes of the changes in between run, in order, once they are there.
-   */
-  readonly stores: () => Stores | Promise<Stores>;
-  readonly areas?: readonly RouteArea[];
+  readonly setup: LoadSetup;
 }
 
 interface Change {
@@ -36,9 +42,8 @@ const segmentsOf = (location: string) => pathSegments(locationPath(location));
  */
 export class RouteListener {
   private readonly stack: ListenerStack;
-  private readonly areas: readonly RouteArea[];
-  private storesOf: () => Stores | Promise<Stores>;
-  private stores: Stores | null = null;
+  private load: LoadSetup;
+  private setup: ListenerSetup | null = null;
   private waiting: Change[] | null = null;
   private previous = '';
   private tickets = 0;
@@ -47,8 +52,7 @@ export class RouteListener {
 
   constructor(options: RouteListenerOptions) {
     this.stack = options.stack;
-    this.areas = options.areas ?? routeAreas;
-    this.storesOf = options.stores;
+    this.load = options.setup;
     this.unsubscribe = [
       this.stack.onLocationChange((location, change) => this.onLocation(location, change)),
       this.stack.subscribe(() => this.keepOpenPages()),
@@ -64,40 +68,40 @@ export class RouteListener {
   private onLocation(location: string, { navigatedBack }: LocationChange): void {
     const change: Change = { location, previous: this.previous, navigatedBack, ticket: ++this.tickets };
     this.previous = location;
-    if (this.stores) {
-      this.run(change, this.stores);
+    if (this.setup) {
+      this.run(change, this.setup);
       return;
     }
     if (this.waiting) {
       this.waiting.push(change);
       return;
     }
-    let stores: Stores | Promise<Stores>;
+    let setup: ListenerSetup | Promise<ListenerSetup>;
     try {
-      stores = this.storesOf();
+      setup = this.load();
     } catch (error) {
-      reportFailure(error, 'route listener stores');
+      reportFailure(error, 'route listener set-up');
       return;
     }
-    if (!(stores instanceof Promise)) {
-      this.stores = stores;
-      this.run(change, stores);
+    if (!(setup instanceof Promise)) {
+      this.setup = setup;
+      this.run(change, setup);
       return;
     }
     const waiting = [change];
     this.waiting = waiting;
-    stores.then(
+    setup.then(
       (ready) => {
         this.waiting = null;
         if (this.disposed) return;
-        this.stores = ready;
+        this.setup = ready;
         this.keepOpenPages();
         for (const entry of waiting) this.run(entry, ready);
       },
       (error: unknown) => {
-        // The next change asks again; the passes in between are lost with the stores that never came.
+        // The next change asks again; the passes in between are lost with the code that never came.
         this.waiting = null;
-        reportFailure(error, 'route listener stores');
+        reportFailure(error, 'route listener set-up');
       },
     );
   }
@@ -106,7 +110,7 @@ export class RouteListener {
     return !this.disposed && this.tickets === ticket;
   }
 
-  private run(change: Change, stores: Stores): void {
+  private run(change: Change, { stores, areas }: ListenerSetup): void {
     const { ticket } = change;
     const pass: RoutePass = {
       location: change.location,
@@ -119,7 +123,7 @@ export class RouteListener {
       isCurrent: () => this.isCurrent(ticket),
       after: (ms) => new Promise((done) => setTimeout(() => done(this.isCurrent(ticket)), ms)),
     };
-    for (const area of this.areas) {
+    for (const area of areas) {
       const rule = area.rules.find((candidate) => candidate.matches(pass));
       if (!rule) continue;
       try {
@@ -134,11 +138,11 @@ export class RouteListener {
 
   /** Drops the page records whose pages have left the stack (a page still fading out keeps its own). */
   private keepOpenPages(): void {
-    const stores = this.stores;
-    if (!stores || this.disposed) return;
+    if (!this.setup || this.disposed) return;
+    const { stores, areas } = this.setup;
     const { pages, leaving } = this.stack.snapshot;
     const locations = [...pages, ...leaving].map((page) => segmentsOf(page.location));
-    for (const area of this.areas) {
+    for (const area of areas) {
       for (const keeper of area.keepers ?? []) {
         const keys = new Set<string>();
         for (const segments of locations) {
@@ -156,19 +160,19 @@ export class RouteListener {
 
   /**
    * Starts the app's route listener over `stack`, once for the process however often the root is built:
-   * a later call for the same stack keeps the running listener and hands it the newest root's stores.
+   * a later call for the same stack keeps the running listener and hands it the newest root's set-up.
    */
-  static initialize(stack: ListenerStack, stores: () => Stores | Promise<Stores>): RouteListener {
+  static initialize(stack: ListenerStack, setup: LoadSetup): RouteListener {
     const running = RouteListener.registered;
     if (running && running.stack === stack && !running.disposed) {
-      if (running.storesOf !== stores) {
-        running.storesOf = stores;
-        if (!running.waiting) running.stores = null;
+      if (running.load !== setup) {
+        running.load = setup;
+        if (!running.waiting) running.setup = null;
       }
       return running;
     }
     running?.dispose();
-    const listener = new RouteListener({ stack, stores });
+    const listener = new RouteListener({ stack, setup });
     RouteListener.registered = listener;
     return listener;
   }
