@@ -122,7 +122,7 @@ test.describe('route listener', () => {
     await expect.poll(() => videos(page)).toEqual([]);
   });
 
-  test('leaving full screen turns the screen back to portrait', async ({ page }) => {
+  test('leaving full screen turns the screen back to portrait', async ({ page, shot }) => {
     await page.goto('/__dev/video');
     const player = page.locator('[data-video-state]');
     await expect(player).toHaveAttribute('data-video-state', 'ready');
@@ -131,6 +131,7 @@ test.describe('route listener', () => {
     const display = async () => (await recordedCalls(page, 'display')).map((call) => call.method);
     // The stream is wider than high: full screen turns the screen.
     await expect.poll(display).toContain('lockLandscape');
+    await shot('full screen');
     await page.getByRole('button', { name: 'خروج از تمام صفحه' }).click();
     await expect(player).not.toHaveAttribute('data-fullscreen');
     await expect.poll(display).toEqual(['lockPortrait', 'lockLandscape', 'lockPortrait']);

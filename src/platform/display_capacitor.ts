@@ -3,6 +3,8 @@ import { TextZoom } from '@capacitor/text-zoom';
 import type { DisplayAdapter } from './display';
 
 export const capacitorDisplay: DisplayAdapter = {
+  // The bridge's web view leaves an element's full screen at once: the app covers the screen itself.
+  fullscreenApi: false,
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },

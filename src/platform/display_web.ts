@@ -17,6 +17,7 @@ async function lockTo(orientation: string): Promise<void> {
 /** The browser keeps its own text size; orientation changes are asked for where it allows them (recorded). */
 export function webDisplay(recorder: Recorder): DisplayAdapter {
   return {
+    fullscreenApi: true,
     async lockPortrait() {
       recorder.record('display', 'lockPortrait');
       await lockTo('portrait-primary');

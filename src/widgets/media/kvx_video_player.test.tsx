@@ -202,6 +202,39 @@ describe('the video player', () => {
     }
   });
 
+  it.each<[string, boolean]>([
+    ['covers the app where the web view has no element full screen', false],
+    ['also leaves when the browser leaves its full screen', true],
+  ])('full screen %s', async (_name, api) => {
+    device = installPlatform({ ...device, display: { ...device.display, fullscreenApi: api } });
+    const player = showPlayer();
+    let inFullscreen: Element | null = null;
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => inFullscreen });
+    const request = vi.fn(async () => {
+      inFullscreen = player.frame;
+      document.dispatchEvent(new Event('fullscreenchange'));
+    });
+    player.frame.requestFullscreen = request;
+    try {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'تمام صفحه' }));
+      });
+      expect(player.frame.dataset.fullscreen).toBe('true');
+      expect(request).toHaveBeenCalledTimes(api ? 1 : 0);
+      await act(async () => {
+        if (api) {
+          inFullscreen = null;
+          document.dispatchEvent(new Event('fullscreenchange'));
+        } else fireEvent.click(screen.getByRole('button', { name: 'خروج از تمام صفحه' }));
+      });
+      expect(player.frame.dataset.fullscreen).toBeUndefined();
+      expect(device.recorder.of('display').map((call) => call.method)).toEqual(['lockPortrait']);
+      expect(handleBack()).toBe(false);
+    } finally {
+      Reflect.deleteProperty(document, 'fullscreenElement');
+    }
+  });
+
   it('shows nothing for the empty player', () => {
     const { container } = render(<KVXVideoPlayer overlay={{ player: { address: '', poster: null } }} />);
     expect(container.innerHTML).toBe('');

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Maximize, Minimize, Pause, Play, RotateCcw, TriangleAlert, Volume2, VolumeX } from 'lucide-react';
-import { platform } from '@/platform/platform';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
-import { pushBackHandler } from '@/services/ports/back_handler';
+import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { holdScreenAwake } from '@/services/screen_awake';
-import { reportFailure } from '@/services/unawaited';
 import { persianDigits } from '@/utils/fa';
 import { kitTexts, mediaTexts } from '@/utils/texts';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { attachStream, type EnginePreference } from '@/widgets/media/hls_stream';
+import { useVideoFullscreen } from '@/widgets/media/use_video_fullscreen';
 import { notePlayer, type PlayerState } from '@/widgets/media/video_registry';
 import styles from '@/widgets/media/kvx_video_player.module.css';
 
@@ -57,22 +56,6 @@ function timesOf(video: HTMLVideoElement): Times {
       buffered = Math.max(buffered, video.buffered.end(index));
   }
   return { position: video.currentTime, duration, buffered: Math.min(buffered, duration) };
-}
-
-type FullscreenTarget = HTMLElement & { webkitRequestFullscreen?: () => void };
-
-function fullscreenElement(): Element | null {
-  return (
-    document.fullscreenElement ??
-    (document as { webkitFullscreenElement?: Element }).webkitFullscreenElement ??
-    null
-  );
-}
-
-function leaveFullscreen(): void {
-  if (!fullscreenElement()) return;
-  const done = document.exitFullscreen?.();
-  done?.catch(() => undefined);
 }
 
 const fraction = (part: number, whole: number) => (whole > 0 ? Math.min(1, Math.max(0, part / whole)) : 0);
@@ -128,9 +111,10 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
   const [buffering, setBuffering] = useState(false);
   const [times, setTimes] = useState<Times>(NO_TIMES);
   const [muted, setMuted] = useState(false);
-  const [fullscreen, setFullscreen] = useState(false);
   const [controlsShown, setControlsShown] = useState(true);
   const [touched, setTouched] = useState(0);
+  const active = usePageActive();
+  const { fullscreen, toggle: fullscreenToggle } = useVideoFullscreen(frame, video);
 
   // The stream and the element's events: the state, the times, the wake lock.
   useEffect(() => {
@@ -201,39 +185,10 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
     };
   }, [address, engine]);
 
-  // Full screen: Back leaves it; leaving it turns the screen back to portrait.
+  // A page that is covered or leaves plays nothing.
   useEffect(() => {
-    let inside = false;
-    let dropBack: (() => void) | null = null;
-    const display = platform().display;
-    const turn = (done: Promise<void>) => done.catch((error) => reportFailure(error, 'video orientation'));
-    const onChange = () => {
-      const now = frame.current !== null && fullscreenElement() === frame.current;
-      if (now === inside) return;
-      inside = now;
-      setFullscreen(now);
-      if (now) {
-        dropBack = pushBackHandler(leaveFullscreen);
-        const element = video.current;
-        if (element && element.videoWidth > element.videoHeight) turn(display.lockLandscape());
-      } else {
-        dropBack?.();
-        dropBack = null;
-        turn(display.lockPortrait());
-      }
-    };
-    document.addEventListener('fullscreenchange', onChange);
-    document.addEventListener('webkitfullscreenchange', onChange);
-    return () => {
-      document.removeEventListener('fullscreenchange', onChange);
-      document.removeEventListener('webkitfullscreenchange', onChange);
-      dropBack?.();
-      if (inside) {
-        leaveFullscreen();
-        turn(display.lockPortrait());
-      }
-    };
-  }, []);
+    if (!active) video.current?.pause();
+  }, [active]);
 
   // While the video plays, the controls go after a while without a touch.
   useEffect(() => {
@@ -270,14 +225,7 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
 
   const toggleFullscreen = () => {
     poke();
-    if (fullscreen) {
-      leaveFullscreen();
-      return;
-    }
-    const target = frame.current as FullscreenTarget | null;
-    if (!target) return;
-    if (target.requestFullscreen) target.requestFullscreen().catch(() => undefined);
-    else target.webkitRequestFullscreen?.();
+    fullscreenToggle();
   };
 
   const seekTo = (seconds: number) => {
