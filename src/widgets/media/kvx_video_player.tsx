@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { Maximize, Minimize, Pause, Play, RotateCcw, TriangleAlert, Volume2, VolumeX } from 'lucide-react';
+import {
+  Maximize,
+  Minimize,
+  Pause,
+  Play,
+  RotateCcw,
+  TriangleAlert,
+  Volume2,
+  VolumeX,
+  type LucideIcon,
+} from 'lucide-react';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { holdScreenAwake } from '@/services/screen_awake';
@@ -89,6 +99,25 @@ export function KVXVideoPlayer({
       engine={engine}
       onRetry={retry}
     />
+  );
+}
+
+/** A button of the control bar: one icon, named for screen readers. */
+function BarButton({
+  label,
+  Icon,
+  filled = false,
+  onClick,
+}: {
+  label: string;
+  Icon: LucideIcon;
+  filled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={styles.barButton} aria-label={label} onClick={onClick}>
+      <Icon className={filled ? `${styles.icon} ${styles.filled}` : styles.icon} aria-hidden />
+    </button>
   );
 }
 
@@ -318,9 +347,7 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
               </button>
             ) : null}
             <div className={styles.bar} dir="ltr">
-              <button type="button" className={styles.barButton} aria-label={playLabel} onClick={togglePlay}>
-                <PlayIcon className={`${styles.icon} ${styles.filled}`} aria-hidden />
-              </button>
+              <BarButton label={playLabel} Icon={PlayIcon} filled onClick={togglePlay} />
               <span className={styles.time}>{faVideoTime(times.position)}</span>
               <div
                 className={styles.track}
@@ -341,30 +368,16 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
                 <span className={styles.handle} style={{ left: `${played * 100}%` }} />
               </div>
               <span className={styles.time}>{faVideoTime(times.duration, true)}</span>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label={muted ? mediaTexts.unmute : mediaTexts.mute}
+              <BarButton
+                label={muted ? mediaTexts.unmute : mediaTexts.mute}
+                Icon={muted ? VolumeX : Volume2}
                 onClick={toggleMute}
-              >
-                {muted ? (
-                  <VolumeX className={styles.icon} aria-hidden />
-                ) : (
-                  <Volume2 className={styles.icon} aria-hidden />
-                )}
-              </button>
-              <button
-                type="button"
-                className={styles.barButton}
-                aria-label={fullscreen ? mediaTexts.exitFullScreen : mediaTexts.fullScreen}
+              />
+              <BarButton
+                label={fullscreen ? mediaTexts.exitFullScreen : mediaTexts.fullScreen}
+                Icon={fullscreen ? Minimize : Maximize}
                 onClick={toggleFullscreen}
-              >
-                {fullscreen ? (
-                  <Minimize className={styles.icon} aria-hidden />
-                ) : (
-                  <Maximize className={styles.icon} aria-hidden />
-                )}
-              </button>
+              />
             </div>
           </div>
         </>
