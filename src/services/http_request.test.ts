@@ -10,7 +10,7 @@ import { Init } from '@/services/init';
 import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
 import { OfflineError, RequestTimeoutError, UnreadableAnswerError } from '@/services/request_errors';
 import { AnswerTooLargeError } from '@/platform/answer_limit';
-import { LosslessNumber } from '@/models/decode/json';
+import { answerJson, LosslessNumber } from '@/models/decode/json';
 import { coreTexts } from '@/utils/texts';
 
 const encoder = new TextEncoder();
@@ -341,6 +341,9 @@ describe('decodeBody', () => {
 
   it('reads UTF-8 JSON, dropping a byte-order mark and keeping numbers exact', () => {
     const json = decodeBody({ status: 200, body: encoder.encode('\ufeff{"id":9007199254740993,"p":5.0}') });
-    expect(json).toEqual({ id: new LosslessNumber('9007199254740993'), p: new LosslessNumber('5.0') });
+    expect(answerJson(json)).toEqual({
+      id: new LosslessNumber('9007199254740993'),
+      p: new LosslessNumber('5.0'),
+    });
   });
 });

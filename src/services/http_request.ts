@@ -1,5 +1,11 @@
 import { API } from '@/constants/api';
-import { isJsonObject, parseJson, stringifyJson, type Json, type JsonWritable } from '@/models/decode/json';
+import {
+  parseAnswer,
+  readMessage,
+  stringifyJson,
+  type JsonWritable,
+  type ParsedAnswer,
+} from '@/models/decode/json';
 import { AnswerTooLargeError } from '@/platform/answer_limit';
 import type { TransportResponse } from '@/platform/http_transport';
 import { platform } from '@/platform/platform';
@@ -45,10 +51,11 @@ export function encodeForm(body: FormBody): string {
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
- * The decoded body of an answer: strict UTF-8 (a leading byte-order mark is dropped), then the lossless
- * parse. Whatever fails ends in `UnreadableAnswerError`, with the parse's own error as its cause.
+ * The decoded body of an answer: strict UTF-8 (a leading byte-order mark is dropped), then the answer parse
+ * (`parseAnswer`: numbers kept exactly). Whatever fails ends in `UnreadableAnswerError`, with the parse's
+ * own error as its cause.
  */
-export function decodeBody(response: HttpResponse): Json {
+export function decodeBody(response: HttpResponse): ParsedAnswer {
   let text: string;
   try {
     text = utf8.decode(response.body);
@@ -56,7 +63,7 @@ export function decodeBody(response: HttpResponse): Json {
     throw new UnreadableAnswerError('not UTF-8', { cause: error });
   }
   try {
-    return parseJson(text);
+    return parseAnswer(text);
   } catch (error) {
     throw new UnreadableAnswerError('not JSON', { cause: error });
   }
@@ -65,9 +72,7 @@ export function decodeBody(response: HttpResponse): Json {
 /** The text "message" of an answer whose body may be anything at all; null when there is none. */
 export function messageOrNull(response: HttpResponse): string | null {
   try {
-    const json = decodeBody(response);
-    const message = isJsonObject(json) ? json.message : undefined;
-    return typeof message === 'string' ? message : null;
+    return readMessage(decodeBody(response));
   } catch {
     return null;
   }

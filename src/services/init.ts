@@ -3,7 +3,7 @@ import { API, bindHeaderSource } from '@/constants/api';
 import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
 import { DecodeError } from '@/models/decode/decoder';
-import { readMessage, stringifyJson, type Json } from '@/models/decode/json';
+import { answerJson, readMessage, stringifyJson, type Json, type ParsedAnswer } from '@/models/decode/json';
 import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
 import type { PushAdapter } from '@/platform/push';
@@ -116,8 +116,10 @@ function isActive(filter: FilterState): boolean {
   return false;
 }
 
-function debugLog(json: Json): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`\n\n\n\n${stringifyJson(json)}`);
+function debugLog(json: ParsedAnswer): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+    console.debug(`\n\n\n\n${stringifyJson(answerJson(json))}`);
+  }
 }
 
 /**

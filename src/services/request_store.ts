@@ -1,5 +1,5 @@
 import { DecodeError, integer } from '@/models/decode/decoder';
-import { isJsonObject, readMessage, type Json } from '@/models/decode/json';
+import { readDataKey, readMessage, type Json, type ParsedAnswer } from '@/models/decode/json';
 import { feedback } from '@/services/feedback';
 import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
@@ -9,17 +9,15 @@ import { unawaited } from '@/services/unawaited';
 import { coreTexts } from '@/utils/texts';
 
 /** The "message" of a failed answer, which must be text. */
-export function answerMessage(json: Json): string {
+export function answerMessage(json: ParsedAnswer): string {
   const message = readMessage(json);
   if (message === null) throw new DecodeError('$.message', 'expected text');
   return message;
 }
 
 /** A key of an object inside the envelope ("data", then the key); null when absent. */
-export function dataValue(json: Json, key: string): Json {
-  const data = isJsonObject(json) ? json.data : undefined;
-  if (!isJsonObject(data)) return null;
-  return Object.hasOwn(data, key) ? (data[key] ?? null) : null;
+export function dataValue(json: ParsedAnswer, key: string): Json {
+  return readDataKey(json, key);
 }
 
 /** "last-page" of a paging record read as an integer; a text, a fraction or anything else fails. */
@@ -54,9 +52,9 @@ export interface FetchPlan<R> {
   /** Whether to notify once the body is decoded. */
   readonly notifyOnAnswer: boolean;
   /** Builds the record from the decoded body of a 200 answer. */
-  readonly read: (json: Json) => R;
+  readonly read: (json: ParsedAnswer) => R;
   /** Keeps the store's copy and whatever else the answer fills; a notify follows (also when it throws). */
-  readonly keep: (kept: R, json: Json) => void;
+  readonly keep: (kept: R, json: ParsedAnswer) => void;
   /** Where a failed answer's message goes besides the flags' message field; a notify follows. */
   readonly onFailedAnswer?: (message: string) => void;
   /** Further resets after any failure but a failed answer; returns whether it changed anything. */
@@ -93,7 +91,7 @@ export interface ActionPlan<R> {
    * Reads the answer (any status). `keep(change)` applies a change of the store's fields and notifies,
    * unless a newer request of the same key has started since.
    */
-  readonly answer: (status: number, json: Json, keep: (change: () => void) => void) => R;
+  readonly answer: (status: number, json: ParsedAnswer, keep: (change: () => void) => void) => R;
 }
 
 /**

@@ -35,7 +35,7 @@
  * }
  *
  * const initial: DetailsModel = DetailsModel.empty();            // { data: null }
- * const model = DetailsModel.fromJson(decodeJsonBytes(body));    // throws DecodeError
+ * const model = DetailsModel.fromJson(decodeAnswerBytes(body));  // throws DecodeError
  * ```
  *
  * Values: `text`, `integer`, `real`, `number` (a `JsonNum`), `boolean`, `any`, `colour`, `date`, `slashDate`,
@@ -49,13 +49,33 @@
  * objects holding only the kept fields, in declaration order. Keys that are neither checked nor kept are
  * simply not declared.
  */
-import { isLosslessNumber } from 'lossless-json';
 import { DecodeError } from '@/models/decode/decode_error';
-import { isJsonObject, jsonTextForm, type Json, type JsonObject } from '@/models/decode/json';
+import {
+  isMarked,
+  isMarkedNumber,
+  isWireObject,
+  jsonToWire,
+  ParsedAnswer,
+  wireText,
+  wireTextForm,
+  wireToJson,
+  type Json,
+  type WireObject,
+  type WireValue,
+} from '@/models/decode/json';
 import { JsonNum } from '@/models/decode/json_num';
 import { parseIsoDate } from '@/models/decode/parse_iso_date';
 
 export { DecodeError, JsonNum };
+
+/*
+ * How a decode runs. The public face of every decoder takes a `Json` value and a path; inside, decoders
+ * read the tree of a parsed answer (`WireValue`, see `parseAnswer`), and a `Json` value is first turned
+ * into one (`jsonToWire`). On success a decode only reads and checks values and builds the records it
+ * returns: no path text is built. A rejected value throws a `Rejection`; each record and list it passes
+ * on the way out adds its step, and the face that started the decode turns it into the `DecodeError` that
+ * names the whole path.
+ */
 
 // ---------------------------------------------------------------------------------------------------------
 // Errors
@@ -63,21 +83,45 @@ export { DecodeError, JsonNum };
 const INTEGER_TOKEN = /^-?\d+$/;
 
 /** What a value is, for error messages; never the value itself (it may be a token or a phone number). */
-function kindOf(value: Json | undefined): string {
+function kindOf(value: WireValue | undefined): string {
   if (value === undefined) return 'nothing (absent key)';
   if (value === null) return 'null';
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'boolean') return 'a boolean';
-  if (isLosslessNumber(value)) {
-    return INTEGER_TOKEN.test(value.value) ? 'an integer' : 'a number with a fraction or exponent';
+  if (typeof value === 'number') return 'an integer';
+  if (typeof value === 'string') {
+    if (!isMarkedNumber(value)) return 'text';
+    return INTEGER_TOKEN.test(value.slice(1)) ? 'an integer' : 'a number with a fraction or exponent';
   }
+  if (typeof value === 'boolean') return 'a boolean';
   if (Array.isArray(value)) return 'a list';
   return 'an object';
 }
 
-function fail(path: string, expected: string, value: Json | undefined): never {
+function fail(path: string, expected: string, value: WireValue | undefined): never {
   throw new DecodeError(path, `expected ${expected}, got ${kindOf(value)}`);
 }
+
+/** Throws the `DecodeError` for a rejected value once its path is known. */
+type Explain = (value: WireValue | undefined, path: string) => never;
+
+/** A rejected value on its way out of a decode; `steps` are added innermost first. */
+class Rejection {
+  readonly steps: string[] = [];
+
+  constructor(
+    readonly value: WireValue | undefined,
+    readonly explain: Explain,
+  ) {}
+
+  /** Throws the `DecodeError` for the path from `base`. */
+  raise(base: string): never {
+    let path = base;
+    for (let i = this.steps.length - 1; i >= 0; i--) path += this.steps[i];
+    return this.explain(this.value, path);
+  }
+}
+
+const notAnObject: Explain = (value, path) => fail(path, 'an object', value);
+const notAList: Explain = (value, path) => fail(path, 'a list', value);
 
 // ---------------------------------------------------------------------------------------------------------
 // Value decoders
@@ -92,44 +136,94 @@ export type DecodedOf<D> = D extends Decoder<infer T> ? T : never;
 
 /** What a leaf check returns for a value it rejects. */
 const INVALID: unique symbol = Symbol('invalid');
-type Check<T> = (value: Json | undefined) => T | typeof INVALID;
+type Check<T> = (value: WireValue | undefined) => T | typeof INVALID;
+
+/** Reads a tree value; throws `Rejection`. */
+type Read<T> = (value: WireValue | undefined) => T;
+
+/** A decoder of this toolkit: its public face, how it reads a tree value, and for a leaf its check. */
+interface ToolkitDecoder<T> extends Decoder<T> {
+  readonly read: Read<T>;
+  readonly check: Check<T> | null;
+  readonly explain: Explain | null;
+}
+
+/** Runs a read from a public face: failures become the `DecodeError` naming the path from `base`. */
+function runRead<T>(read: Read<T>, value: WireValue | undefined, base: string): T {
+  try {
+    return read(value);
+  } catch (error) {
+    if (error instanceof Rejection) error.raise(base);
+    throw error;
+  }
+}
+
+function toolkitDecoder<T>(
+  read: Read<T>,
+  check: Check<T> | null,
+  explain: Explain | null,
+): ToolkitDecoder<T> {
+  const decoder = (value: Json | undefined, path: string): T =>
+    runRead(read, value === undefined ? undefined : jsonToWire(value), path);
+  return Object.assign(decoder, { read, check, explain });
+}
+
+function leaf<T>(check: Check<T>, explain: Explain): ToolkitDecoder<T> {
+  const read: Read<T> = (value) => {
+    const result = check(value);
+    if (result === INVALID) throw new Rejection(value, explain);
+    return result;
+  };
+  return toolkitDecoder(read, check, explain);
+}
+
+function isToolkitDecoder<T>(decoder: Decoder<T>): decoder is ToolkitDecoder<T> {
+  return typeof (decoder as Partial<ToolkitDecoder<T>>).read === 'function';
+}
 
 /**
- * A value decoder that can also check a value without a path: records and lists call `check` and build
- * the path string only when it fails.
+ * How to read a tree value with any decoder. A decoder written outside the toolkit gets the value as `Json`
+ * and a path from "$", which is rebased onto the real path when it fails.
  */
-interface LeafDecoder<T> extends Decoder<T> {
-  readonly check: Check<T>;
-}
-
-function leaf<T>(check: Check<T>, explain: (value: Json | undefined, path: string) => never): LeafDecoder<T> {
-  const decoder = (value: Json | undefined, path: string): T => {
-    const result = check(value);
-    return result === INVALID ? explain(value, path) : result;
+function readOf<T>(decoder: Decoder<T>): Read<T> {
+  if (isToolkitDecoder(decoder)) return decoder.read;
+  return (value) => {
+    try {
+      return decoder(value === undefined ? undefined : wireToJson(value), '$');
+    } catch (error) {
+      if (!(error instanceof DecodeError) || !error.path.startsWith('$')) throw error;
+      throw new Rejection(value, (_value, path) => {
+        throw new DecodeError(path + error.path.slice(1), error.reason);
+      });
+    }
   };
-  return Object.assign(decoder, { check });
-}
-
-function checkOf<T>(decoder: Decoder<T>): Check<T> | null {
-  return (decoder as Partial<LeafDecoder<T>>).check ?? null;
 }
 
 /** A JSON string. */
 export const text: Decoder<string> = leaf(
-  (value) => (typeof value === 'string' ? value : INVALID),
+  (value) => {
+    if (typeof value !== 'string') return INVALID;
+    return isMarked(value) ? (wireText(value) ?? INVALID) : value;
+  },
   (value, path) => fail(path, 'text', value),
 );
+
+/** The JS number of a marked integer token within the safe range, else INVALID. */
+function markedInteger(value: string): number | typeof INVALID {
+  if (!isMarkedNumber(value) || !INTEGER_TOKEN.test(value.slice(1))) return INVALID;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n)) return INVALID;
+  return n === 0 ? 0 : n; // no -0
+}
 
 /** A JSON number written without fraction or exponent, within ±(2^53 − 1). 5.0, 5e2 and "5" fail. */
 export const integer: Decoder<number> = leaf(
   (value) => {
-    if (!isLosslessNumber(value) || !INTEGER_TOKEN.test(value.value)) return INVALID;
-    const n = Number(value.value);
-    if (!Number.isSafeInteger(n)) return INVALID;
-    return n === 0 ? 0 : n; // no -0
+    if (typeof value === 'number') return value;
+    return typeof value === 'string' ? markedInteger(value) : INVALID;
   },
   (value, path) => {
-    if (isLosslessNumber(value) && INTEGER_TOKEN.test(value.value)) {
+    if (typeof value === 'string' && isMarkedNumber(value) && INTEGER_TOKEN.test(value.slice(1))) {
       throw new DecodeError(path, 'integer outside the safe range ±(2^53 − 1)');
     }
     return fail(path, 'an integer', value);
@@ -139,19 +233,24 @@ export const integer: Decoder<number> = leaf(
 /** Any JSON number (integer or not) as a JS number; text fails, and so does a number too large for a double. */
 export const real: Decoder<number> = leaf(
   (value) => {
-    if (!isLosslessNumber(value)) return INVALID;
-    const n = Number(value.value);
+    if (typeof value === 'number') return value;
+    if (typeof value !== 'string' || !isMarkedNumber(value)) return INVALID;
+    // The mark is white space to Number(): the marked string reads as its token.
+    const n = Number(value);
     return Number.isFinite(n) ? n : INVALID;
   },
   (value, path) => {
-    if (isLosslessNumber(value)) throw new DecodeError(path, 'number too large');
+    if (typeof value === 'string' && isMarkedNumber(value)) throw new DecodeError(path, 'number too large');
     return fail(path, 'a number', value);
   },
 );
 
 /** Any JSON number, kept as it came (see `JsonNum`: value, whether it was an integer token, token text). */
 export const number: Decoder<JsonNum> = leaf(
-  (value) => (isLosslessNumber(value) ? JsonNum.fromToken(value.value) : INVALID),
+  (value) => {
+    if (typeof value === 'number') return new JsonNum(value, true, String(value));
+    return typeof value === 'string' && isMarkedNumber(value) ? JsonNum.fromToken(value.slice(1)) : INVALID;
+  },
   (value, path) => fail(path, 'a number', value),
 );
 
@@ -161,17 +260,17 @@ export const boolean: Decoder<boolean> = leaf(
   (value, path) => fail(path, 'a boolean', value),
 );
 
-/** Any JSON value as decoded, unchecked; an absent key gives null. */
+/** Any JSON value as decoded, unchecked (a new `Json` value); an absent key gives null. */
 export const any: Decoder<Json> = leaf(
-  (value) => (value === undefined ? null : value),
+  (value) => (value === undefined ? null : wireToJson(value)),
   (value, path) => fail(path, 'any value', value),
 );
 
 const HEX_DIGITS = /^[0-9a-fA-F]*$/;
 
 /** The piece of a colour's text form between its first and second "#", or null without "#". */
-function colourPiece(value: Json | undefined): string | null {
-  const form = jsonTextForm(value);
+function colourPiece(value: WireValue | undefined): string | null {
+  const form = wireTextForm(value);
   const first = form.indexOf('#');
   if (first < 0) return null;
   const second = form.indexOf('#', first + 1);
@@ -198,29 +297,51 @@ export const colour: Decoder<number> = leaf(
 
 /** An ISO-8601 text as a `Date` (see `parseIsoDate`: zone-less and date-only texts are local times). */
 export const date: Decoder<Date> = leaf(
-  (value) => (typeof value === 'string' ? (parseIsoDate(value) ?? INVALID) : INVALID),
-  (value, path) => fail(path, typeof value === 'string' ? 'an ISO-8601 date' : 'a date text', value),
+  (value) => {
+    const form = wireText(value);
+    return form === null ? INVALID : (parseIsoDate(form) ?? INVALID);
+  },
+  (value, path) => fail(path, wireText(value) !== null ? 'an ISO-8601 date' : 'a date text', value),
 );
 
 /** A day that may be written with "/": the text form of the value with every "/" turned into "-", as a date. */
 export const slashDate: Decoder<Date> = leaf(
-  (value) => parseIsoDate(jsonTextForm(value).replaceAll('/', '-')) ?? INVALID,
+  (value) => parseIsoDate(wireTextForm(value).replaceAll('/', '-')) ?? INVALID,
   (value, path) => fail(path, 'an ISO-8601 date', value),
 );
 
+/** Adds a list index to a rejection passing out of element `i`. */
+function atIndex(error: unknown, i: number): unknown {
+  if (error instanceof Rejection) error.steps.push(`[${i}]`);
+  return error;
+}
+
 /** A JSON array whose every element is decoded by `elem`; anything else (also null) fails. */
 export function list<T>(elem: Decoder<T>): Decoder<T[]> {
-  const check = checkOf(elem);
-  return (value, path) => {
-    if (!Array.isArray(value)) return fail(path, 'a list', value);
+  const check = isToolkitDecoder(elem) ? elem.check : null;
+  const explain = isToolkitDecoder(elem) ? elem.explain : null;
+  const readElem = readOf(elem);
+  const read: Read<T[]> = (value) => {
+    if (!Array.isArray(value)) throw new Rejection(value, notAList);
+    const items = value as readonly WireValue[];
     const out: T[] = [];
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      const result = check === null ? elem(item, `${path}[${i}]`) : check(item);
-      out.push(result === INVALID ? elem(item, `${path}[${i}]`) : result);
+    let i = 0;
+    try {
+      if (check !== null) {
+        for (; i < items.length; i++) {
+          const result = check(items[i]);
+          if (result === INVALID) throw new Rejection(items[i], explain!);
+          out.push(result);
+        }
+      } else {
+        for (; i < items.length; i++) out.push(readElem(items[i]));
+      }
+    } catch (error) {
+      throw atIndex(error, i);
     }
     return out;
   };
+  return toolkitDecoder(read, null, null);
 }
 
 /**
@@ -229,15 +350,23 @@ export function list<T>(elem: Decoder<T>): Decoder<T[]> {
  * kept. Any value that is not an array (also absent or null) gives null: no list.
  */
 export function tolerantList<T>(elem: Decoder<T>): Decoder<T[] | null> {
-  return (value, path) => {
+  const readElem = readOf(elem);
+  const read: Read<T[] | null> = (value) => {
     if (!Array.isArray(value)) return null;
+    const items = value as readonly WireValue[];
     const out: T[] = [];
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (isJsonObject(item)) out.push(elem(item, `${path}[${i}]`));
+    let i = 0;
+    try {
+      for (; i < items.length; i++) {
+        const item = items[i];
+        if (isWireObject(item)) out.push(readElem(item));
+      }
+    } catch (error) {
+      throw atIndex(error, i);
     }
     return out;
   };
+  return toolkitDecoder(read, null, null);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -356,8 +485,8 @@ export type RecordOf<S extends FieldMap> = {
 export interface RecordDecoder<T> extends Decoder<T> {
   /** The property names of the kept fields, in declaration order. */
   readonly keptNames: readonly string[];
-  /** The record's factory: decodes `json` from the top (failures name paths from `$`). */
-  fromJson(json: Json): T;
+  /** The record's factory: decodes a parsed answer, or `json`, from the top (failures name paths from `$`). */
+  fromJson(json: Json | ParsedAnswer): T;
 }
 
 const REQUIRED = 0;
@@ -365,7 +494,7 @@ const OPTIONAL = 1;
 const DEFAULT = 2;
 const EMPTY_OBJECT = 3;
 
-const EMPTY: JsonObject = Object.freeze({});
+const EMPTY: WireObject = Object.freeze({});
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -386,9 +515,12 @@ interface Access {
 interface Slot extends Access {
   readonly name: string;
   readonly kept: boolean;
-  readonly decode: Decoder<unknown>;
+  readonly read: Read<unknown>;
   readonly check: Check<unknown> | null;
+  readonly explain: Explain | null;
   readonly outer: Access | null;
+  /** The steps from the record to the value: the outer key's, then the key's. */
+  readonly fullStep: string;
 }
 
 function access(key: string, presence: Presence<unknown>): Access {
@@ -409,59 +541,70 @@ function access(key: string, presence: Presence<unknown>): Access {
   };
 }
 
-function read(object: JsonObject, a: Access): Json | undefined {
+function valueOf(object: WireObject, a: Access): WireValue | undefined {
   return a.ownOnly && !Object.hasOwn(object, a.key) ? undefined : object[a.key];
 }
 
 /** The value of a slot whose key is absent or null, by its presence rule. */
-function missing(a: Access, decode: Decoder<unknown>, raw: Json | undefined, path: string): unknown {
+function missing(a: Access, read: Read<unknown>, raw: WireValue | undefined): unknown {
   switch (a.mode) {
     case OPTIONAL:
       return null;
     case DEFAULT:
       return a.make!();
     case EMPTY_OBJECT:
-      return decode(EMPTY, path);
+      return read(EMPTY);
     default:
-      return decode(raw, path);
+      return read(raw);
   }
 }
 
-function decodeFields(
-  slots: readonly Slot[],
-  value: Json | undefined,
-  path: string,
-): Record<string, unknown> {
-  if (!isJsonObject(value)) return fail(path, 'an object', value);
+function readFields(slots: readonly Slot[], value: WireValue | undefined): Record<string, unknown> {
+  if (!isWireObject(value)) throw new Rejection(value, notAnObject);
   const out: Record<string, unknown> = {};
-  for (let i = 0; i < slots.length; i++) {
-    const slot = slots[i]!;
-    let source = value;
-    let base = path;
-    let v: unknown;
-    if (slot.outer !== null) {
-      const outer = read(value, slot.outer);
-      base = path + slot.outer.step;
-      if (outer === undefined || outer === null) {
-        v = missing(slot.outer, slot.decode, undefined, base + slot.step);
-        if (slot.kept) out[slot.name] = v;
-        continue;
+  let i = 0;
+  // The steps to the value being read, for a rejection on its way out.
+  let step = '';
+  try {
+    for (; i < slots.length; i++) {
+      const slot = slots[i]!;
+      let source = value;
+      step = slot.fullStep;
+      let v: unknown;
+      if (slot.outer !== null) {
+        const outer = valueOf(value, slot.outer);
+        if (outer === undefined || outer === null) {
+          v = missing(slot.outer, slot.read, undefined);
+          if (slot.kept) out[slot.name] = v;
+          continue;
+        }
+        if (!isWireObject(outer)) {
+          step = slot.outer.step;
+          throw new Rejection(outer, notAnObject);
+        }
+        source = outer;
       }
-      if (!isJsonObject(outer)) fail(base, 'an object', outer);
-      source = outer;
+      const raw = valueOf(source, slot);
+      if (raw === undefined || raw === null) {
+        v = missing(slot, slot.read, raw);
+      } else if (slot.check !== null) {
+        v = slot.check(raw);
+        if (v === INVALID) throw new Rejection(raw, slot.explain!);
+      } else {
+        v = slot.read(raw);
+      }
+      if (slot.kept) out[slot.name] = v;
     }
-    const raw = read(source, slot);
-    if (raw === undefined || raw === null) {
-      v = missing(slot, slot.decode, raw, base + slot.step);
-    } else if (slot.check !== null) {
-      v = slot.check(raw);
-      if (v === INVALID) slot.decode(raw, base + slot.step); // throws with the path
-    } else {
-      v = slot.decode(raw, base + slot.step);
-    }
-    if (slot.kept) out[slot.name] = v;
+  } catch (error) {
+    if (error instanceof Rejection) error.steps.push(step);
+    throw error;
   }
   return out;
+}
+
+/** The tree to decode: a parsed answer's own, or the tree form of a `Json` value. */
+function treeOf(json: Json | ParsedAnswer): WireValue {
+  return json instanceof ParsedAnswer ? json.tree : jsonToWire(json);
 }
 
 /**
@@ -471,18 +614,26 @@ function decodeFields(
  */
 export function record<S extends FieldMap>(fields: S): RecordDecoder<RecordOf<S>> {
   if (Object.hasOwn(fields, '__proto__')) throw new TypeError('a record property cannot be named __proto__');
-  const slots: Slot[] = Object.entries(fields).map(([name, f]) => ({
-    ...access(f.key, f.presence),
-    name,
-    kept: f.kept,
-    decode: f.decoder,
-    check: checkOf(f.decoder),
-    outer: f.outer === null ? null : access(f.outer, f.outerMissing ?? f.presence),
-  }));
-  const decoder = (value: Json | undefined, path: string) => decodeFields(slots, value, path) as RecordOf<S>;
+  const slots: Slot[] = Object.entries(fields).map(([name, f]) => {
+    const outer = f.outer === null ? null : access(f.outer, f.outerMissing ?? f.presence);
+    const own = access(f.key, f.presence);
+    const decoder = f.decoder;
+    return {
+      ...own,
+      name,
+      kept: f.kept,
+      read: readOf(decoder),
+      check: isToolkitDecoder(decoder) ? decoder.check : null,
+      explain: isToolkitDecoder(decoder) ? decoder.explain : null,
+      outer,
+      fullStep: (outer?.step ?? '') + own.step,
+    };
+  });
+  const read = (value: WireValue | undefined) => readFields(slots, value) as RecordOf<S>;
+  const decoder = toolkitDecoder(read, null, null);
   return Object.assign(decoder, {
     keptNames: slots.filter((s) => s.kept).map((s) => s.name),
-    fromJson: (json: Json) => decoder(json, '$'),
+    fromJson: (json: Json | ParsedAnswer) => runRead(read, treeOf(json), '$'),
   });
 }
 
@@ -554,6 +705,6 @@ export function rootModel<
 }
 
 /** Decodes a whole answer (or any value) from the top: failures name paths from `$`. */
-export function decodeRoot<T>(decoder: Decoder<T>, json: Json): T {
-  return decoder(json, '$');
+export function decodeRoot<T>(decoder: Decoder<T>, json: Json | ParsedAnswer): T {
+  return json instanceof ParsedAnswer ? runRead(readOf(decoder), json.tree, '$') : decoder(json, '$');
 }

@@ -1,5 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { DecodeError } from '@/models/decode/decode_error';
+import { hasOpeners, markNumbers, NUMBER_MARK, stringEnd } from '@/models/decode/mark_numbers';
 
 /**
  * A parsed JSON value. Numbers stay `LosslessNumber` (their exact token text), so `5` and `5.0` stay apart
@@ -50,18 +51,6 @@ export function checkNestingDepth(text: string): void {
   }
 }
 
-/** The index of the quote that closes the string opened at `start` (the text's end when none does). */
-function stringEnd(text: string, start: number): number {
-  let i = text.indexOf('"', start + 1);
-  while (i > 0) {
-    let backslashes = 0;
-    while (text.charCodeAt(i - 1 - backslashes) === 0x5c /* \ */) backslashes++;
-    if (backslashes % 2 === 0) return i;
-    i = text.indexOf('"', i + 1);
-  }
-  return text.length;
-}
-
 /**
  * Parses JSON text without losing numeric information. A "__proto__" key becomes an ordinary own key (the
  * prototype is never touched). A key given twice keeps its last value, as `JSON.parse` does.
@@ -87,8 +76,148 @@ export function decodeJsonBytes(bytes: Uint8Array): Json {
   return parseJson(utf8.decode(bytes));
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// Answers: the fast parse
+
+/**
+ * A value of a parsed answer's tree, as `JSON.parse` leaves the text that `markNumbers` rewrote: a number
+ * is an integer token of at most 15 digits (never -0); a string that starts with U+000B is marked (a number
+ * token, or an answer's own string that started with U+000B: see `markNumbers`); anything else is itself.
+ */
+export type WireValue =
+  null | boolean | number | string | readonly WireValue[] | { readonly [key: string]: WireValue };
+
+export type WireObject = { readonly [key: string]: WireValue };
+
+/**
+ * A parsed answer body. Read it with a root's `fromJson` and the envelope readers below (`readMessage`,
+ * `readEnvelopeKey`, `readDataKey`); `answerJson` gives it as `Json`.
+ */
+export class ParsedAnswer {
+  /** The tree, read as `WireValue` says; for the decoders. */
+  constructor(readonly tree: WireValue) {}
+}
+
+/**
+ * Parses an answer body at close to the engine's own speed: `markNumbers`, then `JSON.parse`. What the
+ * decoders read from it equals what they read from `parseJson` of the same text, and so do its failures:
+ * `SyntaxError` for text that is not JSON, `DecodeError` for text nested deeper than `MAX_JSON_DEPTH`.
+ * A "__proto__" key is an own key and a repeated key keeps its last value, as in `parseJson`.
+ */
+export function parseAnswer(text: string): ParsedAnswer {
+  // Text with fewer opening brackets than the limit cannot nest too deep; JSON.parse itself takes any depth.
+  if (hasOpeners(text, MAX_JSON_DEPTH + 1)) checkNestingDepth(text);
+  return new ParsedAnswer(JSON.parse(markNumbers(text)) as WireValue);
+}
+
+/** An answer body's bytes: strict UTF-8 (as `decodeJsonBytes`), then `parseAnswer`. */
+export function decodeAnswerBytes(bytes: Uint8Array): ParsedAnswer {
+  return parseAnswer(utf8.decode(bytes));
+}
+
+/** A parsed answer as `Json` (a new value, numbers as `LosslessNumber`): for logs and tests. */
+export function answerJson(answer: ParsedAnswer): Json {
+  return wireToJson(answer.tree);
+}
+
+export function isWireObject(value: WireValue | undefined): value is WireObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a tree value is a marked string (a number token or an escaped string of the answer). */
+export function isMarked(value: string): boolean {
+  return value.charCodeAt(0) === NUMBER_MARK;
+}
+
+/** Whether a marked string holds a number token (the rest of the string). */
+export function isMarkedNumber(value: string): boolean {
+  return value.charCodeAt(0) === NUMBER_MARK && value.charCodeAt(1) !== NUMBER_MARK;
+}
+
+/** A tree value as text when it is a string of the answer, else null. */
+export function wireText(value: WireValue | undefined): string | null {
+  if (typeof value !== 'string') return null;
+  if (!isMarked(value)) return value;
+  return isMarkedNumber(value) ? null : value.slice(1);
+}
+
+/** The text form of a tree value, as `jsonTextForm` gives it for the same value of `parseJson`. */
+export function wireTextForm(value: WireValue | undefined): string {
+  if (typeof value === 'string') return isMarked(value) ? value.slice(1) : value;
+  if (typeof value === 'number') return String(value);
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return stringifyJson(wireToJson(value));
+}
+
+/** Sets a key as an own data property: a "__proto__" key stays a key, as the parse leaves it. */
+function setKey(object: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
+}
+
+/** A tree value as `Json`: a new value, numbers as `LosslessNumber`, marked strings as they came. */
+export function wireToJson(value: WireValue): Json {
+  if (typeof value === 'string')
+    return isMarkedNumber(value)
+      ? new LosslessNumber(value.slice(1))
+      : isMarked(value)
+        ? value.slice(1)
+        : value;
+  if (typeof value === 'number') return new LosslessNumber(String(value));
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return (value as readonly WireValue[]).map(wireToJson);
+  const out: Record<string, Json> = {};
+  for (const key in value) {
+    if (Object.hasOwn(value, key)) setKey(out, key, wireToJson((value as WireObject)[key]!));
+  }
+  return out;
+}
+
+const PLAIN_INTEGER = /^(?:-?[1-9]\d{0,14}|0)$/;
+
+/** A number token as a tree value: a number where a double holds it exactly, else the marked token. */
+function wireNumber(token: string): WireValue {
+  return PLAIN_INTEGER.test(token) ? Number(token) : String.fromCharCode(NUMBER_MARK) + token;
+}
+
+/**
+ * A `Json` value (or one built in code: plain numbers count as their JS text) as a tree value, so that the
+ * decoders read it as they read the same value parsed with `parseAnswer`. Throws `DecodeError` for a value
+ * nested deeper than `MAX_JSON_DEPTH`.
+ */
+export function jsonToWire(value: Json | JsonWritable, depth = 0): WireValue {
+  if (typeof value === 'string') return isMarked(value) ? String.fromCharCode(NUMBER_MARK) + value : value;
+  if (typeof value === 'number') return wireNumber(String(value));
+  if (value === null || typeof value !== 'object') return value;
+  if (isLosslessNumber(value)) return wireNumber(value.value);
+  if (depth >= MAX_JSON_DEPTH) tooDeep();
+  if (Array.isArray(value)) {
+    return (value as readonly JsonWritable[]).map((item) => jsonToWire(item, depth + 1));
+  }
+  const out: Record<string, WireValue> = {};
+  for (const key in value) {
+    if (Object.hasOwn(value, key)) {
+      setKey(out, key, jsonToWire((value as Record<string, JsonWritable>)[key]!, depth + 1));
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Values
+
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isLosslessNumber(value) &&
+    !(value instanceof ParsedAnswer)
+  );
 }
 
 /**
@@ -130,23 +259,52 @@ export function jsonTextForm(value: Json | undefined): string {
   return stringifyJson(value);
 }
 
-function envelopeKey(json: Json, key: string): Json | undefined {
-  return isJsonObject(json) && Object.hasOwn(json, key) ? json[key] : undefined;
+// ---------------------------------------------------------------------------------------------------------
+// The envelope
+
+function ownKey<T>(object: { readonly [key: string]: T }, key: string): T | undefined {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** One envelope key as `Json` (undefined when absent or when the envelope is not an object). */
+function envelopeKey(json: Json | ParsedAnswer, key: string): Json | undefined {
+  if (json instanceof ParsedAnswer) {
+    const value = isWireObject(json.tree) ? ownKey(json.tree, key) : undefined;
+    return value === undefined ? undefined : wireToJson(value);
+  }
+  return isJsonObject(json) ? ownKey(json, key) : undefined;
+}
+
+/** One envelope key as text, else null. */
+function envelopeText(json: Json | ParsedAnswer, key: string): string | null {
+  if (json instanceof ParsedAnswer)
+    return wireText(isWireObject(json.tree) ? ownKey(json.tree, key) : undefined);
+  const value = envelopeKey(json, key);
+  return typeof value === 'string' ? value : null;
 }
 
 /** The envelope's "message" when it is text, else null (for stores reading the message of a failed answer). */
-export function readMessage(json: Json): string | null {
-  const message = envelopeKey(json, 'message');
-  return typeof message === 'string' ? message : null;
+export function readMessage(json: Json | ParsedAnswer): string | null {
+  return envelopeText(json, 'message');
 }
 
 /** The envelope's "status" when it is text, else null. */
-export function readStatus(json: Json): string | null {
-  const status = envelopeKey(json, 'status');
-  return typeof status === 'string' ? status : null;
+export function readStatus(json: Json | ParsedAnswer): string | null {
+  return envelopeText(json, 'status');
 }
 
 /** The raw value of one envelope key; null when the key is absent or the envelope is not an object. */
-export function readEnvelopeKey(json: Json, key: string): Json {
+export function readEnvelopeKey(json: Json | ParsedAnswer, key: string): Json {
   return envelopeKey(json, key) ?? null;
+}
+
+/** One key of the envelope's "data" object; null when either is absent or not an object. */
+export function readDataKey(json: Json | ParsedAnswer, key: string): Json {
+  if (json instanceof ParsedAnswer) {
+    const data = isWireObject(json.tree) ? ownKey(json.tree, 'data') : undefined;
+    const value = isWireObject(data) ? ownKey(data, key) : undefined;
+    return value === undefined ? null : wireToJson(value);
+  }
+  const data = envelopeKey(json, 'data');
+  return isJsonObject(data) ? (ownKey(data, key) ?? null) : null;
 }
