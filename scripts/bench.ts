@@ -1,40 +1,72 @@
 /**
- * Decode cost of the largest fixture answers (lossless parse + strict decoders versus plain JSON.parse of the
- * same text), the gzip size of the production build's initial JavaScript, and the start-up times against a
- * blank React page. Prints figures only.
+ * Decode cost of the largest fixture answers, in Node and in the end-to-end tests' Chromium (one run, the
+ * same measurement in both: `bench_decode.ts`), the gzip size of the production build's initial
+ * JavaScript, and the start-up times against a blank React page. Prints figures only.
  */
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { parseJson } from '../src/models/decode/json';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium';
 import { benchCases } from './bench_cases';
+import { measureDecoding, type DecodeCase, type DecodeFigure } from './bench_decode';
 import { startupFigures } from './bench_startup';
 
-function timePerRun(run: () => unknown, minMs = 300): number {
-  for (let i = 0; i < 20; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
+function printFigures(where: string, figures: readonly DecodeFigure[]): void {
+  console.log(`\n${where}: time over JSON.parse of the same text (median of the rounds)`);
+  console.log(
+    'answer                  chars   JSON.parse   parse   parse + decode   lossless parse + decode',
+  );
+  for (const f of figures) {
+    console.log(
+      `${f.name.padEnd(20)} ${String(f.length).padStart(8)} ${f.jsonParseUs.toFixed(1).padStart(9)} µs ` +
+        `${f.parse.toFixed(2).padStart(6)}× ${f.parseDecode.toFixed(2).padStart(14)}× ` +
+        `${f.losslessDecode.toFixed(2).padStart(22)}×`,
+    );
   }
-  return elapsed / runs;
 }
 
-async function decodeFigures(): Promise<void> {
-  console.log('answer                      bytes    JSON.parse   ours (parse+decode)   ratio');
-  for (const bench of benchCases) {
-    const text = await bench.text();
-    const plain = timePerRun(() => JSON.parse(text));
-    const ours = timePerRun(() => bench.decode(parseJson(text)));
-    console.log(
-      `${bench.name.padEnd(26)} ${String(text.length).padStart(7)} ${plain.toFixed(3).padStart(10)} ms ${ours
-        .toFixed(3)
-        .padStart(14)} ms ${(ours / plain).toFixed(1).padStart(12)}×`,
+/** The measuring module bundled as one script for the page. */
+async function pageScript(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': join(process.cwd(), 'src') } },
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2022',
+      lib: { entry: join(process.cwd(), 'scripts/bench_page.ts'), formats: ['iife'], name: 'kvxBench' },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the bench bundle has no script');
+}
+
+/** The figures measured in a page of the end-to-end tests' Chromium, with the browser's version. */
+async function chromiumFigures(cases: readonly DecodeCase[]): Promise<[string, DecodeFigure[]]> {
+  const script = await pageScript();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: script });
+    const figures = await page.evaluate(
+      (given) =>
+        (
+          globalThis as unknown as { kvxMeasureDecoding: (c: typeof given) => DecodeFigure[] }
+        ).kvxMeasureDecoding(given),
+      cases,
     );
+    return [browser.version(), figures];
+  } finally {
+    await browser.close();
   }
 }
 
@@ -61,6 +93,9 @@ async function bundleFigures(): Promise<void> {
   );
 }
 
-await decodeFigures();
+const cases = benchCases();
+printFigures(`Node ${process.versions.node}`, measureDecoding(cases));
+const [version, figures] = await chromiumFigures(cases);
+printFigures(`Chromium ${version}`, figures);
 await bundleFigures();
 await startupFigures();

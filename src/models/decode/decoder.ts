@@ -64,6 +64,7 @@ import {
   type WireValue,
 } from '@/models/decode/json';
 import { JsonNum } from '@/models/decode/json_num';
+import { NUMBER_MARK } from '@/models/decode/mark_numbers';
 import { parseIsoDate } from '@/models/decode/parse_iso_date';
 
 export { DecodeError, JsonNum };
@@ -146,6 +147,16 @@ interface ToolkitDecoder<T> extends Decoder<T> {
   readonly read: Read<T>;
   readonly check: Check<T> | null;
   readonly explain: Explain | null;
+  /** Which leaf it is, for the checks records make in place; `OTHER` for the rest. */
+  readonly kind: LeafKind;
+}
+
+/** The leaves whose common case a record checks in place (no call). */
+const enum LeafKind {
+  OTHER,
+  TEXT,
+  INTEGER,
+  BOOLEAN,
 }
 
 /** Runs a read from a public face: failures become the `DecodeError` naming the path from `base`. */
@@ -160,21 +171,22 @@ function runRead<T>(read: Read<T>, value: WireValue | undefined, base: string): 
 
 function toolkitDecoder<T>(
   read: Read<T>,
-  check: Check<T> | null,
-  explain: Explain | null,
+  check: Check<T> | null = null,
+  explain: Explain | null = null,
+  kind = LeafKind.OTHER,
 ): ToolkitDecoder<T> {
   const decoder = (value: Json | undefined, path: string): T =>
     runRead(read, value === undefined ? undefined : jsonToWire(value), path);
-  return Object.assign(decoder, { read, check, explain });
+  return Object.assign(decoder, { read, check, explain, kind });
 }
 
-function leaf<T>(check: Check<T>, explain: Explain): ToolkitDecoder<T> {
+function leaf<T>(check: Check<T>, explain: Explain, kind = LeafKind.OTHER): ToolkitDecoder<T> {
   const read: Read<T> = (value) => {
     const result = check(value);
     if (result === INVALID) throw new Rejection(value, explain);
     return result;
   };
-  return toolkitDecoder(read, check, explain);
+  return toolkitDecoder(read, check, explain, kind);
 }
 
 function isToolkitDecoder<T>(decoder: Decoder<T>): decoder is ToolkitDecoder<T> {
@@ -206,11 +218,25 @@ export const text: Decoder<string> = leaf(
     return isMarked(value) ? (wireText(value) ?? INVALID) : value;
   },
   (value, path) => fail(path, 'text', value),
+  LeafKind.TEXT,
 );
+
+/** Whether a string is the mark and an integer token (digits, "-" in front or not). */
+function isMarkedInteger(value: string): boolean {
+  if (value.charCodeAt(0) !== NUMBER_MARK) return false;
+  const start = value.charCodeAt(1) === 0x2d /* - */ ? 2 : 1;
+  if (value.length === start) return false;
+  for (let i = start; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
 
 /** The JS number of a marked integer token within the safe range, else INVALID. */
 function markedInteger(value: string): number | typeof INVALID {
-  if (!isMarkedNumber(value) || !INTEGER_TOKEN.test(value.slice(1))) return INVALID;
+  if (!isMarkedInteger(value)) return INVALID;
+  // The mark is white space to Number(): the marked string reads as its token.
   const n = Number(value);
   if (!Number.isSafeInteger(n)) return INVALID;
   return n === 0 ? 0 : n; // no -0
@@ -223,11 +249,12 @@ export const integer: Decoder<number> = leaf(
     return typeof value === 'string' ? markedInteger(value) : INVALID;
   },
   (value, path) => {
-    if (typeof value === 'string' && isMarkedNumber(value) && INTEGER_TOKEN.test(value.slice(1))) {
+    if (typeof value === 'string' && isMarkedInteger(value)) {
       throw new DecodeError(path, 'integer outside the safe range ±(2^53 − 1)');
     }
     return fail(path, 'an integer', value);
   },
+  LeafKind.INTEGER,
 );
 
 /** Any JSON number (integer or not) as a JS number; text fails, and so does a number too large for a double. */
@@ -258,6 +285,7 @@ export const number: Decoder<JsonNum> = leaf(
 export const boolean: Decoder<boolean> = leaf(
   (value) => (typeof value === 'boolean' ? value : INVALID),
   (value, path) => fail(path, 'a boolean', value),
+  LeafKind.BOOLEAN,
 );
 
 /** Any JSON value as decoded, unchecked (a new `Json` value); an absent key gives null. */
@@ -266,15 +294,31 @@ export const any: Decoder<Json> = leaf(
   (value, path) => fail(path, 'any value', value),
 );
 
-const HEX_DIGITS = /^[0-9a-fA-F]*$/;
+/** The value of a hexadecimal digit, or -1. */
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
 
-/** The piece of a colour's text form between its first and second "#", or null without "#". */
-function colourPiece(value: WireValue | undefined): string | null {
-  const form = wireTextForm(value);
+/**
+ * The colour of a text form (see `colour`), or INVALID: the piece after the first "#" up to the second
+ * (or the end) must be hexadecimal; "ff" and the piece, cut to the last eight digits, is the colour.
+ */
+function colourOf(form: string): number | typeof INVALID {
   const first = form.indexOf('#');
-  if (first < 0) return null;
+  if (first < 0) return INVALID;
   const second = form.indexOf('#', first + 1);
-  return second < 0 ? form.slice(first + 1) : form.slice(first + 1, second);
+  const end = second < 0 ? form.length : second;
+  let value = 0;
+  for (let i = first + 1; i < end; i++) {
+    const digit = hexDigit(form.charCodeAt(i));
+    if (digit < 0) return INVALID;
+    if (i >= end - 8) value = value * 16 + digit;
+  }
+  const digits = Math.min(end - first - 1, 8);
+  const fs = Math.min(2, 8 - digits);
+  return value + (16 ** fs - 1) * 16 ** digits;
 }
 
 /**
@@ -284,13 +328,9 @@ function colourPiece(value: WireValue | undefined): string | null {
  * colour. A value without "#", or with a non-hexadecimal piece, fails.
  */
 export const colour: Decoder<number> = leaf(
-  (value) => {
-    const piece = colourPiece(value);
-    if (piece === null || !HEX_DIGITS.test(piece)) return INVALID;
-    return parseInt(('ff' + piece).slice(-8), 16);
-  },
+  (value) => colourOf(wireTextForm(value)),
   (value, path) => {
-    if (colourPiece(value) === null) return fail(path, 'a colour ("#" and hexadecimal digits)', value);
+    if (!wireTextForm(value).includes('#')) return fail(path, 'a colour ("#" and hexadecimal digits)', value);
     throw new DecodeError(path, 'colour digits are not hexadecimal');
   },
 );
@@ -341,7 +381,7 @@ export function list<T>(elem: Decoder<T>): Decoder<T[]> {
     }
     return out;
   };
-  return toolkitDecoder(read, null, null);
+  return toolkitDecoder(read);
 }
 
 /**
@@ -366,7 +406,7 @@ export function tolerantList<T>(elem: Decoder<T>): Decoder<T[] | null> {
     }
     return out;
   };
-  return toolkitDecoder(read, null, null);
+  return toolkitDecoder(read);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -503,42 +543,58 @@ function pathStep(key: string): string {
   return IDENTIFIER.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
 }
 
-interface Access {
-  readonly key: string;
+/** How a record reads one key. */
+class Access {
   readonly step: string;
   /** The key also names an Object.prototype member ("constructor", "toString"…): read own keys only. */
   readonly ownOnly: boolean;
   readonly mode: number;
   readonly make: (() => unknown) | null;
+
+  constructor(
+    readonly key: string,
+    presence: Presence<unknown>,
+  ) {
+    this.step = pathStep(key);
+    this.ownOnly = key in Object.prototype;
+    this.mode =
+      presence.kind === 'required'
+        ? REQUIRED
+        : presence.kind === 'optional'
+          ? OPTIONAL
+          : presence.kind === 'default'
+            ? DEFAULT
+            : EMPTY_OBJECT;
+    this.make = presence.kind === 'default' ? presence.make : null;
+  }
 }
 
-interface Slot extends Access {
-  readonly name: string;
+/** One field of a record, ready for reading. */
+class Slot extends Access {
   readonly kept: boolean;
   readonly read: Read<unknown>;
   readonly check: Check<unknown> | null;
   readonly explain: Explain | null;
+  readonly kind: LeafKind;
   readonly outer: Access | null;
   /** The steps from the record to the value: the outer key's, then the key's. */
   readonly fullStep: string;
-}
 
-function access(key: string, presence: Presence<unknown>): Access {
-  const mode =
-    presence.kind === 'required'
-      ? REQUIRED
-      : presence.kind === 'optional'
-        ? OPTIONAL
-        : presence.kind === 'default'
-          ? DEFAULT
-          : EMPTY_OBJECT;
-  return {
-    key,
-    step: pathStep(key),
-    ownOnly: key in Object.prototype,
-    mode,
-    make: presence.kind === 'default' ? presence.make : null,
-  };
+  constructor(
+    readonly name: string,
+    f: AnyField,
+  ) {
+    super(f.key, f.presence);
+    const decoder = f.decoder;
+    const toolkit = isToolkitDecoder(decoder);
+    this.kept = f.kept;
+    this.read = readOf(decoder);
+    this.check = toolkit ? decoder.check : null;
+    this.explain = toolkit ? decoder.explain : null;
+    this.kind = toolkit ? decoder.kind : LeafKind.OTHER;
+    this.outer = f.outer === null ? null : new Access(f.outer, f.outerMissing ?? f.presence);
+    this.fullStep = (this.outer?.step ?? '') + this.step;
+  }
 }
 
 function valueOf(object: WireObject, a: Access): WireValue | undefined {
@@ -559,9 +615,24 @@ function missing(a: Access, read: Read<unknown>, raw: WireValue | undefined): un
   }
 }
 
-function readFields(slots: readonly Slot[], value: WireValue | undefined): Record<string, unknown> {
+/**
+ * Makes plain objects (their prototype is `Object.prototype`) with room for many fields: the engine sizes
+ * objects made by a constructor after the largest it has seen, where `{}` has room for four fields and
+ * moves the rest to a store it grows and copies a few fields at a time.
+ */
+const WideRecord = function WideRecord() {} as unknown as new () => Record<string, unknown>;
+WideRecord.prototype = Object.prototype;
+
+/** Records with more kept fields than this are made by `WideRecord`. */
+const NARROW_FIELDS = 4;
+
+function readFields(
+  slots: readonly Slot[],
+  wide: boolean,
+  value: WireValue | undefined,
+): Record<string, unknown> {
   if (!isWireObject(value)) throw new Rejection(value, notAnObject);
-  const out: Record<string, unknown> = {};
+  const out: Record<string, unknown> = wide ? new WideRecord() : {};
   let i = 0;
   // The steps to the value being read, for a rejection on its way out.
   let step = '';
@@ -584,14 +655,25 @@ function readFields(slots: readonly Slot[], value: WireValue | undefined): Recor
         }
         source = outer;
       }
-      const raw = valueOf(source, slot);
+      const raw = slot.ownOnly && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
       if (raw === undefined || raw === null) {
         v = missing(slot, slot.read, raw);
-      } else if (slot.check !== null) {
-        v = slot.check(raw);
-        if (v === INVALID) throw new Rejection(raw, slot.explain!);
       } else {
-        v = slot.read(raw);
+        // The common values of the common leaves are checked here; the rest through the decoder.
+        switch (slot.kind) {
+          case LeafKind.TEXT:
+            v = typeof raw === 'string' && raw.charCodeAt(0) !== NUMBER_MARK ? raw : slot.check!(raw);
+            break;
+          case LeafKind.INTEGER:
+            v = typeof raw === 'number' ? raw : slot.check!(raw);
+            break;
+          case LeafKind.BOOLEAN:
+            v = typeof raw === 'boolean' ? raw : INVALID;
+            break;
+          default:
+            v = slot.check !== null ? slot.check(raw) : slot.read(raw);
+        }
+        if (v === INVALID) throw new Rejection(raw, slot.explain!);
       }
       if (slot.kept) out[slot.name] = v;
     }
@@ -614,23 +696,10 @@ function treeOf(json: Json | ParsedAnswer): WireValue {
  */
 export function record<S extends FieldMap>(fields: S): RecordDecoder<RecordOf<S>> {
   if (Object.hasOwn(fields, '__proto__')) throw new TypeError('a record property cannot be named __proto__');
-  const slots: Slot[] = Object.entries(fields).map(([name, f]) => {
-    const outer = f.outer === null ? null : access(f.outer, f.outerMissing ?? f.presence);
-    const own = access(f.key, f.presence);
-    const decoder = f.decoder;
-    return {
-      ...own,
-      name,
-      kept: f.kept,
-      read: readOf(decoder),
-      check: isToolkitDecoder(decoder) ? decoder.check : null,
-      explain: isToolkitDecoder(decoder) ? decoder.explain : null,
-      outer,
-      fullStep: (outer?.step ?? '') + own.step,
-    };
-  });
-  const read = (value: WireValue | undefined) => readFields(slots, value) as RecordOf<S>;
-  const decoder = toolkitDecoder(read, null, null);
+  const slots = Object.entries(fields).map(([name, f]) => new Slot(name, f));
+  const wide = slots.filter((s) => s.kept).length > NARROW_FIELDS;
+  const read = (value: WireValue | undefined) => readFields(slots, wide, value) as RecordOf<S>;
+  const decoder = toolkitDecoder(read);
   return Object.assign(decoder, {
     keptNames: slots.filter((s) => s.kept).map((s) => s.name),
     fromJson: (json: Json | ParsedAnswer) => runRead(read, treeOf(json), '$'),
