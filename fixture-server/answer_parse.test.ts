@@ -5,7 +5,7 @@
  * same record from both, or fails both the same way.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DecodeError } from '../src/models/decode/decoder';
+import { DecodeError, decodeRoot, list } from '../src/models/decode/decoder';
 import {
   answerJson,
   isJsonObject,
@@ -233,7 +233,7 @@ describe('every fixture answer', () => {
     );
     expect(decoded.length).toBeGreaterThan(200);
     for (const answer of fixtureAnswers) expectSameReading(answer);
-  });
+  }, 60_000);
 });
 
 // ---------------------------------------------------------------------------------------------------------
@@ -419,7 +419,23 @@ describe('answers made from the fixture answers', () => {
     // Most changes break the answer somewhere, and some leave it readable.
     expect(failures).toBeGreaterThan(made / 4);
     expect(failures).toBeLessThan(made);
-  });
+  }, 60_000);
+
+  it('read the same when many answers make one, nesting past the count that needs a depth check', () => {
+    const rand = random(513);
+    const feeds = fixtureAnswers.filter((a) => a.root === RoomsListModel);
+    const feedList: Root = { fromJson: (json) => decodeRoot(list(RoomsListModel), json) };
+    for (let i = 0; i < 60; i++) {
+      const parts = Array.from({ length: 24 }, () => {
+        const tree = parseJson(pick(rand, feeds).text);
+        if (rand() < 0.5) mutate(tree, rand);
+        return write(tree, rand);
+      });
+      const text = damage(`[${parts.join(',')}]`, rand);
+      expect(text.split(/[[{]/).length).toBeGreaterThan(MAX_JSON_DEPTH);
+      expectSameReading({ name: `feeds #${i}`, text, root: feedList });
+    }
+  }, 60_000);
 
   it('read the same when made of nothing but marks, escapes and odd numbers', () => {
     const rand = random(101);

@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { DecodeError } from '@/models/decode/decode_error';
-import { hasOpeners, markNumbers, NUMBER_MARK, stringEnd } from '@/models/decode/mark_numbers';
+import { checkDepthFrom, hasOpeners, markNumbers, NUMBER_MARK } from '@/models/decode/mark_numbers';
 
 /**
  * A parsed JSON value. Numbers stay `LosslessNumber` (their exact token text), so `5` and `5.0` stay apart
@@ -38,17 +38,7 @@ function tooDeep(): never {
  * A linear scan that skips strings; it checks nothing else (malformed text is left to the parse).
  */
 export function checkNestingDepth(text: string): void {
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22 /* " */) {
-      i = stringEnd(text, i);
-    } else if (c === 0x5b /* [ */ || c === 0x7b /* { */) {
-      if (++depth > MAX_JSON_DEPTH) tooDeep();
-    } else if (c === 0x5d /* ] */ || c === 0x7d /* } */) {
-      depth--;
-    }
-  }
+  checkDepthFrom(text, 0, 0, MAX_JSON_DEPTH);
 }
 
 /**
@@ -105,9 +95,10 @@ export class ParsedAnswer {
  * A "__proto__" key is an own key and a repeated key keeps its last value, as in `parseJson`.
  */
 export function parseAnswer(text: string): ParsedAnswer {
-  // Text with fewer opening brackets than the limit cannot nest too deep; JSON.parse itself takes any depth.
-  if (hasOpeners(text, MAX_JSON_DEPTH + 1)) checkNestingDepth(text);
-  return new ParsedAnswer(JSON.parse(markNumbers(text)) as WireValue);
+  // Text with fewer opening brackets than the limit cannot nest too deep (JSON.parse itself takes any
+  // depth); in other text the marking pass counts the depth as well.
+  const maxDepth = hasOpeners(text, MAX_JSON_DEPTH + 1) ? MAX_JSON_DEPTH : undefined;
+  return new ParsedAnswer(JSON.parse(markNumbers(text, maxDepth)) as WireValue);
 }
 
 /** An answer body's bytes: strict UTF-8 (as `decodeJsonBytes`), then `parseAnswer`. */

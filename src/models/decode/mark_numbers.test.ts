@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DecodeError } from '@/models/decode/decode_error';
 import { hasOpeners, markNumbers } from '@/models/decode/mark_numbers';
 
 /** A token as the pass writes it: a string of the mark and the token. */
@@ -72,6 +73,7 @@ describe('markNumbers', () => {
     ['a string alone that starts with the mark', String.raw` "\u000b" `, String.raw` "\u000b\u000b" `],
   ])('%s', (_name, text, marked) => {
     expect(markNumbers(text)).toBe(marked);
+    expect(markNumbers(text, 512)).toBe(marked);
     expect(() => JSON.parse(marked)).not.toThrow();
   });
 
@@ -97,6 +99,21 @@ describe('markNumbers', () => {
   ])('leaves text that is not JSON not JSON: %s', (_name, text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => JSON.parse(markNumbers(text))).toThrow(SyntaxError);
+    expect(() => JSON.parse(markNumbers(text, 512))).toThrow(SyntaxError);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['two levels', '[[1.5],{"a":2.5}]', true],
+    ['three levels', '[{"a":[2.5]}]', false],
+    ['brackets in strings', '[["[[[", 1.5, "]]]"]]', true],
+    ['levels closed before new ones open', '[[1.5]][[2]]', true],
+    ['a broken number before more levels', '[01, [[2]]]', false],
+    ['a number key before more levels', '{1.5: [[[]]]}', false],
+    ['levels inside a string that never closes', '[1.5, "[[[', true],
+  ])('counts the depth while it marks: %s', (_name, text, withinTwo) => {
+    const run = () => markNumbers(text, 2);
+    if (withinTwo) expect(run).not.toThrow();
+    else expect(run).toThrow(DecodeError);
   });
 });
 

@@ -16,6 +16,8 @@
  * when what follows it may follow a value, and where the text is not JSON the rest is left to the parse.
  */
 
+import { DecodeError } from '@/models/decode/decode_error';
+
 /** The first character of a marked string of the parsed tree. */
 export const NUMBER_MARK = 0x0b;
 
@@ -25,9 +27,18 @@ const BACKSLASH = 0x5c;
 /**
  * Everything up to the next number token that needs its text, in one run of the regular expression engine:
  * text outside strings, whole strings (unless they start with the escaped mark), integer tokens of up to
- * 15 digits ("-0" and longer integers stop it, and so do fractions and exponents).
+ * 15 digits ("-0" and longer integers stop it, and so do fractions and exponents). A string or an integer
+ * takes the structural characters after it along, which saves the engine a round.
  */
-const SKIP = /(?:[^"\d-]+|"(?!\\u000[bB])[^"\\]*(?:\\[^][^"\\]*)*"|(?:-?[1-9]\d{0,14}|0)(?![\d.eE]))*/y;
+const SKIP =
+  /(?:"(?!\\u000[bB])[^"\\]*(?:\\[^][^"\\]*)*"[^"\d-]*|[^"\d-]+|(?:-?[1-9]\d{0,14}|0)(?![\d.eE])[^"\d-]*)*/y;
+
+/** The same, stopping at brackets too, for a pass that counts how deep the text nests. */
+const SKIP_TO_BRACKET =
+  /(?:"(?!\\u000[bB])[^"\\]*(?:\\[^][^"\\]*)*"[^"\d\-[\]{}]*|[^"\d\-[\]{}]+|(?:-?[1-9]\d{0,14}|0)(?![\d.eE])[^"\d\-[\]{}]*)*/y;
+
+/** Everything up to the next bracket outside strings. */
+const TO_BRACKET = /(?:[^"[\]{}]+|"[^"\\]*(?:\\[^][^"\\]*)*")*/y;
 
 /** A whole JSON number token. */
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
@@ -35,7 +46,7 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const SPACE = /[ \t\n\r]*/y;
 
 /** The index of the quote that closes the string opened at `start` (the text's end when none does). */
-export function stringEnd(text: string, start: number): number {
+function stringEnd(text: string, start: number): number {
   let i = text.indexOf('"', start + 1);
   while (i > 0) {
     let backslashes = 0;
@@ -59,18 +70,59 @@ function endsValue(text: string, from: number): boolean {
   return Number.isNaN(next) /* the end */ || next === 0x2c || next === 0x5d || next === 0x7d;
 }
 
-/** The text with its number tokens and mark-like strings rewritten as the module comment says. */
-export function markNumbers(text: string): string {
+function tooDeep(maxDepth: number): never {
+  throw new DecodeError('$', `nested deeper than ${maxDepth} levels`);
+}
+
+/**
+ * Throws `DecodeError` when the text, read from `at` where it is `depth` lists and objects deep, opens more
+ * than `maxDepth` inside each other. Strings are skipped (one that never closes runs to the end); nothing
+ * else is checked.
+ */
+export function checkDepthFrom(text: string, at: number, depth: number, maxDepth: number): void {
+  for (;;) {
+    TO_BRACKET.lastIndex = at;
+    TO_BRACKET.test(text);
+    at = TO_BRACKET.lastIndex;
+    const c = text.charCodeAt(at);
+    if (Number.isNaN(c) || c === QUOTE) return;
+    if (c === 0x5b /* [ */ || c === 0x7b /* { */) {
+      if (++depth > maxDepth) tooDeep(maxDepth);
+    } else {
+      depth--;
+    }
+    at++;
+  }
+}
+
+/**
+ * The text with its number tokens and mark-like strings rewritten as the module comment says. With
+ * `maxDepth`, the same pass also throws `DecodeError` for text that nests deeper, as `checkDepthFrom` does.
+ */
+export function markNumbers(text: string, maxDepth?: number): string {
+  const skip = maxDepth === undefined ? SKIP : SKIP_TO_BRACKET;
   const end = text.length;
   let out = '';
   let copied = 0;
   let at = 0;
+  let depth = 0;
   for (;;) {
-    SKIP.lastIndex = at;
-    SKIP.test(text);
-    at = SKIP.lastIndex;
+    skip.lastIndex = at;
+    skip.test(text);
+    at = skip.lastIndex;
     if (at >= end) break;
-    if (text.charCodeAt(at) === QUOTE) {
+    const c = text.charCodeAt(at);
+    if (c === 0x5b /* [ */ || c === 0x7b /* { */) {
+      if (++depth > maxDepth!) tooDeep(maxDepth!);
+      at++;
+      continue;
+    }
+    if (c === 0x5d /* ] */ || c === 0x7d /* } */) {
+      depth--;
+      at++;
+      continue;
+    }
+    if (c === QUOTE) {
       // A string that starts with the escaped mark, or one that never closes (the parse fails on it).
       const close = stringEnd(text, at);
       if (close === end) break;
@@ -82,10 +134,13 @@ export function markNumbers(text: string): string {
       continue;
     }
     NUMBER.lastIndex = at;
-    if (!NUMBER.test(text)) break;
-    const tokenEnd = NUMBER.lastIndex;
-    // "01", "1.5.2", a number where a key belongs: not JSON, left to the parse as it is.
-    if (!endsValue(text, tokenEnd)) break;
+    const tokenEnd = NUMBER.test(text) ? NUMBER.lastIndex : -1;
+    // "01", "1.5.2", "-", a number where a key belongs: not JSON, left to the parse as it is; how deep
+    // it nests still counts.
+    if (tokenEnd < 0 || !endsValue(text, tokenEnd)) {
+      if (maxDepth !== undefined) checkDepthFrom(text, at, depth, maxDepth);
+      break;
+    }
     out += text.slice(copied, at) + '"\\u000b' + text.slice(at, tokenEnd) + '"';
     copied = at = tokenEnd;
   }
