@@ -152,12 +152,10 @@ function setKey(object: Record<string, unknown>, key: string, value: unknown): v
 
 /** A tree value as `Json`: a new value, numbers as `LosslessNumber`, marked strings as they came. */
 export function wireToJson(value: WireValue): Json {
-  if (typeof value === 'string')
-    return isMarkedNumber(value)
-      ? new LosslessNumber(value.slice(1))
-      : isMarked(value)
-        ? value.slice(1)
-        : value;
+  if (typeof value === 'string') {
+    if (!isMarked(value)) return value;
+    return isMarkedNumber(value) ? new LosslessNumber(value.slice(1)) : value.slice(1);
+  }
   if (typeof value === 'number') return new LosslessNumber(String(value));
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return (value as readonly WireValue[]).map(wireToJson);
@@ -176,23 +174,23 @@ function wireNumber(token: string): WireValue {
 }
 
 /**
- * A `Json` value (or one built in code: plain numbers count as their JS text) as a tree value, so that the
- * decoders read it as they read the same value parsed with `parseAnswer`. Throws `DecodeError` for a value
- * nested deeper than `MAX_JSON_DEPTH`.
+ * A `Json` value as a tree value, so that the decoders read it as they read the same value parsed with
+ * `parseAnswer` (a plain number that code put in it counts as its JS text). Throws `DecodeError` for a
+ * value nested deeper than `MAX_JSON_DEPTH`.
  */
-export function jsonToWire(value: Json | JsonWritable, depth = 0): WireValue {
+export function jsonToWire(value: Json, depth = 0): WireValue {
   if (typeof value === 'string') return isMarked(value) ? String.fromCharCode(NUMBER_MARK) + value : value;
-  if (typeof value === 'number') return wireNumber(String(value));
+  if (typeof value === 'number') return wireNumber(String(value as number));
   if (value === null || typeof value !== 'object') return value;
   if (isLosslessNumber(value)) return wireNumber(value.value);
   if (depth >= MAX_JSON_DEPTH) tooDeep();
   if (Array.isArray(value)) {
-    return (value as readonly JsonWritable[]).map((item) => jsonToWire(item, depth + 1));
+    return value.map((item) => jsonToWire(item, depth + 1));
   }
   const out: Record<string, WireValue> = {};
   for (const key in value) {
     if (Object.hasOwn(value, key)) {
-      setKey(out, key, jsonToWire((value as Record<string, JsonWritable>)[key]!, depth + 1));
+      setKey(out, key, jsonToWire(value[key]!, depth + 1));
     }
   }
   return out;
