@@ -49,6 +49,15 @@ import { BookingDetails } from '../src/models/reserve/booking_details';
 import { AdvancedSearchModel } from '../src/models/search/advanced_search_model';
 import { SearchBannersModel } from '../src/models/search/search_banners_model';
 import { ZemModel } from '../src/models/zem/zem_model';
+import { FavouritesModel } from '../src/models/profile/favourites_model';
+import { LevelDetailsModel } from '../src/models/profile/level_details_model';
+import { LevelModel } from '../src/models/profile/level_model';
+import { LevelRewardsModel } from '../src/models/profile/level_rewards_model';
+import { MyBookingsDetailsModel } from '../src/models/profile/my_bookings_details_model';
+import { MyBookingsModel } from '../src/models/profile/my_bookings_model';
+import { ProfileInfoModel } from '../src/models/profile/profile_info_model';
+import { SettingsModel } from '../src/models/profile/settings_model';
+import { UserCommentsModel } from '../src/models/profile/user_comments_model';
 import { startFixtureServer, type FixtureServer } from './server';
 
 interface Root {
@@ -199,20 +208,36 @@ async function collectFixtureAnswers(): Promise<void> {
   ];
   for (const [path, root] of home) await app(path, root);
 
-  const sent = await collect(
-    '/api/v1/auth/login',
-    SendOtpModel,
-    form({ mobile: '09121234567', app: 'customer' }),
-  );
-  await collect('/api/v1/auth/login', SendOtpModel, form({ mobile: '12' }));
-  const token = String((parseJson(sent) as { data: { otp_token: string } }).data.otp_token);
+  const account: [string, Root][] = [
+    ['/info', ProfileInfoModel],
+    ['/level', LevelModel],
+    ['/level/details', LevelDetailsModel],
+    ['/level/rewards', LevelRewardsModel],
+    ['/setting', SettingsModel],
+    ['/favourite?page=1', FavouritesModel],
+    ['/comments?page=1', UserCommentsModel],
+    ['/comments?page=2', UserCommentsModel],
+    ['/bookings?&page=1', MyBookingsModel],
+    ['/bookings?filter%5Btype%5D=1&filter%5Bstatus%5D%5B0%5D=2&page=2', MyBookingsModel],
+    ['/bookings/KVX-47702/details', MyBookingsDetailsModel],
+    ['/bookings/KVX-48213/details', MyBookingsDetailsModel],
+  ];
+  for (const [path, root] of account) {
+    await app('/profile' + path, root, { headers: SIGNED_IN });
+    await app('/profile' + path, root);
+  }
+
+  const signIn = { signature: 'null', app: 'customer' };
+  const login = (mobile: string) => collect('/api/v1/auth/login', SendOtpModel, form({ mobile, ...signIn }));
+  const sent = parseJson(await login('09121234567')) as { data: { otp_token: string } };
+  await login('12');
+  const token = sent.data.otp_token;
   const code = server.state.issuedCodes.get(token)?.code ?? '';
-  await collect(
-    '/api/v1/auth/verify',
-    VerifyOtpModel,
-    form({ token, otp: '000000' === code ? '111111' : '000000' }),
-  );
-  await collect('/api/v1/auth/verify', VerifyOtpModel, form({ token, otp: code }));
+  const device = { notification: 'push-token', platform: 'android', app: 'customer' };
+  const verify = (otp: string) =>
+    collect('/api/v1/auth/verify', VerifyOtpModel, form({ token, otp, ...device }));
+  await verify(code === '000000' ? '111111' : '000000');
+  await verify(code);
 }
 
 beforeAll(async () => {
