@@ -1,3 +1,4 @@
+import { UNAVAILABLE_STREAM } from './data/videos';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -60,8 +61,7 @@ const MIME: Record<string, string> = {
   '.m2ts': 'video/mp2t',
 };
 
-/** The stream's folder name that never plays: its playlist answers 404. */
-export const UNAVAILABLE_STREAM = 'unavailable';
+export { UNAVAILABLE_STREAM };
 
 /**
  * The file of a stream address ("/fixture/videos/<name>/<file>"): every name plays the one committed

@@ -1,4 +1,5 @@
 import { real } from '../json';
+import { UNAVAILABLE_STREAM } from './videos';
 import { firstComments, productRates, type CommentSeed } from './comments';
 import { HOUR_MS, tehranIso } from './tehran_time';
 import {
@@ -31,7 +32,8 @@ interface PageExtras {
   gallery: number[];
   /** Number of players' souvenir photos. */
   playerPhotos: number;
-  trailer: boolean;
+  /** 'unavailable': a trailer whose stream never plays */
+  trailer: boolean | 'unavailable';
   review: string | null;
   /** Absent from the answer when undefined. */
   license?: string | null;
@@ -95,7 +97,7 @@ const EXTRAS: Record<number, PageExtras> = {
     story: null,
     gallery: [2, 4, 6],
     playerPhotos: 5,
-    trailer: true,
+    trailer: 'unavailable',
     review:
       'تاریکخانه برای دوستداران ژانر وحشت گزینه‌ی جذابی است. بازیگری قوی و صداگذاری دقیق از نقاط قوت آن است، هرچند مدت آن کوتاه‌تر از انتظار است.',
     license: 'pending',
@@ -290,7 +292,7 @@ function video(v: Venue, e: PageExtras): JsonData {
     title: 'تریلر',
     has: true,
     code: `trailer-${v.id}`,
-    hls: `/fixture/videos/trailer-${v.id}/index.m3u8`,
+    hls: `/fixture/videos/${e.trailer === 'unavailable' ? UNAVAILABLE_STREAM : `trailer-${v.id}`}/index.m3u8`,
     thumbnail: `${IMAGES}/trailer-${v.id}.svg`,
   };
 }

@@ -38,6 +38,11 @@ export function usePage(): PageHandle {
   return handle;
 }
 
+/** The id of the page that renders the caller; null outside the page stack. */
+export function usePageId(): string | null {
+  return useContext(PageContext)?.id ?? null;
+}
+
 /**
  * Whether the caller's page is the one shown: false while it is covered by another page or leaving. A
  * page's timers and tickers run only while it is true; true outside the page stack.

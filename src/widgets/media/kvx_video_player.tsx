@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type Ref,
+} from 'react';
 import {
   Maximize,
   Minimize,
@@ -32,6 +41,19 @@ export interface KVXVideoPlayerProps {
   className?: string;
   /** Develop pages only: play through hls.js even where the web view plays HLS itself. */
   engine?: EnginePreference;
+  /**
+   * Told every change of the player's state, with the video's own width divided by its height once its
+   * size is known (null before).
+   */
+  onStateChange?: (state: PlayerState, videoAspectRatio: number | null) => void;
+  /** Lets a cover of the page's own start the video. */
+  controlsRef?: Ref<KVXVideoControls>;
+}
+
+/** What a page may do with its player from outside its controls. */
+export interface KVXVideoControls {
+  /** Starts playing (again from the start once it has ended); nothing while it plays. */
+  play(): void;
 }
 
 /** How long the controls stay after the last touch while the video plays. */
@@ -83,6 +105,8 @@ export function KVXVideoPlayer({
   title,
   className,
   engine = 'auto',
+  onStateChange,
+  controlsRef,
 }: KVXVideoPlayerProps) {
   const { address, poster } = overlay.player;
   const [attempt, setAttempt] = useState(0);
@@ -98,6 +122,8 @@ export function KVXVideoPlayer({
       className={className}
       engine={engine}
       onRetry={retry}
+      onStateChange={onStateChange}
+      controlsRef={controlsRef}
     />
   );
 }
@@ -129,10 +155,28 @@ interface PlayerBodyProps {
   className: string | undefined;
   engine: EnginePreference;
   onRetry: () => void;
+  onStateChange: KVXVideoPlayerProps['onStateChange'];
+  controlsRef: KVXVideoPlayerProps['controlsRef'];
+}
+
+/** The video's own width divided by its height; null while its size is unknown. */
+function videoAspectRatio(video: HTMLVideoElement | null): number | null {
+  if (!video || video.videoWidth <= 0 || video.videoHeight <= 0) return null;
+  return video.videoWidth / video.videoHeight;
 }
 
 /** One attempt at playing the stream: built again for a retry. */
-function PlayerBody({ address, poster, aspectRatio, title, className, engine, onRetry }: PlayerBodyProps) {
+function PlayerBody({
+  address,
+  poster,
+  aspectRatio,
+  title,
+  className,
+  engine,
+  onRetry,
+  onStateChange,
+  controlsRef,
+}: PlayerBodyProps) {
   const frame = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<PlayerState>('loading');
@@ -144,6 +188,10 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
   const [touched, setTouched] = useState(0);
   const active = usePageActive();
   const { fullscreen, toggle: fullscreenToggle } = useVideoFullscreen(frame, video);
+  const stateListener = useRef(onStateChange);
+  useEffect(() => {
+    stateListener.current = onStateChange;
+  });
 
   // The stream and the element's events: the state, the times, the wake lock.
   useEffect(() => {
@@ -169,6 +217,7 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
       }
       if (next !== 'playing') setControlsShown(true);
       notePlayer(owner, { address, engine: session.engine, state: next });
+      stateListener.current?.(next, videoAspectRatio(video.current));
     }
     notePlayer(owner, { address, engine: session.engine, state: current });
     const syncTimes = () => setTimes(timesOf(element));
@@ -244,6 +293,12 @@ function PlayerBody({ address, poster, aspectRatio, title, className, engine, on
     // Refused (the stream failed meanwhile, or the page was covered): the element's events say what it is.
     element.play().catch(() => setBuffering(false));
   };
+
+  useImperativeHandle(controlsRef, () => ({
+    play: () => {
+      if (state !== 'playing') togglePlay();
+    },
+  }));
 
   const toggleMute = () => {
     const element = video.current;

@@ -19,6 +19,9 @@ function venue(id: number): DetailsModel.Product {
   return model.data.product;
 }
 
+/** A page record without a video player. */
+const NO_VIDEO = { video: null };
+
 const chip = () => document.querySelector<HTMLElement>('[data-license]');
 
 describe('the description sections', () => {
@@ -34,13 +37,13 @@ describe('the description sections', () => {
   ])('licence "$license": chip $text', ({ license, text, colour }) => {
     const room = venue(101);
     room.license = license;
-    render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
+    render(<DescriptionSections room={room} url={URL_OF_PAGE} page={NO_VIDEO} />);
     expect(chip()?.textContent ?? null).toBe(text);
     expect(chip()?.style.getPropertyValue('--license-colour') ?? null).toBe(colour);
   });
 
   it('the licence chip opens the licence text and logs its tap', () => {
-    render(<DescriptionSections room={venue(101)} url={URL_OF_PAGE} />);
+    render(<DescriptionSections room={venue(101)} url={URL_OF_PAGE} page={NO_VIDEO} />);
     fireEvent.click(chip()!);
     const [location] = bed.navigation.pushed;
     const address = new URL(location ?? '', 'http://app');
@@ -58,7 +61,7 @@ describe('the description sections', () => {
 
   it('shows the about title, the genres in order, the story in place and the review behind its header', () => {
     const room = venue(101);
-    render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
+    render(<DescriptionSections room={room} url={URL_OF_PAGE} page={NO_VIDEO} />);
     expect(screen.getByRole('heading', { name: room.tabs.about.title })).toBeTruthy();
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(room.genres.array);
     expect(screen.getByText(/^سال ۱۳۵۷، خانواده‌ی اعتمادی/)).toBeTruthy();
@@ -71,11 +74,12 @@ describe('the description sections', () => {
 
   it('without about text shows no about title and no spacers around the text', () => {
     const room = venue(103);
-    const { container: withAbout } = render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
-    const spacersWith = withAbout.querySelectorAll('[class*="spacer"]').length;
+    const withAbout = render(<DescriptionSections room={room} url={URL_OF_PAGE} page={NO_VIDEO} />);
+    const spacersWith = withAbout.container.querySelectorAll('[class*="spacer"]').length;
+    withAbout.unmount();
     room.tabs.about.about = null;
-    const { container } = render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
-    expect(container.querySelector('h2')).toBeNull();
+    const { container } = render(<DescriptionSections room={room} url={URL_OF_PAGE} page={NO_VIDEO} />);
+    expect(screen.queryByRole('heading', { name: room.tabs.about.title })).toBeNull();
     expect(container.querySelectorAll('[class*="spacer"]').length).toBe(spacersWith - 2);
   });
 
@@ -85,14 +89,14 @@ describe('the description sections', () => {
   ])('a video tab with has $has shows the video section: $shown', ({ has, shown }) => {
     const room = venue(101);
     room.tabs.video.has = has;
-    render(<DescriptionSections room={room} url={URL_OF_PAGE} video={<p>ویدیو</p>} />);
-    expect(screen.queryByText('ویدیو') !== null).toBe(shown);
+    render(<DescriptionSections room={room} url={URL_OF_PAGE} page={NO_VIDEO} />);
+    expect(screen.queryByTestId('venue-video') !== null).toBe(shown);
   });
 
   it('a venue without story or review shows neither', () => {
     const room = venue(105);
     room.tabs.reviews = null;
-    render(<DescriptionSections room={room} url={URL_OF_PAGE} />);
+    render(<DescriptionSections room={room} url={URL_OF_PAGE} page={NO_VIDEO} />);
     expect(
       screen.queryAllByRole('button').filter((b) => b.textContent?.includes(room.tabs.story.title)),
     ).toEqual([]);

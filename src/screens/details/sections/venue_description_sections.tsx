@@ -1,17 +1,19 @@
-import type { ReactNode } from 'react';
 import type { DetailsModel } from '@/models/details/details_model';
+import type { VenuePage } from '@/services/kavrix/open_pages';
 import { persianDigits } from '@/utils/fa';
 import { ReadMoreText } from '@/widgets/text/read_more_text';
 import { DetailSection } from '@/widgets/venue/detail_section';
 import { hasLicenseChip, LicenseChip } from '@/screens/details/sections/license_chip';
+import { VideoSection } from '@/screens/details/sections/video_section';
 import styles from '@/screens/details/sections/venue_description_sections.module.css';
 
 export interface DescriptionSectionsProps {
+  /** the page's venue */
   room: DetailsModel.Product;
+  /** the page's own record: its video player */
+  page: Pick<VenuePage, 'video'>;
   /** the location of the venue page */
   url: string;
-  /** the video section's player area; none when the venue has no video */
-  video?: ReactNode;
 }
 
 function Genres({ names }: { names: readonly string[] }) {
@@ -30,14 +32,14 @@ function Genres({ names }: { names: readonly string[] }) {
  * The sections that describe a venue, under its hero panel: the about line with the genres and the
  * licence chip, the about text, the story, the video and the critics' review.
  */
-export function DescriptionSections({ room, url, video }: DescriptionSectionsProps) {
+export function DescriptionSections({ room, page, url }: DescriptionSectionsProps) {
   const { about, story, reviews } = room.tabs;
   const aboutText = about.about;
   const hasAbout = aboutText !== null;
   const section = { roomTitle: room.name, url, typeCode: room.typeCode };
   return (
     <div className={styles.sections}>
-      {/* the best-of vote block comes here, above its spacer */}
+      {/* the best-of vote block, when it shows, stands above this spacer */}
       <div className={styles.spacer} />
       <div className={styles.aboutLine}>
         <div className={styles.aboutStart}>
@@ -70,7 +72,7 @@ export function DescriptionSections({ room, url, video }: DescriptionSectionsPro
           />
         </>
       )}
-      {room.tabs.video.has && video}
+      {room.tabs.video.has && <VideoSection video={room.tabs.video} overlay={page.video} />}
       {reviews && (
         <>
           <hr className={styles.divider} />
