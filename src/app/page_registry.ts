@@ -40,7 +40,7 @@ export const pageLoaders: PageLoaders = {
   InnerDetail: placeholder,
   ContactScreen: placeholder,
   GalleryScreen: placeholder,
-  CommentsScreen: placeholder,
+  CommentsScreen: () => import('@/screens/details/comments/comments_screen'),
   CommentUploadScreen: placeholder,
   NCRatingScreen: placeholder,
   NCMessageScreen: placeholder,

@@ -50,8 +50,14 @@ export type MorePage<R> = { readonly kind: 'page'; readonly value: R } | { reado
  * The paging protocol of a store list that the list screen drives: open (counter 0), refresh (page 1),
  * load-more (next page, or the end once the counter passes the total), a failed further page going back
  * by one with a toast. The load itself writes the total pages and the list's records.
+ *
+ * A refresh (a new sort, a pull) or a new opening overtakes the loads before it: when an overtaken load
+ * ends, with its page or its failure, it leaves the paging fields alone and shows nothing.
  */
 export class PagedList {
+  /** Counts openings and refreshes; a load belongs to the one that was newest when it started. */
+  private round = 0;
+
   constructor(
     private readonly store: Notifier,
     private readonly fields: PagingFields,
@@ -61,18 +67,21 @@ export class PagedList {
 
   /** When the list screen opens: no page asked for, no pages known. */
   open(): void {
+    this.round += 1;
     this.fields.page = 0;
     this.fields.totalPages = 0;
   }
 
   async refresh<R>(load: (page: number) => Promise<R>): Promise<R> {
+    const round = ++this.round;
     this.fields.page = 1;
     const value = await load(1);
-    this.settle();
+    if (round === this.round) this.settle();
     return value;
   }
 
   async loadMore<R>(load: (page: number) => Promise<R>): Promise<MorePage<R>> {
+    const round = this.round;
     this.fields.page += 1;
     if (this.fields.page > this.fields.totalPages) {
       this.settle();
@@ -82,14 +91,17 @@ export class PagedList {
     try {
       value = await load(this.fields.page);
     } catch (error) {
-      this.fields.page -= 1;
-      const message = this.message();
-      feedback().showMessenger(isTimeOutFailure(error) || message === '' ? coreTexts.defaultError : message, {
-        type: 'error',
-      });
+      if (round === this.round) {
+        this.fields.page -= 1;
+        const message = this.message();
+        feedback().showMessenger(
+          isTimeOutFailure(error) || message === '' ? coreTexts.defaultError : message,
+          { type: 'error' },
+        );
+      }
       throw error;
     }
-    this.settle();
+    if (round === this.round) this.settle();
     return { kind: 'page', value };
   }
 

@@ -13,8 +13,8 @@ declare global {
       calls: () => unknown[];
       /** Android Back, as the hardware button gives it */
       back: () => void;
-      /** pushes an in-app location on the page stack */
-      push: (location: string) => void;
+      /** pushes an in-app location on the page stack, with the object passed along (if any) */
+      push: (location: string, passed?: unknown) => void;
       /** a push message arriving while the app is in the foreground */
       pushReceived: (message: PushMessage) => void;
       /** a push message whose tray notification is tapped */
@@ -41,7 +41,7 @@ export function exposeTestHooks(): void {
   window.__kvx = {
     calls: () => platform().recorder.calls.map((call) => ({ ...call })),
     back: () => Routes.route.back(),
-    push: (location) => Routes.route.push(location),
+    push: (location, passed) => Routes.route.push(location, passed),
     pushReceived: (message) => push().deliver?.(message),
     pushOpened: (message) => push().deliverOpened?.(message),
     tapNotification: (id) => notifications().tap?.(id) ?? false,

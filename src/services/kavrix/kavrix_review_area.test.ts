@@ -70,6 +70,33 @@ describe('comment list paging', () => {
     ]);
   });
 
+  it.each([
+    { name: 'answers', status: 200 },
+    { name: 'fails', status: 500 },
+  ])(
+    'a further page that $name after a refresh in another sort leaves the paging to the refresh',
+    async ({ status }) => {
+      // Venue 104 has 34 comments: four pages of 10.
+      const k = h.kavrix;
+      await k.refreshComments('104', 1);
+      h.server.control.addOverride({
+        path: '/api/v1/app/details/104/comments',
+        delayMs: 150,
+        ...(status === 200 ? {} : { status, body: nokBody('خطای سرور') }),
+      });
+      const overtaken = k.loadMoreComments('104', 1).catch((e: unknown) => e);
+      await k.refreshComments('104', 2);
+      expect(k).toMatchObject({ commentsPage: 1, commentsTotalPages: 4, commentsCanLoadMore: true });
+
+      await overtaken;
+      expect(k).toMatchObject({ commentsPage: 1, commentsTotalPages: 4, commentsCanLoadMore: true });
+      expect(h.feedback.records).toEqual([]);
+      const next = await k.loadMoreComments('104', 2);
+      expect(next.kind).toBe('page');
+      expect(requestedPaths(h.server).at(-1)).toBe('GET /api/v1/app/details/104/comments?page=2&sort=2');
+    },
+  );
+
   it('a further page that times out shows the generic text', async () => {
     await h.kavrix.refreshComments('107', 1);
     vi.useFakeTimers();

@@ -23,6 +23,8 @@ export interface KVXModalOptions {
   isDismissible?: boolean;
   /** inset of the content; 16 left, 32 top, 16 right, 0 bottom when absent */
   padding?: KVXInsets;
+  /** corner radius of the top corners; 30 when absent */
+  topRadius?: number;
 }
 
 export const kvxModalDefaultPadding: KVXInsets = { left: 16, top: 32, right: 16, bottom: 0 };
@@ -40,6 +42,7 @@ export function showKVXModal<T = unknown>(
     enableDrag: options.enableDrag ?? true,
     isDismissible: options.isDismissible ?? true,
     padding: options.padding ?? kvxModalDefaultPadding,
+    topRadius: options.topRadius ?? 30,
   }) as Promise<T | undefined>;
 }
 
@@ -187,7 +190,12 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        style={{ '--kvx-sheet-background': options.backgroundColor } as CSSProperties}
+        style={
+          {
+            '--kvx-sheet-background': options.backgroundColor,
+            '--kvx-sheet-radius': `${options.topRadius}px`,
+          } as CSSProperties
+        }
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

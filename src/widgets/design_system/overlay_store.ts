@@ -23,6 +23,8 @@ export interface SheetOptions {
   readonly enableDrag: boolean;
   readonly isDismissible: boolean;
   readonly padding: KVXInsets;
+  /** corner radius of the sheet's top corners */
+  readonly topRadius: number;
 }
 
 export interface DialogOptions {

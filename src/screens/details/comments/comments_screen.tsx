@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ArrowDownWideNarrow, Info, MessageSquarePlus, X } from 'lucide-react';
+import type { PageParams } from '@/routes/route_params';
+import { routeLocation } from '@/routes/routes';
+import { Analytics } from '@/services/analytics_service';
+import { navigator } from '@/services/ports/navigator_port';
+import { useKavrixValue } from '@/services/stores';
+import { unawaited } from '@/services/unawaited';
+import { commentTexts } from '@/utils/texts';
+import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
+import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
+import { useRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
+import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { CommentListRow } from '@/screens/details/comments/comment_list_row';
+import { CommentRatesStrip } from '@/screens/details/comments/comment_rates_strip';
+import { showCommentSortSheet } from '@/screens/details/comments/comment_sort_sheet';
+import { useCommentPages } from '@/screens/details/comments/use_comment_pages';
+import styles from '@/screens/details/comments/comments_screen.module.css';
+
+type CommentsScreenProps = PageParams['CommentsScreen'];
+
+interface TitleBarProps {
+  title: string;
+  /** where the back button goes from the first page of the stack */
+  fallbackRoute: string;
+  /** the larger title of the loading and error views */
+  large?: boolean;
+  onSort?: () => void;
+}
+
+function TitleBar({ title, fallbackRoute, large = false, onSort }: TitleBarProps) {
+  return (
+    <header className={styles.bar}>
+      <KVXBackButton fallbackRoute={fallbackRoute} />
+      <h1 className={styles.title} data-large={large || undefined}>
+        {title}
+      </h1>
+      {onSort && (
+        <button
+          type="button"
+          className={styles.sortButton}
+          title={commentTexts.sort}
+          aria-label={commentTexts.sort}
+          onClick={onSort}
+        >
+          <ArrowDownWideNarrow size={24} aria-hidden="true" />
+          <span className={styles.badge} aria-hidden="true">
+            {commentTexts.sortBadge}
+          </span>
+        </button>
+      )}
+    </header>
+  );
+}
+
+/** The floating "ثبت نظر" button: its label folds away while the list scrolls on and comes back on the way up. */
+function NewCommentButton({ list, onTap }: { list: RefObject<HTMLDivElement | null>; onTap: () => void }) {
+  const [extended, setExtended] = useState(true);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    let last = element.scrollTop;
+    const onScroll = () => {
+      const now = element.scrollTop;
+      if (now > last) setExtended(false);
+      else if (now < last) setExtended(true);
+      last = now;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [list]);
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      data-extended={extended || undefined}
+      aria-label={commentTexts.newComment}
+      onClick={onTap}
+    >
+      <MessageSquarePlus size={24} aria-hidden="true" />
+      <span className={styles.fabLabel}>{commentTexts.newComment}</span>
+    </button>
+  );
+}
+
+function OrderHint({ onClose }: { onClose: () => void }) {
+  return (
+    <div className={styles.hint} role="note">
+      <Info className={styles.hintIcon} size={20} aria-hidden="true" />
+      <p className={styles.hintText}>{commentTexts.orderHint}</p>
+      <button
+        type="button"
+        className={styles.hintClose}
+        aria-label={commentTexts.closeHint}
+        title={commentTexts.closeHint}
+        onClick={onClose}
+      >
+        <X size={18} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The end of the list: the load-more footer while pages are left, and its "no more" once they are not. */
+function ListEnd({ canLoadMore }: { canLoadMore: boolean }) {
+  const controller = useRefreshController();
+  if (!canLoadMore && controller.footerStatus !== 'noMore') return null;
+  return <LoadFooter isLoading={false} />;
+}
+
+/**
+ * All comments of one venue: its overall rates, a hint about their order, and the comments, page by page,
+ * with pull-to-refresh, load-more and a choice of sort; the floating button starts a new comment.
+ */
+export default function CommentsScreen({ id, roomTitle, route, rates, typeCode }: CommentsScreenProps) {
+  const pages = useCommentPages(id);
+  const { view, controller } = pages;
+  const canLoadMore = useKavrixValue((k) => k.commentsCanLoadMore);
+  const [showHint, setShowHint] = useState(true);
+  const list = useRef<HTMLDivElement>(null);
+  const title = commentTexts.listTitle + roomTitle;
+
+  if (view.sorts === null && view.loading) {
+    return (
+      <div className={styles.screen}>
+        <TitleBar title={title} fallbackRoute={route} large />
+        <div className={styles.centre} data-testid="comments-loading">
+          <KVXLoading height={100} />
+        </div>
+      </div>
+    );
+  }
+
+  if (view.sorts === null && view.failure) {
+    const retry = () => {
+      Analytics.setRetryReport('pdp_comments_screen');
+      unawaited(pages.refresh(), 'comment list retry');
+    };
+    return (
+      <div className={styles.screen}>
+        <TitleBar title={title} fallbackRoute={route} large />
+        <div className={styles.centre}>
+          <KVXErrorWidget isTimedOut={view.failure.timedOut} message={view.failure.message} onRetry={retry} />
+        </div>
+      </div>
+    );
+  }
+
+  const sorts = view.sorts ?? [];
+  const openSorts = () => {
+    if (sorts.length === 0) return;
+    const choose = async () => {
+      const chosen = await showCommentSortSheet(sorts, pages.sortId);
+      if (chosen === undefined) return;
+      if (list.current) list.current.scrollTop = 0;
+      await pages.chooseSort(chosen);
+    };
+    unawaited(choose(), 'comment sort');
+  };
+  const newComment = () => {
+    Analytics.setEventReport('clicked_new_comment');
+    navigator().push(routeLocation('newCommentRating', {}, { id, roomTitle, route, typeCode }));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <TitleBar title={title} fallbackRoute="/" onSort={openSorts} />
+      <KVXRefreshList
+        className={styles.list}
+        scrollRef={list}
+        controller={controller}
+        onRefresh={pages.refresh}
+        onLoading={pages.loadMore}
+        enablePullUp={canLoadMore && !view.loading}
+        footer={<ListEnd canLoadMore={canLoadMore} />}
+      >
+        <div className={styles.column}>
+          {rates && rates.length > 0 && <CommentRatesStrip rates={rates} />}
+          {showHint && <OrderHint onClose={() => setShowHint(false)} />}
+          <ul className={styles.rows} data-testid="comment-rows">
+            {view.comments.map((comment) => (
+              <CommentListRow key={comment.id} comment={comment} venueId={id} />
+            ))}
+          </ul>
+          {view.comments.length === 0 && !view.loading && <KVXNotFoundWidget />}
+        </div>
+      </KVXRefreshList>
+      <NewCommentButton list={list} onTap={newComment} />
+    </div>
+  );
+}
