@@ -104,10 +104,13 @@ function OrderHint({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The end of the list: the load-more footer while pages are left, and its "no more" once they are not. */
+/**
+ * The end of the list: the load-more footer while pages are left or a load has something to say (it runs,
+ * it failed, there is no more); nothing once no page is left to offer.
+ */
 function ListEnd({ canLoadMore }: { canLoadMore: boolean }) {
-  const controller = useRefreshController();
-  if (!canLoadMore && controller.footerStatus !== 'noMore') return null;
+  const { footerStatus } = useRefreshController();
+  if (!canLoadMore && (footerStatus === 'idle' || footerStatus === 'canLoading')) return null;
   return <LoadFooter isLoading={false} />;
 }
 
