@@ -26,7 +26,7 @@ function commentsLocation(id: number): string {
 }
 
 /** A signed-in later launch at home, then the comment list of the venue pushed with its rates. */
-async function openComments(page: Page, id = VENUE): Promise<void> {
+async function openComments(page: Page, id = VENUE) {
   await page.addInitScript(() => {
     window.localStorage.setItem('kvx.firstTimeOpen', 'false');
     window.localStorage.setItem('kvx.isLoggedIn', 'true');
@@ -39,7 +39,9 @@ async function openComments(page: Page, id = VENUE): Promise<void> {
     commentsLocation(id),
     rates,
   ] as const);
-  await expect(page$(page, 'comments')).toBeVisible();
+  const screen = page$(page, 'comments');
+  await expect(screen).toBeVisible();
+  return { screen, rows: screen.locator('[data-comment-id]') };
 }
 
 async function events(page: Page): Promise<string[]> {
@@ -94,9 +96,7 @@ test.describe('comment list', () => {
     backend,
     shot,
   }) => {
-    await openComments(page);
-    const screen = page$(page, 'comments');
-    const rows = screen.locator('[data-comment-id]');
+    const { screen, rows } = await openComments(page);
     await expect(rows).toHaveCount(10);
     await expect(screen.getByRole('heading', { name: 'نظرات بازی آنلاین معمای شب' })).toBeVisible();
     await expect(screen.getByText('امتیازات کلی')).toBeVisible();
@@ -170,9 +170,7 @@ test.describe('comment list', () => {
     backend,
     shot,
   }) => {
-    await openComments(page);
-    const screen = page$(page, 'comments');
-    const rows = screen.locator('[data-comment-id]');
+    const { rows } = await openComments(page);
     await expect(rows).toHaveCount(10);
 
     await chooseSort(page, 'محبوب‌ترین', shot);
@@ -200,8 +198,7 @@ test.describe('comment list', () => {
       status: 500,
       body: JSON.stringify({ status: 'NOK', data: null, message: 'سرویس نظرات در دسترس نیست' }),
     });
-    await openComments(page);
-    const screen = page$(page, 'comments');
+    const { screen } = await openComments(page);
     await expect(screen.getByText('سرویس نظرات در دسترس نیست')).toBeVisible();
     await expect(screen.getByRole('heading', { name: 'نظرات بازی آنلاین معمای شب' })).toBeVisible();
     await page.waitForTimeout(700);

@@ -4,6 +4,7 @@ import { persianDigits } from '@/utils/fa';
 import { commentTexts } from '@/utils/texts';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
+import round from '@/screens/details/comments/round_button.module.css';
 import styles from '@/screens/details/comments/comment_sort_sheet.module.css';
 
 interface CommentSortSheetProps {
@@ -21,7 +22,7 @@ function CommentSortSheet({ sorts, current }: CommentSortSheetProps) {
         <h2 className={styles.title}>{commentTexts.sort}</h2>
         <button
           type="button"
-          className={styles.close}
+          className={`${round.round} ${styles.close}`}
           aria-label={commentTexts.closeSheet}
           title={commentTexts.closeSheet}
           onClick={() => sheet.close()}

@@ -18,6 +18,7 @@ import { CommentListRow } from '@/screens/details/comments/comment_list_row';
 import { CommentRatesStrip } from '@/screens/details/comments/comment_rates_strip';
 import { showCommentSortSheet } from '@/screens/details/comments/comment_sort_sheet';
 import { useCommentPages } from '@/screens/details/comments/use_comment_pages';
+import round from '@/screens/details/comments/round_button.module.css';
 import styles from '@/screens/details/comments/comments_screen.module.css';
 
 type CommentsScreenProps = PageParams['CommentsScreen'];
@@ -41,7 +42,7 @@ function TitleBar({ title, fallbackRoute, large = false, onSort }: TitleBarProps
       {onSort && (
         <button
           type="button"
-          className={styles.sortButton}
+          className={`${round.round} ${styles.sortButton}`}
           title={commentTexts.sort}
           aria-label={commentTexts.sort}
           onClick={onSort}
@@ -93,7 +94,7 @@ function OrderHint({ onClose }: { onClose: () => void }) {
       <p className={styles.hintText}>{commentTexts.orderHint}</p>
       <button
         type="button"
-        className={styles.hintClose}
+        className={`${round.round} ${styles.hintClose}`}
         aria-label={commentTexts.closeHint}
         title={commentTexts.closeHint}
         onClick={onClose}
