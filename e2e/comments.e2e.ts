@@ -81,7 +81,7 @@ test.describe('comment pieces', () => {
     shot,
   }) => {
     await page.goto('/__dev/comments');
-    const pieces = page.getByTestId('dev-comments');
+    const pieces = page.getByTestId('dev-comment-pieces');
     await expect(pieces).toBeVisible();
     await expect(pieces.locator('[data-image-state="shown"]').first()).toBeVisible();
     await shot('pieces');

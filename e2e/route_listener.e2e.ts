@@ -66,11 +66,13 @@ test.describe('route listener', () => {
     // A sub-page of the venue and back: the venue is as it was, nothing is loaded again.
     await push(page, COMMENTS_A);
     await expect(page.locator('.kvx-page[data-route="comments"]')).toBeVisible();
+    await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/details/101/comments' });
     await back(page);
     await expect(venuePage(page, 101)).toBeVisible();
     await expect(venuePage(page, 101).getByTestId('venue-name')).toHaveText(NAME_A);
     await page.waitForTimeout(300);
-    expect(await venueLoads(backend, 101)).toEqual(dependent);
+    // the comment list loaded its own first page; the venue loaded nothing again
+    expect(await venueLoads(backend, 101)).toEqual({ ...dependent, '/comments': 1 });
   });
 
   test('venue A, then venue B, then Back shows A with its own data', async ({ page }) => {

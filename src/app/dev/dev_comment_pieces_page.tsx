@@ -62,7 +62,7 @@ export default function DevCommentPiecesPage() {
   const [busy, setBusy] = useState(false);
   const [covered, setCovered] = useState(true);
   return (
-    <main className={styles.page} data-testid="dev-comments">
+    <main className={styles.page} data-testid="dev-comment-pieces">
       <div className={styles.strip}>
         {ITEMS.map((item) => (
           <CommentBox key={item.name} comment={item} />
