@@ -35,7 +35,7 @@ export const pageLoaders: PageLoaders = {
   LoginScreen: () => import('@/screens/authentication/login_screen'),
   OTPScreen: () => import('@/screens/authentication/otp_screen'),
   SettingsScreen: placeholder,
-  DetailsScreen: () => import('@/app/placeholders/venue_placeholder_page'),
+  DetailsScreen: () => import('@/screens/details/details_screen'),
   BrandScreen: placeholder,
   InnerDetail: placeholder,
   ContactScreen: placeholder,

@@ -47,6 +47,11 @@ export interface ChainOptions {
    * the store's newest-answer fields (`detailsFuture`, `room`, the single video fields). True when absent.
    */
   readonly isCurrent?: () => boolean;
+  /**
+   * A load the page starts itself (its refresh or retry): the page view is not reported again, the
+   * newest-answer fields are left as they are, and a venue's team-ups are asked for whatever its kind.
+   */
+  readonly reload?: boolean;
 }
 
 /** How a chain writes its page's record. */
@@ -100,8 +105,9 @@ export function openVenuePage(
   zemEnabled: () => boolean,
   options: ChainOptions = {},
 ): Pending<DetailsModel> {
-  const isCurrent = options.isCurrent ?? (() => true);
-  kavrix.detailsLoaded = false;
+  const reload = options.reload ?? false;
+  const isCurrent = reload ? () => false : (options.isCurrent ?? (() => true));
+  if (!reload) kavrix.detailsLoaded = false;
   const future = openPage<DetailsModel, VenuePage>(
     kavrix.venuePages,
     venuePageKey(id),
@@ -138,8 +144,14 @@ export function openVenuePage(
         video,
       });
       if (!taken) return;
-      Analytics.setScreenReport('Pdp', 'pdp');
-      Analytics.setEventReport('opened_pdp', { id: product.id, type: product.type, status: product.status });
+      if (!reload) {
+        Analytics.setScreenReport('Pdp', 'pdp');
+        Analytics.setEventReport('opened_pdp', {
+          id: product.id,
+          type: product.type,
+          status: product.status,
+        });
+      }
 
       const follow = <T>(where: string, call: Promise<T>, take: (answer: T) => Partial<VenuePage>) =>
         kavrix.unawaited(
@@ -160,7 +172,7 @@ export function openVenuePage(
         follow('venue best-of block', kavrix.getZemPdp(id), (zemPdp) => ({ zemPdp }));
       if (product.brand)
         follow('venue same brand', kavrix.getBrandRelated(id), (brandRelated) => ({ brandRelated }));
-      if (product.typeCode === 'escape-room')
+      if (reload || product.typeCode === 'escape-room')
         follow('venue team-ups', kavrix.getPdpTeamup(id), (teamups) => ({ teamups }));
     },
   );

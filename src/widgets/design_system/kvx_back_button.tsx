@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { navigator } from '@/services/ports/navigator_port';
 import { kitTexts } from '@/utils/texts';
@@ -12,10 +12,12 @@ export const KVX_TOOLTIP_SHOW_MS = 1500;
 export interface KVXBackButtonProps {
   /** where to go when there is no page to go back to (a page opened from an app link) */
   fallbackRoute: string;
+  /** drawn in place of the arrow */
+  icon?: ReactNode;
 }
 
 /** The app bars' back button: back one page, or to `fallbackRoute` from the first page of the stack. */
-export function KVXBackButton({ fallbackRoute }: KVXBackButtonProps) {
+export function KVXBackButton({ fallbackRoute, icon }: KVXBackButtonProps) {
   const [tooltipShown, setTooltipShown] = useState(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -71,7 +73,7 @@ export function KVXBackButton({ fallbackRoute }: KVXBackButtonProps) {
       onContextMenu={(event) => event.preventDefault()}
     >
       {/* the back arrow points to the reading start: right, in the right-to-left layout */}
-      <ArrowRight size={24} aria-hidden="true" />
+      {icon ?? <ArrowRight size={24} aria-hidden="true" />}
       {tooltipShown && (
         <span className={styles.tooltip} role="tooltip">
           {kitTexts.back}

@@ -31,6 +31,8 @@ export interface KVXRefreshListProps {
   children: ReactNode;
   className?: string;
   scrollRef?: Ref<HTMLDivElement>;
+  /** Every scroll of the list. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 function HeaderSlot({ slotRef, children }: { slotRef: Ref<HTMLDivElement>; children: ReactNode }) {
@@ -59,6 +61,7 @@ export function KVXRefreshList({
   children,
   className,
   scrollRef,
+  onScroll: onListScroll,
 }: KVXRefreshListProps) {
   const headerRef = useRef<HTMLDivElement>(null);
   const touch = useRef<{ startY: number } | null>(null);
@@ -142,7 +145,8 @@ export function KVXRefreshList({
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (controller.footerStatus === 'idle' && atEnd(event.currentTarget)) startLoading();
+    onListScroll?.(event);
+    if (enablePullUp && controller.footerStatus === 'idle' && atEnd(event.currentTarget)) startLoading();
   };
 
   const showFooter = enablePullUp || footer !== undefined;
@@ -155,7 +159,7 @@ export function KVXRefreshList({
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        onScroll={enablePullUp ? onScroll : undefined}
+        onScroll={enablePullUp || onListScroll ? onScroll : undefined}
       >
         {enablePullDown && <HeaderSlot slotRef={headerRef}>{header ?? <RefreshHeader />}</HeaderSlot>}
         {children}

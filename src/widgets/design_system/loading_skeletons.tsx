@@ -11,16 +11,18 @@ export type SkeletonShimmerVariant = 'dark' | 'light';
 export function SkeletonShimmer({
   variant,
   className,
+  testId,
   children,
 }: {
   variant: SkeletonShimmerVariant;
   className?: string;
+  testId?: string;
   children: ReactNode;
 }) {
   const names = [styles.shimmer, variant === 'dark' ? styles.dark : styles.light];
   if (className) names.push(className);
   return (
-    <div className={names.join(' ')} aria-hidden="true" data-skeleton={variant}>
+    <div className={names.join(' ')} aria-hidden="true" data-skeleton={variant} data-testid={testId}>
       {children}
     </div>
   );

@@ -36,6 +36,8 @@ export interface VenueHeroPanelProps {
   /** the best-of block joins the panel from below: its bottom corners are square */
   joinsBelow: boolean;
   onVideoChip: () => void;
+  /** The favourite toggle answered with the venue's new flag. */
+  onFavourite: (favourite: boolean) => void;
   onLevelTap: () => void;
 }
 
@@ -51,6 +53,7 @@ export function VenueHeroPanel({
   onCurrentImage,
   joinsBelow,
   onVideoChip,
+  onFavourite,
   onLevelTap,
 }: VenueHeroPanelProps) {
   const { init } = useStores();
@@ -90,7 +93,7 @@ export function VenueHeroPanel({
               onPageChanged={onCurrentImage}
               showDots={hasGallery}
             >
-              <FavouriteButton product={product} />
+              <FavouriteButton product={product} onChanged={onFavourite} />
               <ShareButton product={product} location={location} />
             </GalleryPager>
           </Entrance>

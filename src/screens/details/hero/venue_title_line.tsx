@@ -26,7 +26,9 @@ export function VenueTitleLine({ product, init, onVideoChip }: VenueTitleLinePro
     : undefined;
   return (
     <Entrance fromX="100vw" delayMs={750} durationMs={600} className={styles.titleLine}>
-      <h1 className={styles.name}>{persianDigits(product.name)}</h1>
+      <h1 className={styles.name} data-testid="venue-name">
+        {persianDigits(product.name)}
+      </h1>
       {product.age !== null && product.age !== undefined && (
         <span dir="ltr" className={styles.chipSlot}>
           <DetailBox2 text={persianDigits(`+${product.age}`)} backgroundColor={AMBER} />

@@ -5,7 +5,8 @@ import { persianDigits } from '@/utils/fa';
 import { kitTexts } from '@/utils/texts';
 import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
 import { SkeletonBlock, SkeletonShimmer } from '@/widgets/design_system/loading_skeletons';
-import styles from '@/widgets/design_system/pdp_loading.module.css';
+import { DetailBox } from '@/widgets/venue/detail_box';
+import styles from '@/widgets/venue/pdp_loading.module.css';
 
 interface FactSkeleton {
   readonly title: string;
@@ -21,19 +22,13 @@ const facts: readonly FactSkeleton[] = [
 ];
 
 function FactBox({ fact }: { fact: FactSkeleton }) {
-  return (
-    <div className={styles.fact}>
-      <span className={styles.factTitle}>
-        {fact.icon === 'timer' ? (
-          <span className={styles.timer} style={{ '--kvx-timer': `url("${timerUrl}")` } as CSSProperties} />
-        ) : (
-          <KVXIcon codePoint={fact.icon} size={14} />
-        )}
-        {fact.title}
-      </span>
-      <span className={styles.factValue}>{persianDigits(fact.value)}</span>
-    </div>
-  );
+  const icon =
+    fact.icon === 'timer' ? (
+      <span className={styles.timer} style={{ '--kvx-timer': `url("${timerUrl}")` } as CSSProperties} />
+    ) : (
+      <KVXIcon codePoint={fact.icon} size={14} />
+    );
+  return <DetailBox icon={icon} title={fact.title} value={fact.value} isLoader />;
 }
 
 function Chip({ children }: { children: ReactNode }) {
@@ -43,7 +38,7 @@ function Chip({ children }: { children: ReactNode }) {
 /** The venue page while its venue loads: its hero panel, sections and booking bar in placeholder shapes. */
 export function PdpLoading() {
   return (
-    <SkeletonShimmer variant="light" className={styles.page}>
+    <SkeletonShimmer variant="light" className={styles.page} testId="pdp-loading">
       <div className={styles.scroller}>
         <div className={styles.hero}>
           <div className={styles.poster}>

@@ -1,0 +1,177 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, recordedCalls, test } from './fixtures';
+
+/*
+ * The venue page's frame: opened by its link it shows the skeleton, then the hero panel; the gallery,
+ * favourite, share, offer countdown, pull-to-refresh, a failed load with its retry, and one venue over
+ * another.
+ */
+
+const VENUE_A = '/fun/101/escape-room/tehran';
+const VENUE_B = '/fun/108/escape-room/isfahan';
+const NAME_A = 'اتاق فرار عمارت متروکه';
+const NAME_B = 'اتاق فرار زندان قصر';
+const DETAILS_A = '/api/v1/app/details/101';
+
+/** A later launch of a signed-in user. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
+    keep('firstTimeOpen', 'false');
+    keep('isLoggedIn', 'true');
+    keep('token', 'e2e-token');
+    keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
+    keep('mobile', '09121234567');
+  });
+}
+
+const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has([data-venue="${id}"])`);
+const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
+const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
+const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
+const eventNames = async (page: Page) =>
+  (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
+
+/** A finger drag in steps, as the touch screen sends it. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 12; step++) {
+    const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('venue page', () => {
+  test('opened by its link: the skeleton, then the hero panel; swipe, thumbnails, favourite and share', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await signedIn(page);
+    await backend.override({ path: DETAILS_A, delayMs: 1500 });
+    await page.goto(VENUE_A);
+    const venue = venuePage(page, 101);
+    await expect(venue.getByTestId('pdp-loading')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400); // the page has faded in
+    await shot('skeleton');
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
+    await expect(venue.getByTestId('pdp-loading')).toHaveCount(0);
+
+    const thumbnails = venue.getByTestId('venue-thumbnails').getByRole('button');
+    await expect(thumbnails).toHaveCount(5);
+    await expect(thumbnails.nth(0)).toHaveAttribute('aria-current', 'true');
+    await page.waitForTimeout(1200); // the pieces have slid in
+    await shot('hero');
+
+    // A swipe toward the reading end shows the next picture and frames its thumbnail.
+    const pager = (await venue.getByTestId('venue-pager').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = pager.y + pager.height / 2;
+    await drag(cdp, { x: pager.x + 30, y }, { x: pager.x + pager.width - 20, y });
+    await expect(thumbnails.nth(1)).toHaveAttribute('aria-current', 'true');
+    // A tapped thumbnail brings its picture.
+    await thumbnails.nth(4).click();
+    await expect(thumbnails.nth(4)).toHaveAttribute('aria-current', 'true');
+    await expect(venue.getByRole('group', { name: 'تصویر ۵' })).not.toHaveAttribute('aria-hidden');
+    await shot('fifth picture');
+
+    // The favourite: the toggle reaches the back end and the heart shows its answer.
+    const heart = venue.getByTestId('venue-favourite');
+    const before = await heart.getAttribute('aria-pressed');
+    await heart.click();
+    await backend.waitForRequest({ method: 'POST', path: `${DETAILS_A}/favourite` });
+    await expect(heart).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+    expect(await eventNames(page)).toContain(before === 'true' ? 'favourite_removed' : 'favourite_added');
+
+    // Share: the production link of the page, with the venue's name.
+    await venue.getByTestId('venue-share').click();
+    await expect
+      .poll(async () => (await recordedCalls(page, 'share')).map((call) => call.args[0]))
+      .toEqual([{ text: `https://kavrix.ir${VENUE_A}`, subject: `کاوریکس | ${NAME_A}` }]);
+
+    // The page never loaded its venue itself: one load, the listener's.
+    expect(await backend.requests(DETAILS_A)).toHaveLength(1);
+  });
+
+  test('the offer counts down on its strip; scrolling down hides the bar and up brings it back', async ({
+    page,
+    shot,
+  }) => {
+    await signedIn(page);
+    await page.goto(VENUE_A);
+    const venue = venuePage(page, 101);
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+    const countdown = venue.getByTestId('offer-countdown');
+    await expect(countdown).toContainText('روز');
+    const first = await countdown.textContent();
+    await page.waitForTimeout(1100);
+    expect(await countdown.textContent()).not.toBe(first);
+    expect(first).toMatch(/^[۰-۹]+ روز [۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2,3}$/);
+
+    const bar = venue.getByTestId('details-app-bar');
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await expect(bar).toHaveAttribute('data-hidden', '');
+    await page.waitForTimeout(400);
+    await shot('scrolled');
+    await drag(cdp, { x: 200, y: 400 }, { x: 200, y: 480 });
+    await expect(bar).not.toHaveAttribute('data-hidden');
+  });
+
+  test('a pull shows the skeleton and loads the venue again; a failed load shows the error view and its retry', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await signedIn(page);
+    await page.goto(VENUE_A);
+    const venue = venuePage(page, 101);
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+    await expect(venue.getByTestId('venue-thumbnails').getByRole('button')).toHaveCount(5);
+
+    await backend.override({ path: DETAILS_A, delayMs: 800 });
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, { x: 200, y: 250 }, { x: 200, y: 650 });
+    await expect(venue.getByTestId('pdp-loading')).toBeVisible();
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
+    expect(await backend.requests(DETAILS_A)).toHaveLength(2);
+    // The page's own reload asks for the team-ups again and reports no new page view.
+    await expect.poll(async () => (await backend.requests(`${DETAILS_A}/teamup`)).length).toBe(2);
+    expect((await eventNames(page)).filter((name) => name === 'opened_pdp')).toHaveLength(1);
+
+    await backend.override({ path: DETAILS_A, status: 500, body: '{"status":"NOK","message":"خطای سرور"}' });
+    await drag(cdp, { x: 200, y: 250 }, { x: 200, y: 650 });
+    await expect(venue.getByText('خطای سرور')).toBeVisible();
+    await page.waitForTimeout(600); // the animation has come
+    await shot('error view');
+    await venue.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
+    expect(await eventNames(page)).toContain('retry_to_load_pdp');
+    expect(await backend.requests(DETAILS_A)).toHaveLength(4);
+  });
+
+  test('venue A, then venue B, then Back shows A with its own venue and picture', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page);
+    await page.goto(VENUE_A);
+    const venueA = venuePage(page, 101);
+    await expect(venueA.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+    const thumbnailsA = venueA.getByTestId('venue-thumbnails').getByRole('button');
+    await thumbnailsA.nth(2).click();
+    await expect(thumbnailsA.nth(2)).toHaveAttribute('aria-current', 'true');
+
+    await push(page, VENUE_B);
+    await expect(venuePage(page, 108).getByTestId('venue-name')).toHaveText(NAME_B);
+    await expect(venuePage(page, 108).getByTestId('offer-strip')).toBeVisible();
+    await back(page);
+    await expect(venuePage(page, 108)).toHaveCount(0);
+    // Back from another venue loads A again; meanwhile and after, A shows what it held.
+    await expect.poll(async () => (await backend.requests(DETAILS_A)).length).toBe(2);
+    await expect(topPage(page).getByTestId('venue-name')).toHaveText(NAME_A);
+    await expect(topPage(page).getByTestId('pdp-loading')).toHaveCount(0);
+    await expect(thumbnailsA.nth(2)).toHaveAttribute('aria-current', 'true');
+  });
+});

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import type { DetailsModel, Levels, LevelsItem } from '@/models/details/details_model';
+import type { PageParams } from '@/routes/route_params';
+import { routeLocation } from '@/routes/routes';
+import { Analytics } from '@/services/analytics_service';
+import { venuePageKey, type VenuePage } from '@/services/kavrix/open_pages';
+import { openVenuePage } from '@/services/kavrix/page_chains';
+import { usePending, type Pending } from '@/services/pending';
+import { FailedAnswerError, isTimeOutFailure } from '@/services/request_errors';
+import { navigator } from '@/services/ports/navigator_port';
+import { useKavrixValue, useStores } from '@/services/stores';
+import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
+import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { PdpLoading } from '@/widgets/venue/pdp_loading';
+import { KVXVideoPlayer } from '@/widgets/media/kvx_video_player';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { showLevelsModal } from '@/widgets/venue/levels_modal';
+import { DetailsAppBar } from '@/screens/details/details_app_bar';
+import { VenueHeroPanel } from '@/screens/details/hero/venue_hero_panel';
+import { OfferStrip, offerStripKind } from '@/screens/details/offer_strip';
+import { DescriptionSections } from '@/screens/details/sections/venue_description_sections';
+import {
+  VenueBestOfBlock,
+  VenueBottomAction,
+  VenueCommunitySections,
+} from '@/screens/details/venue_page_slots';
+import styles from '@/screens/details/details_screen.module.css';
+
+/** The server's message of a failed load, or none after a time-out or without a connection. */
+function failure(error: unknown): { timedOut: boolean; message: string } {
+  if (isTimeOutFailure(error)) return { timedOut: true, message: '' };
+  if (error instanceof FailedAnswerError) return { timedOut: false, message: error.serverMessage ?? '' };
+  return { timedOut: true, message: '' };
+}
+
+/** The level item that matches the venue's level: the last one of the scale with its key. */
+export function matchingLevel(levels: Levels | null, level: string): LevelsItem | null {
+  let found: LevelsItem | null = null;
+  for (const item of levels?.items ?? []) if (item.id === level) found = item;
+  return found;
+}
+
+/** The page's frame while its venue is not shown: the back button over the skeleton or the error view. */
+function Frame({ roomId, children }: { roomId: number; children: ReactNode }) {
+  return (
+    <div className={styles.page} data-venue={roomId}>
+      <DetailsAppBar visible />
+      <div className={styles.middle}>{children}</div>
+    </div>
+  );
+}
+
+interface LoadedProps {
+  roomId: number;
+  url: string;
+  page: VenuePage;
+  model: DetailsModel;
+  levelsItem: LevelsItem | null;
+  currentImage: number;
+  onCurrentImage: (index: number) => void;
+  onRefresh: () => Promise<unknown>;
+}
+
+function LoadedVenue({
+  roomId,
+  url,
+  page,
+  model,
+  levelsItem,
+  currentImage,
+  onCurrentImage,
+  onRefresh,
+}: LoadedProps) {
+  const { kavrix } = useStores();
+  const data = model.data;
+  const room = page.room ?? data?.product ?? null;
+  const [refresh] = useState(() => new KVXRefreshController());
+  const listRef = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
+  const [appBarVisible, setAppBarVisible] = useState(true);
+
+  useEffect(() => () => refresh.dispose(), [refresh]);
+
+  if (!data || !room) return null;
+  const levels = data.levels ?? null;
+  const images = page.images;
+  // within the pictures the page has now (a reload may bring fewer)
+  const index = Math.min(currentImage, Math.max(0, images.length - 1));
+  const strip = offerStripKind(room) !== null ? <OfferStrip product={room} /> : null;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const top = event.currentTarget.scrollTop;
+    const previous = lastTop.current;
+    lastTop.current = top;
+    if (top > previous && top > 0) setAppBarVisible(false);
+    else if (top < previous || top <= 0) setAppBarVisible(true);
+  };
+
+  const openContact = () =>
+    navigator().push(
+      routeLocation('contact', { address: room.address, phone: room.phone }, { id: String(room.id), url }),
+      room.map,
+    );
+
+  const toVideo = () => {
+    const list = listRef.current;
+    if (!list) return;
+    animateScroll(list, { top: Math.max(0, list.scrollHeight - list.clientHeight - 56) }, 300);
+  };
+
+  const onFavourite = (favourite: boolean) =>
+    kavrix.venuePages.update(venuePageKey(roomId), (record) =>
+      record.room ? { ...record, room: { ...record.room, favourite } } : record,
+    );
+
+  const slot = { room, page, url };
+  return (
+    <div className={styles.page} data-venue={roomId}>
+      <DetailsAppBar strip={strip} visible={appBarVisible} onContact={openContact} />
+      <KVXRefreshList
+        controller={refresh}
+        onRefresh={onRefresh}
+        scrollRef={listRef}
+        className={styles.list}
+        onScroll={onScroll}
+      >
+        <VenueHeroPanel
+          product={room}
+          images={images}
+          levels={levels}
+          levelsItem={levelsItem}
+          hasStrip={strip !== null}
+          location={url}
+          currentImage={index}
+          onCurrentImage={onCurrentImage}
+          joinsBelow={page.zemPdp !== null && room.festival.candidate}
+          onVideoChip={toVideo}
+          onFavourite={onFavourite}
+          onLevelTap={() => {
+            if (!levels) return;
+            Analytics.setEventReport('clicked_escaperoom_level_description', { level: room.level });
+            void showLevelsModal(room.level, levels);
+          }}
+        />
+        <VenueBestOfBlock {...slot} />
+        <DescriptionSections
+          room={room}
+          url={url}
+          video={page.video && <KVXVideoPlayer overlay={page.video} title={room.tabs.video.title} />}
+        />
+        <VenueCommunitySections {...slot} />
+        <div className={styles.bottomSpace} />
+      </KVXRefreshList>
+      <VenueBottomAction {...slot} />
+    </div>
+  );
+}
+
+/**
+ * The venue page. It never loads its venue itself: the route listener opens its record when its location
+ * comes in, and the page shows that record's newest load: the skeleton while it runs, the error view when
+ * it failed, the venue once it is there. Refresh and retry load it again.
+ */
+export default function DetailsScreen({ roomId, location }: PageParams['DetailsScreen']) {
+  const { kavrix, init } = useStores();
+  const key = venuePageKey(roomId);
+  const page = useKavrixValue((k) => k.venuePages.get(key));
+  const state = usePending(page?.future);
+  // the page's own reload (refresh, retry) shows the skeleton; the listener's keeps what the page holds
+  const [ownLoad, setOwnLoad] = useState<Pending<DetailsModel> | null>(null);
+  const [currentImage, setCurrentImage] = useState(0);
+  // the level item shown: a later answer without a match keeps the one matched before
+  const [level, setLevel] = useState<{ model: DetailsModel | null; item: LevelsItem | null }>({
+    model: null,
+    item: null,
+  });
+
+  const reload = () => {
+    const future = openVenuePage(kavrix, roomId, () => init.zemEnabled, { reload: true });
+    setOwnLoad(future);
+    setCurrentImage(0);
+    return future;
+  };
+
+  const model = state?.status === 'value' ? state.value : (page?.model ?? null);
+  let levelsItem = level.item;
+  if (model && level.model !== model) {
+    const product = page?.room ?? model.data?.product;
+    levelsItem = matchingLevel(model.data?.levels ?? null, product?.level ?? '') ?? levelsItem;
+    setLevel({ model, item: levelsItem });
+  }
+
+  const waiting = !page || !state || (state.status === 'pending' && (page.future === ownLoad || !model));
+  if (waiting)
+    return (
+      <Frame roomId={roomId}>
+        <PdpLoading />
+      </Frame>
+    );
+  if (state.status === 'error') {
+    const { timedOut, message } = failure(state.error);
+    return (
+      <Frame roomId={roomId}>
+        <KVXErrorWidget
+          isTimedOut={timedOut}
+          message={message}
+          onRetry={() => {
+            Analytics.setRetryReport('pdp');
+            reload();
+          }}
+        />
+      </Frame>
+    );
+  }
+  if (!model) return null;
+  return (
+    <LoadedVenue
+      roomId={roomId}
+      url={location}
+      page={page}
+      model={model}
+      levelsItem={levelsItem}
+      currentImage={currentImage}
+      onCurrentImage={setCurrentImage}
+      onRefresh={() => reload().promise}
+    />
+  );
+}

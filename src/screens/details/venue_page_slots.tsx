@@ -1,0 +1,31 @@
+import type { DetailsModel } from '@/models/details/details_model';
+import type { VenuePage } from '@/services/kavrix/open_pages';
+
+/*
+ * Places on the venue page that other parts of the page fill: each takes this page's venue and record and
+ * draws nothing until its part is built.
+ */
+
+export interface VenueSlotProps {
+  /** this page's venue */
+  room: DetailsModel.Product;
+  /** this page's record */
+  page: VenuePage;
+  /** the page's location */
+  url: string;
+}
+
+/** The best-of vote block, joined to the bottom of the hero panel. */
+export function VenueBestOfBlock(_props: VenueSlotProps) {
+  return null;
+}
+
+/** The photos, comments, team-ups and suggested venues below the description. */
+export function VenueCommunitySections(_props: VenueSlotProps) {
+  return null;
+}
+
+/** The booking bar pinned to the bottom of the page. */
+export function VenueBottomAction(_props: VenueSlotProps) {
+  return null;
+}
