@@ -171,6 +171,27 @@ describe('the venue chain', () => {
   });
 });
 
+describe('the venue page reloading itself', () => {
+  it('asks for the team-ups of any kind of venue, reports no view and leaves the newest-answer fields', async () => {
+    const k = h.kavrix;
+    await openVenuePage(k, 104, () => true).promise;
+    await settled(2);
+    const newest = k.detailsFuture;
+    h.device.recorder.clear();
+    h.server.control.log.length = 0;
+
+    await openVenuePage(k, 105, () => true, { reload: true }).promise;
+    await settled(3);
+    expect(requestedPaths(h.server).sort()).toEqual(
+      [details(105), details(105, '/gallery'), details(105, '/teamup')].sort(),
+    );
+    expect(events()).toEqual([]);
+    expect(k).toMatchObject({ detailsFuture: newest, detailsLoaded: true });
+    expect(k.room?.id).toBe(104);
+    expect(k.venuePages.get('105')!.teamups).not.toBeNull();
+  });
+});
+
 describe('the brand, best-of and listing chains', () => {
   it('a brand gets one player per video of its gallery, in order', async () => {
     const k = h.kavrix;
