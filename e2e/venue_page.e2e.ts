@@ -25,6 +25,15 @@ async function signedIn(page: Page): Promise<void> {
   });
 }
 
+/** Opens venue A by its link as a signed-in user and waits for its name; returns its page. */
+async function openVenueA(page: Page) {
+  await signedIn(page);
+  await page.goto(VENUE_A);
+  const venue = venuePage(page, 101);
+  await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+  return venue;
+}
+
 const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has([data-venue="${id}"])`);
 const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
 const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
@@ -98,10 +107,7 @@ test.describe('venue page', () => {
     page,
     shot,
   }) => {
-    await signedIn(page);
-    await page.goto(VENUE_A);
-    const venue = venuePage(page, 101);
-    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+    const venue = await openVenueA(page);
     const countdown = venue.getByTestId('offer-countdown');
     await expect(countdown).toContainText('روز');
     const first = await countdown.textContent();
@@ -124,10 +130,7 @@ test.describe('venue page', () => {
     backend,
     shot,
   }) => {
-    await signedIn(page);
-    await page.goto(VENUE_A);
-    const venue = venuePage(page, 101);
-    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+    const venue = await openVenueA(page);
     await expect(venue.getByTestId('venue-thumbnails').getByRole('button')).toHaveCount(5);
 
     await backend.override({ path: DETAILS_A, delayMs: 800 });
@@ -155,10 +158,7 @@ test.describe('venue page', () => {
     page,
     backend,
   }) => {
-    await signedIn(page);
-    await page.goto(VENUE_A);
-    const venueA = venuePage(page, 101);
-    await expect(venueA.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
+    const venueA = await openVenueA(page);
     const thumbnailsA = venueA.getByTestId('venue-thumbnails').getByRole('button');
     await thumbnailsA.nth(2).click();
     await expect(thumbnailsA.nth(2)).toHaveAttribute('aria-current', 'true');

@@ -13,7 +13,6 @@ import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { PdpLoading } from '@/widgets/venue/pdp_loading';
-import { KVXVideoPlayer } from '@/widgets/media/kvx_video_player';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { showLevelsModal } from '@/widgets/venue/levels_modal';
 import { DetailsAppBar } from '@/screens/details/details_app_bar';
@@ -144,11 +143,7 @@ function LoadedVenue({
           }}
         />
         <VenueBestOfBlock {...slot} />
-        <DescriptionSections
-          room={room}
-          url={url}
-          video={page.video && <KVXVideoPlayer overlay={page.video} title={room.tabs.video.title} />}
-        />
+        <DescriptionSections room={room} page={page} url={url} />
         <VenueCommunitySections {...slot} />
         <div className={styles.bottomSpace} />
       </KVXRefreshList>
