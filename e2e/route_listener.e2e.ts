@@ -100,7 +100,8 @@ test.describe('route listener', () => {
     const player = venue.locator('[data-video-state]');
     await expect(player).toHaveAttribute('data-video-state', 'ready');
     await shot('video ready');
-    await venue.getByRole('button', { name: 'پخش' }).first().click();
+    // the venue page's video starts from its cover
+    await venue.getByTestId('video-cover').getByRole('button', { name: 'پخش' }).click();
     await expect(player).toHaveAttribute('data-video-state', 'playing');
     await expect.poll(async () => (await videos(page)).map((video) => video.state)).toEqual(['playing']);
     const awake = async () => (await recordedCalls(page, 'keepAwake')).map((call) => call.method);
