@@ -125,6 +125,44 @@ test.describe('venue page', () => {
     await expect(bar).not.toHaveAttribute('data-hidden');
   });
 
+  test('the chips: the level box opens the levels, the rate explains itself, the video chip scrolls, the brand opens', async ({
+    page,
+    shot,
+  }) => {
+    const venue = await openVenueA(page);
+    await page.waitForTimeout(1200); // the pieces have slid in
+
+    await venue.getByTestId('venue-level').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('طلایی');
+    await page.waitForTimeout(500);
+    await shot('levels sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await venue.getByRole('button', { name: /نرخ کنسلی/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('نرخ کنسلی چیست؟');
+    await page.waitForTimeout(700); // it has come up
+    await shot('cancellation dialog');
+    await dialog.getByRole('button', { name: 'باشه' }).click();
+    await expect(dialog).toBeHidden();
+
+    await venue.getByRole('button', { name: 'تریلر' }).click();
+    await expect(venue.getByTestId('details-app-bar')).toHaveAttribute('data-hidden', '');
+    await expect(venue.getByTestId('venue-video')).toBeInViewport();
+
+    await venue.getByTestId('venue-brand-chip').getByRole('button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'brand');
+    const events = await recordedCalls(page, 'analytics');
+    expect(events.map((call) => call.args)).toEqual(
+      expect.arrayContaining([
+        ['clicked_escaperoom_level_description', { level: 'gold' }],
+        ['clicked_pdp_brand', { brand: expect.any(String) }],
+      ]),
+    );
+  });
+
   test('a pull shows the skeleton and loads the venue again; a failed load shows the error view and its retry', async ({
     page,
     backend,

@@ -102,10 +102,17 @@ function LoadedVenue({
       room.map,
     );
 
+  // The video chip brings the video section up under the bar (the end of the page, less the bar, when the
+  // section is not drawn).
   const toVideo = () => {
     const list = listRef.current;
     if (!list) return;
-    animateScroll(list, { top: Math.max(0, list.scrollHeight - list.clientHeight - 56) }, 300);
+    const end = Math.max(0, list.scrollHeight - list.clientHeight);
+    const section = list.querySelector<HTMLElement>('[data-testid="venue-video"]');
+    const top = section
+      ? section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - 56
+      : end - 56;
+    animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300);
   };
 
   const onFavourite = (favourite: boolean) =>
