@@ -1,0 +1,121 @@
+import type { CSSProperties } from 'react';
+import type { CitiesModel } from '@/models/categories/cities_model';
+import { Analytics } from '@/services/analytics_service';
+import { Init } from '@/services/init';
+import { useKavrixValue } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { coreTexts, listingTexts } from '@/utils/texts';
+import { useCityList } from '@/widgets/cities/city_list';
+import {
+  KVXButton,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
+import splash from '@/widgets/design_system/tap_splash.module.css';
+import { useKeyboardInset } from '@/widgets/layout/keyboard_inset';
+import { useScreenReport } from '@/widgets/screen_report';
+import { SearchField } from '@/widgets/text/search_field';
+import styles from '@/widgets/cities/cities.module.css';
+
+/** Opens the city chooser in the app's bottom sheet. */
+export function showCityModal(): Promise<unknown> {
+  return showKVXModal(<SelectCityModal />, { padding: 0 });
+}
+
+function CityRow({ city, onChoose }: { city: CitiesModel.City; onChoose: (city: CitiesModel.City) => void }) {
+  return (
+    <li className={styles.chooserItem}>
+      <button type="button" className={`${styles.chooserCity} ${splash.splash}`} onClick={() => onChoose(city)}>
+        <span className={styles.chooserCityTitle}>{persianDigits(city.title)}</span>
+        <KVXIcon codePoint={59697} size={18} color="#ebebeb" />
+      </button>
+    </li>
+  );
+}
+
+/**
+ * The city chooser: every city of every province with a search field; a city closes the sheet and opens
+ * the city's listing. "بی‌خیال" closes it without a choice.
+ */
+export function SelectCityModal() {
+  const modal = useKVXModal();
+  const list = useCityList('earlierAnswerServes', 'city_filter_modal');
+  const timedOut = useKavrixValue((k) => k.getCitiesTimedOut);
+  const message = useKavrixValue((k) => k.getCitiesMessage);
+  const keyboard = useKeyboardInset();
+  useScreenReport('CityFilterModal', 'city_filter_modal');
+
+  const choose = (city: CitiesModel.City) => {
+    Analytics.setEventReport('clicked_city_filter_modal_item', { name: city.title });
+    modal.close();
+    Init.instance.urlLauncherAction(city.url);
+  };
+
+  let content;
+  const state = list.state;
+  if (state === null || state.status === 'pending') {
+    content = (
+      <div className={styles.chooserCentre}>
+        <KVXLoading height={100} />
+      </div>
+    );
+  } else if (state.status === 'error') {
+    content = (
+      <div className={styles.chooserCentre}>
+        <KVXErrorWidget
+          isTimedOut={timedOut}
+          message={message || coreTexts.failedScreen}
+          hasSectionDivider
+          buttonIsWhite={false}
+          onRetry={list.retry}
+        />
+      </div>
+    );
+  } else {
+    content = (
+      <div className={styles.chooserBody}>
+        <p className={styles.chooserLine}>{listingTexts.chooseCity}</p>
+        <SearchField
+          className={styles.chooserField}
+          value={list.text}
+          onChange={list.setText}
+          hint={listingTexts.citySearchHint}
+          contentPadding={12}
+          clearColor="#dece9c"
+        />
+        {list.shown.length === 0 && <p className={styles.noCity}>{listingTexts.cityNotFound}</p>}
+        <ul
+          className={styles.chooserList}
+          style={{ '--kvx-keyboard-inset': `${keyboard}px` } as CSSProperties}
+        >
+          {list.shown.map((city, index) => (
+            <CityRow key={`${index}:${city.url}`} city={city} onChoose={choose} />
+          ))}
+        </ul>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.chooser} data-testid="city-chooser">
+      {content}
+      <div className={styles.chooserFooter}>
+        <KVXButton
+          title={listingTexts.cancelChooser}
+          style={KVXButtonStyle.outlinePrimary}
+          size={KVXButtonSize.medium}
+          isLoading={false}
+          isDisabled={false}
+          onPressed={() => {
+            Analytics.setEventReport('clicked_cancel_city_filter_modal');
+            modal.close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

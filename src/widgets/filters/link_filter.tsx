@@ -1,0 +1,69 @@
+import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import { jsonTextForm } from '@/models/decode/json';
+import type { Kavrix } from '@/services/kavrix/kavrix';
+import { navigator } from '@/services/ports/navigator_port';
+import { pushServerLink } from '@/services/server_links';
+import { useKavrix } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { locationPath } from '@/utils/url';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import styles from '@/widgets/filters/link_filter.module.css';
+
+/** The filtered search's location without its query: "/search/type-x?a=1" gives "/search/type-x". */
+export function routeWithoutQuery(route: string): string {
+  const path = locationPath(route).replace(/\/+$/, '');
+  return path === '' ? '/' : path;
+}
+
+/**
+ * A tap on a value of a link filter: the search starts again at page 1 on its path (its query, the
+ * filters of the old location, is dropped), the filter screen closes, then the value's listing opens:
+ * its "url" and "/type-" and its id. Nothing happens without an open filtered search.
+ */
+export async function followLinkValue(
+  kavrix: Kavrix,
+  filter: AdvancedSearchModel.Filter,
+  tapped: AdvancedSearchModel.Value,
+): Promise<void> {
+  const route = kavrix.advancedSearchRoute;
+  if (route === null || tapped.checked === true) return;
+  kavrix.searchedProductsPage = 1;
+  kavrix.advancedSearchRoute = routeWithoutQuery(route);
+  kavrix.notify();
+  await new Promise((done) => setTimeout(done, 0));
+  navigator().pop();
+  const id = jsonTextForm(tapped.id);
+  const value = filter.values?.find((candidate) => jsonTextForm(candidate.id) === id) ?? tapped;
+  pushServerLink(`${value.url ?? ''}/type-${jsonTextForm(value.id)}`);
+}
+
+/** A filter of the filter screens whose values lead to typed listings, one button per value. */
+export function LinkFilter({ filter }: { filter: AdvancedSearchModel.Filter }) {
+  const kavrix = useKavrix();
+  return (
+    <section className={styles.filter}>
+      <h3 className={styles.title}>{persianDigits(filter.title)}</h3>
+      <div className={styles.values}>
+        {(filter.values ?? []).map((value, index) => (
+          <KVXButton
+            key={`${index}:${jsonTextForm(value.id)}`}
+            title={persianDigits(value.title)}
+            width={90}
+            size={KVXButtonSize.small}
+            borderStyle={KVXButtonBorderStyle.standard}
+            isHelper={false}
+            style={value.checked === true ? KVXButtonStyle.outlinePrimary : KVXButtonStyle.outlineDefault}
+            isLoading={false}
+            isDisabled={false}
+            onPressed={() => kavrix.unawaited(followLinkValue(kavrix, filter, value), 'link filter')}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,89 @@
+import type { KeyboardEvent, MouseEvent, Ref } from 'react';
+import { listingTexts } from '@/utils/texts';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { kvXInputDecoration, KVXTextField } from '@/widgets/design_system/kvx_input_decoration';
+import styles from '@/widgets/text/search_field.module.css';
+
+/**
+ * A tap on a field whose caret stands collapsed just before its last character moves the caret to the end
+ * (a tap near the end of a right-to-left text often lands one character short).
+ */
+export function moveCaretToEnd(event: MouseEvent<HTMLInputElement>): void {
+  const input = event.currentTarget;
+  const end = input.value.length;
+  if (end > 0 && input.selectionStart === end - 1 && input.selectionEnd === end - 1)
+    input.setSelectionRange(end, end);
+}
+
+export interface SearchFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  /** the keyboard's search key, with the field's text */
+  onSubmit?: (text: string) => void;
+  /** the clear button was used (the field is empty again) */
+  onClear?: () => void;
+  /** colour of the clear button's glyph */
+  clearColor?: string;
+  /** inset of the text; 6 when absent */
+  contentPadding?: number;
+  inputRef?: Ref<HTMLInputElement>;
+  label?: string;
+  className?: string;
+}
+
+/**
+ * The search field of the search tab, the cities page and the city chooser, 40 high: a search glyph at its
+ * start, the text, and while there is text a clear button at its end. The typed text is kept as typed.
+ */
+export function SearchField({
+  value,
+  onChange,
+  hint,
+  onSubmit,
+  onClear,
+  clearColor = '#9b9b9b',
+  contentPadding,
+  inputRef,
+  label,
+  className,
+}: SearchFieldProps) {
+  const clear = (
+    <button
+      type="button"
+      className={styles.clear}
+      aria-label={listingTexts.clearSearch}
+      onClick={() => {
+        onChange('');
+        onClear?.();
+      }}
+    >
+      <KVXIcon codePoint={59848} size={16} color={clearColor} />
+    </button>
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    onSubmit?.(event.currentTarget.value);
+  };
+  return (
+    <KVXTextField
+      className={className ? `${styles.field} ${className}` : styles.field}
+      decoration={kvXInputDecoration(hint, {
+        contentPadding,
+        icon: <KVXIcon codePoint={60364} size={20} color="#9b9b9b" />,
+        suffixIcon: value !== '' ? clear : undefined,
+      })}
+      type="search"
+      enterKeyHint="search"
+      inputMode="search"
+      autoComplete="off"
+      aria-label={label ?? hint}
+      value={value}
+      inputRef={inputRef}
+      onChange={(event) => onChange(event.currentTarget.value)}
+      onClick={moveCaretToEnd}
+      onKeyDown={onKeyDown}
+    />
+  );
+}
