@@ -15,6 +15,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query exactly as it was sent, with its "?" ("" when there is none). */
+  search: string;
   form: Record<string, string> | null;
   json: unknown;
   headers: Record<string, string>;

@@ -34,7 +34,7 @@ export function categories(): JsonData {
         id: code,
         title: TYPE_TITLES[code],
         image: `${IMAGES}/category-${code}.svg`,
-        url: `/category/${code}`,
+        url: `${SITE}/category/${code}`,
       })),
       { isSoon: true, id: 'vr', title: 'واقعیت مجازی', image: `${IMAGES}/category-vr.svg`, url: null },
     ],
@@ -46,7 +46,13 @@ function cityCount(slug: string): number {
 }
 
 function city(id: number, slug: string, title: string): JsonData {
-  return { id, title, image: `${IMAGES}/city-${slug}.svg`, count: cityCount(slug), url: `/city/${slug}` };
+  return {
+    id,
+    title,
+    image: `${IMAGES}/city-${slug}.svg`,
+    count: cityCount(slug),
+    url: `${SITE}/category/escape-room/city-${slug}`,
+  };
 }
 
 export function cities(): JsonData {
@@ -68,7 +74,7 @@ export function cities(): JsonData {
         cities: [city(3, 'karaj', 'کرج')],
       },
       {
-        id: 7,
+        id: 17,
         name: 'فارس',
         cities: [city(4, 'shiraz', 'شیراز')],
       },
@@ -78,10 +84,12 @@ export function cities(): JsonData {
         cities: [city(5, 'mashhad', 'مشهد')],
       },
       {
-        id: 3,
+        id: 1,
         name: 'آذربایجان شرقی',
         cities: [city(6, 'tabriz', 'تبریز')],
       },
+      // active soon: a province without cities yet
+      { id: 19, name: 'قم', cities: [] },
     ],
   };
 }
@@ -110,7 +118,10 @@ function listingTitle(query: ListingQuery): string {
 
 const ROWS_PER_PAGE = 2;
 
-/** The listing's rows: the best rated, then one row per kind, two rows a page. */
+/**
+ * The listing's rows, two a page: the best rated, the recommended ones (when there are), one row per
+ * kind, and the newest last.
+ */
 function listingRows(query: ListingQuery): JsonData[] {
   const found = listingVenues(query);
   if (found.length === 0) return [];
@@ -122,6 +133,14 @@ function listingRows(query: ListingQuery): JsonData[] {
       items: [...found].sort((a, b) => Number(b.score) - Number(a.score)).map((v) => roomCard(v.id)),
     },
   ];
+  const recommended = found.filter((v) => v.recommended);
+  if (recommended.length > 0)
+    rows.push({
+      name: 'recommended',
+      title: 'پیشنهاد کاوریکس',
+      url: `${SITE}/search/type-escape-room`,
+      items: recommended.map((v) => roomCard(v.id)),
+    });
   for (const code of CATEGORY_ORDER) {
     const ofKind = found.filter((v) => v.typeCode === code);
     if (ofKind.length === 0) continue;
@@ -132,6 +151,12 @@ function listingRows(query: ListingQuery): JsonData[] {
       items: ofKind.map((v) => roomCard(v.id)),
     });
   }
+  rows.push({
+    name: 'new',
+    title: `تازه‌ترین ${listingTitle(query)}`,
+    url: `${SITE}/search/type-${query.type ?? 'escape-room'}`,
+    items: [...found].reverse().map((v) => roomCard(v.id)),
+  });
   return rows;
 }
 
@@ -179,12 +204,21 @@ function slide(title: string, caption: string, image: string, url: string): Json
   return { button_title: caption, title, image, url };
 }
 
-/** The top block of a listing: banner grid, carousel, genre chips and stories (no video yet). */
+/** The top block of a listing: banner grid, carousel, genre chips, stories and, with venues, a video. */
 export function categoryOverall(query: ListingQuery, now: number): JsonData {
   const found = listingVenues(query);
   const stories = found.length === 0 ? [] : homeStories(now).stories;
   return {
-    video: { title: `معرفی ${listingTitle(query)}`, has: false, code: null, hls: null, thumbnail: null },
+    video:
+      found.length === 0
+        ? { title: `معرفی ${listingTitle(query)}`, has: false, code: null, hls: null, thumbnail: null }
+        : {
+            title: `معرفی ${listingTitle(query)}`,
+            has: true,
+            code: null,
+            hls: `/fixture/videos/listing-${query.city ?? query.type ?? 'all'}/index.m3u8`,
+            thumbnail: `${IMAGES}/brand-video-1.svg`,
+          },
     banners: {
       C: [
         slide('تخفیف‌های شب یلدا', 'تا ۳۰ درصد', `${IMAGES}/banner-1.svg`, `${SITE}/promotion/7`),

@@ -320,12 +320,18 @@ export function homeNearby(lat: number | null): JsonData {
 
 /** Genre chips (the search tab and the listings); "emoji" holds HTML character references. */
 export const GENRES: JsonData[] = [
-  { id: 1, genre: 'ترسناک', emoji: '&#128123;', url: '/city/tehran/horror' },
-  { id: 2, genre: 'معمایی', emoji: '&#128269;', url: '/city/tehran/mystery' },
-  { id: 3, genre: 'ماجرایی', emoji: '&#129517;', url: '/city/tehran/adventure' },
-  { id: 4, genre: 'تاریخی', emoji: '&#127963;', url: '/city/isfahan/historical' },
-  { id: 5, genre: 'گروهی', emoji: null, url: '/city/tehran/party' },
+  { id: 1, genre: 'ترسناک', emoji: '&#128123;', url: '/city/tehran/genre-horror' },
+  { id: 2, genre: 'معمایی', emoji: '&#128269;', url: '/city/tehran/genre-mystery' },
+  { id: 3, genre: 'ماجرایی', emoji: '&#129517;', url: '/city/tehran/genre-adventure' },
+  { id: 4, genre: 'تاریخی', emoji: '&#127963;', url: '/city/isfahan/genre-historical' },
+  { id: 5, genre: 'گروهی', emoji: null, url: '/city/tehran/genre-party' },
 ];
+
+function withViewButton(card: JsonData): JsonData {
+  const view = { title: 'مشاهده', visibility: 'visible', status: 'enable', action: 'detail', url: card.url };
+  const buttons = Array.isArray(card.buttons) ? card.buttons : [];
+  return { ...card, buttons: [...buttons, view] };
+}
 
 export function menuItems(): JsonData {
   return {
@@ -335,6 +341,7 @@ export function menuItems(): JsonData {
       banner(42, 4, 'اتاق‌های فرار اصفهان', `${SITE}/city/isfahan`),
       banner(43, 5, 'بردگیم‌های آخر هفته', `${SITE}/category/board-game`),
     ],
-    ads: [searchedProduct(102), searchedProduct(104)],
+    // Advertised cards open the venue through their "مشاهده" button.
+    ads: [102, 104, 101].map((id) => withViewButton(searchedProduct(id))),
   };
 }

@@ -22,7 +22,7 @@ export interface PagedPage<M, Row, F> {
   readonly page: number;
   /** "last-page" of the last answer. */
   readonly totalPages: number;
-  /** Enables the load-more footer. */
+  /** Enables the load-more footer: on while a load runs, then off once the last page is passed. */
   readonly canLoadMore: boolean;
   /** A load of the first page runs. */
   readonly loading: boolean;
@@ -81,14 +81,14 @@ export class PagedPages<M, Row, F> {
   open(key: string, filters: F): PagedPage<M, Row, F> {
     const kept = this.records.get(key);
     const record: PagedPage<M, Row, F> = kept
-      ? { ...kept, filters, loading: true, failed: false, timedOut: false }
+      ? { ...kept, filters, loading: true, failed: false, timedOut: false, canLoadMore: true }
       : {
           filters,
           model: null,
           rows: [],
           page: 0,
           totalPages: 0,
-          canLoadMore: false,
+          canLoadMore: true,
           loading: true,
           failed: false,
           timedOut: false,
@@ -104,7 +104,8 @@ export class PagedPages<M, Row, F> {
    */
   async refresh(key: string, load: PageLoad<M, F>): Promise<M> {
     const record = this.mustHave(key);
-    if (!record.loading) this.records.set(key, { ...record, loading: true });
+    // Like every load of a list, it turns the load-more footer on; the paging arithmetic settles it.
+    this.records.set(key, { ...record, loading: true, canLoadMore: true });
     const generation = (this.generations.get(key) ?? 0) + 1;
     this.generations.set(key, generation);
     const current = () => this.generations.get(key) === generation;
@@ -144,6 +145,7 @@ export class PagedPages<M, Row, F> {
   async loadMore(key: string, load: PageLoad<M, F>): Promise<MorePage<M>> {
     const generation = this.generations.get(key) ?? 0;
     const current = () => (this.generations.get(key) ?? 0) === generation && this.records.has(key);
+    this.update(key, { canLoadMore: true });
     return this.paging(key, current).loadMore(async (page) => {
       const filters = this.mustHave(key).filters;
       try {

@@ -1,17 +1,107 @@
-import { segmentAt, type RouteArea } from '@/routes/route_rules/route_rule';
+import { CategoryItemsModel } from '@/models/categories/category_items_model';
+import { segmentAt, type RoutePass, type RouteArea } from '@/routes/route_rules/route_rule';
+import { Analytics } from '@/services/analytics_service';
+import type { ListingKeys } from '@/services/kavrix/kavrix_listing_area';
 import { listingPageKey } from '@/services/kavrix/open_pages';
+import { openListingHead } from '@/services/kavrix/page_chains';
+import { videoOverlayOver } from '@/services/kavrix/video_handles';
 
-/* City and category listings: their records; their rules come with the listing loads. */
+/* City and category listings: their head block, then the first page of their rows, from their location. */
 
-const isListing = (segments: readonly string[]) =>
-  (segmentAt(segments, 0) === 'city' && segments.length >= 2) ||
-  (segmentAt(segments, 0) === 'category' && segments.length >= 2);
+/** How long a listing waits after its head block's request before it asks for its rows. */
+export const LISTING_ITEMS_DELAY_MS = 100;
+
+/** The text after `prefix` and "-" of a segment that starts with them; null otherwise (or when empty). */
+function keyAfter(segment: string | undefined, prefix: string): string | null {
+  if (segment === undefined || !segment.toLowerCase().startsWith(`${prefix}-`)) return null;
+  const value = segment.slice(prefix.length + 1);
+  return value === '' ? null : value;
+}
+
+/**
+ * The keys of a listing location: a city listing ("/city/tehran/genre-horror") has its city and genre;
+ * a category listing ("/category/escape-room/city-tehran/genre-horror") its type, city and genre. Null
+ * for any other location.
+ */
+export function listingKeysOf(segments: readonly string[]): ListingKeys | null {
+  if (segments.length < 2) return null;
+  const second = segments[1] ?? '';
+  switch (segmentAt(segments, 0)) {
+    case 'city':
+      return { type: null, city: second, genre: keyAfter(segments[2], 'genre') };
+    case 'category':
+      return {
+        type: second,
+        city: keyAfter(segments[2], 'city'),
+        genre: keyAfter(segments[2], 'genre') ?? keyAfter(segments[3], 'genre'),
+      };
+    default:
+      return null;
+  }
+}
+
+const isListing = (segments: readonly string[]) => listingKeysOf(segments) !== null;
+
+/**
+ * A listing location, every time it comes in (a return by Back loads it again): its head block, its video
+ * player once the head has arrived, then after a short pause the first page of its rows. Both go into the
+ * page's own records, which keep what they show while the new answers are on their way. The store's single
+ * fields follow the newest listing.
+ */
+async function openListing(pass: RoutePass): Promise<void> {
+  const keys = listingKeysOf(pass.segments);
+  if (!keys) return;
+  const { kavrix } = pass.stores;
+  const key = listingPageKey(pass.segments);
+
+  const head = openListingHead(kavrix, key, kavrix.getCategoryOverall(keys));
+  head.promise.then(
+    () => {
+      if (!pass.isCurrent()) return;
+      const video = kavrix.listingPages.get(key)?.video ?? null;
+      if (video) kavrix.categoryVideoPlayerController = video.player;
+      kavrix.categoryChewieController = video ?? videoOverlayOver(kavrix.categoryVideoPlayerController);
+    },
+    () => undefined,
+  );
+
+  kavrix.getCategoryItemsLoading = true;
+  kavrix.categoryItemsModel = CategoryItemsModel.empty();
+  kavrix.categoryItemsPage = 1;
+  kavrix.categoryItemsTotalPages = 0;
+  kavrix.listingItems.open(key, keys);
+
+  // Overtaken by a newer location, the listing still loads its own rows (it may be in the stack below);
+  // only the newest listing writes the store's single fields.
+  const current = await pass.after(LISTING_ITEMS_DELAY_MS);
+  if (current) {
+    if (!pass.navigatedBack) {
+      kavrix.categoryItemsType = null;
+      kavrix.categoryItemsCity = null;
+      kavrix.categoryItemsGenre = null;
+    }
+    kavrix.categoryItemsType = keys.type;
+    kavrix.categoryItemsCity = keys.city;
+    kavrix.categoryItemsGenre = keys.genre;
+    if (keys.type !== null) Analytics.setScreenReport('PCP', `pcp_${keys.type}`);
+  }
+  if (!kavrix.listingItems.has(key)) return;
+  const answer = await kavrix.refreshListing(key);
+  if (pass.isCurrent()) {
+    kavrix.categorySections = [...(answer.data?.rows ?? [])];
+    kavrix.notify();
+  }
+}
 
 export const listingRoutes: RouteArea = {
-  rules: [],
+  rules: [{ name: 'listing', matches: (pass) => isListing(pass.segments), run: openListing }],
   keepers: [
     {
       records: (stores) => stores.kavrix.listingPages,
+      keyOf: (segments) => (isListing(segments) ? listingPageKey(segments) : null),
+    },
+    {
+      records: (stores) => stores.kavrix.listingItems,
       keyOf: (segments) => (isListing(segments) ? listingPageKey(segments) : null),
     },
   ],

@@ -6,9 +6,17 @@ import { CategoryScreenModel } from '@/models/home/category_screen_model';
 import type { Section } from '@/models/shared/section';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import type { ListingPage } from '@/services/kavrix/open_pages';
-import { PageRecords } from '@/services/page_records';
+import {
+  emptyVideoPlayer,
+  videoOverlayOver,
+  type VideoOverlayHandle,
+  type VideoPlayerHandle,
+} from '@/services/kavrix/video_handles';
 import { operationFlags } from '@/services/operation_flags';
-import type { Pending } from '@/services/pending';
+import type { MorePage } from '@/services/paged_list';
+import { PagedPages } from '@/services/paged_pages';
+import { PageRecords } from '@/services/page_records';
+import { Pending } from '@/services/pending';
 import { lastPageOf } from '@/services/request_store';
 import { encodeQuery } from '@/utils/query_encoding';
 
@@ -38,8 +46,13 @@ export function listingQuery({ type, city, genre }: ListingKeys): string {
  */
 export function withListingArea<B extends KavrixBase>(Base: B) {
   return class KavrixListingArea extends Base {
-    /** The open listing pages, by their path (`listingPageKey`). */
+    /** The head blocks of the open listing pages, by their path (`listingPageKey`). */
     readonly listingPages = new PageRecords<ListingPage>(this);
+    /** The paged rows of the open listing pages, by the same key, each with the listing's own keys. */
+    readonly listingItems = new PagedPages<CategoryItemsModel, Section, ListingKeys>(this, {
+      rows: (answer) => answer.data?.rows ?? [],
+      totalPages: (answer) => (answer.data ? lastPageOf(answer.data.pagination.lastPage) : 0),
+    });
 
     // ---- categories tab, cities ----
     getCategoryListMessage = '';
@@ -71,6 +84,25 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
     categoryItemsType: string | null = null;
     categoryItemsCity: string | null = null;
     categoryItemsGenre: string | null = null;
+    private listingPlayer: VideoPlayerHandle | null = null;
+    private listingOverlay: VideoOverlayHandle | null = null;
+
+    /** The newest listing's video (pages play their own record's). */
+    get categoryVideoPlayerController(): VideoPlayerHandle {
+      this.listingPlayer ??= emptyVideoPlayer();
+      return this.listingPlayer;
+    }
+    set categoryVideoPlayerController(player: VideoPlayerHandle) {
+      this.listingPlayer = player;
+    }
+
+    get categoryChewieController(): VideoOverlayHandle {
+      this.listingOverlay ??= videoOverlayOver(this.categoryVideoPlayerController);
+      return this.listingOverlay;
+    }
+    set categoryChewieController(overlay: VideoOverlayHandle) {
+      this.listingOverlay = overlay;
+    }
 
     // ---- loads ----
 
@@ -86,6 +118,20 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         resultIsKept: true,
         keep: () => undefined,
       });
+    }
+
+    /** Starts the category grid's load that the categories tab waits on. */
+    loadCategoryList(): Pending<CategoryScreenModel> {
+      const future = new Pending(this.getCategoryList());
+      this.categoryListFuture = future;
+      return future;
+    }
+
+    /** Starts the cities' load that the cities page or the city chooser waits on. */
+    loadCities(): Pending<CitiesModel> {
+      const future = new Pending(this.getCities());
+      this.citiesFuture = future;
+      return future;
     }
 
     /** The provinces with their cities. */
@@ -137,6 +183,18 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
           this.getCategoryItemsMessage = message;
         },
       });
+    }
+
+    // ---- the paged rows of a listing page ----
+
+    /** Loads the first page of the listing page `key` (opened with its keys) and replaces its rows. */
+    refreshListing(key: string): Promise<CategoryItemsModel> {
+      return this.listingItems.refresh(key, (page, keys) => this.getCategoryItems(page, keys));
+    }
+
+    /** Loads the next page of the listing page `key` and appends its rows. */
+    loadMoreListing(key: string): Promise<MorePage<CategoryItemsModel>> {
+      return this.listingItems.loadMore(key, (page, keys) => this.getCategoryItems(page, keys));
     }
   };
 }

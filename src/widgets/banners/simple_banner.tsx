@@ -27,7 +27,13 @@ export function bannerTile(banner: Banner): BannerTile {
 
 /** A listing's grid banner as a tile: its picture, title and link; without a link it does not react. */
 export function carouselBannerTile(banner: Carousel.Banner): BannerTile {
-  return { id: null, imageUrl: banner.image, title: banner.title, route: banner.url, enable: banner.url.trim() !== '' };
+  return {
+    id: null,
+    imageUrl: banner.image,
+    title: banner.title,
+    route: banner.url,
+    enable: banner.url.trim() !== '',
+  };
 }
 
 export interface SimpleBannerProps {
@@ -77,7 +83,7 @@ export function SimpleBanner({
         src={banner.imageUrl}
         alt={banner.title}
         height="100%"
-        fit="fill"
+        fit="cover"
         radius={radius}
         fallback={<KVXIcon codePoint={59894} size={28} color="#d32f2f" />}
       />

@@ -72,7 +72,7 @@ function CategoryTile({ category }: { category: Category }) {
 
 /**
  * A grid of banner tiles or of category tiles that takes the height of its cells and does not scroll by
- * itself. Banner cells slide in from alternate sides.
+ * itself. Banner cells slide in from alternate sides the first time they are seen.
  */
 export function SimpleBannerGridView(props: SimpleBannerGridViewProps) {
   const { hasGradient, childAspectRatio, radius = 15, noInk = false, className, style } = props;
@@ -102,10 +102,17 @@ export function SimpleBannerGridView(props: SimpleBannerGridViewProps) {
         <Entrance
           key={`${index}:${banner.id ?? banner.route}`}
           className={styles.cell}
+          whenSeen
           fromX={index % 2 === 1 ? '-100vw' : '100vw'}
           durationMs={600}
         >
-          <SimpleBanner banner={banner} radius={radius} hasGradient={hasGradient} noInk={noInk} isSearchTab={false} />
+          <SimpleBanner
+            banner={banner}
+            radius={radius}
+            hasGradient={hasGradient}
+            noInk={noInk}
+            isSearchTab={false}
+          />
         </Entrance>,
       );
     }

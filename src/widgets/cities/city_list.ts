@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { CitiesModel } from '@/models/categories/cities_model';
 import { Analytics } from '@/services/analytics_service';
 import type { Kavrix } from '@/services/kavrix/kavrix';
-import { Pending, usePending, type PendingState } from '@/services/pending';
+import { Pending, type PendingState } from '@/services/pending';
 import { useStores } from '@/services/stores';
+import { useDeferredLoad } from '@/widgets/deferred_load';
 
 /** Every city of every province, provinces in order and the cities of each in order. */
 export function allCitiesOf(model: CitiesModel | null): CitiesModel.City[] {
@@ -36,9 +37,7 @@ export interface CityList {
 }
 
 function loadCities(kavrix: Kavrix, mode: CityListLoad): Pending<readonly CitiesModel.City[]> {
-  const request = new Pending(kavrix.getCities());
-  kavrix.citiesFuture = request;
-  kavrix.notify();
+  const request = kavrix.loadCities();
   return new Pending(
     request.promise.then(
       () => allCitiesOf(kavrix.citiesModel),
@@ -57,27 +56,14 @@ function loadCities(kavrix: Kavrix, mode: CityListLoad): Pending<readonly Cities
  */
 export function useCityList(mode: CityListLoad, screenName: string): CityList {
   const { kavrix } = useStores();
-  const [pending, setPending] = useState<Pending<readonly CitiesModel.City[]> | null>(null);
   const [text, setText] = useState('');
-  const started = useRef(false);
-  const load = useCallback(() => setPending(loadCities(kavrix, mode)), [kavrix, mode]);
-
-  useEffect(() => {
-    if (started.current) return;
-    const timer = setTimeout(() => {
-      started.current = true;
-      load();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [load]);
-
-  const state = usePending(pending);
+  const { state, reload } = useDeferredLoad(() => loadCities(kavrix, mode));
   const all = state?.status === 'value' ? state.value : EMPTY;
   const shown = useMemo(() => citiesMatching(all, text), [all, text]);
   const retry = useCallback(() => {
     Analytics.setRetryReport(screenName);
-    load();
-  }, [load, screenName]);
+    reload();
+  }, [reload, screenName]);
   return { state, all, shown, text, setText, retry };
 }
 

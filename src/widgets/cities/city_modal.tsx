@@ -6,11 +6,7 @@ import { useKavrixValue } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { coreTexts, listingTexts } from '@/utils/texts';
 import { useCityList } from '@/widgets/cities/city_list';
-import {
-  KVXButton,
-  KVXButtonSize,
-  KVXButtonStyle,
-} from '@/widgets/design_system/kvx_button';
+import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
@@ -29,7 +25,11 @@ export function showCityModal(): Promise<unknown> {
 function CityRow({ city, onChoose }: { city: CitiesModel.City; onChoose: (city: CitiesModel.City) => void }) {
   return (
     <li className={styles.chooserItem}>
-      <button type="button" className={`${styles.chooserCity} ${splash.splash}`} onClick={() => onChoose(city)}>
+      <button
+        type="button"
+        className={`${styles.chooserCity} ${splash.splash}`}
+        onClick={() => onChoose(city)}
+      >
         <span className={styles.chooserCityTitle}>{persianDigits(city.title)}</span>
         <KVXIcon codePoint={59697} size={18} color="#ebebeb" />
       </button>

@@ -20,7 +20,9 @@ export function ProvinceModal({ province }: { province: Province }) {
   const modal = useKVXModal();
   return (
     <div className={styles.province}>
-      <h2 className={styles.provinceTitle}>{persianDigits(listingTexts.provinceRoomsTitle(province.name))}</h2>
+      <h2 className={styles.provinceTitle}>
+        {persianDigits(listingTexts.provinceRoomsTitle(province.name))}
+      </h2>
       <div className={styles.provinceRule} aria-hidden="true" />
       <ul className={styles.provinceCities}>
         {province.cities.map((city, index) => (

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { expect, recordedCalls, test, type Backend, type LoggedRequest } from './fixtures';
+
+/*
+ * Browsing: the categories tab, the city and category listings with their blocks and paging, the cities
+ * page with its map of the provinces, and two listings stacked one above the other.
+ */
+
+const START_UP = { timeout: 15_000 };
+const ITEMS = '/api/v1/app/categories/items';
+const OVERALL = '/api/v1/app/categories/overall';
+
+async function later(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+}
+
+async function openHome(page: Page): Promise<void> {
+  await later(page);
+  await page.goto('/');
+  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(START_UP);
+}
+
+const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
+const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
+const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
+const bottomBar = (page: Page) => page.getByRole('navigation');
+
+async function events(page: Page): Promise<unknown[][]> {
+  return (await recordedCalls(page, 'analytics')).map((call) => call.args);
+}
+
+/** The listing requests the back end received, as "<path><query as sent>". */
+async function listingRequests(backend: Backend): Promise<string[]> {
+  const all = await backend.requests();
+  return all
+    .filter((request: LoggedRequest) => request.path === ITEMS || request.path === OVERALL)
+    .map((request) => `${request.path}${request.search}`);
+}
+
+test.describe('browsing', () => {
+  test('categories tab → a category: the head request, then after the pause page 1 with its exact query; the blocks; page 2', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await bottomBar(page).getByRole('button', { name: 'دسته‌بندی‌ها' }).click();
+    const tab = page.getByTestId('categories-tab');
+    await expect(tab.getByRole('button', { name: 'اتاق فرار' })).toBeVisible();
+    await expect(tab.getByText('به زودی')).toBeVisible();
+    await page.waitForTimeout(700);
+    await shot('categories tab');
+
+    await tab.getByRole('button', { name: 'اتاق فرار' }).click();
+    const listing = topPage(page).getByTestId('listing-page');
+    await backend.waitForRequest({ path: OVERALL });
+    const items = await backend.waitForRequest({ path: ITEMS });
+    const overall = (await backend.requests(OVERALL))[0]!;
+    expect(overall.search).toBe('?type=escape-room');
+    expect(items.search).toBe('?type=escape-room&page=1');
+    // the rows are asked for after the listener's pause (the head request may reach the back end late)
+    expect(items.at - overall.at).toBeGreaterThanOrEqual(50);
+    expect(await events(page)).toContainEqual(['clicked_category', { id: 'escape-room' }]);
+    expect(await events(page)).toContainEqual([
+      'screen_view',
+      { screen_class: 'PCP', screen_name: 'pcp_escape-room' },
+    ]);
+
+    await expect(listing.getByRole('heading', { name: /محبوب‌ترین/ })).toBeVisible();
+    await expect(listing.getByRole('button', { name: 'هزارتو', exact: true })).toBeVisible();
+    await expect(listing.getByRole('heading', { name: 'ژانرهای اتاق فرار' })).toBeVisible();
+    await expect(listing.getByRole('button', { name: 'ترسناک' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot('listing top');
+
+    // the rows scroll in the page's one list, under its bar
+    const list = listing.locator(':scope > div');
+    await list.evaluate((element) => element.scrollBy(0, 700));
+    await page.waitForTimeout(700);
+    await shot('listing rows and video');
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect
+      .poll(async () => (await listingRequests(backend)).filter((r) => r.startsWith(ITEMS)))
+      .toEqual([`${ITEMS}?type=escape-room&page=1`, `${ITEMS}?type=escape-room&page=2`]);
+    await page.waitForTimeout(600);
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(listing.getByText('داده‌ای یافت نشد!')).toBeVisible();
+    await shot('listing end');
+  });
+
+  test('a city listing without venues shows the not-found view; a listing without keys asks "/categories/items?&page=1"', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    await push(page, '/city/nowhere');
+    await expect(topPage(page).getByText('نتیجه‌ای یافت نشد!')).toBeVisible();
+    await expect
+      .poll(() => listingRequests(backend))
+      .toEqual([`${OVERALL}?city=nowhere`, `${ITEMS}?city=nowhere&page=1`]);
+  });
+
+  test('a stacked second listing and back: the first shows its own rows at once and reloads with its own keys', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await push(page, '/city/tehran');
+    const first = topPage(page).getByTestId('listing-page');
+    await expect(first.getByRole('heading', { name: /محبوب‌ترین/ })).toBeVisible();
+    await first.getByRole('button', { name: 'ترسناک' }).click();
+    await expect.poll(async () => (await backend.requests(ITEMS)).length).toBe(2);
+    const second = topPage(page).getByTestId('listing-page');
+    await expect(second.getByRole('heading', { name: /محبوب‌ترین/ })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot('second listing');
+
+    await backend.override({ path: ITEMS, delayMs: 1500 });
+    await back(page);
+    // the first listing keeps its rows while it loads again: no loading view
+    await expect(topPage(page).getByRole('heading', { name: /محبوب‌ترین/ })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'هزارتو', exact: true })).toBeVisible();
+    await expect.poll(async () => (await backend.requests(ITEMS)).length).toBe(3);
+    expect((await backend.requests(ITEMS)).map((r) => r.search)).toEqual([
+      '?city=tehran&page=1',
+      '?city=tehran&genre=horror&page=1',
+      '?city=tehran&page=1',
+    ]);
+    await shot('first listing again');
+  });
+
+  test('the cities page: the map opens a province sheet or says it has no rooms; the list filters', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await later(page);
+    await page.goto('/cities');
+    const cities = topPage(page);
+    await expect(cities.getByRole('heading', { name: 'همه شهرهای فعال' })).toBeVisible(START_UP);
+    await backend.waitForRequest({ path: '/api/v1/app/cities' });
+    await page.waitForTimeout(900);
+    await shot('cities top');
+
+    await cities.locator('[data-region="8"]').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('اتاق فرارهای استان تهران')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /تهران/ })).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('province sheet');
+    await page.getByTestId('kvx-sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+
+    await cities.locator('[data-region="IR-15"]').click();
+    await expect(page.getByText('متاسفانه هنوز توی این استان، اتاقی نداریم!')).toBeVisible();
+    expect(await events(page)).toContainEqual(['clicked_province_map', { province: 'Kerman' }]);
+
+    const field = cities.getByRole('searchbox', { name: 'جستجو در لیست شهرها' });
+    await field.fill('ش');
+    await expect(cities.getByRole('button', { name: /شیراز/ })).toBeVisible();
+    await expect(cities.getByRole('button', { name: /مشهد/ })).toBeVisible();
+    await expect(cities.getByRole('button', { name: /تبریز/ })).toHaveCount(0);
+    await field.fill('xyz');
+    await expect(cities.getByText('متاسفانه شهر مورد نظر شما رو پیدا نکردیم')).toBeVisible();
+    await shot('cities filtered to nothing');
+    await cities.getByRole('button', { name: 'پاک کردن' }).click();
+    await expect(cities.getByRole('button', { name: /تبریز/ })).toBeVisible();
+
+    await cities.getByRole('button', { name: /شیراز/ }).click();
+    await expect(topPage(page).getByTestId('listing-page')).toBeVisible();
+    await backend.waitForRequest({
+      path: ITEMS,
+      where: (r) => r.search === '?type=escape-room&city=shiraz&page=1',
+    });
+  });
+});

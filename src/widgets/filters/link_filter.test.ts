@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '@/models/decode/json';
+import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import { installPlatform } from '@/platform/platform';
+import { Kavrix } from '@/services/kavrix/kavrix';
+import { installNavigator } from '@/services/ports/navigator_port';
+import { fakePlatform } from '@/test/fake_platform';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
+import { followLinkValue, routeWithoutQuery } from '@/widgets/filters/link_filter';
+
+let pages: RecordingNavigator;
+let kavrix: Kavrix;
+
+const filter = AdvancedSearchModel.Filter.fromJson(
+  parseJson(
+    JSON.stringify({
+      id: 'kind',
+      title: 'نوع',
+      type: 'link',
+      isSpecial: false,
+      values: [
+        { id: 'escape-room', title: 'اتاق فرار', checked: true, value: null, url: '/search' },
+        { id: 7, title: 'بردگیم', checked: false, value: null, url: '/search' },
+        { id: 'x', title: 'بیرونی', value: null, url: 'https://example.com/list' },
+      ],
+    }),
+  ),
+);
+const value = (index: number) => filter.values![index]!;
+
+beforeEach(() => {
+  vi.useRealTimers();
+  installPlatform(fakePlatform());
+  pages = recordingNavigator('/filters');
+  installNavigator(pages.port);
+  kavrix = new Kavrix();
+  kavrix.advancedSearchRoute = '/search/type-escape-room?discount=true&genre=horror';
+  kavrix.searchedProductsPage = 3;
+});
+
+describe('the link filter', () => {
+  it.each([
+    ['/search/type-x?a=1', '/search/type-x'],
+    ['/search/type-x/', '/search/type-x'],
+    ['/search', '/search'],
+    ['/?a=1', '/'],
+  ])('%s without its query is %s', (route, path) => {
+    expect(routeWithoutQuery(route)).toBe(path);
+  });
+
+  it('a value that is not chosen: the search starts again at page 1 on its path, the filter screen closes, then the value’s listing opens', async () => {
+    await followLinkValue(kavrix, filter, value(1));
+    expect(kavrix.advancedSearchRoute).toBe('/search/type-escape-room');
+    expect(kavrix.searchedProductsPage).toBe(1);
+    expect(pages.popped).toBe(1);
+    expect(pages.pushed).toEqual(['/search/type-7']);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['the chosen value does nothing', () => undefined, 0],
+    ['without an open filtered search nothing happens', () => (kavrix.advancedSearchRoute = null), 1],
+  ])('%s', async (_name, arrange, index) => {
+    arrange();
+    await followLinkValue(kavrix, filter, value(index));
+    expect(pages.popped).toBe(0);
+    expect(pages.pushed).toEqual([]);
+    expect(kavrix.searchedProductsPage).toBe(3);
+  });
+
+  it('a value whose link is no in-app path goes through link routing', async () => {
+    await followLinkValue(kavrix, filter, value(2));
+    expect(pages.popped).toBe(1);
+    expect(pages.pushed).toEqual([]);
+  });
+});
