@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { CategoryOverallModel } from '@/models/categories/category_overall_model';
 import type { DataStory } from '@/models/categories/story_model';
 import type { Section } from '@/models/shared/section';
+import type { Video } from '@/models/shared/video';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
@@ -34,7 +35,7 @@ import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { KVXVideoPlayer } from '@/widgets/media/kvx_video_player';
+import { CoveredVideo } from '@/widgets/media/covered_video';
 import styles from '@/screens/listing/pcp_screen.module.css';
 
 /** The key the listing at `location` keeps its records under. */
@@ -97,16 +98,21 @@ function CarouselRow({ items }: { items: NonNullable<CategoryOverallModel.Data['
   );
 }
 
-function VideoBlock({ overlay }: { overlay: VideoOverlayHandle }) {
+function VideoBlock({ video, overlay }: { video: Video; overlay: VideoOverlayHandle | null }) {
   return (
-    <div className={styles.video} dir="ltr">
-      <KVXVideoPlayer overlay={overlay} failedText={decodeHTML(listingTexts.videoFailed)} />
+    <div className={styles.video}>
+      <CoveredVideo video={video} overlay={overlay} failedText={decodeHTML(listingTexts.videoFailed)} />
     </div>
   );
 }
 
+interface ListingVideo {
+  readonly video: Video;
+  readonly overlay: VideoOverlayHandle | null;
+}
+
 /** One row of the listing with its heading; the video block follows the second row. */
-function ListingRow({ section, video }: { section: Section; video: VideoOverlayHandle | null }) {
+function ListingRow({ section, video }: { section: Section; video: ListingVideo | null }) {
   if (section.items.length === 0) return null;
   const name = sectionName(section);
   const heading =
@@ -129,7 +135,7 @@ function ListingRow({ section, video }: { section: Section; video: VideoOverlayH
       {video && (
         <>
           <SectionDivider height={40} />
-          <VideoBlock overlay={video} />
+          <VideoBlock video={video.video} overlay={video.overlay} />
         </>
       )}
       <SectionDivider height={40} />
@@ -256,7 +262,8 @@ export default function PCP() {
       </>
     );
   } else {
-    const video = head?.video ?? null;
+    const shown = head?.model?.data?.video;
+    const video = shown?.has ? { video: shown, overlay: head?.video ?? null } : null;
     content = (
       <>
         {appBar}

@@ -5,7 +5,8 @@ import type { Video } from '@/models/shared/video';
 import { videoOverlayFor } from '@/services/kavrix/video_handles';
 import type { KVXVideoControls, KVXVideoPlayerProps } from '@/widgets/media/kvx_video_player';
 import type { PlayerState } from '@/widgets/media/video_registry';
-import { COVER_EXIT_MS, VideoSection, videoFailedText } from '@/screens/details/sections/video_section';
+import { VideoSection, videoFailedText } from '@/screens/details/sections/video_section';
+import { COVER_EXIT_MS } from '@/widgets/media/covered_video';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 

@@ -1,21 +1,9 @@
-import { useRef, useState, type CSSProperties } from 'react';
 import { decodeHTML } from 'entities';
-import { Play } from 'lucide-react';
 import type { Video } from '@/models/shared/video';
-import { usePageId } from '@/routes/navigation/page_stack_view';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
-import { mediaTexts, venueSectionTexts } from '@/utils/texts';
-import { KVXLoading } from '@/widgets/design_system/kvx_loading';
-import { CachedImage } from '@/widgets/media/cached_image';
-import { KVXVideoPlayer, type KVXVideoControls } from '@/widgets/media/kvx_video_player';
-import type { PlayerState } from '@/widgets/media/video_registry';
+import { venueSectionTexts } from '@/utils/texts';
+import { CoveredVideo } from '@/widgets/media/covered_video';
 import styles from '@/screens/details/sections/video_section.module.css';
-
-/** The cover's way out after the play tap. */
-export const COVER_EXIT_MS = 400;
-
-/** The pages whose video cover has been tapped: it does not come back while the page lives (a refresh too). */
-const playedPages = new Set<string>();
 
 /** The text shown when the video cannot be had, its character reference decoded (never as HTML). */
 export function videoFailedText(): string {
@@ -29,90 +17,15 @@ export interface VideoSectionProps {
 }
 
 /**
- * The venue's video: its title over the player, which shows the loader while it gets ready, then the
- * cover picture with a play button until the first tap, then the player's own controls. A video that
- * cannot be had shows a message in its place.
+ * The venue's video under its title: the loader while the player gets ready, the cover with its play
+ * button until the first tap, then the player's own controls; a message when it cannot be had.
  */
 export function VideoSection({ video, overlay }: VideoSectionProps) {
-  const pageId = usePageId();
-  const [state, setState] = useState<PlayerState>('loading');
-  const [ready, setReady] = useState(false);
-  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
-  const [played, setPlayed] = useState(() => pageId !== null && playedPages.has(pageId));
-  const [leaving, setLeaving] = useState(false);
-  const controls = useRef<KVXVideoControls>(null);
-
-  const onStateChange = (next: PlayerState, ratio: number | null) => {
-    setState(next);
-    if (ratio !== null) setAspectRatio(ratio);
-    if (next !== 'loading' && next !== 'error') setReady(true);
-  };
-
-  const play = () => {
-    if (pageId !== null) playedPages.add(pageId);
-    controls.current?.play();
-    setLeaving(true);
-    setTimeout(() => setPlayed(true), COVER_EXIT_MS);
-  };
-
-  const failed = overlay === null || (!ready && state === 'error');
-  let area;
-  if (failed) {
-    area = (
-      <p className={styles.failed} role="status">
-        {videoFailedText()}
-      </p>
-    );
-  } else {
-    const ratio = aspectRatio ?? 16 / 9;
-    area = (
-      <>
-        <div
-          className={styles.box}
-          data-ready={ready || undefined}
-          dir="ltr"
-          style={{ '--video-ratio': String(ratio) } as CSSProperties}
-        >
-          <KVXVideoPlayer
-            overlay={overlay}
-            aspectRatio={ratio}
-            title={video.title}
-            onStateChange={onStateChange}
-            controlsRef={controls}
-          />
-          {ready && !played && (
-            <div className={styles.cover} data-leaving={leaving || undefined} data-testid="video-cover">
-              <CachedImage
-                src={video.thumbnail}
-                alt=""
-                height="100%"
-                fit="cover"
-                lazy={false}
-                className={styles.picture}
-                fallback={<span className={styles.noPicture} />}
-              />
-              <button
-                type="button"
-                className={styles.play}
-                aria-label={mediaTexts.play}
-                disabled={leaving}
-                onClick={play}
-              >
-                <Play className={styles.playIcon} aria-hidden />
-              </button>
-            </div>
-          )}
-        </div>
-        {!ready && <KVXLoading height={50} />}
-      </>
-    );
-  }
-
   return (
     <section className={styles.section} data-testid="venue-video">
       <hr className={styles.divider} />
       <h2 className={styles.title}>{video.title}</h2>
-      {area}
+      <CoveredVideo video={video} overlay={overlay} failedText={videoFailedText()} />
     </section>
   );
 }
