@@ -174,4 +174,47 @@ test.describe('browsing', () => {
       where: (r) => r.search === '?type=escape-room&city=shiraz&page=1',
     });
   });
+
+  test('the search tab: its menu of banners, genres and advertised venues; a banner, a search and an ad card', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await bottomBar(page).getByRole('button', { name: 'جستجو' }).click();
+    const tab = page.getByTestId('search-tab');
+    await expect(tab.getByRole('button', { name: 'تخفیف‌های شب یلدا' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'اتاق‌های فرار اصفهان' })).toBeVisible();
+    // the menu shows its first two banners
+    await expect(tab.getByRole('button', { name: 'بردگیم‌های آخر هفته' })).toHaveCount(0);
+    await expect(tab.getByRole('heading', { name: 'دنبال اینا می‌گردی؟' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: /ترسناک/ })).toBeVisible();
+    await page.waitForTimeout(900);
+    await shot('search tab');
+    expect((await backend.requests('/api/v1/app/menu/items')).length).toBe(1);
+
+    await tab.getByRole('button', { name: 'تخفیف‌های شب یلدا' }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/promotion/7');
+    expect(await events(page)).toContainEqual(['clicked_search_tab_banner', { id: 41 }]);
+    await back(page);
+
+    const field = tab.getByRole('searchbox', { name: 'جستجو اتاق فرار، سرگرمی، ژانر و …' });
+    await field.press('Enter');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    await field.fill('هزار تو');
+    await field.press('Enter');
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.search))).toBe('?q=هزار تو');
+    expect(await events(page)).toContainEqual(['search', { search_term: 'هزار تو', origin: 'search tab' }]);
+    await back(page);
+    // the text stays for the next visit; the menu is not loaded again
+    await expect(field).toHaveValue('هزار تو');
+    await bottomBar(page).getByRole('button', { name: 'خانه' }).click();
+    await bottomBar(page).getByRole('button', { name: 'جستجو' }).click();
+    expect((await backend.requests('/api/v1/app/menu/items')).length).toBe(1);
+
+    const ad = tab.getByRole('button', { name: 'اتاق فرار جزیره گمشده' });
+    await ad.scrollIntoViewIfNeeded();
+    await ad.click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/fun\/102\//);
+  });
 });

@@ -152,8 +152,8 @@ describe('the fixture data is rich enough for the screens', () => {
   it('lists the cities under their provinces, with the venue counts of the catalogue', async () => {
     const data = await decoded('/cities', CitiesModel.fromJson);
     const cities = data.provinces.flatMap((p) => p.cities);
-    expect(cities.find((c) => c.url === '/city/tehran')?.count).toBe(7);
-    expect(cities.find((c) => c.url === '/city/isfahan')?.count).toBe(1);
+    expect(cities.find((c) => c.url.endsWith('/city-tehran'))?.count).toBe(7);
+    expect(cities.find((c) => c.url.endsWith('/city-isfahan'))?.count).toBe(1);
     expect(data.provinces.length).toBeGreaterThanOrEqual(4);
   });
 

@@ -375,7 +375,8 @@ function cardTags(v: Venue): { title: string; icon: string; color: string }[] {
 }
 
 function priceModel(value: number, percent: number | null): JsonData {
-  const out: JsonData = { value, formatted: formatToman(value) };
+  // a price record's "formatted" is the grouped amount alone; screens add the currency
+  const out: JsonData = { value, formatted: value.toLocaleString('en-US') };
   if (percent !== null) out.percent = String(percent);
   return out;
 }

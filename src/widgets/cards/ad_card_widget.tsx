@@ -20,8 +20,9 @@ export function adCardLink(product: Pick<SearchedProduct, 'buttons'>): string | 
 /** The card of an advertised venue: picture, title, place and prices; a tap opens its "مشاهده" link. */
 export function AdCardWidget({ product }: { product: SearchedProduct }) {
   const link = adCardLink(product);
-  const full = product.prices.full.formatted;
-  const sale = product.prices.sale.formatted;
+  const { full, sale } = product.prices;
+  // the full price is struck through before the sale price only where the two differ
+  const discounted = full.formatted !== '' && full.value !== sale.value;
   return (
     <article className={styles.card}>
       <button
@@ -37,7 +38,7 @@ export function AdCardWidget({ product }: { product: SearchedProduct }) {
             src={product.image}
             alt=""
             height={180}
-            fit="fill"
+            fit="cover"
             radius={12}
             placeholder={
               <span className={styles.centre}>
@@ -57,8 +58,8 @@ export function AdCardWidget({ product }: { product: SearchedProduct }) {
           <span className={styles.placeText}>{persianDigits(product.location)}</span>
         </span>
         <span className={styles.prices}>
-          {full !== '' && <s className={styles.full}>{persianDigits(full)}</s>}
-          <span className={styles.sale}>{persianDigits(sale)}</span>
+          {discounted && <s className={styles.full}>{persianDigits(full.formatted)}</s>}
+          <span className={styles.sale}>{persianDigits(sale.formatted)}</span>
           <span className={styles.toman}>{listingTexts.toman}</span>
         </span>
       </button>

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Init } from '@/services/init';
+import { clearBackHandlers } from '@/services/ports/back_handler';
+import { installNavigator } from '@/services/ports/navigator_port';
+import { StoresProvider } from '@/services/stores';
+import { setUpKavrixHarness } from '@/test/kavrix_harness';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
+import { showCityModal } from '@/widgets/cities/city_modal';
+import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
+import { resetOverlays } from '@/widgets/design_system/overlay_store';
+
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
+
+const h = setUpKavrixHarness();
+let navigation: RecordingNavigator;
+let uninstallNavigator = () => {};
+
+afterEach(() => {
+  resetOverlays();
+  clearBackHandlers();
+  uninstallNavigator();
+});
+
+function open() {
+  navigation = recordingNavigator('/');
+  uninstallNavigator = installNavigator(navigation.port);
+  render(
+    <StoresProvider stores={{ init: Init.instance, kavrix: h.kavrix }}>
+      <KVXOverlayHost />
+    </StoresProvider>,
+  );
+  act(() => void showCityModal());
+}
+
+const events = () => h.device.recorder.of('analytics', 'event').map((call) => call.args);
+const rows = () =>
+  screen
+    .queryAllByRole('listitem')
+    .map((item) => item.textContent)
+    .filter(Boolean);
+const field = () => screen.getByRole('searchbox', { name: 'جستجو در لیست شهرها' });
+const openSheets = () => document.querySelectorAll('[data-state="open"] > section[role="dialog"]').length;
+
+describe('the city chooser', () => {
+  it('loads every city, narrows them by the typed text and opens the chosen city’s listing', async () => {
+    open();
+    await waitFor(() => expect(rows()).toEqual(['تهران', 'اصفهان', 'کرج', 'شیراز', 'مشهد', 'تبریز']));
+    expect(events()).toContainEqual([
+      'screen_view',
+      { screen_class: 'CityFilterModal', screen_name: 'city_filter_modal' },
+    ]);
+
+    fireEvent.change(field(), { target: { value: 'ش' } });
+    expect(rows()).toEqual(['شیراز', 'مشهد']);
+    fireEvent.change(field(), { target: { value: 'xyz' } });
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('متاسفانه شهر مورد نظر شما رو پیدا نکردیم')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن' }));
+    expect(rows()).toHaveLength(6);
+    expect(screen.queryByRole('button', { name: 'پاک کردن' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'شیراز' }));
+    expect(events()).toContainEqual(['clicked_city_filter_modal_item', { name: 'شیراز' }]);
+    expect(navigation.pushed).toEqual(['/category/escape-room/city-shiraz']);
+    await waitFor(() => expect(openSheets()).toBe(0));
+  });
+
+  it('"بی‌خیال" closes it without a choice', async () => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    fireEvent.click(screen.getByRole('button', { name: 'بی‌خیال' }));
+    expect(events().map(([name]) => name)).toContain('clicked_cancel_city_filter_modal');
+    expect(navigation.pushed).toEqual([]);
+    await waitFor(() => expect(openSheets()).toBe(0));
+  });
+
+  it('a failed first load shows the error view; a successful retry shows the whole list', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/cities',
+      status: 500,
+      body: JSON.stringify({ status: 'NOK', data: null, message: 'سرور در دسترس نیست' }),
+    });
+    open();
+    await waitFor(() => expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy());
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    expect(events().map(([name]) => name)).toContain('retry_to_load_city_filter_modal');
+  });
+
+  it('a failed load still shows the cities of an earlier answer', async () => {
+    await h.kavrix.getCities();
+    h.server.control.addOverride({ path: '/api/v1/app/cities', status: 500, body: '{"message":"x"}' });
+    open();
+    await waitFor(() => expect(h.server.control.log.length).toBe(2));
+    await waitFor(() => expect(rows()).toHaveLength(6));
+  });
+});
