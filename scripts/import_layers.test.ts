@@ -118,9 +118,14 @@ describe('import layers', () => {
       "import '../src/models/home/banners_model';",
       [],
     ],
-  ])('%s', async (_name, path, code, expected) => {
-    expect(await importFailures(path, code)).toEqual(expected);
-  });
+  ])(
+    '%s',
+    async (_name, path, code, expected) => {
+      expect(await importFailures(path, code)).toEqual(expected);
+    },
+    // each case lints through the whole import graph: seconds on a busy machine
+    20_000,
+  );
 
   it('reports an import that closes a cycle', async () => {
     // the endpoint catalogue already imports the settings

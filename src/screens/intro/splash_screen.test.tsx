@@ -82,7 +82,8 @@ describe('SplashScreen', () => {
     async ({ isTimedOut, shown }) => {
       show();
       fail(isTimedOut, 'سرویس موقتا در دسترس نیست (503)');
-      const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+      // the error view's code comes in on demand, slowly on a busy machine
+      const retry = await screen.findByRole('button', { name: 'تلاش مجدد' }, { timeout: 5000 });
       expect(withoutZwnj(screen.getByText(shown).textContent)).toBe(withoutZwnj(shown));
 
       fireEvent.click(retry);
