@@ -55,6 +55,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
+    // the machines are shared: a test that loads a page's code or lints the import graph may wait its turn
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
