@@ -4,3 +4,13 @@ import { cleanup } from '@testing-library/react';
 afterEach(() => {
   cleanup();
 });
+
+// The test environment draws no canvas. The animation engine paints a one-pixel canvas as its code loads
+// (which, on a busy machine, can happen after a test that started the app has ended): a 2D context that
+// takes every call lets it load.
+const blankContext: object = new Proxy(
+  {},
+  { get: (_target, key) => (key === 'canvas' ? undefined : () => blankContext), set: () => true },
+);
+if (typeof HTMLCanvasElement !== 'undefined')
+  HTMLCanvasElement.prototype.getContext = (() => blankContext) as unknown as HTMLCanvasElement['getContext'];
