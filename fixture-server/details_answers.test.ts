@@ -102,6 +102,42 @@ describe('venue answers of the fixture back end decode', () => {
     expect(again.details.url).toMatch(new RegExp(`^/fun/${id}/`));
   });
 
+  // Tomorrow's answer, so that no slot of it has passed whatever the time of day.
+  it.each([
+    { id: 101, preselected: true, players: { min: 3, max: 6 }, closedDays: [3], slotsWithoutAddress: [] },
+    { id: 102, preselected: true, players: { min: 2, max: 5 }, closedDays: [2, 6], slotsWithoutAddress: [1] },
+    {
+      id: 103,
+      preselected: false,
+      players: { min: 4, max: 10 },
+      closedDays: [1, 5],
+      slotsWithoutAddress: [],
+    },
+    { id: 104, preselected: true, players: { min: 4, max: 4 }, closedDays: [4], slotsWithoutAddress: [] },
+    { id: 105, preselected: false, players: { min: 6, max: 14 }, closedDays: [0, 1, 2, 3, 4, 5, 6] },
+  ])(
+    'venue $id: the calendar’s closed days, pre-selection, player limits and slots without an address',
+    async ({ id, preselected, players, closedDays, slotsWithoutAddress }) => {
+      const first = dataOf(await decoded(`/details/${id}/appointments/`, BookingDetails.fromJson));
+      const closed = first.dates.flatMap((day, index) => (day.status === 'open' ? [] : [index]));
+      expect(closed).toEqual(closedDays);
+      expect(first.dates.some((day) => day.isSelected)).toBe(preselected);
+      expect(first.details.players).toEqual(players);
+      if (slotsWithoutAddress === undefined) return;
+      const tomorrow = dataOf(
+        await decoded(`/details/${id}/appointments/${first.dates[1]!.id}`, BookingDetails.fromJson),
+      );
+      const times = tomorrow.dates[1]!.times;
+      if (closedDays.includes(1)) return expect(times).toEqual([]);
+      const open = times.filter((time) => time.status === 'open');
+      expect(open.length).toBeGreaterThan(1);
+      const withoutAddress = times.flatMap((time, index) =>
+        time.status === 'open' && !time.url ? [index] : [],
+      );
+      expect(withoutAddress).toEqual(slotsWithoutAddress);
+    },
+  );
+
   it.each(CANDIDATES)('candidate %i: vote block signed out and signed in', async (id) => {
     const out = dataOf(await decoded(`/details/${id}/zem`, DetailsZemModel.fromJson));
     expect(out.user.isAuthenticated).toBe(false);

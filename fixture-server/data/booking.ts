@@ -5,7 +5,8 @@ import { SITE, TYPE_TITLES, VENUES, salePrice, venue, type JsonData, type Venue 
 /*
  * The booking calendar of the venues: the next seven days from today (Tehran), with the time slots of the
  * day asked for. Day ids are the day written as the number yyyymmdd. Call-booked venues and venues not yet
- * on sale answer with every day closed.
+ * on sale answer with every day closed; a bookable venue has a closed day now and then (never today), and
+ * a few venues have a quirk of their own (`QUIRKS`).
  */
 
 const TEHRAN_OFFSET_MS = (3 * 60 + 30) * 60 * 1000;
@@ -30,6 +31,32 @@ function slotStarts(v: Venue): number[] {
 /** The prepayment of one booking, in toman. */
 function prePay(v: Venue): number {
   return v.typeCode === 'escape-room' ? 100000 : 50000;
+}
+
+/** What sets a venue's calendar apart from the others. */
+interface Quirks {
+  /** The index of a slot that is open on every day but has no booking address. */
+  slotWithoutAddress?: number;
+  /** The default calendar marks no day as chosen. */
+  noPreselectedDay?: boolean;
+  /** The booking sheet's player limits, when they differ from the venue's. */
+  players?: { min: number; max: number };
+}
+
+const QUIRKS: Readonly<Record<number, Quirks>> = {
+  102: { slotWithoutAddress: 1 },
+  103: { noPreselectedDay: true },
+  // whole teams only
+  104: { players: { min: 4, max: 4 } },
+};
+
+function quirks(v: Venue): Quirks {
+  return QUIRKS[v.id] ?? {};
+}
+
+/** Every fourth day or so is closed, by a fixed pattern of the venue and the day's place (today never). */
+function isClosedDay(v: Venue, index: number): boolean {
+  return index > 0 && (v.id + index) % 4 === 0;
 }
 
 function bookable(v: Venue): boolean {
@@ -74,49 +101,52 @@ function timeSlots(v: Venue, day: Day, now: number): JsonData[] {
   const weekend = day.weekday === 4 || day.weekday === 5;
   const list = weekend ? v.weekendPrice : v.price;
   const sale = weekend ? v.weekendPrice : salePrice(v);
+  const withoutAddress = quirks(v).slotWithoutAddress;
   return slotStarts(v).map((minutes, slot) => {
     const hh = String(Math.floor(minutes / 60)).padStart(2, '0');
     const mm = String(minutes % 60).padStart(2, '0');
     const past = day.startMs + minutes * 60 * 1000 <= now;
-    const booked = isBooked(v.id, day.id, slot);
+    const booked = slot !== withoutAddress && isBooked(v.id, day.id, slot);
     const status = past ? 'closed' : booked ? 'reserved' : 'open';
     const timeId = day.id * 100 + slot;
-    return {
-      time_id: timeId,
-      title: `سانس ${hh}:${mm}`,
-      status,
-      price: { list, sale },
-      url: status === 'open' ? `${SITE}/checkout/${v.id}?date=${day.id}&time=${timeId}` : null,
-    };
+    const out: JsonData = { time_id: timeId, title: `سانس ${hh}:${mm}`, status, price: { list, sale } };
+    if (slot !== withoutAddress)
+      out.url = status === 'open' ? `${SITE}/checkout/${v.id}?date=${day.id}&time=${timeId}` : null;
+    return out;
   });
 }
 
 /**
  * The "data" of GET /details/<id>/appointments/<day id>, or null for an unknown venue. An empty or unknown
- * day id asks for the first open day.
+ * day id asks for the first open day (which the answer marks as chosen, unless the venue's quirk says
+ * otherwise); a closed day asked for has no slots.
  */
 export function bookingData(id: number, dayId: string, now: number): JsonData | null {
   if (!VENUES.some((v) => v.id === id)) return null;
   const v = venue(id);
+  const extra = quirks(v);
   const days = tehranDays(now);
   const open = bookable(v);
-  const asked = days.find((d) => String(d.id) === dayId) ?? (open ? days[0] : undefined);
+  const isOpen = (index: number) => open && !isClosedDay(v, index);
+  const named = days.find((d) => String(d.id) === dayId);
+  const asked = named ?? (open ? days.find((_, index) => isOpen(index)) : undefined);
+  const marked = named !== undefined || !extra.noPreselectedDay ? asked : undefined;
   return {
-    dates: days.map((d) => ({
+    dates: days.map((d, index) => ({
       id: d.id,
       date: d.slashed,
       jDate: jalaliDay(d.startMs + DAY_MS / 2),
       dayOfWeek: WEEKDAYS[d.weekday]!,
-      status: open ? 'open' : 'closed',
-      isSelected: d === asked,
-      times: d === asked && open ? timeSlots(v, d, now) : [],
+      status: isOpen(index) ? 'open' : 'closed',
+      isSelected: d === marked,
+      times: d === asked && isOpen(index) ? timeSlots(v, d, now) : [],
     })),
     details: {
       title: v.title,
       type: TYPE_TITLES[v.typeCode],
       typeCode: v.typeCode,
       url: `/fun/${v.id}/${v.typeCode}/${v.city}`,
-      players: { ...v.players },
+      players: { ...(extra.players ?? v.players) },
       booking: { url: `${SITE}/checkout/${v.id}`, prePay: prePay(v) },
     },
   };

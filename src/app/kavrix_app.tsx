@@ -4,6 +4,7 @@ import { StoresProvider } from '@/services/stores';
 import { AppOverlays } from '@/app/app_dialogs';
 import { AppRouter } from '@/app/app_router';
 import { FailedScreenBoundary } from '@/app/failed_screen';
+import { installFastBooking } from '@/app/fast_booking_setup';
 import { DevStoreHooks } from '@/app/dev/dev_store_hooks';
 import '@/widgets/design_system/kvx_theme';
 
@@ -18,6 +19,7 @@ export function KavrixApp({ configs }: { configs: Configs }) {
     document.documentElement.lang = 'fa-IR';
     document.documentElement.dir = 'rtl';
   }, [configs.title]);
+  useEffect(() => installFastBooking(), []);
   return (
     <FailedScreenBoundary>
       <StoresProvider>

@@ -51,8 +51,10 @@ describe('amounts', () => {
     expect(groupThousands(value)).toBe(grouped);
   });
 
-  it('shows an amount in Persian digits with ASCII commas', () => {
+  it('shows an amount in Persian digits with ASCII commas, a bigint exactly', () => {
     expect(faAmount(250000)).toBe('۲۵۰,۰۰۰');
+    expect(groupThousands(12345678901234567890n)).toBe('12,345,678,901,234,567,890');
+    expect(groupThousands(-1500n)).toBe('-1,500');
   });
 });
 

@@ -36,18 +36,17 @@ export function roundHalfAwayFromZero(value: number): number {
 /**
  * A whole number in Western digits with "," between groups of three from the right (1250000 →
  * "1,250,000"). A fraction is cut off (the integer part is shown); a value that is not finite gives "0".
+ * A bigint is written exactly, however large.
  */
-export function groupThousands(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const whole = Math.trunc(value);
-  const grouped = BigInt(Math.abs(whole))
-    .toString()
-    .replace(/\B(?=(\d{3})+$)/g, ',');
-  return whole < 0 ? `-${grouped}` : grouped;
+export function groupThousands(value: number | bigint): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return '0';
+  const whole = typeof value === 'bigint' ? value : BigInt(Math.trunc(value));
+  const grouped = (whole < 0n ? -whole : whole).toString().replace(/\B(?=(\d{3})+$)/g, ',');
+  return whole < 0n ? `-${grouped}` : grouped;
 }
 
 /** An amount as shown: grouped in threes with "," and in Persian digits (250000 → "۲۵۰,۰۰۰"). */
-export function faAmount(value: number): string {
+export function faAmount(value: number | bigint): string {
   return persianDigits(groupThousands(value));
 }
 

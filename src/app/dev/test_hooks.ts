@@ -4,6 +4,7 @@ import type { WebLocalNotifications } from '@/platform/local_notifications_web';
 import type { WebPush } from '@/platform/push_web';
 import type { WebSmsRetriever } from '@/platform/sms_retriever_web';
 import { Routes } from '@/routes/routes';
+import { openBookingSheet } from '@/app/fast_booking_setup';
 import { livePlayers, type LivePlayer } from '@/widgets/media/video_registry';
 
 declare global {
@@ -29,6 +30,8 @@ declare global {
       favourite?: (venueId: string) => void;
       /** the video players that are mounted, with their stream, engine and state */
       videos: () => LivePlayer[];
+      /** opens the booking sheet of a venue, as a card's long press does */
+      reserve: (venueId: number) => void;
     };
   }
 }
@@ -48,5 +51,6 @@ export function exposeTestHooks(): void {
     smsReceived: (message) => sms().deliver?.(message),
     smsTimedOut: () => sms().timeOut?.(),
     videos: () => livePlayers(),
+    reserve: (venueId) => openBookingSheet(venueId),
   };
 }

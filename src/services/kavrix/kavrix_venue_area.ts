@@ -376,6 +376,18 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       });
     }
 
+    /** The booking sheet's load of a venue's calendar (from a day on), kept as the future it waits on. */
+    loadBookingDetails(venueId: string, dateId: string | null = null): Pending<BookingDetails> {
+      const pending = new Pending(this.getBookingDetails(venueId, dateId));
+      this.bookingDetailsFuture = pending;
+      return pending;
+    }
+
+    /** Forgets the calendar of an earlier opening of the booking sheet. */
+    clearBookingDetails(): void {
+      this.bookingDetails = BookingDetails.empty();
+    }
+
     /** The brand page. */
     getBrand(name: string): Promise<BrandModel> {
       return this.fetchRecord({

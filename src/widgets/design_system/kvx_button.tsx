@@ -106,6 +106,8 @@ export interface KVXButtonProps {
   textStyle?: KVXTextStyle;
   /** the box's width in logical pixels, or any CSS length; the screen width when absent */
   width?: number | string;
+  /** the box's height in logical pixels; the size's height when absent */
+  height?: number;
 }
 
 /** The app's one labelled button. */
@@ -124,6 +126,7 @@ export function KVXButton({
   textDirection,
   textStyle,
   width,
+  height,
 }: KVXButtonProps) {
   const look = kvxButtonLooks[style];
   const inactive = isLoading || isDisabled;
@@ -152,7 +155,7 @@ export function KVXButton({
               : typeof width === 'number'
                 ? `${width}px`
                 : width,
-          height: `${kvxButtonHeights[size]}px`,
+          height: `${height ?? kvxButtonHeights[size]}px`,
         }}
       >
         <button

@@ -45,9 +45,25 @@ export function elasticInOut(period = 0.4): KVXCurve {
   };
 }
 
+/** A curve that lands like a dropped ball: it reaches 1 early and bounces back up to it three times. */
+export function bounceOut(input: number): number {
+  if (input <= 0) return 0;
+  if (input >= 1) return 1;
+  const k = 7.5625;
+  if (input < 1 / 2.75) return k * input * input;
+  if (input < 2 / 2.75) return k * (input - 1.5 / 2.75) ** 2 + 0.75;
+  if (input < 2.5 / 2.75) return k * (input - 2.25 / 2.75) ** 2 + 0.9375;
+  return k * (input - 2.625 / 2.75) ** 2 + 0.984375;
+}
+
 export const kvxCurves = {
   /** the standard "ease" */
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  /** ease out: fast start, slow end */
+  easeOut: cubicBezier(0, 0, 0.58, 1),
+  /** ease in and out, pulling back a little before it starts and overshooting a little before it ends */
+  easeInOutBack: cubicBezier(0.68, -0.55, 0.265, 1.55),
+  bounceOut,
   elasticInOut: elasticInOut(),
 } as const;
 

@@ -11,6 +11,11 @@ export interface KVXTooltipProps {
   message: string;
   children: ReactNode;
   className?: string;
+  /**
+   * What shows it: a long press (the default), or a tap that also reaches the element inside (a button
+   * keeps its own action and its own accessible name).
+   */
+  trigger?: 'longPress' | 'tap';
 }
 
 interface Anchor {
@@ -41,26 +46,43 @@ function Bubble({ anchor, message }: { anchor: Anchor; message: string }) {
 /**
  * The theme's tooltip over a small element: a long press shows `message` above it (over everything, so a
  * clipped parent does not cut it) until shortly after the finger is lifted; a mouse gets it on hover. The
- * long press stays the tooltip's: it does not reach a long press of the surrounding card.
+ * long press stays the tooltip's: it does not reach a long press of the surrounding card. With the tap
+ * trigger a tap shows it for a moment.
  */
-export function KVXTooltip({ message, children, className }: KVXTooltipProps) {
+export function KVXTooltip({ message, children, className, trigger = 'longPress' }: KVXTooltipProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  const press = useLongPress({
-    onLongPress: () => {
-      const box = ref.current?.getBoundingClientRect();
-      if (!box) return;
-      clearTimeout(hideTimer.current);
-      setAnchor({ x: box.left + box.width / 2, y: box.top });
-    },
-    onLongPressEnd: () => {
-      clearTimeout(hideTimer.current);
-      hideTimer.current = setTimeout(() => setAnchor(null), KVX_TOOLTIP_SHOW_MS);
-    },
-  });
+  const show = () => {
+    const box = ref.current?.getBoundingClientRect();
+    if (!box) return;
+    clearTimeout(hideTimer.current);
+    setAnchor({ x: box.left + box.width / 2, y: box.top });
+  };
+  const hideLater = () => {
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setAnchor(null), KVX_TOOLTIP_SHOW_MS);
+  };
+  const press = useLongPress({ onLongPress: show, onLongPressEnd: hideLater });
+  const bubble = anchor && createPortal(<Bubble anchor={anchor} message={message} />, document.body);
+
+  if (trigger === 'tap') {
+    return (
+      <span
+        ref={ref}
+        className={className ? `${styles.anchor} ${className}` : styles.anchor}
+        onClick={() => {
+          show();
+          hideLater();
+        }}
+      >
+        {children}
+        {bubble}
+      </span>
+    );
+  }
 
   return (
     <span
@@ -81,7 +103,7 @@ export function KVXTooltip({ message, children, className }: KVXTooltipProps) {
       }}
     >
       {children}
-      {anchor && createPortal(<Bubble anchor={anchor} message={message} />, document.body)}
+      {bubble}
     </span>
   );
 }

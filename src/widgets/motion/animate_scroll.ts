@@ -1,3 +1,5 @@
+import { runTween } from '@/widgets/motion/tween';
+
 /** Ease in and out, like the platform's default scroll curve. */
 export function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
@@ -10,33 +12,23 @@ export interface ScrollTarget {
 }
 
 /**
- * Glides `element`'s scroll position to `target` over `durationMs`, one step per frame; the returned
- * function stops it where it is. `onEnd` runs when it arrives (not when stopped).
+ * Glides `element`'s scroll position to `target` over `durationMs`, one step per frame, through `curve`
+ * (ease in and out when absent); the returned function stops it where it is. `onEnd` runs when it
+ * arrives (not when stopped).
  */
 export function animateScroll(
   element: HTMLElement,
   target: ScrollTarget,
   durationMs: number,
   onEnd?: () => void,
+  curve: (t: number) => number = easeInOut,
 ): () => void {
   const fromLeft = element.scrollLeft;
   const fromTop = element.scrollTop;
   const set = (t: number) => {
-    const k = easeInOut(t);
+    const k = curve(t);
     if (target.left !== undefined) element.scrollLeft = fromLeft + (target.left - fromLeft) * k;
     if (target.top !== undefined) element.scrollTop = fromTop + (target.top - fromTop) * k;
   };
-  if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
-    set(1);
-    onEnd?.();
-    return () => undefined;
-  }
-  const start = performance.now();
-  let frame = requestAnimationFrame(function step(now) {
-    const t = Math.min(1, (now - start) / durationMs);
-    set(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else onEnd?.();
-  });
-  return () => cancelAnimationFrame(frame);
+  return runTween(durationMs, set, onEnd);
 }

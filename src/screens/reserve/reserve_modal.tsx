@@ -1,0 +1,417 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ChevronLeft, CircleMinus, CirclePlus } from 'lucide-react';
+import type { BookingDetails } from '@/models/reserve/booking_details';
+import { Analytics } from '@/services/analytics_service';
+import { bookingAddress, openBookingAddress } from '@/services/booking_hand_off';
+import { Init } from '@/services/init';
+import type { Pending } from '@/services/pending';
+import { navigator } from '@/services/ports/navigator_port';
+import { failureView } from '@/services/request_errors';
+import { useStores } from '@/services/stores';
+import { faJalaliDayOfMonth, persianDigits } from '@/utils/fa';
+import { bookingTexts } from '@/utils/texts';
+import { inAppPath } from '@/utils/url';
+import { FittedText } from '@/widgets/design_system/fitted_text';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { kvxCurves } from '@/widgets/design_system/kvx_curves';
+import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
+import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { Entrance } from '@/widgets/motion/entrance';
+import { bookingSums, dayHeader, preselectedDay, timeChipLabel } from '@/screens/reserve/booking_choice';
+import styles from '@/screens/reserve/reserve_modal.module.css';
+
+/** What the user has chosen; indexes into the shown calendar. */
+interface Choice {
+  /** the current day: the one tapped, else the one the calendar started on */
+  readonly day: number | null;
+  /** the chosen slot of the current day */
+  readonly time: number | null;
+  readonly players: number;
+}
+
+interface SheetState {
+  /** the newest calendar this sheet's loads brought; null until the first */
+  readonly calendar: BookingDetails.Data | null;
+  readonly choice: Choice;
+  /** a load of this sheet is running */
+  readonly loading: boolean;
+  /** the newest load failed */
+  readonly failure: unknown;
+}
+
+const START: SheetState = {
+  calendar: null,
+  choice: { day: null, time: null, players: 0 },
+  loading: false,
+  failure: null,
+};
+
+/** The scroll of the time strip back to its start, after a day tap. */
+const TIME_STRIP_BACK_MS = 550;
+
+function PlayersCounter({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: (() => void) | null;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.counterButton}
+      aria-label={label}
+      aria-disabled={onTap === null || undefined}
+      onClick={onTap ?? undefined}
+    >
+      {icon}
+    </button>
+  );
+}
+
+function dayState(day: BookingDetails.Date, chosen: boolean): 'chosen' | 'open' | 'closed' {
+  if (chosen) return 'chosen';
+  return day.status === 'open' ? 'open' : 'closed';
+}
+
+interface CalendarProps {
+  roomId: number;
+  calendar: BookingDetails.Data;
+  choice: Choice;
+  loading: boolean;
+  onDay: (index: number) => void;
+  onTime: (index: number) => void;
+  onPlayers: (players: number) => void;
+  timeStripRef: RefObject<HTMLDivElement | null>;
+}
+
+function Calendar({
+  roomId,
+  calendar,
+  choice,
+  loading,
+  onDay,
+  onTime,
+  onPlayers,
+  timeStripRef,
+}: CalendarProps) {
+  const modal = useKVXModal();
+  const { details, dates } = calendar;
+  const day = choice.day === null ? null : (dates[choice.day] ?? null);
+  const times = day?.times ?? [];
+  const slot = choice.time === null ? null : (times[choice.time] ?? null);
+  const sums = slot ? bookingSums(slot.price, choice.players, details.booking.prePay) : null;
+  const { min, max } = details.players;
+
+  const openDetails = () => {
+    modal.close();
+    const path = inAppPath(details.url);
+    if (path !== null) navigator().push(path);
+    else Init.instance.urlLauncherAction(details.url);
+  };
+
+  const checkout = () => {
+    if (!slot) return;
+    const address = bookingAddress(slot.url, { players: String(choice.players) });
+    if (address === null) {
+      showKVXMessenger(bookingTexts.noBookingAddress, { type: KVXMessengerType.warning });
+      return;
+    }
+    Analytics.setCheckoutReport(details.typeCode, String(roomId), details.title, choice.players);
+    openBookingAddress(address);
+  };
+
+  return (
+    <>
+      <div className={styles.titleRow}>
+        <h2 className={styles.title}>
+          <FittedText align="start">{bookingTexts.sheetTitle + persianDigits(details.title)}</FittedText>
+        </h2>
+        <button type="button" className={styles.detailsLink} onClick={openDetails}>
+          <span>{bookingTexts.details}</span>
+          <ChevronLeft size={16} aria-hidden="true" />
+        </button>
+      </div>
+      <p className={styles.hint}>{bookingTexts.chooseDayAndTime}</p>
+
+      <div className={styles.choiceRow} data-testid="reserve-choice">
+        <div className={styles.choiceDay}>
+          {day && <span>{dayHeader(day)}</span>}
+          {day && slot && (
+            <Entrance fromX="-40px" fade className={styles.choiceTime}>
+              {bookingTexts.beforeTime + persianDigits(slot.title)}
+            </Entrance>
+          )}
+        </div>
+        {sums && (
+          <Entrance fromX="40px" fade delayMs={200} className={styles.choicePrice}>
+            {`${sums.perPerson} ${bookingTexts.perPerson}`}
+          </Entrance>
+        )}
+      </div>
+
+      <div className={styles.dayStrip} role="group" aria-label={bookingTexts.chooseDayAndTime}>
+        {dates.map((date, index) => {
+          const state = dayState(date, index === choice.day);
+          return (
+            <button
+              key={date.id}
+              type="button"
+              className={styles.dayChip}
+              data-state={state}
+              aria-pressed={state === 'chosen'}
+              aria-disabled={state === 'closed' || undefined}
+              onClick={() => onDay(index)}
+            >
+              <span className={styles.weekday}>{persianDigits(date.dayOfWeek)}</span>
+              <span className={styles.dayNumber}>{faJalaliDayOfMonth(date.date)}</span>
+            </button>
+          );
+        })}
+      </div>
+
+      {loading ? (
+        <div className={styles.dayLoading} data-testid="reserve-day-loading">
+          <KVXLoading height={55} />
+        </div>
+      ) : (
+        times.length === 0 && <p className={styles.noSlots}>{bookingTexts.noSlots}</p>
+      )}
+      {times.length > 0 && (
+        <div ref={timeStripRef} className={styles.timeStrip} data-testid="reserve-times">
+          {times.map((time, index) => {
+            const state = index === choice.time ? 'chosen' : time.status === 'open' ? 'open' : 'closed';
+            return (
+              <button
+                key={index}
+                type="button"
+                className={styles.timeChip}
+                data-state={state}
+                aria-pressed={state === 'chosen'}
+                aria-disabled={state === 'closed' || undefined}
+                onClick={() => onTime(index)}
+              >
+                {timeChipLabel(time.title)}
+              </button>
+            );
+          })}
+        </div>
+      )}
+
+      {sums && (
+        <div className={styles.totals} data-testid="reserve-totals">
+          <Entrance fromX="-100%" className={styles.totalRow}>
+            <span>
+              {bookingTexts.totalOpen + persianDigits(String(choice.players)) + bookingTexts.totalClose}
+            </span>
+            <span className={styles.totalAmounts}>
+              {sums.fullTotal !== null && <s className={styles.fullTotal}>{sums.fullTotal}</s>}
+              <b className={styles.total}>{sums.total}</b>
+              <span className={styles.toman}>{bookingTexts.totalToman}</span>
+            </span>
+          </Entrance>
+          <Entrance fromX="100%" className={styles.prePayRow}>
+            <span>{bookingTexts.prePay}</span>
+            <span className={styles.totalAmounts}>
+              <b>{sums.prePay}</b>
+              <span className={styles.toman}>{bookingTexts.totalToman}</span>
+            </span>
+          </Entrance>
+        </div>
+      )}
+
+      <div className={styles.actions}>
+        <div className={styles.checkout} data-ready={slot !== null || undefined}>
+          <KVXButton
+            title={bookingTexts.checkout}
+            onPressed={checkout}
+            isLoading={false}
+            isDisabled={slot === null}
+            style={KVXButtonStyle.primary}
+            size={KVXButtonSize.medium}
+            borderStyle={KVXButtonBorderStyle.rounded}
+            textStyle={{ fontSize: 18, fontWeight: 700 }}
+            width="100%"
+            height={60}
+          />
+        </div>
+        <div className={styles.counter}>
+          <KVXTooltip
+            trigger="tap"
+            message={bookingTexts.maxPlayersOpen + persianDigits(String(max)) + bookingTexts.playersClose}
+          >
+            <PlayersCounter
+              label={bookingTexts.morePlayers}
+              icon={<CirclePlus size={36} strokeWidth={1.75} aria-hidden="true" />}
+              onTap={choice.players < max ? () => onPlayers(choice.players + 1) : null}
+            />
+          </KVXTooltip>
+          <span className={styles.count} data-testid="reserve-players">
+            {persianDigits(String(choice.players)) + bookingTexts.players}
+          </span>
+          <KVXTooltip
+            trigger="tap"
+            message={bookingTexts.minPlayersOpen + persianDigits(String(min)) + bookingTexts.playersClose}
+          >
+            <PlayersCounter
+              label={bookingTexts.fewerPlayers}
+              icon={<CircleMinus size={36} strokeWidth={1.75} aria-hidden="true" />}
+              onTap={min < choice.players ? () => onPlayers(choice.players - 1) : null}
+            />
+          </KVXTooltip>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/**
+ * The booking sheet of one venue: its bookable days and their time slots, the number of players and the
+ * totals, and the hand-off to the web booking page. Every opening starts from an empty calendar and loads
+ * the venue's default calendar (the day the back end picks, with its slots); a day tap loads that day.
+ * The sheet shows only its own loads' answers, the newest one's: an answer overtaken by a later load is
+ * dropped.
+ */
+export function ReserveModal({ roomId }: { roomId: number }) {
+  const { kavrix } = useStores();
+  const [state, setState] = useState<SheetState>(START);
+  const newest = useRef<Pending<BookingDetails> | null>(null);
+  const live = useRef(true);
+  const timeStripRef = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<() => void>(() => undefined);
+
+  /** Loads the default calendar (`dateId` null, then the day to start on is taken again) or a day's. */
+  const load = (dateId: string | null) => {
+    const pending = kavrix.loadBookingDetails(String(roomId), dateId);
+    newest.current = pending;
+    setState((current) => ({ ...current, loading: true, failure: null }));
+    pending.promise.then(
+      (answer) => {
+        if (!live.current || newest.current !== pending) return;
+        const calendar = answer.data;
+        if (!calendar) {
+          setState((current) => ({
+            ...current,
+            loading: false,
+            failure: new Error('an answer without a calendar'),
+          }));
+          return;
+        }
+        setState((current) =>
+          dateId !== null
+            ? { ...current, calendar, loading: false }
+            : {
+                calendar,
+                choice: {
+                  day: preselectedDay(calendar.dates),
+                  time: null,
+                  players: calendar.details.players.min,
+                },
+                loading: false,
+                failure: null,
+              },
+        );
+      },
+      (error: unknown) => {
+        if (!live.current || newest.current !== pending) return;
+        setState((current) => ({ ...current, loading: false, failure: error ?? new Error('no calendar') }));
+      },
+    );
+  };
+
+  useEffect(() => {
+    live.current = true;
+    // no calendar of an earlier opening is ever shown
+    kavrix.clearBookingDetails();
+    Analytics.setScreenReport('ReserveModal', 'reserve_modal');
+    // a zero-delay task: the store is not changed while the sheet is being drawn
+    const task = setTimeout(() => load(null), 0);
+    return () => {
+      live.current = false;
+      clearTimeout(task);
+      stopScroll.current();
+    };
+    // one opening load per sheet
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDay = (index: number) => {
+    const day = state.calendar?.dates[index];
+    if (!day || day.status !== 'open' || index === state.choice.day) return;
+    const strip = timeStripRef.current;
+    if (strip) {
+      stopScroll.current();
+      stopScroll.current = animateScroll(
+        strip,
+        { left: 0 },
+        TIME_STRIP_BACK_MS,
+        undefined,
+        kvxCurves.easeInOutBack,
+      );
+    }
+    setState((current) => ({ ...current, choice: { ...current.choice, day: index, time: null } }));
+    load(String(day.id));
+  };
+
+  const onTime = (index: number) => {
+    const day = state.choice.day === null ? undefined : state.calendar?.dates[state.choice.day];
+    const time = day?.times[index];
+    if (!time || time.status !== 'open' || index === state.choice.time) return;
+    setState((current) => ({ ...current, choice: { ...current.choice, time: index } }));
+  };
+
+  const onPlayers = (players: number) =>
+    setState((current) => ({ ...current, choice: { ...current.choice, players } }));
+
+  let body: ReactNode;
+  if (state.failure !== null) {
+    const { isTimedOut, message } = failureView(state.failure);
+    body = (
+      <div className={styles.error}>
+        <KVXErrorWidget isTimedOut={isTimedOut} message={message} onRetry={() => load(null)} />
+      </div>
+    );
+  } else if (state.calendar) {
+    body = (
+      <Calendar
+        roomId={roomId}
+        calendar={state.calendar}
+        choice={state.choice}
+        loading={state.loading}
+        onDay={onDay}
+        onTime={onTime}
+        onPlayers={onPlayers}
+        timeStripRef={timeStripRef}
+      />
+    );
+  } else if (state.loading) {
+    body = (
+      <div className={styles.loading} data-testid="reserve-loading">
+        <KVXLoading height={50} />
+      </div>
+    );
+  } else {
+    body = <div className={styles.empty} />;
+  }
+  return (
+    <div className={styles.sheet} data-testid="reserve-modal" data-venue={roomId}>
+      {body}
+    </div>
+  );
+}
+
+/** Opens the booking sheet of a venue. */
+export function showReserveModal(roomId: number): Promise<unknown> {
+  return showKVXModal(<ReserveModal roomId={roomId} />, { padding: 0 });
+}
