@@ -33,6 +33,10 @@ test.describe('venue cards', () => {
     expect(events).toHaveLength(1);
     expect(events[0]!.args[1]).toMatchObject({ id: 104, booking_type: 'booking', through: 'long press' });
     await expect(page).toHaveURL(/__dev\/cards/);
+    // the booking sheet of that venue opened; Back closes it
+    await expect(page.getByTestId('reserve-modal')).toHaveAttribute('data-venue', '104');
+    await page.evaluate(() => window.__kvx?.back());
+    await expect(page.getByTestId('reserve-modal')).toHaveCount(0);
 
     await first.tap();
     await expect(page).toHaveURL(/\/fun\/106\/event\/tehran$/);

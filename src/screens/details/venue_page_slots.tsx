@@ -1,5 +1,6 @@
 import type { DetailsModel } from '@/models/details/details_model';
 import type { VenuePage } from '@/services/kavrix/open_pages';
+import { BottomAction } from '@/screens/details/bottom_action';
 
 /*
  * Places on the venue page that other parts of the page fill: each takes this page's venue and record and
@@ -26,6 +27,6 @@ export function VenueCommunitySections(_props: VenueSlotProps) {
 }
 
 /** The booking bar pinned to the bottom of the page. */
-export function VenueBottomAction(_props: VenueSlotProps) {
-  return null;
+export function VenueBottomAction({ room, url }: VenueSlotProps) {
+  return <BottomAction room={room} url={url} />;
 }

@@ -35,8 +35,8 @@ function open(roomId: number) {
 
 const plain = (text: string | null) => (text ?? '').replaceAll('\u200c', '');
 const sheet = () => screen.getByTestId('reserve-modal');
-const days = () => [...sheet().querySelectorAll<HTMLElement>('[class*="dayChip"]')];
-const times = () => [...sheet().querySelectorAll<HTMLElement>('[data-testid="reserve-times"] > button')];
+const days = () => within(sheet()).queryAllByTestId('reserve-day');
+const times = () => within(sheet()).queryAllByTestId('reserve-time');
 const chosenDay = () => days().findIndex((chip) => chip.dataset.state === 'chosen');
 const checkoutButton = () => within(sheet()).getByRole('button', { name: 'رزرو اتاق فرار' });
 const players = () => screen.getByTestId('reserve-players').textContent;
@@ -183,7 +183,10 @@ describe('the booking sheet', () => {
     fireEvent.click(plus());
     fireEvent.click(minus());
     expect(plain(players())).toBe('۴ نفر');
-    expect(plain(screen.getAllByRole('tooltip').at(-1)!.textContent)).toBe('حداقل باید ۴ نفر باشید');
+    // one explanation at a time: the last one tapped
+    expect(screen.getAllByRole('tooltip').map((tip) => plain(tip.textContent))).toEqual([
+      'حداقل باید ۴ نفر باشید',
+    ]);
   });
 
   it('the counter stays between the limits', async () => {

@@ -169,6 +169,7 @@ function Calendar({
               key={date.id}
               type="button"
               className={styles.dayChip}
+              data-testid="reserve-day"
               data-state={state}
               aria-pressed={state === 'chosen'}
               aria-disabled={state === 'closed' || undefined}
@@ -197,6 +198,7 @@ function Calendar({
                 key={index}
                 type="button"
                 className={styles.timeChip}
+                data-testid="reserve-time"
                 data-state={state}
                 aria-pressed={state === 'chosen'}
                 aria-disabled={state === 'closed' || undefined}
@@ -379,7 +381,12 @@ export function ReserveModal({ roomId }: { roomId: number }) {
     const { isTimedOut, message } = failureView(state.failure);
     body = (
       <div className={styles.error}>
-        <KVXErrorWidget isTimedOut={isTimedOut} message={message} onRetry={() => load(null)} />
+        <KVXErrorWidget
+          isTimedOut={isTimedOut}
+          message={message}
+          hasSectionDivider={false}
+          onRetry={() => load(null)}
+        />
       </div>
     );
   } else if (state.calendar) {

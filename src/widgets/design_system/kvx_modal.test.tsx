@@ -16,6 +16,13 @@ function sheets() {
   return [...document.querySelectorAll('[data-state="open"] > section[role="dialog"]')];
 }
 
+/** A press and its click on the barrier around the open sheet. */
+function tapOutside() {
+  const barrier = screen.getAllByTestId('kvx-sheet-barrier').at(-1)!;
+  fireEvent.pointerDown(barrier, { pointerId: 1 });
+  fireEvent.click(barrier);
+}
+
 describe('showKVXModal', () => {
   useOverlayTestBed();
 
@@ -50,7 +57,7 @@ describe('showKVXModal', () => {
   });
 
   it.each([
-    { way: 'a tap outside', dismiss: () => fireEvent.click(screen.getByTestId('kvx-sheet-barrier')) },
+    { way: 'a tap outside', dismiss: () => tapOutside() },
     { way: 'Back', dismiss: () => act(() => void handleBack()) },
   ])('closes with no value on $way', async ({ dismiss }) => {
     render(<KVXOverlayHost />);
@@ -68,11 +75,22 @@ describe('showKVXModal', () => {
     act(() => {
       void showKVXModal(<p>محتوا</p>, { isDismissible: false });
     });
-    fireEvent.click(screen.getByTestId('kvx-sheet-barrier'));
+    tapOutside();
     act(() => {
       expect(handleBack()).toBe(true);
     });
     expect(sheets()).toHaveLength(1);
+  });
+
+  it('stays open on a click outside that did not start there (the lift of the long press that opened it)', () => {
+    render(<KVXOverlayHost />);
+    act(() => {
+      void showKVXModal(<p>محتوا</p>);
+    });
+    fireEvent.click(screen.getByTestId('kvx-sheet-barrier'));
+    expect(sheets()).toHaveLength(1);
+    tapOutside();
+    expect(screen.queryAllByRole('dialog').filter((d) => d.closest('[data-state="open"]'))).toHaveLength(0);
   });
 
   it.each([

@@ -102,6 +102,11 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
   const drag = useRef<Drag | null>(null);
   /** A drag just ended on the sheet: the click that follows it is not a tap. */
   const dragged = useRef(false);
+  /**
+   * A press began on the barrier. Only such a press closes the sheet on its click: the click that ends
+   * the long press that opened the sheet lands on the new barrier without one.
+   */
+  const barrierPressed = useRef(false);
 
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -182,7 +187,14 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
       <div
         className={styles.barrier}
         data-testid="kvx-sheet-barrier"
-        onClick={options.isDismissible ? () => entry.close() : undefined}
+        onPointerDown={() => {
+          barrierPressed.current = true;
+        }}
+        onClick={() => {
+          if (!options.isDismissible || !barrierPressed.current) return;
+          barrierPressed.current = false;
+          entry.close();
+        }}
       />
       <section
         ref={sheetRef}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLongPress } from '@/widgets/design_system/kvx_long_press';
 import styles from '@/widgets/design_system/kvx_tooltip.module.css';
@@ -22,6 +22,9 @@ interface Anchor {
   readonly x: number;
   readonly y: number;
 }
+
+/** Hides the tooltip a tap showed last, while it is up. */
+let hideTapped: (() => void) | null = null;
 
 /** Margin kept between the bubble and the screen's edges. */
 const edgePx = 8;
@@ -65,6 +68,16 @@ export function KVXTooltip({ message, children, className, trigger = 'longPress'
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setAnchor(null), KVX_TOOLTIP_SHOW_MS);
   };
+  const hideNow = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    setAnchor(null);
+  }, []);
+  useEffect(
+    () => () => {
+      if (hideTapped === hideNow) hideTapped = null;
+    },
+    [hideNow],
+  );
   const press = useLongPress({ onLongPress: show, onLongPressEnd: hideLater });
   const bubble = anchor && createPortal(<Bubble anchor={anchor} message={message} />, document.body);
 
@@ -74,6 +87,9 @@ export function KVXTooltip({ message, children, className, trigger = 'longPress'
         ref={ref}
         className={className ? `${styles.anchor} ${className}` : styles.anchor}
         onClick={() => {
+          // one tapped tooltip at a time
+          if (hideTapped !== hideNow) hideTapped?.();
+          hideTapped = hideNow;
           show();
           hideLater();
         }}

@@ -10,7 +10,7 @@ import { Entrance } from '@/widgets/motion/entrance';
 import { SlideAction } from '@/widgets/slide_action/slide_action';
 import { showContactInfoModal } from '@/widgets/venue/contact_info_modal';
 import { productionLink } from '@/screens/details/hero/pager_buttons';
-import styles from '@/screens/details/venue_bottom_action.module.css';
+import styles from '@/screens/details/bottom_action.module.css';
 
 /** The bar's fill: the card colour at 95 %. */
 const BAR_COLOR = 'rgba(37, 42, 56, 0.95)';
@@ -86,7 +86,7 @@ function slideAction(room: DetailsModel.Product, url: string): (() => void) | nu
   return () => openBookingAddress(address);
 }
 
-export interface VenueBottomActionProps {
+export interface BottomActionProps {
   /** this page's venue */
   room: DetailsModel.Product;
   /** the page's location, for the venue's page on the web site */
@@ -98,7 +98,7 @@ export interface VenueBottomActionProps {
  * booking page, the phone sheet or the venue's web page, by the button's action), a dimmed box that only
  * says why nothing can be done, or nothing when the button is not to be shown.
  */
-export function VenueBottomAction({ room, url }: VenueBottomActionProps) {
+export function BottomAction({ room, url }: BottomActionProps) {
   const { button } = room;
   if (button.visibility !== 'visible') return null;
 

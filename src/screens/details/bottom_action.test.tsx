@@ -9,7 +9,7 @@ import { venueProduct } from '@/test/venue_records';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { SLIDE_DOUBLE_TAP_MS } from '@/widgets/slide_action/slide_action';
-import { VenueBottomAction } from '@/screens/details/venue_bottom_action';
+import { BottomAction } from '@/screens/details/bottom_action';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
@@ -39,7 +39,7 @@ function show(room: DetailsModel.Product, url = `/fun/${room.id}/${room.typeCode
   return render(
     <StoresProvider stores={{ init: Init.instance, kavrix: h.kavrix }}>
       <div data-testid="page">
-        <VenueBottomAction room={room} url={url} />
+        <BottomAction room={room} url={url} />
       </div>
       <KVXOverlayHost />
     </StoresProvider>,
