@@ -80,9 +80,41 @@ function PlayersCounter({
   );
 }
 
-function dayState(day: BookingDetails.Date, chosen: boolean): 'chosen' | 'open' | 'closed' {
+type ChipState = 'chosen' | 'open' | 'closed';
+
+/** A day or a slot: chosen, else open when its status says so, else closed. */
+function chipState(status: string, chosen: boolean): ChipState {
   if (chosen) return 'chosen';
-  return day.status === 'open' ? 'open' : 'closed';
+  return status === 'open' ? 'open' : 'closed';
+}
+
+/** A chip of the day or the time strip; its colours follow its state. */
+function Chip({
+  className,
+  testId,
+  state,
+  onTap,
+  children,
+}: {
+  className?: string;
+  testId: string;
+  state: ChipState;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      data-state={state}
+      aria-pressed={state === 'chosen'}
+      aria-disabled={state === 'closed' || undefined}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
 }
 
 interface CalendarProps {
@@ -162,24 +194,18 @@ function Calendar({
       </div>
 
       <div className={styles.dayStrip} role="group" aria-label={bookingTexts.chooseDayAndTime}>
-        {dates.map((date, index) => {
-          const state = dayState(date, index === choice.day);
-          return (
-            <button
-              key={date.id}
-              type="button"
-              className={styles.dayChip}
-              data-testid="reserve-day"
-              data-state={state}
-              aria-pressed={state === 'chosen'}
-              aria-disabled={state === 'closed' || undefined}
-              onClick={() => onDay(index)}
-            >
-              <span className={styles.weekday}>{persianDigits(date.dayOfWeek)}</span>
-              <span className={styles.dayNumber}>{faJalaliDayOfMonth(date.date)}</span>
-            </button>
-          );
-        })}
+        {dates.map((date, index) => (
+          <Chip
+            key={date.id}
+            className={styles.dayChip}
+            testId="reserve-day"
+            state={chipState(date.status, index === choice.day)}
+            onTap={() => onDay(index)}
+          >
+            <span className={styles.weekday}>{persianDigits(date.dayOfWeek)}</span>
+            <span className={styles.dayNumber}>{faJalaliDayOfMonth(date.date)}</span>
+          </Chip>
+        ))}
       </div>
 
       {loading ? (
@@ -191,23 +217,17 @@ function Calendar({
       )}
       {times.length > 0 && (
         <div ref={timeStripRef} className={styles.timeStrip} data-testid="reserve-times">
-          {times.map((time, index) => {
-            const state = index === choice.time ? 'chosen' : time.status === 'open' ? 'open' : 'closed';
-            return (
-              <button
-                key={index}
-                type="button"
-                className={styles.timeChip}
-                data-testid="reserve-time"
-                data-state={state}
-                aria-pressed={state === 'chosen'}
-                aria-disabled={state === 'closed' || undefined}
-                onClick={() => onTime(index)}
-              >
-                {timeChipLabel(time.title)}
-              </button>
-            );
-          })}
+          {times.map((time, index) => (
+            <Chip
+              key={index}
+              className={styles.timeChip}
+              testId="reserve-time"
+              state={chipState(time.status, index === choice.time)}
+              onTap={() => onTime(index)}
+            >
+              {timeChipLabel(time.title)}
+            </Chip>
+          ))}
         </div>
       )}
 

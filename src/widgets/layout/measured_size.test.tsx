@@ -1,17 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { MeasuredSize } from '@/widgets/layout/measured_size';
-
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  constructor(readonly callback: () => void) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe() {}
-  disconnect() {
-    FakeResizeObserver.all = FakeResizeObserver.all.filter((o) => o !== this);
-  }
-}
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +14,7 @@ function sizes(...list: { width: number; height: number }[]) {
   for (const size of list) rect.mockReturnValueOnce(DOMRect.fromRect(size));
 }
 
-const layOut = () => act(() => FakeResizeObserver.all.forEach((o) => o.callback()));
+const layOut = () => act(() => FakeResizeObserver.layOut());
 
 describe('MeasuredSize', () => {
   it('reports a size once, skips zero sizes and unchanged ones, and reports a change', () => {

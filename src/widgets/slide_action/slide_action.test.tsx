@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SLIDE_DOUBLE_TAP_MS, SlideAction, slideProgress } from '@/widgets/slide_action/slide_action';
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 
 /** Laid-out widths by part; the bar's travel is their difference. */
 const widths = { bar: 358, knob: 158 };
 const TRAVEL = () => widths.bar - widths.knob;
-
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  constructor(readonly callback: () => void) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe() {}
-  disconnect() {
-    FakeResizeObserver.all = FakeResizeObserver.all.filter((o) => o !== this);
-  }
-}
 
 beforeEach(() => {
   widths.bar = 358;
@@ -181,7 +171,7 @@ describe('the slide-to-confirm bar', () => {
   it('measures again when the bar changes width', () => {
     const { calls } = renderBar();
     widths.bar = 500;
-    act(() => FakeResizeObserver.all.forEach((observer) => observer.callback()));
+    act(() => FakeResizeObserver.layOut());
     // 0.96 of the old travel is well under the threshold of the new one
     drag(knob(), 0.96 * 200);
     expect(calls.submit).toBe(0);
