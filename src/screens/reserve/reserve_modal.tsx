@@ -10,7 +10,7 @@ import { failureView } from '@/services/request_errors';
 import { useStores } from '@/services/stores';
 import { faJalaliDayOfMonth, persianDigits } from '@/utils/fa';
 import { bookingTexts } from '@/utils/texts';
-import { inAppPath } from '@/utils/url';
+import { inAppPath, locationPath } from '@/utils/url';
 import { FittedText } from '@/widgets/design_system/fitted_text';
 import {
   KVXButton,
@@ -149,8 +149,10 @@ function Calendar({
   const openDetails = () => {
     modal.close();
     const path = inAppPath(details.url);
-    if (path !== null) navigator().push(path);
-    else Init.instance.urlLauncherAction(details.url);
+    const pages = navigator();
+    // the venue's page already up is shown as it is
+    if (path !== null && locationPath(pages.location()) !== locationPath(path)) pages.push(path);
+    else if (path === null) Init.instance.urlLauncherAction(details.url);
   };
 
   const checkout = () => {
