@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { Phone } from '@/models/details/contact_info_model';
 import { platform } from '@/platform/platform';
 import { Analytics } from '@/services/analytics_service';
+import { FailedAnswerError } from '@/services/request_errors';
 import { usePending } from '@/services/pending';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
@@ -84,7 +85,9 @@ export function ContactInfoModal({ id, reload }: ContactInfoModalProps) {
       return (
         <div className={styles.error}>
           <KVXErrorWidget
-            isTimedOut={timedOut}
+            // Without a message of the server's (a time-out, no connection, an answer without phones):
+            // the general text.
+            isTimedOut={timedOut || !(state.error instanceof FailedAnswerError) || message === ''}
             message={message}
             hasSectionDivider={false}
             onRetry={() => {

@@ -185,6 +185,18 @@ describe('the contact sheet', () => {
     await waitFor(() => expect(phoneButtons()).toHaveLength(2));
   });
 
+  it('an answer without phones shows the general failure text', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/contact',
+      body: JSON.stringify({ status: 'success', message: 'بدون داده' }),
+    });
+    renderHost();
+    act(() => void showContactInfoModal('101', true));
+    await waitFor(() =>
+      expect(screen.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeTruthy(),
+    );
+  });
+
   it('a fetch goes on after the sheet closes and serves its next opening', async () => {
     renderHost();
     act(() => void showContactInfoModal('108', false));
