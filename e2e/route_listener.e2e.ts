@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { back, push, topPage, venuePage } from './pages';
 
 /*
  * Pages reached by a location load themselves through the route listener: the venue and its dependent
@@ -19,10 +20,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
 }
 
-const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
-const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
-const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has([data-venue="${id}"])`);
-const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
 const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());
 
 /** How often the back end received each path under the venue's own address. */

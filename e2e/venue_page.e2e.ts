@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
+import { back, push, topPage, venuePage } from './pages';
 
 /*
  * The venue page's frame: opened by its link it shows the skeleton, then the hero panel; the gallery,
@@ -34,10 +35,6 @@ async function openVenueA(page: Page) {
   return venue;
 }
 
-const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has([data-venue="${id}"])`);
-const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
-const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
-const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
 const eventNames = async (page: Page) =>
   (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
 

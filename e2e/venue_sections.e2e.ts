@@ -1,10 +1,51 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
+import { back, topPage, venuePage } from './pages';
 
 /*
- * The venue page's detail pieces and sheets: the levels sheet, the contact sheet and the navigation-apps
- * sheet with their hand-offs, and the description sections of the venue page.
+ * The venue page's description sections (licence chip and text, the video cover, the failure of a video)
+ * and its sheets: the levels sheet from the level box; the contact sheet and the navigation-apps sheet with
+ * their hand-offs, opened from the develop page until the pages that open them are built.
  */
+
+/** Opens a venue by its link on a later launch; returns its page once its name shows. */
+async function openVenue(page: Page, location: string, id: number) {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await page.goto(location);
+  const venue = venuePage(page, id);
+  await expect(venue.getByTestId('venue-name')).toBeVisible({ timeout: 15_000 });
+  return venue;
+}
+
+/** Scrolls the venue page down by most of a screen at a time, taking a shot at each step. */
+async function shotsDownThePage(page: Page, shot: (name: string) => Promise<void>, name: string) {
+  const hero = topPage(page).getByTestId('venue-hero');
+  for (let step = 0; step < 10; step++) {
+    // the pictures in view have come
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
+          const box = element.getBoundingClientRect();
+          const outside = box.bottom <= 0 || box.top >= window.innerHeight;
+          return outside || box.right <= 0 || box.left >= window.innerWidth || box.width === 0;
+        }),
+      undefined,
+      { timeout: 5_000 },
+    );
+    await shot(`${name} ${step}`);
+    const moved = await hero.evaluate((element) => {
+      let scroller: HTMLElement | null = element.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (!scroller) return false;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return scroller.scrollTop !== before;
+    });
+    if (!moved) break;
+    await page.waitForTimeout(400);
+  }
+}
 
 /** Waits until the open sheet has come all the way up. */
 async function sheetSettled(page: Page): Promise<void> {
@@ -83,5 +124,66 @@ test.describe('venue sheets', () => {
     await rows.nth(2).click();
     const launched = (await recordedCalls(page, 'appLauncher')).map((c) => c.args[0]);
     expect(launched).toEqual(['geo:35.7219,51.3347', 'https://www.google.com/maps?daddr=35.7219,51.3347']);
+  });
+});
+
+test.describe('venue description sections', () => {
+  test('an approved escape room: the licence text, the video cover plays, the levels sheet at its level', async ({
+    page,
+    shot,
+  }) => {
+    const venue = await openVenue(page, '/fun/101/escape-room/tehran', 101);
+    await shotsDownThePage(page, shot, 'escape room');
+
+    const chip = venue.locator('[data-license]');
+    await expect(chip).toHaveText('تایید شده');
+    await chip.click();
+    await expect(page).toHaveURL(/\/innerDetails\?/);
+    const address = new URL(page.url());
+    expect(address.searchParams.get('title')).toBe('مجوز');
+    expect(address.searchParams.get('url')).toBe('/fun/101/escape-room/tehran');
+    const events = (await recordedCalls(page, 'analytics')).map((c) => c.args[0]);
+    expect(events).toContain('clicked_pdp_license');
+    await back(page);
+    await expect(topPage(page).getByTestId('venue-name')).toBeVisible();
+
+    const section = venue.getByTestId('venue-video');
+    await section.scrollIntoViewIfNeeded();
+    const cover = section.getByTestId('video-cover');
+    await expect(cover).toBeVisible({ timeout: 10_000 });
+    await shot('video cover');
+    await cover.getByRole('button', { name: 'پخش' }).click();
+    await expect(section.locator('[data-video-state]')).toHaveAttribute('data-video-state', 'playing');
+    await expect(cover).toHaveCount(0);
+    await shot('video playing');
+
+    await venue.getByTestId('venue-level').scrollIntoViewIfNeeded();
+    await venue.getByTestId('venue-level').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.locator('[data-panel][data-open] [data-level="gold"]')).toBeVisible();
+    await expect(sheet.locator('[data-panel][data-open]')).toHaveCount(1);
+    await sheetSettled(page);
+    await shot('levels sheet');
+    const logged = (await recordedCalls(page, 'analytics')).map((c) => c.args);
+    expect(logged).toContainEqual(['clicked_escaperoom_level_description', { level: 'gold' }]);
+  });
+
+  test('a horror cinema: the pending licence, and a video that cannot be had', async ({ page, shot }) => {
+    const venue = await openVenue(page, '/fun/103/horror-cinema/tehran', 103);
+    await expect(venue.locator('[data-license]')).toHaveText('در انتظار صدور');
+    const section = venue.getByTestId('venue-video');
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByRole('status')).toHaveText('متاسفانه قادر به دریافت ویدیو نبودیم \u{1F641}', {
+      timeout: 10_000,
+    });
+    await expect(section.locator('video')).toHaveCount(0);
+    await shotsDownThePage(page, shot, 'horror cinema');
+  });
+
+  test('a board game without licence chip or video', async ({ page, shot }) => {
+    const venue = await openVenue(page, '/fun/105/board-game/tehran', 105);
+    await expect(venue.locator('[data-license]')).toHaveCount(0);
+    await expect(venue.getByTestId('venue-video')).toHaveCount(0);
+    await shotsDownThePage(page, shot, 'board game');
   });
 });

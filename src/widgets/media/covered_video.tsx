@@ -71,6 +71,7 @@ export function CoveredVideo({ video, overlay, failedText }: CoveredVideoProps) 
           overlay={overlay}
           aspectRatio={ratio}
           title={video.title}
+          className={styles.player}
           onStateChange={onStateChange}
           controlsRef={controls}
         />
@@ -82,7 +83,8 @@ export function CoveredVideo({ video, overlay, failedText }: CoveredVideoProps) 
               height="100%"
               fit="cover"
               lazy={false}
-              className={styles.picture}
+              style={{ position: 'absolute', inset: 0 }}
+              placeholder={<span className={styles.noPicture} />}
               fallback={<span className={styles.noPicture} />}
             />
             <button

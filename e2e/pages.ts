@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+
+/* Reaching and reading the app's page stack from end-to-end tests. */
+
+/** Pushes an in-app location, as a link inside the app would. */
+export const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
+
+/** Android Back. */
+export const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
+
+/** The page of the stack that shows venue `id` (covered or not). */
+export const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has([data-venue="${id}"])`);
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
