@@ -19,8 +19,8 @@ import {
 
 export const CURRENT_ZEM_YEAR = '1403';
 
-/** Votes every signed-in user has in a year. */
-export const VOTES_PER_YEAR = 3;
+/** Votes every signed-in user has in a year (the vote block's strip has a slot for each). */
+export const VOTES_PER_YEAR = 5;
 
 const GOLD = { title: 'تندیس طلایی', color: { hex: '#FFB030' } };
 const SILVER = { title: 'تندیس نقره‌ای', color: { hex: '#A6A6A6' } };
@@ -45,7 +45,7 @@ function year1403(now: number): JsonData {
     creed: {
       title: 'منشور جشنواره',
       description:
-        'هر کاربر در هر سال سه رای دارد و فقط به مجموعه‌هایی می‌تواند رای بدهد که در سال جاری آن‌ها را تجربه کرده است. رای‌ها محرمانه‌اند و نتیجه پس از پایان رای‌گیری اعلام می‌شود.',
+        'هر کاربر در هر سال پنج رای دارد و فقط به مجموعه‌هایی می‌تواند رای بدهد که در سال جاری آن‌ها را تجربه کرده است. رای‌ها محرمانه‌اند و نتیجه پس از پایان رای‌گیری اعلام می‌شود.',
       button: { title: 'مشاهده نامزدها', url: `${SITE}/search/type-escape-room?festival=1403` },
     },
     video: {

@@ -119,12 +119,16 @@ export function registerVenueActionRoutes(
     return ok({ ...strip, teamups });
   });
 
-  // ---- best-of vote: answers the venue's new vote block ----
+  // ---- best-of vote: a vote, or its withdrawal when the user has voted; answers the new vote block ----
   onVenue('PUT', '/zem/vote', (id, request) => {
     if (!signedIn(request)) return nok(401, SIGN_IN_FIRST);
     if (!isBestOfCandidate(id)) return nok(404, 'این مورد نامزد جشنواره امسال نیست');
     const votes = state.venues.votes;
-    if (votes.includes(id)) return nok(422, 'شما قبلا به این مورد رای داده‌اید.');
+    const voted = votes.indexOf(id);
+    if (voted >= 0) {
+      votes.splice(voted, 1);
+      return ok(venueZemData(id, true, votes), 'رای شما حذف شد.');
+    }
     if (votes.length >= VOTES_PER_YEAR) return nok(422, 'رای‌های شما برای امسال تمام شده است.');
     votes.push(id);
     return ok(venueZemData(id, true, votes), 'رای شما ثبت شد.');

@@ -1,6 +1,7 @@
 import type { DetailsModel } from '@/models/details/details_model';
 import type { VenuePage } from '@/services/kavrix/open_pages';
 import { BottomAction } from '@/screens/details/bottom_action';
+import { BestOfSection } from '@/screens/details/sections/best_of_section';
 
 /*
  * Places on the venue page that other parts of the page fill: each takes this page's venue and record and
@@ -17,8 +18,8 @@ export interface VenueSlotProps {
 }
 
 /** The best-of vote block, joined to the bottom of the hero panel. */
-export function VenueBestOfBlock(_props: VenueSlotProps) {
-  return null;
+export function VenueBestOfBlock({ room, page }: VenueSlotProps) {
+  return <BestOfSection room={room} page={page} />;
 }
 
 /** The photos, comments, team-ups and suggested venues below the description. */

@@ -9,6 +9,7 @@ import {
   UnreadableAnswerError,
 } from '@/services/request_errors';
 import { Kavrix } from '@/services/kavrix/kavrix';
+import { openVenuePage } from '@/services/kavrix/page_chains';
 import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts } from '@/utils/texts';
 
@@ -292,22 +293,41 @@ describe('flags and notify points', () => {
 });
 
 describe('voteZem', () => {
-  it('keeps the new vote block on success; a refused vote shows its message and completes with false', async () => {
-    await h.kavrix.getZemPdp(102);
-    expect(h.kavrix.zemPdpModel.data?.festival.hasVoted).toBe(false);
+  it('votes, then withdraws with the same request; each answer is the vote block of the store and of the venue’s page', async () => {
+    const k = h.kavrix;
+    await openVenuePage(k, 102, () => true).promise;
+    await vi.waitFor(() => expect(k.venuePages.get('102')?.zemPdp).not.toBeNull());
+    expect(k.zemPdpModel.data?.festival.hasVoted).toBe(false);
 
-    await expect(h.kavrix.voteZem(102)).resolves.toBe(true);
-    expect(h.kavrix.zemPdpModel.data?.festival.hasVoted).toBe(true);
-    expect(h.kavrix.voteZemLoading).toBe(false);
+    await expect(k.voteZem(102)).resolves.toBe(true);
+    expect(k.zemPdpModel.data?.festival).toMatchObject({ hasVoted: true, votes: { remaining: 3 } });
+    expect(k.venuePages.get('102')?.zemPdp).toBe(k.zemPdpModel);
+    expect(k.voteZemLoading).toBe(false);
 
-    await expect(h.kavrix.voteZem(102)).resolves.toBe(false);
-    expect(h.feedback.records).toEqual([
-      { kind: 'messenger', text: 'شما قبلا به این مورد رای داده‌اید.', options: { type: 'error' } },
-    ]);
+    await expect(k.voteZem(102)).resolves.toBe(true);
+    expect(k.zemPdpModel.data?.festival).toMatchObject({ hasVoted: false, votes: { remaining: 4 } });
+    expect(k.venuePages.get('102')?.zemPdp).toBe(k.zemPdpModel);
     expect(requestedPaths(h.server).filter((p) => p.startsWith('PUT'))).toEqual([
       'PUT /api/v1/app/details/102/zem/vote',
       'PUT /api/v1/app/details/102/zem/vote',
     ]);
+  });
+
+  it('a refused vote shows the server’s message, keeps the vote block and completes with false', async () => {
+    await h.kavrix.getZemPdp(102);
+    const before = h.kavrix.zemPdpModel;
+    h.server.control.addOverride({
+      method: 'PUT',
+      path: '/api/v1/app/details/102/zem/vote',
+      status: 422,
+      body: nokBody('رای‌های شما برای امسال تمام شده است.'),
+    });
+    await expect(h.kavrix.voteZem(102)).resolves.toBe(false);
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: 'رای‌های شما برای امسال تمام شده است.', options: { type: 'error' } },
+    ]);
+    expect(h.kavrix.zemPdpModel).toBe(before);
+    expect(h.kavrix.voteZemLoading).toBe(false);
   });
 
   it('signed out: the login dialog and the error toast, then false', async () => {

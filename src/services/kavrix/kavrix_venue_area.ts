@@ -13,7 +13,7 @@ import { BookingDetails } from '@/models/reserve/booking_details';
 import { ZemModel } from '@/models/zem/zem_model';
 import { feedback } from '@/services/feedback';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
-import type { BrandPage, VenuePage, ZemPage } from '@/services/kavrix/open_pages';
+import { venuePageKey, type BrandPage, type VenuePage, type ZemPage } from '@/services/kavrix/open_pages';
 import {
   BRAND_VIDEO_SLOTS,
   emptyVideoPlayer,
@@ -264,8 +264,9 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     }
 
     /**
-     * Votes for the venue in the best-of; the answer is the venue's new vote block. Completes with false
-     * after an error toast with the server's message.
+     * Votes for the venue in the best-of, or withdraws the vote (the same request); the answer is the
+     * venue's new vote block, which the venue's open page shows. Completes with false after an error toast
+     * with the server's message.
      */
     voteZem(id: number): Promise<boolean> {
       const recordIsCurrent = this.claim('zemPdpModel');
@@ -282,6 +283,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
           if (status === 200) {
             const model = DetailsZemModel.fromJson(json);
             if (recordIsCurrent()) this.zemPdpModel = model;
+            this.venuePages.update(venuePageKey(id), (page) => ({ ...page, zemPdp: model, zemPdpFailure: null }));
             this.notify();
             return true;
           }

@@ -41,8 +41,13 @@ export interface VenuePage extends LoadedPage<DetailsModel> {
   readonly gallery: DetailsGalleryModel | null;
   /** The first page of players' photos. */
   readonly playerGallery: PlayerGalleryModel | null;
-  /** The best-of vote block (a candidate, while the best-of is on). */
+  /** The best-of vote block (a candidate, while the best-of is on); replaced by the answer of each vote. */
   readonly zemPdp: DetailsZemModel | null;
+  /**
+   * The server's message (empty without one) when the page's vote-block load failed; null while it runs,
+   * after it succeeded, and when none was started.
+   */
+  readonly zemPdpFailure: string | null;
   /** The other venues of the venue's brand. */
   readonly brandRelated: BrandRelatedModel | null;
   /** The venue's team-ups (escape rooms). */

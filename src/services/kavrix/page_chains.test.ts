@@ -75,6 +75,23 @@ describe('the venue chain', () => {
     expect(k.chewieController).toBe(page.video);
   });
 
+  it.each<[string, number | null, string | null]>([
+    ['a refused vote block: the server’s message', 500, 'جشنواره در دسترس نیست'],
+    ['an answer that cannot be read: no message', null, ''],
+  ])('%s goes into the venue’s record in place of the block', async (_name, status, message) => {
+    const k = h.kavrix;
+    const path = '/api/v1/app/details/101/zem';
+    h.server.control.addOverride(
+      status === null
+        ? { path, body: '{"status":"OK","data":{"id":"101"}}' }
+        : { path, status, body: JSON.stringify({ status: 'NOK', data: null, message }) },
+    );
+    await open(k, 101).promise;
+    await vi.waitFor(() => expect(k.venuePages.get('101')?.zemPdpFailure).not.toBeNull());
+    expect(k.venuePages.get('101')).toMatchObject({ zemPdp: null, zemPdpFailure: message });
+    expect(h.device.recorder.of('crash')).toEqual([]);
+  });
+
   it('shows the venue picture until the gallery arrives', async () => {
     h.server.control.addOverride({ path: '/api/v1/app/details/102/gallery', delayMs: 300 });
     const answer = await open(h.kavrix, 102).promise;

@@ -21,6 +21,7 @@ import {
 } from '@/services/kavrix/video_handles';
 import type { PageRecords } from '@/services/page_records';
 import { Pending } from '@/services/pending';
+import { FailedAnswerError } from '@/services/request_errors';
 
 /*
  * The follow-up chains of the pages the route listener loads: when a page's main load has succeeded, its
@@ -121,6 +122,7 @@ export function openVenuePage(
       gallery: null,
       playerGallery: null,
       zemPdp: null,
+      zemPdpFailure: null,
       brandRelated: null,
       teamups: null,
       video: null,
@@ -168,8 +170,20 @@ export function openVenuePage(
         });
       if (PLAYER_PHOTO_TYPES.has(product.typeCode))
         follow('venue players photos', kavrix.getPlayerGallery(id), (playerGallery) => ({ playerGallery }));
-      if (zemEnabled() && product.festival.candidate)
-        follow('venue best-of block', kavrix.getZemPdp(id), (zemPdp) => ({ zemPdp }));
+      if (zemEnabled() && product.festival.candidate) {
+        // A failed vote block is the page's to show (its message in place of the block), not a fault.
+        const zemPdp = kavrix.getZemPdp(id).then(
+          (answer) => ({ answer, failure: null }),
+          (error: unknown) => ({
+            answer: null,
+            failure: error instanceof FailedAnswerError ? error.serverMessage : '',
+          }),
+        );
+        follow('venue best-of block', zemPdp, ({ answer, failure }) => ({
+          zemPdp: answer,
+          zemPdpFailure: failure,
+        }));
+      }
       if (product.brand)
         follow('venue same brand', kavrix.getBrandRelated(id), (brandRelated) => ({ brandRelated }));
       if (reload || product.typeCode === 'escape-room')
