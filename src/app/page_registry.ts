@@ -44,7 +44,7 @@ export const pageLoaders: PageLoaders = {
   CommentUploadScreen: placeholder,
   NCRatingScreen: placeholder,
   NCMessageScreen: placeholder,
-  ZemLanding: placeholder,
+  ZemLanding: () => import('@/screens/zem/zem_landing'),
   TeamUpLandingScreen: placeholder,
   TeamUpScreen: placeholder,
   TUTermsScreen: placeholder,

@@ -9,6 +9,7 @@ import {
   isValidLink,
   linkAction,
   performLinkAction,
+  pushLocation,
   type HomeTabs,
   type LinkAction,
   type LinkContext,
@@ -308,6 +309,26 @@ describe('isValidLink', () => {
     ['/category/escape-room', true],
   ])('%s → %s', (url, expected) => {
     expect(isValidLink(url, hosts)).toBe(expected);
+  });
+});
+
+describe('pushLocation', () => {
+  it.each<[string, string | null]>([
+    ['/fun/101/escape-room/tehran', '/fun/101/escape-room/tehran'],
+    ['https://kavrix.ir/fun/101/escape-room/tehran?tab=2#x', '/fun/101/escape-room/tehran?tab=2'],
+    ['https://www.kavrix.ir/zem/1402', '/zem/1402'],
+    ['  https://test.kavrix.ir/brand/hezartoo  ', '/brand/hezartoo'],
+    ['https://kavrix.ir', '/'],
+    ['https://evil.example/fun/101', null],
+    ['https://evil.example\\@kavrix.ir/fun/101', null],
+    ['javascript:alert(1)', null],
+    ['//evil.example/fun/101', null],
+    ['/\\evil.example/fun/101', null],
+    ['fun/101', null],
+    ['/fun/101\n/x', null],
+    ['https://kavrix.ir//evil.example/x', null],
+  ])('%s → %s', (url, expected) => {
+    expect(pushLocation(url, hosts)).toBe(expected);
   });
 });
 

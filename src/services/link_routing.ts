@@ -4,6 +4,7 @@ import { navigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { unawaited } from '@/services/unawaited';
 import {
   hasControlCharacter,
+  inAppPath,
   isGeoLink,
   locationPath,
   pathSegments,
@@ -152,6 +153,22 @@ function otherAppAddress(text: string, parts: LinkParts, hosts: SiteHosts): stri
 function inAppLocation(parts: LinkParts): string {
   const path = parts.path.startsWith('/') ? parts.path : `/${parts.path}`;
   return parts.query === null ? path : `${path}?${parts.query}`;
+}
+
+/**
+ * The in-app location that a push of a back-end link (a winner card's venue) may go to: an in-app path as
+ * it stands, a web link of the site's own hosts as its path and query; null for anything else (another
+ * host or scheme, "//host", a control character), which is not pushed.
+ */
+export function pushLocation(url: string, hosts: SiteHosts = siteHosts()): string | null {
+  if (hasControlCharacter(url)) return null;
+  const text = url.trim();
+  const parts = splitLink(text);
+  if (parts.scheme === null && parts.authority === null) return inAppPath(text);
+  const link = webLink(text, parts);
+  const host = link ? agreedHost(link) : null;
+  if (host === null || !ownHosts(hosts).includes(host)) return null;
+  return inAppPath(inAppLocation(parts));
 }
 
 /**

@@ -6,7 +6,7 @@ import { Analytics } from '@/services/analytics_service';
 import { venuePageKey, type VenuePage } from '@/services/kavrix/open_pages';
 import { openVenuePage } from '@/services/kavrix/page_chains';
 import { usePending, type Pending } from '@/services/pending';
-import { FailedAnswerError, isTimeOutFailure } from '@/services/request_errors';
+import { failureView } from '@/services/request_errors';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
@@ -25,13 +25,6 @@ import {
   VenueCommunitySections,
 } from '@/screens/details/venue_page_slots';
 import styles from '@/screens/details/details_screen.module.css';
-
-/** The server's message of a failed load, or none after a time-out or without a connection. */
-function failure(error: unknown): { timedOut: boolean; message: string } {
-  if (isTimeOutFailure(error)) return { timedOut: true, message: '' };
-  if (error instanceof FailedAnswerError) return { timedOut: false, message: error.serverMessage ?? '' };
-  return { timedOut: true, message: '' };
-}
 
 /** The level item that matches the venue's level: the last one of the scale with its key. */
 export function matchingLevel(levels: Levels | null, level: string): LevelsItem | null {
@@ -201,11 +194,11 @@ export default function DetailsScreen({ roomId, location }: PageParams['DetailsS
       </Frame>
     );
   if (state.status === 'error') {
-    const { timedOut, message } = failure(state.error);
+    const { isTimedOut, message } = failureView(state.error);
     return (
       <Frame roomId={roomId}>
         <KVXErrorWidget
-          isTimedOut={timedOut}
+          isTimedOut={isTimedOut}
           message={message}
           onRetry={() => {
             Analytics.setRetryReport('pdp');

@@ -273,7 +273,8 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       return this.sendAction({
         key: 'voteZem',
         busy: busyField(this, 'voteZemLoading'),
-        startNotify: false,
+        // the vote button shows it is busy (and takes no second tap, which would withdraw the vote)
+        startNotify: true,
         request: () => ({
           method: 'PUT',
           address: API.detailsZemVoteApi(id),
@@ -283,7 +284,11 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
           if (status === 200) {
             const model = DetailsZemModel.fromJson(json);
             if (recordIsCurrent()) this.zemPdpModel = model;
-            this.venuePages.update(venuePageKey(id), (page) => ({ ...page, zemPdp: model, zemPdpFailure: null }));
+            this.venuePages.update(venuePageKey(id), (page) => ({
+              ...page,
+              zemPdp: model,
+              zemPdpFailure: null,
+            }));
             this.notify();
             return true;
           }

@@ -110,7 +110,15 @@ function Sponsor({ brand }: { brand: HomeZemModel.Brand }) {
     <>
       <span className={styles.logo}>
         {brand.logo && (
-          <CachedImage src={brand.logo} alt="" height={55} fit="contain" radius={7} fallback={<span />} />
+          <CachedImage
+            src={brand.logo}
+            alt=""
+            width="100%"
+            height={55}
+            fit="contain"
+            radius={7}
+            fallback={<span />}
+          />
         )}
       </span>
       <FittedText className={styles.sponsorTitle}>{brand.title}</FittedText>

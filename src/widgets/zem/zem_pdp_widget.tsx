@@ -46,6 +46,7 @@ function ZemVotesWidget({ votes, city }: { votes: ZemVotes; city: string }) {
             <li key={index} className={styles.slot}>
               {item ? (
                 <CachedImage
+                  className={styles.voted}
                   src={item.image}
                   alt={persianDigits(`${bestOfTexts.picture} ${index + 1}`)}
                   aspectRatio={1}
@@ -88,6 +89,7 @@ export function ZemPdpWidget({ data }: ZemPdpWidgetProps) {
   const { festival, user, id } = data;
 
   const onVote = () => {
+    if (kavrix.voteZemLoading) return;
     if (!user.isAuthenticated) {
       feedback().forceLogin(bestOfTexts.signInFirst);
       return;

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import type { Creed, ZemModel } from '@/models/zem/zem_model';
+import type { PageParams } from '@/routes/route_params';
+import { zemPageKey, type ZemPage } from '@/services/kavrix/open_pages';
+import { openZemPage } from '@/services/kavrix/page_chains';
+import { usePending, type Pending } from '@/services/pending';
+import { failureView } from '@/services/request_errors';
+import { useKavrixValue, useStores } from '@/services/stores';
+import { Init } from '@/services/init';
+import { persianDigits } from '@/utils/fa';
+import { bestOfTexts } from '@/utils/texts';
+import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { KVXColors, KVXFonts } from '@/widgets/design_system/kvx_theme';
+import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
+import { ZemGallery } from '@/screens/zem/zem_gallery';
+import { ZemVideoBlock } from '@/screens/zem/zem_video_block';
+import { ZemWinnerWidget } from '@/screens/zem/zem_winner_widget';
+import styles from '@/screens/zem/zem_landing.module.css';
+
+const LINK_TEXT = { fontFamily: KVXFonts.body, fontSize: 28, fontWeight: 700, color: KVXColors.page };
+
+/** Opens a link of the answer through the app's link routing; nothing without one. */
+function openLink(url: string | null | undefined): void {
+  if (url) Init.instance.urlLauncherAction(url);
+}
+
+function CreedBlock({ creed }: { creed: Creed }) {
+  const { button } = creed;
+  return (
+    <section className={styles.text}>
+      <h2 className={styles.heading}>{persianDigits(creed.title)}</h2>
+      <p className={styles.body} data-testid="zem-creed">
+        {creed.description}
+      </p>
+      {button && (
+        <div className={styles.teaser}>
+          <p className={styles.blurred} aria-hidden="true">
+            {persianDigits(creed.description)}
+          </p>
+          <div className={styles.teaserButton}>
+            <KVXButton
+              title={persianDigits(button.title ?? '')}
+              onPressed={() => openLink(button.url)}
+              isLoading={false}
+              isDisabled={false}
+              style={KVXButtonStyle.primary}
+              size={KVXButtonSize.extraLarge}
+              borderStyle={KVXButtonBorderStyle.standard}
+              width={200}
+            />
+          </div>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** What the year's answer holds, top to bottom; the parts it leaves out are left out. */
+function ZemContent({ data, page }: { data: ZemModel.Data; page: ZemPage }) {
+  const { upcoming, intro, creed, video, categories, gallery, links } = data;
+  return (
+    <div className={styles.content}>
+      {upcoming && (
+        <div className={styles.upcoming}>
+          <ZemHomeWidget data={upcoming} isLanding />
+        </div>
+      )}
+      {intro && (
+        <section className={`${styles.text} ${styles.intro}`}>
+          <h2 className={styles.heading}>{persianDigits(intro.title)}</h2>
+          <p className={styles.body}>{persianDigits(intro.description)}</p>
+        </section>
+      )}
+      {creed && <CreedBlock creed={creed} />}
+      {video?.has && (
+        <div className={styles.part}>
+          <ZemVideoBlock video={video} overlay={page.video} />
+        </div>
+      )}
+      {categories.length > 0 && (
+        <div className={styles.categories}>
+          {categories.map((category, index) => (
+            <ZemWinnerWidget key={`${index}:${category.title}`} category={category} />
+          ))}
+        </div>
+      )}
+      {gallery && (
+        <div className={styles.part}>
+          <ZemGallery gallery={gallery} />
+        </div>
+      )}
+      {links.length > 0 && (
+        <div className={styles.links}>
+          {links.map((link, index) => (
+            <KVXButton
+              key={`${index}:${link.url ?? ''}`}
+              title={persianDigits(link.title ?? '')}
+              onPressed={() => openLink(link.url)}
+              isLoading={false}
+              isDisabled={!link.url}
+              style={KVXButtonStyle.secondary}
+              size={KVXButtonSize.extraLarge}
+              borderStyle={KVXButtonBorderStyle.rounded}
+              textStyle={LINK_TEXT}
+              width="calc(var(--kvx-screen-width) - 32px)"
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The page of the yearly best-of awards ("/zem", "/zem/<year>"). It never loads its year itself: the route
+ * listener opens its record when its location comes in, and the page shows that record: the loader while
+ * its load runs, the error view with a retry when it failed, the year's parts once they are there. A load
+ * the listener starts again (a return by Back) keeps showing what the page holds.
+ */
+export default function ZemLanding({ year }: PageParams['ZemLanding']) {
+  const { kavrix } = useStores();
+  const key = zemPageKey(year);
+  const page = useKavrixValue((k) => k.zemPages.get(key));
+  const state = usePending(page?.future);
+  // the page's own retry shows the loader; the listener's reload keeps what the page holds
+  const [ownLoad, setOwnLoad] = useState<Pending<ZemModel> | null>(null);
+
+  const retry = () => setOwnLoad(openZemPage(kavrix, key));
+
+  let body = null;
+  const model = state?.status === 'value' ? state.value : (page?.model ?? null);
+  if (page && state) {
+    if (state.status === 'pending' && (page.future === ownLoad || !model)) {
+      body = (
+        <div className={styles.loading}>
+          <KVXLoading height={100} />
+        </div>
+      );
+    } else if (state.status === 'error') {
+      const { isTimedOut, message } = failureView(state.error);
+      body = (
+        <div className={styles.error}>
+          <KVXErrorWidget isTimedOut={isTimedOut} message={message} onRetry={retry} hasSectionDivider />
+        </div>
+      );
+    } else if (model?.data) {
+      body = <ZemContent data={model.data} page={page} />;
+    }
+  }
+
+  return (
+    <div className={styles.page} data-testid="zem-page">
+      {kvxSimpleAppBar(bestOfTexts.pageTitle)}
+      <div className={styles.scroller}>{body}</div>
+    </div>
+  );
+}
