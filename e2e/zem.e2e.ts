@@ -28,22 +28,119 @@ const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
 const eventNames = async (page: Page) =>
   (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
 
+/** How many times the back end was asked for each path so far. */
+async function loads(backend: { requests(): Promise<{ path: string }[]> }): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const request of await backend.requests()) counts[request.path] = (counts[request.path] ?? 0) + 1;
+  return counts;
+}
+
 test.describe('best-of awards page', () => {
-  test('/zem shows the current year', async ({ page, backend, shot }) => {
+  test('/zem: the year’s parts, the gallery, the video plays, a winner opens its venue and Back reloads nothing', async ({
+    page,
+    backend,
+    shot,
+  }) => {
     await launch(page, false);
     await page.goto('/zem');
+    // the one best-of page, also while covered
+    const zem = page.getByTestId('zem-page');
+    await expect(zem.getByTestId('zem-block')).toBeVisible({ timeout: 15_000 });
+    await expect(zem.getByRole('heading', { name: 'منشور جشنواره' })).toBeVisible();
+    expect((await backend.requests('/api/v1/app/zem/')).length).toBe(1);
+    // the countdown block counts on the page and does not leave it
+    await expect(zem.getByTestId('zem-countdown').locator('[data-piece]:not([hidden])')).toHaveCount(3);
+    await page.waitForTimeout(500);
+    await shot('top');
+
+    // the gallery: moves on by itself, a thumbnail brings its picture
+    const thumbnails = zem.getByTestId('zem-thumbnails').getByRole('button');
+    await thumbnails.first().scrollIntoViewIfNeeded();
+    await expect(thumbnails).toHaveCount(4);
+    await expect(thumbnails.nth(0)).toHaveAttribute('aria-current', 'true');
+    await expect(thumbnails.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
+    await thumbnails.nth(3).click();
+    await expect(thumbnails.nth(3)).toHaveAttribute('aria-current', 'true');
+    await page.waitForTimeout(700);
+    await shot('gallery');
+
+    // the video starts from its cover
+    const video = zem.getByTestId('zem-video');
+    await video.scrollIntoViewIfNeeded();
+    const player = video.locator('[data-video-state]');
+    await expect(player).toHaveAttribute('data-video-state', 'ready');
+    await shot('video ready');
+    await video.getByTestId('video-cover').getByRole('button', { name: 'پخش' }).click();
+    await expect(player).toHaveAttribute('data-video-state', 'playing');
+    await expect(video.getByTestId('video-cover')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await shot('video playing');
+
+    // a winner opens its venue; the page's video pauses under it
+    const before = await loads(backend);
+    const winner = zem.getByTestId('zem-winner').first();
+    await winner.scrollIntoViewIfNeeded();
+    await shot('winners');
+    await winner.click();
+    await expect(topPage(page).getByTestId('venue-name')).toHaveText('اتاق فرار عمارت متروکه', {
+      timeout: 10_000,
+    });
+    await expect(player).toHaveAttribute('data-video-state', 'paused');
+    const events = (await recordedCalls(page, 'analytics')).map((call) => call.args);
+    expect(events).toContainEqual(['clicked_zem_winner', { id: 101 }]);
+
+    await back(page);
+    await expect(zem.getByTestId('zem-winner').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    const after = await loads(backend);
+    expect(after['/api/v1/app/zem/']).toBe(before['/api/v1/app/zem/']);
+    await expect(zem.getByTestId('zem-video').getByTestId('video-cover')).toHaveCount(0);
+  });
+
+  test('/zem/1402 asks for that year; its link buttons lead on to the current one', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await launch(page, false);
+    await page.goto('/zem/1402');
     const zem = zemPage(page);
-    await expect(zem.getByRole('heading', { name: /جشنواره بهترین‌های کاوریکس ۱۴۰۳/ }).first()).toBeVisible({
+    await expect(zem.getByRole('heading', { name: /جشنواره بهترین‌های کاوریکس ۱۴۰۲/ })).toBeVisible({
       timeout: 15_000,
     });
-    await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/zem/' });
-    await page.waitForTimeout(600);
-    await shot('top');
-    await zem.getByTestId('zem-winner').first().scrollIntoViewIfNeeded();
-    await shot('winners');
-    await zem.getByRole('button', { name: 'بهترین‌های ۱۴۰۲' }).scrollIntoViewIfNeeded();
-    await shot('end');
-    expect(await eventNames(page)).toContain('screen_view');
+    await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/zem/1402' });
+    await expect(zem.getByTestId('zem-block')).toHaveCount(0);
+    await expect(zem.getByTestId('zem-video')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await shot('1402');
+    const link = zem.getByRole('button', { name: 'بهترین‌های ۱۴۰۳' });
+    await link.scrollIntoViewIfNeeded();
+    await shot('1402 links');
+    await link.click();
+    await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/zem/1403' });
+    await expect(zemPage(page).getByTestId('zem-block')).toBeVisible();
+  });
+
+  test('a failed year shows the error view; its retry loads the year again', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await launch(page, false);
+    await backend.override({
+      path: '/api/v1/app/zem/',
+      status: 500,
+      body: JSON.stringify({ status: 'NOK', data: null, message: 'جشنواره در دسترس نیست' }),
+    });
+    await page.goto('/zem');
+    const zem = zemPage(page);
+    await expect(zem.getByText('جشنواره در دسترس نیست')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await shot('error');
+    await zem.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(zem.getByTestId('zem-block')).toBeVisible();
+    expect((await backend.requests('/api/v1/app/zem/')).length).toBe(2);
+    expect(await eventNames(page)).not.toContain('retry');
   });
 });
 
