@@ -368,8 +368,10 @@ export const bestOfTexts = {
   addVote: 'افزودن رای',
   /** names a picture of the gallery or a voted venue for screen readers, before its number */
   picture: 'تصویر',
-  /** the gallery's automatic advance, for screen readers */
+  /** names the gallery for screen readers */
   gallery: 'گالری',
+  /** holds an HTML character reference, decoded where it is shown */
+  videoFailed: 'متاسفانه قادر به دریافت ویدیو نبودیم &#x1F641;',
 } as const;
 
 // ---- notifications -----------------------------------------------------------------------------

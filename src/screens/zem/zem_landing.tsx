@@ -140,7 +140,7 @@ export default function ZemLanding({ year }: PageParams['ZemLanding']) {
   if (page && state) {
     if (state.status === 'pending' && (page.future === ownLoad || !model)) {
       body = (
-        <div className={styles.loading}>
+        <div className={styles.loading} data-testid="zem-loading">
           <KVXLoading height={100} />
         </div>
       );

@@ -1,0 +1,224 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { stringify } from 'lossless-json';
+import type { KVXVideoPlayerProps } from '@/widgets/media/kvx_video_player';
+import { Init } from '@/services/init';
+import { openZemPage } from '@/services/kavrix/page_chains';
+import { installNavigator } from '@/services/ports/navigator_port';
+import { StoresProvider } from '@/services/stores';
+import { setUpKavrixHarness } from '@/test/kavrix_harness';
+import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
+import ZemLanding from '@/screens/zem/zem_landing';
+import { zemThumbnailOffset } from '@/screens/zem/zem_gallery';
+import { zemData } from '../../../fixture-server/data/zem';
+
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
+
+/** The players the page made, by their mount; jsdom plays nothing. */
+const players = vi.hoisted(() => ({ mounted: [] as { address: string; alive: boolean }[] }));
+vi.mock('@/widgets/media/kvx_video_player', async () => {
+  const { useEffect } = await import('react');
+  return {
+    KVXVideoPlayer: ({ overlay }: KVXVideoPlayerProps) => {
+      useEffect(() => {
+        const entry = { address: overlay.player.address, alive: true };
+        players.mounted.push(entry);
+        return () => void (entry.alive = false);
+      }, [overlay]);
+      return <div data-testid="player" />;
+    },
+  };
+});
+
+/** The carousel's automatic moves, as the gallery asks for them; the carousel needs a browser's layout. */
+const autoplay = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
+vi.mock('embla-carousel-react', () => {
+  const embla = {
+    on: () => undefined,
+    off: () => undefined,
+    plugins: () => ({ autoplay }),
+    selectedScrollSnap: () => 0,
+  };
+  return { default: () => [() => undefined, embla] };
+});
+
+const h = setUpKavrixHarness();
+
+const YEAR_PATH = '/api/v1/app/zem/';
+const plain = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '');
+const yearLoads = () => h.server.control.log.filter((entry) => entry.path === YEAR_PATH).length;
+const events = () => h.device.recorder.of('analytics', 'event').map((call) => [call.args[0], call.args[1]]);
+
+let navigation: RecordingNavigator;
+beforeEach(() => {
+  players.mounted = [];
+  autoplay.play.mockClear();
+  autoplay.stop.mockClear();
+  navigation = recordingNavigator('/zem');
+  installNavigator(navigation.port);
+  Init.resetForTests();
+});
+
+/** Answers the next year load with the current year's fixture data, changed by `change`. */
+function answerWith(change: (data: Record<string, any>) => void) {
+  const data = zemData('', Date.now()) as Record<string, any>;
+  change(data);
+  h.server.control.addOverride({ path: YEAR_PATH, body: stringify({ status: 'OK', data }) ?? '' });
+}
+
+function renderPage() {
+  return render(
+    <StoresProvider stores={{ kavrix: h.kavrix, init: new Init() }}>
+      <ZemLanding year={null} />
+    </StoresProvider>,
+  );
+}
+
+/** The listener's load of the current year, with the page drawn while it runs. */
+async function openYear() {
+  const load = openZemPage(h.kavrix, '');
+  const shown = renderPage();
+  await act(async () => void (await load.promise.catch(() => undefined)));
+  return shown;
+}
+
+describe('ZemLanding', () => {
+  it('shows the loader while the listener’s load runs, then the year; it loads nothing itself', async () => {
+    h.server.control.addOverride({ path: YEAR_PATH, delayMs: 100 });
+    const load = openZemPage(h.kavrix, '');
+    renderPage();
+    expect(screen.queryByTestId('zem-loading')).not.toBeNull();
+    await act(async () => void (await load.promise));
+    expect(screen.getByTestId('zem-block')).toBeTruthy();
+    expect(plain(screen.getByRole('heading', { name: /منشور/ }).textContent)).toBe('منشور جشنواره');
+    expect(screen.getAllByTestId('zem-winner')).toHaveLength(5);
+    expect(yearLoads()).toBe(1);
+  });
+
+  it('no record yet: an empty page under its bar', () => {
+    renderPage();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('زم');
+    expect(screen.queryByTestId('zem-block')).toBeNull();
+    expect(screen.queryByTestId('zem-loading')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'a failed answer shows its message',
+      status: 500,
+      message: 'جشنواره در دسترس نیست',
+      shown: 'جشنواره در دسترس نیست',
+    },
+    {
+      name: 'an unreadable answer shows the generic text',
+      status: 200,
+      message: null,
+      shown: 'متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!',
+    },
+  ])(
+    '$name; the retry loads the year again behind the loader, with no retry report',
+    async ({ status, message, shown }) => {
+      h.server.control.addOverride({
+        path: YEAR_PATH,
+        status,
+        body:
+          message === null
+            ? '{"status":"OK","data":{"categories":7}}'
+            : JSON.stringify({ status: 'NOK', data: null, message }),
+      });
+      await openYear();
+      expect(plain(screen.getByText(shown).textContent)).toBe(plain(shown));
+      h.device.recorder.clear();
+
+      h.server.control.addOverride({ path: YEAR_PATH, delayMs: 100 });
+      fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(screen.queryByTestId('zem-loading')).not.toBeNull();
+      await waitFor(() => expect(screen.getByTestId('zem-block')).toBeTruthy());
+      expect(yearLoads()).toBe(2);
+      expect(h.device.recorder.of('analytics')).toEqual([]);
+    },
+  );
+
+  it('a load of the year again keeps the page as it is, and the new answer’s video gets a new player', async () => {
+    await openYear();
+    expect(players.mounted).toEqual([{ address: '/fixture/videos/zem-1403/index.m3u8', alive: true }]);
+    h.server.control.addOverride({ path: YEAR_PATH, delayMs: 100 });
+    const again = openZemPage(h.kavrix, '');
+    await act(async () => void (await new Promise((done) => setTimeout(done, 20))));
+    expect(screen.getByTestId('zem-block')).toBeTruthy();
+    expect(screen.queryByTestId('zem-loading')).toBeNull();
+    await act(async () => void (await again.promise));
+    expect(players.mounted.map((player) => player.alive)).toEqual([false, true]);
+  });
+
+  it('without "data" the page stays empty; absent parts are left out', async () => {
+    h.server.control.addOverride({ path: YEAR_PATH, body: '{"data":null}' });
+    const empty = await openYear();
+    expect(screen.queryByTestId('zem-block')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    empty.unmount();
+
+    answerWith((data) => {
+      delete data.upcoming;
+      delete data.video;
+      delete data.links;
+      delete data.categories;
+    });
+    await openYear();
+    expect(screen.queryByTestId('zem-block')).toBeNull();
+    expect(screen.queryByTestId('zem-video')).toBeNull();
+    expect(screen.queryByTestId('zem-winner')).toBeNull();
+    expect(screen.getByTestId('zem-thumbnails')).toBeTruthy();
+  });
+
+  it('a winner logs its tap and opens its venue as an in-app location; a link elsewhere is not pushed', async () => {
+    answerWith((data) => {
+      data.categories[0].winners[1].fun.url = 'https://evil.example/fun/103';
+    });
+    await openYear();
+    const [first, second] = screen.getAllByTestId('zem-winner');
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect(navigation.pushed).toEqual(['/fun/101/escape-room/tehran']);
+    expect(events()).toEqual([
+      ['clicked_zem_winner', { id: 101 }],
+      ['clicked_zem_winner', { id: 103 }],
+    ]);
+  });
+
+  it('a link without an address is disabled; the creed’s button without one does nothing', async () => {
+    answerWith((data) => {
+      data.links[1].url = null;
+      data.creed.button.url = null;
+    });
+    await openYear();
+    const rules = screen.getByRole('button', { name: 'قوانین جشنواره' });
+    expect(rules.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(rules);
+    fireEvent.click(within(screen.getByTestId('zem-creed').parentElement!).getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: /بهترین‌های ۱۴۰۲/ }));
+    expect(navigation.pushed).toEqual(['/zem/1402']);
+  });
+
+  it.each([
+    { name: 'a gallery of one picture does not move by itself', pictures: 1, plays: false },
+    { name: 'a gallery of two moves by itself', pictures: 2, plays: true },
+  ])('$name', async ({ pictures, plays }) => {
+    answerWith((data) => {
+      data.gallery.items = data.gallery.items.slice(0, pictures);
+    });
+    await openYear();
+    expect(screen.getByTestId('zem-thumbnails').querySelectorAll('button')).toHaveLength(pictures);
+    expect(autoplay.play).toHaveBeenCalledTimes(plays ? 1 : 0);
+  });
+});
+
+describe('the thumbnail strip’s offset', () => {
+  it.each<[string, number, number]>([
+    ['the first thumbnail: the strip’s start', 0, 0],
+    ['the fifth of a long strip: centred', 5, 5 * 70 - 195 + 67],
+    ['near the end: the strip’s end', 19, 1000],
+  ])('%s', (_name, index, expected) => {
+    expect(zemThumbnailOffset(index, 390, 1000)).toBe(expected);
+  });
+});
