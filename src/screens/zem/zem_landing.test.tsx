@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { stringify } from 'lossless-json';
 import type { KVXVideoPlayerProps } from '@/widgets/media/kvx_video_player';
 import { Init } from '@/services/init';
 import { openZemPage } from '@/services/kavrix/page_chains';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
+import type { Json } from '@/models/decode/json';
+import { changed, json, jsonText } from '@/test/json_mutations';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import ZemLanding from '@/screens/zem/zem_landing';
@@ -59,11 +60,11 @@ beforeEach(() => {
   Init.resetForTests();
 });
 
-/** Answers the next year load with the current year's fixture data, changed by `change`. */
-function answerWith(change: (data: Record<string, any>) => void) {
-  const data = zemData('', Date.now()) as Record<string, any>;
-  change(data);
-  h.server.control.addOverride({ path: YEAR_PATH, body: stringify({ status: 'OK', data }) ?? '' });
+/** Answers the next year load with the current year's fixture data, with values at paths replaced. */
+function answerWith(changes: [string, Json | undefined][]) {
+  let answer = jsonText({ status: 'OK', data: zemData('', Date.now()) });
+  for (const [path, value] of changes) answer = jsonText(changed(answer, path, value));
+  h.server.control.addOverride({ path: YEAR_PATH, body: answer });
 }
 
 function renderPage() {
@@ -158,12 +159,12 @@ describe('ZemLanding', () => {
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
     empty.unmount();
 
-    answerWith((data) => {
-      delete data.upcoming;
-      delete data.video;
-      delete data.links;
-      delete data.categories;
-    });
+    answerWith([
+      ['$.data.upcoming', undefined],
+      ['$.data.video', undefined],
+      ['$.data.links', undefined],
+      ['$.data.categories', undefined],
+    ]);
     await openYear();
     expect(screen.queryByTestId('zem-block')).toBeNull();
     expect(screen.queryByTestId('zem-video')).toBeNull();
@@ -172,9 +173,7 @@ describe('ZemLanding', () => {
   });
 
   it('a winner logs its tap and opens its venue as an in-app location; a link elsewhere is not pushed', async () => {
-    answerWith((data) => {
-      data.categories[0].winners[1].fun.url = 'https://evil.example/fun/103';
-    });
+    answerWith([['$.data.categories[0].winners[1].fun.url', json('"https://evil.example/fun/103"')]]);
     await openYear();
     const [first, second] = screen.getAllByTestId('zem-winner');
     fireEvent.click(first!);
@@ -187,10 +186,10 @@ describe('ZemLanding', () => {
   });
 
   it('a link without an address is disabled; the creed’s button without one does nothing', async () => {
-    answerWith((data) => {
-      data.links[1].url = null;
-      data.creed.button.url = null;
-    });
+    answerWith([
+      ['$.data.links[1].url', json('null')],
+      ['$.data.creed.button.url', json('null')],
+    ]);
     await openYear();
     const rules = screen.getByRole('button', { name: 'قوانین جشنواره' });
     expect(rules.getAttribute('aria-disabled')).toBe('true');
@@ -204,9 +203,10 @@ describe('ZemLanding', () => {
     { name: 'a gallery of one picture does not move by itself', pictures: 1, plays: false },
     { name: 'a gallery of two moves by itself', pictures: 2, plays: true },
   ])('$name', async ({ pictures, plays }) => {
-    answerWith((data) => {
-      data.gallery.items = data.gallery.items.slice(0, pictures);
-    });
+    const items = Array.from({ length: pictures }, (_, index) => ({
+      url: `/fixture/images/zem-${index + 1}.svg`,
+    }));
+    answerWith([['$.data.gallery.items', json(JSON.stringify(items))]]);
     await openYear();
     expect(screen.getByTestId('zem-thumbnails').querySelectorAll('button')).toHaveLength(pictures);
     expect(autoplay.play).toHaveBeenCalledTimes(plays ? 1 : 0);
