@@ -23,7 +23,6 @@ async function launch(page: Page, signedIn: boolean): Promise<void> {
 
 const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
 const zemPage = (page: Page) => topPage(page).getByTestId('zem-page');
-const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
 const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
 const eventNames = async (page: Page) =>
   (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));

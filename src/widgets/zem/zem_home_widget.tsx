@@ -7,26 +7,10 @@ import { navigator } from '@/services/ports/navigator_port';
 import { persianDigits } from '@/utils/fa';
 import { bestOfTexts } from '@/utils/texts';
 import { FittedText } from '@/widgets/design_system/fitted_text';
-import {
-  KVXButton,
-  KVXButtonBorderStyle,
-  KVXButtonSize,
-  KVXButtonStyle,
-} from '@/widgets/design_system/kvx_button';
-import { KVXColors, KVXFonts } from '@/widgets/design_system/kvx_theme';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { ZemBox } from '@/widgets/zem/zem_box';
+import { ZemBox, ZemButton } from '@/widgets/zem/zem_box';
 import { zemCountdownOver, zemCountdownPieces, type ZemCountdownPieces } from '@/widgets/zem/zem_countdown';
-import boxStyles from '@/widgets/zem/zem_box.module.css';
 import styles from '@/widgets/zem/zem_home_widget.module.css';
-
-/** The call-to-action label and the vote button's label: bold white 28. */
-export const ZEM_BUTTON_TEXT = {
-  fontFamily: KVXFonts.body,
-  fontSize: 28,
-  fontWeight: 700,
-  color: KVXColors.white,
-};
 
 export interface ZemHomeWidgetProps {
   data: HomeZemModel.Data;
@@ -153,23 +137,10 @@ export function ZemHomeWidget({ data, isLanding }: ZemHomeWidgetProps) {
     if (url) Init.instance.urlLauncherAction(url);
   };
   return (
-    <ZemBox className={styles.block} testId="zem-block">
-      <h2 className={boxStyles.title}>{persianDigits(data.title)}</h2>
+    <ZemBox title={persianDigits(data.title)} className={styles.block} testId="zem-block">
       {startMs !== undefined && Number.isFinite(startMs) && <ZemCountdown key={startMs} startMs={startMs} />}
       {button && (
-        <div className={boxStyles.button}>
-          <KVXButton
-            title={persianDigits(button.title ?? '')}
-            onPressed={onButton}
-            isLoading={false}
-            isDisabled={!url}
-            style={KVXButtonStyle.zem}
-            size={KVXButtonSize.extraLarge}
-            borderStyle={KVXButtonBorderStyle.rounded}
-            textStyle={ZEM_BUTTON_TEXT}
-            width={260}
-          />
-        </div>
+        <ZemButton title={persianDigits(button.title ?? '')} onPressed={onButton} isDisabled={!url} />
       )}
       {brands.length > 0 && (
         <div className={styles.sponsors}>

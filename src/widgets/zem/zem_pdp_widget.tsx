@@ -8,17 +8,9 @@ import { useKavrixValue, useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { persianDigits } from '@/utils/fa';
 import { bestOfTexts } from '@/utils/texts';
-import {
-  KVXButton,
-  KVXButtonBorderStyle,
-  KVXButtonSize,
-  KVXButtonStyle,
-} from '@/widgets/design_system/kvx_button';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { ZemBox } from '@/widgets/zem/zem_box';
-import { ZEM_BUTTON_TEXT } from '@/widgets/zem/zem_home_widget';
-import boxStyles from '@/widgets/zem/zem_box.module.css';
+import { ZemBox, ZemButton } from '@/widgets/zem/zem_box';
 import styles from '@/widgets/zem/zem_pdp_widget.module.css';
 
 /** The votes a user has in a year: the strip always has this many slots. */
@@ -104,21 +96,12 @@ export function ZemPdpWidget({ data }: ZemPdpWidgetProps) {
   };
 
   return (
-    <ZemBox className={styles.block} testId="zem-vote-block">
-      <h2 className={boxStyles.title}>{persianDigits(festival.title)}</h2>
-      <div className={boxStyles.button}>
-        <KVXButton
-          title={festival.hasVoted ? bestOfTexts.unvote : bestOfTexts.vote}
-          onPressed={onVote}
-          isLoading={busy}
-          isDisabled={false}
-          style={KVXButtonStyle.zem}
-          size={KVXButtonSize.extraLarge}
-          borderStyle={KVXButtonBorderStyle.rounded}
-          textStyle={ZEM_BUTTON_TEXT}
-          width={260}
-        />
-      </div>
+    <ZemBox title={persianDigits(festival.title)} className={styles.block} testId="zem-vote-block">
+      <ZemButton
+        title={festival.hasVoted ? bestOfTexts.unvote : bestOfTexts.vote}
+        onPressed={onVote}
+        isLoading={busy}
+      />
       {user.isAuthenticated && <ZemVotesWidget votes={festival.votes} city={data.city.title} />}
     </ZemBox>
   );
