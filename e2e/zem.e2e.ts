@@ -174,7 +174,11 @@ test.describe('best-of vote block', () => {
     expect(events).toContainEqual(['clicked_zem_unvote', { id: 102 }]);
   });
 
-  test('signed out: the block asks for sign-in and sends nothing', async ({ page, backend, shot }) => {
+  test('signed out: the block asks for sign-in and sends nothing; signed in, back on the venue, it shows the votes', async ({
+    page,
+    backend,
+    shot,
+  }) => {
     await launch(page, false);
     await page.goto(VENUE);
     const block = topPage(page).getByTestId('zem-vote-block');
@@ -189,5 +193,19 @@ test.describe('best-of vote block', () => {
     await expect(page).toHaveURL(/\/login\?from=%2Ffun%2F102/);
     expect(await backend.requests('/api/v1/app/details/102/zem/vote')).toEqual([]);
     expect(await eventNames(page)).toEqual(expect.arrayContaining(['force_login', 'force_login_accepted']));
+
+    // Signed in, back on the venue: its vote block is loaded again, with the user's votes.
+    const login = topPage(page);
+    await login.getByLabel('شماره موبایل').pressSequentially('09121234567');
+    await login.getByRole('button', { name: 'ورود به کاوریکس' }).click();
+    await backend.waitForRequest({ method: 'POST', path: '/api/v1/auth/login' });
+    await expect(page.locator('.kvx-page[data-route="otp"]').getByLabel('کد تایید')).toBeVisible();
+    const code = await backend.signInCode('09121234567');
+    await page.evaluate(
+      (text) => window.__kvx?.smsReceived(text),
+      `کد ورود شما به کاوریکس: ${code}\n\nFk3S9xQ2aB7`,
+    );
+    await expect(topPage(page).getByTestId('zem-votes')).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).getByText('رای‌های شما (۴ رای از ۵ رای باقی‌مانده)')).toBeVisible();
   });
 });
