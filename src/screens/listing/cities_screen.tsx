@@ -5,14 +5,13 @@ import { feedback } from '@/services/feedback';
 import { Init } from '@/services/init';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { coreTexts, listingTexts } from '@/utils/texts';
+import { listingTexts } from '@/utils/texts';
 import { useCityList } from '@/widgets/cities/city_list';
 import { cityRoomsText, ProvinceModal } from '@/widgets/cities/province_modal';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { cubicBezier } from '@/widgets/design_system/kvx_curves';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { showKVXModal } from '@/widgets/design_system/kvx_modal';
 import { animateScrollTop } from '@/widgets/design_system/kvx_scroll_animation';
@@ -21,6 +20,7 @@ import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { Entrance } from '@/widgets/motion/entrance';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
 import { useScreenReport } from '@/widgets/screen_report';
 import { SearchField } from '@/widgets/text/search_field';
 import { ProvinceMap } from '@/screens/listing/province_map';
@@ -68,7 +68,7 @@ function CityCard({ city }: { city: CitiesModel.City }) {
 /** The cities page: an introduction, the map of the provinces, and the list of active cities with a filter. */
 export default function CitiesScreen() {
   const { kavrix } = useStores();
-  const list = useCityList('strict', 'cities_screen');
+  const list = useCityList('strict');
   const timedOut = useKavrixValue((k) => k.getCitiesTimedOut);
   const message = useKavrixValue((k) => k.getCitiesMessage);
   const fieldRef = useRef<HTMLDivElement>(null);
@@ -98,12 +98,11 @@ export default function CitiesScreen() {
     body = <CitiesLoading />;
   } else if (state.status === 'error') {
     body = (
-      <KVXErrorWidget
-        isTimedOut={timedOut}
-        message={message || coreTexts.failedScreen}
-        hasSectionDivider
-        buttonIsWhite={false}
-        onRetry={list.retry}
+      <ScreenLoadError
+        timedOut={timedOut}
+        message={message}
+        screenName="cities_screen"
+        onRetry={list.reload}
       />
     );
   } else {

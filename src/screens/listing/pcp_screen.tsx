@@ -6,14 +6,13 @@ import type { Section } from '@/models/shared/section';
 import type { Video } from '@/models/shared/video';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
-import { Analytics } from '@/services/analytics_service';
 import { listingPageKey } from '@/services/kavrix/open_pages';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
 import { navigator } from '@/services/ports/navigator_port';
 import { pushServerLink } from '@/services/server_links';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { coreTexts, listingTexts } from '@/utils/texts';
+import { listingTexts } from '@/utils/texts';
 import { locationPath, pathSegments } from '@/utils/url';
 import { carouselBannerTile } from '@/widgets/banners/simple_banner';
 import { SimpleBannerGridView } from '@/widgets/banners/simple_banner_grid_view';
@@ -26,7 +25,6 @@ import {
 } from '@/widgets/cards/new_product_box_list_view';
 import { SectionTitle } from '@/widgets/cards/section_title';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
@@ -36,6 +34,7 @@ import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { CoveredVideo } from '@/widgets/media/covered_video';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
 import styles from '@/screens/listing/pcp_screen.module.css';
 
 /** The key the listing at `location` keeps its records under. */
@@ -222,10 +221,7 @@ export default function PCP() {
       throw error;
     }
   };
-  const retry = () => {
-    Analytics.setRetryReport('advanced_search_screen');
-    kavrix.unawaited(refresh(), 'listing retry');
-  };
+  const retry = () => kavrix.unawaited(refresh(), 'listing retry');
 
   const model = items?.model ?? null;
   const appBar = <KVXSimpleAppBar title="" />;
@@ -243,11 +239,10 @@ export default function PCP() {
     content = (
       <>
         {appBar}
-        <KVXErrorWidget
-          isTimedOut={items.timedOut}
-          message={items.message || coreTexts.failedScreen}
-          hasSectionDivider
-          buttonIsWhite={false}
+        <ScreenLoadError
+          timedOut={items.timedOut}
+          message={items.message}
+          screenName="advanced_search_screen"
           onRetry={retry}
         />
       </>

@@ -1,6 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { CitiesModel } from '@/models/categories/cities_model';
-import { Analytics } from '@/services/analytics_service';
 import type { Kavrix } from '@/services/kavrix/kavrix';
 import { Pending, type PendingState } from '@/services/pending';
 import { useStores } from '@/services/stores';
@@ -32,8 +31,8 @@ export interface CityList {
   readonly shown: readonly CitiesModel.City[];
   readonly text: string;
   setText(text: string): void;
-  /** the error view's retry: reports it under `screenName` and loads again */
-  retry(): void;
+  /** loads again (the error view's retry) */
+  reload(): void;
 }
 
 function loadCities(kavrix: Kavrix, mode: CityListLoad): Pending<readonly CitiesModel.City[]> {
@@ -54,17 +53,13 @@ function loadCities(kavrix: Kavrix, mode: CityListLoad): Pending<readonly Cities
  * caller is first drawn (the page keeps the load it started; the store's `citiesFuture` is the newest), and
  * filters them by the search text.
  */
-export function useCityList(mode: CityListLoad, screenName: string): CityList {
+export function useCityList(mode: CityListLoad): CityList {
   const { kavrix } = useStores();
   const [text, setText] = useState('');
   const { state, reload } = useDeferredLoad(() => loadCities(kavrix, mode));
   const all = state?.status === 'value' ? state.value : EMPTY;
   const shown = useMemo(() => citiesMatching(all, text), [all, text]);
-  const retry = useCallback(() => {
-    Analytics.setRetryReport(screenName);
-    reload();
-  }, [reload, screenName]);
-  return { state, all, shown, text, setText, retry };
+  return { state, all, shown, text, setText, reload };
 }
 
 const EMPTY: readonly CitiesModel.City[] = [];

@@ -4,15 +4,15 @@ import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
 import { useKavrixValue } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { coreTexts, listingTexts } from '@/utils/texts';
+import { listingTexts } from '@/utils/texts';
 import { useCityList } from '@/widgets/cities/city_list';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { useKeyboardInset } from '@/widgets/layout/keyboard_inset';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
 import { useScreenReport } from '@/widgets/screen_report';
 import { SearchField } from '@/widgets/text/search_field';
 import styles from '@/widgets/cities/cities.module.css';
@@ -43,7 +43,7 @@ function CityRow({ city, onChoose }: { city: CitiesModel.City; onChoose: (city: 
  */
 export function SelectCityModal() {
   const modal = useKVXModal();
-  const list = useCityList('earlierAnswerServes', 'city_filter_modal');
+  const list = useCityList('earlierAnswerServes');
   const timedOut = useKavrixValue((k) => k.getCitiesTimedOut);
   const message = useKavrixValue((k) => k.getCitiesMessage);
   const keyboard = useKeyboardInset();
@@ -66,12 +66,11 @@ export function SelectCityModal() {
   } else if (state.status === 'error') {
     content = (
       <div className={styles.chooserCentre}>
-        <KVXErrorWidget
-          isTimedOut={timedOut}
-          message={message || coreTexts.failedScreen}
-          hasSectionDivider
-          buttonIsWhite={false}
-          onRetry={list.retry}
+        <ScreenLoadError
+          timedOut={timedOut}
+          message={message}
+          screenName="city_filter_modal"
+          onRetry={list.reload}
         />
       </div>
     );

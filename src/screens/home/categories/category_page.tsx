@@ -1,13 +1,12 @@
-import { Analytics } from '@/services/analytics_service';
 import { useKavrixValue, useStores } from '@/services/stores';
-import { coreTexts, listingTexts } from '@/utils/texts';
+import { listingTexts } from '@/utils/texts';
 import { SimpleBannerGridView } from '@/widgets/banners/simple_banner_grid_view';
 import { useDeferredLoad } from '@/widgets/deferred_load';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
 import { useScreenReport } from '@/widgets/screen_report';
 import styles from '../home_tabs.module.css';
 
@@ -29,16 +28,7 @@ export function CategoryPage() {
     );
   } else if (state.status === 'error') {
     block = (
-      <KVXErrorWidget
-        isTimedOut={timedOut}
-        message={message || coreTexts.failedScreen}
-        hasSectionDivider
-        buttonIsWhite={false}
-        onRetry={() => {
-          Analytics.setRetryReport('categories_tab');
-          reload();
-        }}
-      />
+      <ScreenLoadError timedOut={timedOut} message={message} screenName="categories_tab" onRetry={reload} />
     );
   } else {
     const categories = state.value.data?.categories ?? [];

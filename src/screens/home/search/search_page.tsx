@@ -4,18 +4,18 @@ import { Analytics } from '@/services/analytics_service';
 import { useStore } from '@/services/notifier';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
-import { coreTexts, listingTexts } from '@/utils/texts';
+import { listingTexts } from '@/utils/texts';
 import { bannerTile, SimpleBanner } from '@/widgets/banners/simple_banner';
 import { GenreBoxListView } from '@/widgets/banners/genre_box';
 import { AdCardWidget } from '@/widgets/cards/ad_card_widget';
 import { SectionTitle } from '@/widgets/cards/section_title';
 import { useDeferredLoad } from '@/widgets/deferred_load';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { Entrance } from '@/widgets/motion/entrance';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
 import { useScreenReport } from '@/widgets/screen_report';
 import { SearchField } from '@/widgets/text/search_field';
 import styles from '../home_tabs.module.css';
@@ -98,16 +98,7 @@ export function SearchPage() {
     );
   } else if (state.status === 'error') {
     block = (
-      <KVXErrorWidget
-        isTimedOut={timedOut}
-        message={message || coreTexts.failedScreen}
-        hasSectionDivider
-        buttonIsWhite={false}
-        onRetry={() => {
-          Analytics.setRetryReport('search_tab');
-          reload();
-        }}
-      />
+      <ScreenLoadError timedOut={timedOut} message={message} screenName="search_tab" onRetry={reload} />
     );
   } else {
     block = state.value.data ? <Menu menu={state.value.data} /> : null;
