@@ -149,6 +149,22 @@ test.describe('browsing', () => {
     await page.waitForTimeout(900);
     await shot('cities top');
 
+    // the map zooms (pinch, or the wheel with Ctrl) and stays tappable
+    const map = cities.getByRole('img', { name: 'نقشه استان‌های ایران' });
+    const before = await map.boundingBox();
+    await map.hover();
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -400);
+    await page.keyboard.up('Control');
+    await expect.poll(async () => (await map.boundingBox())!.width).toBeGreaterThan(before!.width * 1.2);
+    await page.waitForTimeout(400);
+    await shot('map zoomed');
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, 1200);
+    await page.keyboard.up('Control');
+    await expect
+      .poll(async () => Math.round((await map.boundingBox())!.width))
+      .toBe(Math.round(before!.width));
     await cities.locator('[data-region="8"]').click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('اتاق فرارهای استان تهران')).toBeVisible();
@@ -163,6 +179,9 @@ test.describe('browsing', () => {
     expect(await events(page)).toContainEqual(['clicked_province_map', { province: 'Kerman' }]);
 
     const field = cities.getByRole('searchbox', { name: 'جستجو در لیست شهرها' });
+    await cities.getByRole('button', { name: 'مشاهده لیست شهرها' }).click();
+    await expect(field).toBeInViewport();
+    expect(await events(page)).toContainEqual(['clicked_show_cities_list', null]);
     await field.fill('ش');
     await expect(cities.getByRole('button', { name: /شیراز/ })).toBeVisible();
     await expect(cities.getByRole('button', { name: /مشهد/ })).toBeVisible();

@@ -21,6 +21,7 @@ export interface ProvinceMapProps {
  * Ctrl), and a tap on a province reports it. At its resting size a drag scrolls the page instead.
  */
 export function ProvinceMap({ onProvince }: ProvinceMapProps) {
+  const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ x: number; y: number; id: number; moved: boolean } | null>(null);
   const pointers = useRef(0);
 
@@ -48,8 +49,10 @@ export function ProvinceMap({ onProvince }: ProvinceMapProps) {
   };
 
   return (
-    <div className={styles.mapBox}>
+    <div ref={box} className={styles.mapBox}>
       <TransformWrapper
+        // the outlines keep their width on the screen however far the map is zoomed
+        onTransform={(_ref, { scale }) => box.current?.style.setProperty('--map-scale', String(scale))}
         minScale={1}
         maxScale={6}
         initialScale={1}
