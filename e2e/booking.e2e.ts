@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { bookingData } from '../fixture-server/data/booking';
 import { expect, recordedCalls, test } from './fixtures';
-import { doubleTap, longPress, touchDrag } from './gestures';
+import { doubleTap, knobTravel, longPress, touchDrag } from './gestures';
 
 /*
  * The booking road: the venue page's slide bar (a slide past its threshold opens the booking page, one
@@ -31,13 +31,6 @@ async function openVenue(page: Page, id: number, link: string): Promise<Locator>
   // the bar slides up 600 ms after it is shown, over 600 ms
   await page.waitForTimeout(1400);
   return venue;
-}
-
-/** The knob's centre and the knob's travel across the bar. */
-async function knobTravel(knob: Locator) {
-  const box = (await knob.boundingBox())!;
-  const bar = (await knob.locator('xpath=..').boundingBox())!;
-  return { start: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, travel: bar.width - box.width };
 }
 
 test.describe('the venue page’s slide bar', () => {

@@ -52,3 +52,10 @@ export async function doubleTap(target: Locator): Promise<void> {
     }
   });
 }
+
+/** A slide bar's knob: its centre and how far it travels across its bar. */
+export async function knobTravel(knob: Locator): Promise<{ start: ScreenPoint; travel: number }> {
+  const box = (await knob.boundingBox())!;
+  const bar = (await knob.locator('xpath=..').boundingBox())!;
+  return { start: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, travel: bar.width - box.width };
+}

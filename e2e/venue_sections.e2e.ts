@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
-import { back, topPage, venuePage } from './pages';
+import { knobTravel, touchDrag } from './gestures';
+import { back, push, topPage, venuePage } from './pages';
 
 /*
  * The venue page's description sections (licence chip and text, the video cover, the failure of a video)
- * and its sheets: the levels sheet from the level box; the contact sheet and the navigation-apps sheet with
- * their hand-offs, opened from the develop page until the pages that open them are built.
+ * and its sheets: the levels sheet from the level box, the contact sheet from the call slide; and the
+ * sheets with their hand-offs on the develop page (the navigation-apps sheet's pages are built later).
  */
 
 /** Opens a venue by its link on a later launch; returns its page once its name shows. */
@@ -185,5 +186,41 @@ test.describe('venue description sections', () => {
     await expect(venue.locator('[data-license]')).toHaveCount(0);
     await expect(venue.getByTestId('venue-video')).toHaveCount(0);
     await shotsDownThePage(page, shot, 'board game');
+  });
+});
+
+test.describe('venue contact sheet on the page', () => {
+  test('the call slide of venue A shows A’s phones, of venue B then B’s; a phone goes to the dialler', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    /** Slides the venue's bar to its end once it has come up. */
+    const slide = async (id: number) => {
+      const knob = venuePage(page, id).getByTestId('slide-knob');
+      await expect(knob).toContainText('تماس برای رزرو');
+      // the bar comes up 600 ms after the page is shown, over 600 ms
+      await page.waitForTimeout(1400);
+      const { start, travel } = await knobTravel(knob);
+      await touchDrag(page, start, { x: start.x + travel + 30, y: start.y }, 16);
+    };
+    const phones = () => page.getByRole('dialog').getByRole('button');
+
+    await openVenue(page, '/fun/105/board-game/tehran', 105);
+    await slide(105);
+    await expect(phones()).toHaveText(['۰۲۱-۶۶۴۱ ۲۲۴۰', '۰۹۱۹ ۸۷۶ ۵۴۳۲']);
+    await sheetSettled(page);
+    await shot('contact sheet');
+    await back(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await push(page, '/fun/107/card-game/tehran');
+    await expect(venuePage(page, 107).getByTestId('venue-name')).toBeVisible();
+    await slide(107);
+    await expect(phones()).toHaveText(['۰۲۱-۶۶۴۱ ۲۲۴۰']);
+    await phones().first().click();
+    expect((await recordedCalls(page, 'appLauncher')).map((c) => c.args[0])).toEqual(['tel://02166412240']);
+    const contacts = (await backend.requests()).filter((r) => r.path.endsWith('/contact')).map((r) => r.path);
+    expect(contacts).toEqual(['/api/v1/app/details/105/contact', '/api/v1/app/details/107/contact']);
   });
 });
