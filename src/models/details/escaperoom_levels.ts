@@ -29,8 +29,3 @@ export function toEscaperoomLevels(key: string | null | undefined): EscaperoomLe
 export function escaperoomLevelColour(level: EscaperoomLevels): number {
   return levelColours[level];
 }
-
-/** The level's picture among the app's images. */
-export function escaperoomLevelImage(level: EscaperoomLevels): string {
-  return `assets/images/level/level-${level}.png`;
-}
