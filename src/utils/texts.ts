@@ -332,7 +332,21 @@ export const listingTexts = {
 
 // ---- search ------------------------------------------------------------------------------------
 /** The search tab, advanced search, its filters and results. */
-export const searchTexts = {} as const;
+export const searchTexts = {
+  /** The result card: the facts beside the picture, the rating, the price and the action button. */
+  card: {
+    hardshipValue: (hardship: string) => `${hardship} از 10`,
+    durationValue: (minutes: string) => `${minutes} دقیقه`,
+    playersValue: (min: string, max: string) => `${min} تا ${max} نفر`,
+    votes: (count: string) => `(${count} رای)`,
+    pricePerPerson: 'قیمت برای هر نفر',
+    discount: (percent: string) => `(${percent}٪ تخفیف)`,
+    toman: 'تومان',
+    view: 'مشاهده',
+    favourite: 'علاقه‌مندی',
+    actionUnavailable: (title: string) => `امکان ${title} وجود ندارد!`,
+  },
+} as const;
 
 // ---- map ---------------------------------------------------------------------------------------
 /** The map, its pins and results. */

@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
-import timerUrl from '@/assets/images/timer-1.svg';
+import type { ReactNode } from 'react';
 import { siteSettings } from '@/constants/configs';
 import { persianDigits } from '@/utils/fa';
 import { kitTexts } from '@/utils/texts';
 import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
 import { SkeletonBlock, SkeletonShimmer } from '@/widgets/design_system/loading_skeletons';
 import { DetailBox } from '@/widgets/venue/detail_box';
+import { TimerIcon } from '@/widgets/venue/timer_icon';
 import styles from '@/widgets/venue/pdp_loading.module.css';
 
 interface FactSkeleton {
@@ -22,12 +22,7 @@ const facts: readonly FactSkeleton[] = [
 ];
 
 function FactBox({ fact }: { fact: FactSkeleton }) {
-  const icon =
-    fact.icon === 'timer' ? (
-      <span className={styles.timer} style={{ '--kvx-timer': `url("${timerUrl}")` } as CSSProperties} />
-    ) : (
-      <KVXIcon codePoint={fact.icon} size={14} />
-    );
+  const icon = fact.icon === 'timer' ? <TimerIcon /> : <KVXIcon codePoint={fact.icon} size={14} />;
   return <DetailBox icon={icon} title={fact.title} value={fact.value} isLoader />;
 }
 

@@ -1,11 +1,10 @@
-import type { CSSProperties } from 'react';
-import timerUrl from '@/assets/images/timer-1.svg';
 import type { DetailsModel } from '@/models/details/details_model';
 import { persianDigits } from '@/utils/fa';
 import { venueTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { Entrance } from '@/widgets/motion/entrance';
 import { DetailBox } from '@/widgets/venue/detail_box';
+import { TimerIcon } from '@/widgets/venue/timer_icon';
 import styles from '@/screens/details/hero/venue_hero_panel.module.css';
 
 /** The rating as the box shows it: score, " از ", votes and " رای"; the text for no votes without any. */
@@ -14,9 +13,7 @@ export function ratingValue(product: DetailsModel.Product): string {
   return `${product.totalRate}${venueTexts.ratingOf}${persianDigits(String(product.totalRateNumber))}${venueTexts.ratingVotes}`;
 }
 
-const timerIcon = (
-  <span className={styles.timerIcon} style={{ '--kvx-timer': `url("${timerUrl}")` } as CSSProperties} />
-);
+const timerIcon = <TimerIcon color="#fff" />;
 
 /** The four fact boxes beside the pager, sliding in from the left one after another. */
 export function VenueInfoColumn({ product }: { product: DetailsModel.Product }) {
