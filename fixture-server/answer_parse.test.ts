@@ -59,6 +59,7 @@ import { ProfileInfoModel } from '../src/models/profile/profile_info_model';
 import { SettingsModel } from '../src/models/profile/settings_model';
 import { UserCommentsModel } from '../src/models/profile/user_comments_model';
 import { startFixtureServer, type FixtureServer } from './server';
+import { BRAND_SLUGS } from './data/brands';
 
 interface Root {
   fromJson(json: Json | ParsedAnswer): unknown;
@@ -167,7 +168,7 @@ async function collectFixtureAnswers(): Promise<void> {
   for (const path of ['/details/999', '/details/999/comments?page=1&sort=1', '/details/104/zem']) {
     await app(path, DetailsModel);
   }
-  await app('/brand/hezartoo', BrandModel);
+  for (const slug of BRAND_SLUGS) await app(`/brand/${slug}`, BrandModel);
   await app('/brand/nobody', BrandModel);
   for (const year of ['', '1403', '1402', '1390']) await app(`/zem/${year}`, ZemModel);
   const home: [string, Root][] = [

@@ -15,6 +15,7 @@ import { BrandModel } from '../src/models/brand/brand_model';
 import { BrandRelatedModel } from '../src/models/brand/brand_related_model';
 import { ZemModel } from '../src/models/zem/zem_model';
 import { startFixtureServer, type FixtureServer } from './server';
+import { BRAND_SLUGS } from './data/brands';
 import { COMMENT_SUBMITTED_MESSAGE, commentInterestData, commentSeeds } from './data/comments';
 import { ok } from './router';
 import { stringify } from 'lossless-json';
@@ -148,6 +149,11 @@ describe('venue answers of the fixture back end decode', () => {
     );
     expect(signedIn.user.isAuthenticated).toBe(true);
     expect(signedIn.festival.votes.items).not.toBeNull();
+  });
+
+  it.each(BRAND_SLUGS)('brand page "%s"', async (slug) => {
+    const brand = dataOf(await decoded(`/brand/${slug}`, BrandModel.fromJson));
+    expect(brand.title).not.toBe('');
   });
 
   it('brand page, with the brand of its venues', async () => {

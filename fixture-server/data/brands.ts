@@ -7,22 +7,40 @@ interface BrandSeed {
   title: string;
   logo: string | null;
   description: string;
-  employees: { image: string; name: string; position: string; description: string }[];
-  videos: { video: string | null; thumbnail: string | null; duration: number }[];
-  photos: { title: string | null; image: string }[];
-  awards: {
-    title: string;
-    image: string;
-    type: { id: string; title: string };
-    year: number;
-    awardedAt: string;
-    festival: { id: string; title: string };
-  }[];
+  /** Whether the brand's venues of the catalogue make a row. */
+  rows: boolean;
+  employees: { image: string; name: string; position: string; description: string }[] | null;
+  /** Null: the answer has no "galleries" object. */
+  galleries: {
+    videos: { video: string | null; thumbnail: string | null; duration: number }[];
+    photos: { title: string | null; image: string }[];
+  } | null;
+  awards:
+    | {
+        title: string;
+        image: string;
+        type: { id: string; title: string };
+        year: number;
+        awardedAt: string;
+        festival: { id: string; title: string };
+      }[]
+    | null;
   presenters: { id: number; title: string }[];
 }
 
 const FESTIVAL_1402 = { id: 'zem-1402', title: 'جشنواره بهترین‌های کاوریکس ۱۴۰۲' };
+const FESTIVAL_1403 = { id: 'zem-1403', title: 'جشنواره بهترین‌های کاوریکس ۱۴۰۳' };
+const GOLD = { id: 'gold', title: 'تندیس طلایی' };
+const SILVER = { id: 'silver', title: 'تندیس نقره‌ای' };
+const BRONZE = { id: 'bronze', title: 'تندیس برنزی' };
 
+const stream = (name: string) => `/fixture/videos/${name}/index.m3u8`;
+
+/**
+ * The brands: "hezartoo" has everything (rows, members, photos and videos, awards); "tarikkhane" photos
+ * only, "shabgard" videos only and no logo, "rooyagar" no gallery at all, no rows, members, awards or
+ * colleagues.
+ */
 const BRANDS: readonly BrandSeed[] = [
   {
     slug: 'hezartoo',
@@ -30,12 +48,14 @@ const BRANDS: readonly BrandSeed[] = [
     logo: `${IMAGES}/brand-hezartoo.svg`,
     description:
       'مجموعه هزارتو از سال ۱۳۹۶ با ساخت اتاق‌های فرار داستان‌محور در سعادت‌آباد تهران فعالیت می‌کند. تیم طراحی هزارتو متشکل از نویسنده‌ها، معماران صحنه و مهندسان الکترونیک است و هر اتاق آن بیش از یک سال طراحی و ساخت را پشت سر گذاشته است.',
+    rows: true,
     employees: [
       {
         image: `${IMAGES}/employee-1.svg`,
         name: 'نیما فرهادی',
         position: 'بنیان‌گذار و طراح داستان',
-        description: 'نویسنده‌ی داستان‌های عمارت متروکه و جزیره گمشده.',
+        description:
+          'نویسنده‌ی داستان‌های عمارت متروکه و جزیره گمشده. نیما پیش از هزارتو ۸ سال نمایش‌نامه‌نویس تئاتر بود و هنوز هم هر داستان را اول روی صحنه‌ی کوچک دفتر مجموعه اجرا می‌کند تا ببیند بازیکن‌ها کجا گیر می‌کنند.',
       },
       {
         image: `${IMAGES}/employee-2.svg`,
@@ -50,28 +70,25 @@ const BRANDS: readonly BrandSeed[] = [
         description: 'آموزش و هماهنگی گرداننده‌های مجموعه.',
       },
     ],
-    videos: [
-      {
-        video: '/fixture/videos/hezartoo-1/index.m3u8',
-        thumbnail: `${IMAGES}/brand-video-1.svg`,
-        duration: 95,
-      },
-      {
-        video: '/fixture/videos/hezartoo-2/index.m3u8',
-        thumbnail: `${IMAGES}/brand-video-2.svg`,
-        duration: 42,
-      },
-    ],
-    photos: [
-      { title: 'سالن انتظار هزارتو', image: `${IMAGES}/gallery-1.svg` },
-      { title: 'اتاق اول عمارت متروکه', image: `${IMAGES}/gallery-2.svg` },
-      { title: null, image: `${IMAGES}/gallery-6.svg` },
-    ],
+    galleries: {
+      videos: [
+        { video: stream('hezartoo-1'), thumbnail: `${IMAGES}/brand-video-1.svg`, duration: 95 },
+        { video: stream('hezartoo-2'), thumbnail: `${IMAGES}/brand-video-2.svg`, duration: 42 },
+        { video: stream('hezartoo-3'), thumbnail: `${IMAGES}/zem-video.svg`, duration: 61 },
+      ],
+      photos: [
+        { title: 'سالن انتظار هزارتو', image: `${IMAGES}/gallery-1.svg` },
+        { title: 'اتاق اول عمارت متروکه', image: `${IMAGES}/gallery-2.svg` },
+        { title: null, image: `${IMAGES}/gallery-6.svg` },
+        { title: 'راهروی جزیره گمشده', image: `${IMAGES}/gallery-3.svg` },
+        { title: null, image: `${IMAGES}/gallery-5.svg` },
+      ],
+    },
     awards: [
       {
         title: 'بهترین اتاق فرار ترسناک تهران',
         image: `${IMAGES}/award-gold.svg`,
-        type: { id: 'gold', title: 'تندیس طلایی' },
+        type: GOLD,
         year: 1402,
         awardedAt: '2024-02-15T19:00:00+03:30',
         festival: FESTIVAL_1402,
@@ -79,18 +96,92 @@ const BRANDS: readonly BrandSeed[] = [
       {
         title: 'بهترین فضاسازی',
         image: `${IMAGES}/award-silver.svg`,
-        type: { id: 'silver', title: 'تندیس نقره‌ای' },
+        type: SILVER,
         year: 1402,
         awardedAt: '2024-02-15T19:30:00+03:30',
         festival: FESTIVAL_1402,
+      },
+      {
+        title: 'بهترین داستان‌پردازی و طراحی معما در میان اتاق‌های فرار ۲ تا ۶ نفره',
+        image: `${IMAGES}/award-bronze.svg`,
+        type: BRONZE,
+        year: 1403,
+        awardedAt: '2025-03-10T20:00:00+03:30',
+        festival: FESTIVAL_1403,
       },
     ],
     presenters: [
       { id: 11, title: 'مجموعه هزارتو' },
       { id: 12, title: 'نیما فرهادی' },
+      { id: 13, title: 'استودیو صحنه' },
     ],
   },
+  {
+    slug: 'tarikkhane',
+    title: 'تاریکخانه',
+    logo: `${IMAGES}/brand-tarikkhane.svg`,
+    description:
+      'تاریکخانه سینمای وحشت و اتاق‌های فرار تاریک اصفهان است؛ از سال ۱۳۹۸ بیش از ۲۰ هزار بازیکن در سالن‌های آن ترسیده‌اند.',
+    rows: false,
+    employees: [
+      {
+        image: `${IMAGES}/employee-3.svg`,
+        name: 'مریم رضوی',
+        position: 'مدیر مجموعه',
+        description: 'طراح تجربه‌های وحشت تاریکخانه.',
+      },
+    ],
+    galleries: {
+      videos: [],
+      photos: [
+        { title: 'سالن سینمای وحشت', image: `${IMAGES}/gallery-4.svg` },
+        { title: null, image: `${IMAGES}/gallery-5.svg` },
+      ],
+    },
+    awards: null,
+    presenters: [{ id: 21, title: 'تاریکخانه' }],
+  },
+  {
+    slug: 'shabgard',
+    title: 'شبگرد',
+    logo: null,
+    description: 'شبگرد رویدادهای بازی شبانه در شهر برگزار می‌کند.',
+    rows: false,
+    employees: null,
+    galleries: {
+      videos: [
+        { video: stream('shabgard-1'), thumbnail: `${IMAGES}/brand-video-2.svg`, duration: 30 },
+        { video: stream('shabgard-2'), thumbnail: null, duration: 30 },
+      ],
+      photos: [],
+    },
+    awards: [
+      {
+        title: 'بهترین رویداد شهری',
+        image: `${IMAGES}/award-gold.svg`,
+        type: GOLD,
+        year: 1403,
+        awardedAt: '2024-03-21T10:00:00+03:30',
+        festival: FESTIVAL_1403,
+      },
+    ],
+    presenters: [{ id: 31, title: 'شبگرد' }],
+  },
+  {
+    slug: 'rooyagar',
+    title: 'رویاگر',
+    logo: `${IMAGES}/brand-tarikkhane.svg`,
+    description: 'رویاگر تازه به کاوریکس پیوسته است.',
+    rows: false,
+    employees: null,
+    galleries: null,
+    awards: null,
+    presenters: [],
+  },
 ];
+
+/** The slugs of the brands the back end knows. */
+export const BRAND_SLUGS: readonly string[] = BRANDS.map((b) => b.slug);
 
 function brandSeed(slug: string): BrandSeed | null {
   return BRANDS.find((b) => b.slug === slug) ?? null;
@@ -106,23 +197,26 @@ export function brandData(slug: string): JsonData | null {
   const b = brandSeed(slug);
   if (!b) return null;
   const ids = brandVenueIds(slug);
-  return {
-    title: b.title,
-    logo: b.logo,
-    description: b.description,
-    rows: [
+  const data: JsonData = { title: b.title, logo: b.logo, description: b.description };
+  if (b.rows)
+    data.rows = [
       {
         name: 'brand-rooms',
         title: `اتاق‌های فرار ${b.title}`,
         url: `${SITE}/search/type-escape-room?brand=${b.slug}`,
         items: ids.map(roomCard),
       },
-    ],
-    employees: b.employees.map((e) => ({ ...e })),
-    galleries: { video: b.videos.map((v) => ({ ...v })), photos: b.photos.map((p) => ({ ...p })) },
-    awards: b.awards.map((a) => ({ ...a, type: { ...a.type }, festival: { ...a.festival } })),
-    presenters: b.presenters.map((p) => ({ ...p })),
-  };
+    ];
+  if (b.employees) data.employees = b.employees.map((e) => ({ ...e }));
+  if (b.galleries)
+    data.galleries = {
+      video: b.galleries.videos.map((v) => ({ ...v })),
+      photos: b.galleries.photos.map((p) => ({ ...p })),
+    };
+  if (b.awards)
+    data.awards = b.awards.map((a) => ({ ...a, type: { ...a.type }, festival: { ...a.festival } }));
+  data.presenters = b.presenters.map((p) => ({ ...p }));
+  return data;
 }
 
 /**

@@ -15,7 +15,6 @@ import { feedback } from '@/services/feedback';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { venuePageKey, type BrandPage, type VenuePage, type ZemPage } from '@/services/kavrix/open_pages';
 import {
-  BRAND_VIDEO_SLOTS,
   emptyVideoPlayer,
   videoOverlayOver,
   type VideoOverlayHandle,
@@ -112,8 +111,6 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     // ---- the newest page's video players (pages show their own record's): the empty player until then ----
     private venuePlayer: VideoPlayerHandle | null = null;
     private venueOverlay: VideoOverlayHandle | null = null;
-    private brandPlayers: VideoPlayerHandle[] | null = null;
-    private brandOverlays: VideoOverlayHandle[] | null = null;
     private zemPlayer: VideoPlayerHandle | null = null;
     private zemOverlay: VideoOverlayHandle | null = null;
 
@@ -135,19 +132,10 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       this.venueOverlay = overlay;
     }
 
-    /** The brand's videos by index, one slot each; slots are replaced in place. */
-    get brandVideoPlayerController(): VideoPlayerHandle[] {
-      this.brandPlayers ??= Array.from({ length: BRAND_VIDEO_SLOTS }, emptyVideoPlayer);
-      return this.brandPlayers;
-    }
-
-    /** Controls of the brand's videos by index; before a brand page fills a slot it wraps the venue player. */
-    get brandChewieController(): VideoOverlayHandle[] {
-      this.brandOverlays ??= Array.from({ length: BRAND_VIDEO_SLOTS }, () =>
-        videoOverlayOver(this.videoPlayerController),
-      );
-      return this.brandOverlays;
-    }
+    /** The newest brand's videos, one per video of its gallery, in order; replaced with each brand answer. */
+    brandVideoPlayerController: readonly VideoPlayerHandle[] = [];
+    /** Controls of the newest brand's videos, one per entry of `brandVideoPlayerController`. */
+    brandChewieController: readonly VideoOverlayHandle[] = [];
 
     /** The best-of page's video (set by that page). */
     get zemVideoPlayerController(): VideoPlayerHandle {

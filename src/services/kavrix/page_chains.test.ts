@@ -214,15 +214,10 @@ describe('the brand, best-of and listing chains', () => {
     const k = h.kavrix;
     await openBrandPage(k, 'hezartoo').promise;
     const page = k.brandPages.get('hezartoo')!;
-    expect(page.videos.map((video) => video?.player.address)).toEqual([
-      '/fixture/videos/hezartoo-1/index.m3u8',
-      '/fixture/videos/hezartoo-2/index.m3u8',
-    ]);
-    expect(k.brandVideoPlayerController.slice(0, 3).map((player) => player.address)).toEqual([
-      '/fixture/videos/hezartoo-1/index.m3u8',
-      '/fixture/videos/hezartoo-2/index.m3u8',
-      '',
-    ]);
+    const streams = [1, 2, 3].map((n) => `/fixture/videos/hezartoo-${n}/index.m3u8`);
+    expect(page.videos.map((video) => video?.player.address)).toEqual(streams);
+    expect(k.brandVideoPlayerController.map((player) => player.address)).toEqual(streams);
+    expect(k.brandChewieController.map((overlay) => overlay.player)).toEqual(k.brandVideoPlayerController);
     expect(k.brandFuture).toBe(page.future);
   });
 
@@ -235,7 +230,27 @@ describe('the brand, best-of and listing chains', () => {
     expect(videos.map((video) => video?.player.address ?? null)).toEqual([
       null,
       '/fixture/videos/hezartoo-2/index.m3u8',
+      '/fixture/videos/hezartoo-3/index.m3u8',
     ]);
+  });
+
+  it('a brand keeps every video of its gallery, however many, and the next brand only its own', async () => {
+    const real = await fetch(`${h.server.url}/api/v1/app/brand/hezartoo`).then((r) => r.json());
+    real.data.galleries.video = Array.from({ length: 120 }, (_, n) => ({
+      video: `/fixture/videos/v${n}/index.m3u8`,
+      thumbnail: null,
+      duration: 10,
+    }));
+    h.server.control.addOverride({ path: '/api/v1/app/brand/hezartoo', body: JSON.stringify(real) });
+    await openBrandPage(h.kavrix, 'hezartoo').promise;
+    const videos = h.kavrix.brandPages.get('hezartoo')!.videos;
+    expect(videos).toHaveLength(120);
+    expect(videos[119]?.player.address).toBe('/fixture/videos/v119/index.m3u8');
+    expect(h.kavrix.brandVideoPlayerController).toHaveLength(120);
+
+    await openBrandPage(h.kavrix, 'tarikkhane').promise;
+    expect(h.kavrix.brandVideoPlayerController).toEqual([]);
+    expect(h.kavrix.brandPages.get('hezartoo')!.videos).toHaveLength(120);
   });
 
   it('the best-of page gets its video; a year without one has none', async () => {

@@ -13,7 +13,6 @@ import {
   type VenuePage,
 } from '@/services/kavrix/open_pages';
 import {
-  BRAND_VIDEO_SLOTS,
   emptyVideoPlayer,
   videoOverlayFor,
   videoOverlayOver,
@@ -206,12 +205,11 @@ export function openBrandPage(kavrix: Kavrix, name: string, options: ChainOption
       const list = brand.data?.galleries?.video ?? [];
       const videos = list.map((entry) => videoOverlayFor(entry.video, entry.thumbnail));
       if (isCurrent()) {
-        // The store has a fixed number of slots; videos past them are left out, later slots keep theirs.
-        videos.slice(0, BRAND_VIDEO_SLOTS).forEach((overlay, index) => {
-          const player = overlay?.player ?? emptyVideoPlayer();
-          kavrix.brandVideoPlayerController[index] = player;
-          kavrix.brandChewieController[index] = overlay ?? videoOverlayOver(player);
-        });
+        const players = videos.map((overlay) => overlay?.player ?? emptyVideoPlayer());
+        kavrix.brandVideoPlayerController = players;
+        kavrix.brandChewieController = players.map(
+          (player, index) => videos[index] ?? videoOverlayOver(player),
+        );
       }
       page.update({ model: brand, videos });
     },

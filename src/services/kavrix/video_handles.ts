@@ -19,9 +19,6 @@ export interface VideoOverlayHandle {
   readonly player: VideoPlayerHandle;
 }
 
-/** How many brand videos the store has slots for. */
-export const BRAND_VIDEO_SLOTS = 100;
-
 export function emptyVideoPlayer(): VideoPlayerHandle {
   return { address: '', poster: null };
 }
