@@ -1,4 +1,3 @@
-import { decodeHTML } from 'entities';
 import { useEffect, useState } from 'react';
 import type { CategoryOverallModel } from '@/models/categories/category_overall_model';
 import type { DataStory } from '@/models/categories/story_model';
@@ -33,7 +32,7 @@ import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { CoveredVideo } from '@/widgets/media/covered_video';
+import { PageVideo } from '@/widgets/media/covered_video';
 import { ScreenLoadError } from '@/widgets/screen_load_error';
 import styles from '@/screens/listing/pcp_screen.module.css';
 
@@ -100,7 +99,7 @@ function CarouselRow({ items }: { items: NonNullable<CategoryOverallModel.Data['
 function VideoBlock({ video, overlay }: { video: Video; overlay: VideoOverlayHandle | null }) {
   return (
     <div className={styles.video}>
-      <CoveredVideo video={video} overlay={overlay} failedText={decodeHTML(listingTexts.videoFailed)} />
+      <PageVideo video={video} overlay={overlay} />
     </div>
   );
 }

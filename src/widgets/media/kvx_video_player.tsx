@@ -54,6 +54,8 @@ export interface KVXVideoPlayerProps {
 export interface KVXVideoControls {
   /** Starts playing (again from the start once it has ended); nothing while it plays. */
   play(): void;
+  /** Stops where it is; nothing while it does not play. */
+  pause(): void;
 }
 
 /** How long the controls stay after the last touch while the video plays. */
@@ -298,6 +300,7 @@ function PlayerBody({
     play: () => {
       if (state !== 'playing') togglePlay();
     },
+    pause: () => video.current?.pause(),
   }));
 
   const toggleMute = () => {

@@ -8,7 +8,7 @@ import { useOverlayTestBed } from '@/test/overlay_test_bed';
 import { venueProduct } from '@/test/venue_records';
 import { cancellationLook } from '@/screens/details/hero/cancellation_chip';
 import { FavouriteButton, ShareButton } from '@/screens/details/hero/pager_buttons';
-import { thumbnailScrollTarget } from '@/screens/details/hero/thumbnail_strip';
+import { thumbnailScrollTarget } from '@/widgets/media/thumbnail_strip';
 import { heroPanelHeight } from '@/screens/details/hero/venue_hero_panel';
 import { ratingValue } from '@/screens/details/hero/venue_info_column';
 

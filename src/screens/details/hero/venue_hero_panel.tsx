@@ -2,14 +2,16 @@ import type { CSSProperties } from 'react';
 import type { GalleryImage } from '@/models/details/details_gallery_model';
 import type { DetailsModel, Levels, LevelsItem } from '@/models/details/details_model';
 import { useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { venueTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { ThumbnailStrip } from '@/widgets/media/thumbnail_strip';
 import { Entrance } from '@/widgets/motion/entrance';
 import { LevelBox } from '@/widgets/venue/level_box';
 import { CancellationChip } from '@/screens/details/hero/cancellation_chip';
 import { GalleryPager } from '@/screens/details/hero/gallery_pager';
 import { FavouriteButton, ShareButton } from '@/screens/details/hero/pager_buttons';
-import { ThumbnailStrip } from '@/screens/details/hero/thumbnail_strip';
 import { VenueInfoColumn } from '@/screens/details/hero/venue_info_column';
 import { VenueTitleLine } from '@/screens/details/hero/venue_title_line';
 import styles from '@/screens/details/hero/venue_hero_panel.module.css';
@@ -101,7 +103,14 @@ export function VenueHeroPanel({
         </div>
         {hasGallery && (
           <Entrance fromX="100vw" delayMs={600} durationMs={600}>
-            <ThumbnailStrip images={images} current={currentImage} onSelect={onCurrentImage} />
+            <ThumbnailStrip
+              pictures={images.map((image) => image.thumbnail)}
+              current={currentImage}
+              onSelect={onCurrentImage}
+              label={(index) => persianDigits(`${venueTexts.galleryImage} ${index + 1}`)}
+              className={styles.thumbnails}
+              testId="venue-thumbnails"
+            />
           </Entrance>
         )}
         <VenueTitleLine product={product} init={init} onVideoChip={onVideoChip} />

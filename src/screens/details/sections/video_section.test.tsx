@@ -5,8 +5,8 @@ import type { Video } from '@/models/shared/video';
 import { videoOverlayFor } from '@/services/kavrix/video_handles';
 import type { KVXVideoControls, KVXVideoPlayerProps } from '@/widgets/media/kvx_video_player';
 import type { PlayerState } from '@/widgets/media/video_registry';
-import { VideoSection, videoFailedText } from '@/screens/details/sections/video_section';
-import { COVER_EXIT_MS } from '@/widgets/media/covered_video';
+import { VideoSection } from '@/screens/details/sections/video_section';
+import { COVER_EXIT_MS, videoFailedText } from '@/widgets/media/covered_video';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
@@ -21,7 +21,10 @@ vi.mock('@/widgets/media/kvx_video_player', async () => {
   return {
     KVXVideoPlayer: (props: KVXVideoPlayerProps & { controlsRef?: Ref<KVXVideoControls> }) => {
       player.onStateChange = props.onStateChange ?? null;
-      useImperativeHandle(props.controlsRef, () => ({ play: () => void (player.plays += 1) }));
+      useImperativeHandle(props.controlsRef, () => ({
+        play: () => void (player.plays += 1),
+        pause: () => undefined,
+      }));
       return <div data-testid="player" data-ratio={props.aspectRatio} />;
     },
   };

@@ -1,14 +1,7 @@
-import { decodeHTML } from 'entities';
 import type { Video } from '@/models/shared/video';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
-import { venueSectionTexts } from '@/utils/texts';
-import { CoveredVideo } from '@/widgets/media/covered_video';
+import { PageVideo } from '@/widgets/media/covered_video';
 import styles from '@/screens/details/sections/video_section.module.css';
-
-/** The text shown when the video cannot be had, its character reference decoded (never as HTML). */
-export function videoFailedText(): string {
-  return decodeHTML(venueSectionTexts.videoFailed);
-}
 
 export interface VideoSectionProps {
   video: Video;
@@ -25,7 +18,7 @@ export function VideoSection({ video, overlay }: VideoSectionProps) {
     <section className={styles.section} data-testid="venue-video">
       <hr className={styles.divider} />
       <h2 className={styles.title}>{video.title}</h2>
-      <CoveredVideo video={video} overlay={overlay} failedText={videoFailedText()} />
+      <PageVideo video={video} overlay={overlay} />
     </section>
   );
 }

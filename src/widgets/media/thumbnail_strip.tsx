@@ -1,11 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { GalleryImage } from '@/models/details/details_gallery_model';
-import { venueTexts } from '@/utils/texts';
-import { persianDigits } from '@/utils/fa';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
-import styles from '@/screens/details/hero/venue_hero_panel.module.css';
+import styles from '@/widgets/media/thumbnail_strip.module.css';
 
 /** One thumbnail and the gap after it. */
 export const THUMBNAIL_PITCH = 70;
@@ -23,13 +20,28 @@ export function thumbnailScrollTarget(index: number, viewWidth: number, maxOffse
 }
 
 export interface ThumbnailStripProps {
-  images: readonly GalleryImage[];
+  /** one picture address per thumbnail (a missing one shows the warning glyph) */
+  pictures: readonly (string | null | undefined)[];
   current: number;
   onSelect: (index: number) => void;
+  /** the name of thumbnail `index` for screen readers */
+  label: (index: number) => string;
+  className?: string;
+  testId?: string;
 }
 
-/** The thumbnails under the pager; the current one is framed in red and kept centred. */
-export function ThumbnailStrip({ images, current, onSelect }: ThumbnailStripProps) {
+/**
+ * The thumbnails under a picture carousel, 16 from both ends: the current one is framed in red and kept
+ * centred (at once when first drawn, then gliding over 200 ms); a tap selects one.
+ */
+export function ThumbnailStrip({
+  pictures,
+  current,
+  onSelect,
+  label,
+  className,
+  testId,
+}: ThumbnailStripProps) {
   const ref = useRef<HTMLDivElement>(null);
   const first = useRef(true);
 
@@ -47,22 +59,22 @@ export function ThumbnailStrip({ images, current, onSelect }: ThumbnailStripProp
       return;
     }
     return animateScroll(strip, { left }, 200);
-  }, [current, images.length]);
+  }, [current, pictures.length]);
 
   return (
-    <div ref={ref} className={styles.thumbnails} data-testid="venue-thumbnails">
-      {images.map((image, index) => (
+    <div ref={ref} className={className ? `${styles.strip} ${className}` : styles.strip} data-testid={testId}>
+      {pictures.map((picture, index) => (
         <button
-          key={`${index}:${image.thumbnail}`}
+          key={`${index}:${picture ?? ''}`}
           type="button"
           className={styles.thumbnail}
           data-current={index === current || undefined}
-          aria-label={persianDigits(`${venueTexts.galleryImage} ${index + 1}`)}
+          aria-label={label(index)}
           aria-current={index === current || undefined}
           onClick={() => onSelect(index)}
         >
           <CachedImage
-            src={image.thumbnail}
+            src={picture}
             width={THUMBNAIL}
             height={THUMBNAIL}
             fit="fitWidth"
