@@ -36,7 +36,7 @@ export const pageLoaders: PageLoaders = {
   OTPScreen: () => import('@/screens/authentication/otp_screen'),
   SettingsScreen: placeholder,
   DetailsScreen: () => import('@/screens/details/details_screen'),
-  BrandScreen: placeholder,
+  BrandScreen: () => import('@/screens/brand/brand_screen'),
   InnerDetail: placeholder,
   ContactScreen: placeholder,
   GalleryScreen: placeholder,

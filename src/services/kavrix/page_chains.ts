@@ -202,7 +202,8 @@ export function openBrandPage(kavrix: Kavrix, name: string, options: ChainOption
     kavrix.getBrand(name),
     (pending) => ({ future: pending, model: null, videos: [] }),
     (brand, page) => {
-      const list = brand.data?.galleries?.video ?? [];
+      if (!brand.data) throw new DecodeError('$.data', 'expected an object');
+      const list = brand.data.galleries?.video ?? [];
       const videos = list.map((entry) => videoOverlayFor(entry.video, entry.thumbnail));
       if (isCurrent()) {
         const players = videos.map((overlay) => overlay?.player ?? emptyVideoPlayer());

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, recordedCalls, test } from './fixtures';
+
+/*
+ * The brand page: loaded by the route listener, its sections, the awards panel, the photo and video
+ * gallery and its players, brands with part of the gallery, two brand pages in the stack.
+ */
+
+const BRAND = '/api/v1/app/brand';
+
+/** A later launch: the app leaves the splash for home once start-up has finished. */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await page.goto('/');
+  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+}
+
+const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
+const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
+const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());
+const brandPage = (page: Page, name: string) => page.locator(`.kvx-page:has([data-brand="${name}"])`);
+const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
+const events = async (page: Page) =>
+  (await recordedCalls(page, 'analytics')).map((call) => call.args as [string, unknown?]);
+/** The index of the marked thumbnail of a strip. */
+const marked = (page: Page, strip: string) =>
+  page
+    .getByTestId(strip)
+    .locator('button')
+    .evaluateAll((items) => items.findIndex((item) => item.hasAttribute('data-current')));
+
+test.describe('brand page', () => {
+  test('loader, sections, the awards panel, then a video played and stopped by Back', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await backend.override({ path: `${BRAND}/hezartoo`, delayMs: 1200 });
+    await push(page, '/brand/hezartoo');
+    const brand = brandPage(page, 'hezartoo');
+    await expect(brand.locator('[aria-busy="true"]')).toBeVisible();
+    await shot('loader');
+    await expect(brand.getByRole('heading', { name: 'هزارتو', level: 1 })).toBeVisible();
+    await shot('loaded');
+
+    await expect(brand.getByText('اتاق‌های فرار هزارتو')).toBeVisible();
+    await expect(brand.getByRole('heading', { name: 'معرفی هزارتو' })).toBeVisible();
+    await expect(brand.getByRole('heading', { name: 'معرفی اعضا' })).toBeVisible();
+    await expect(brand.locator('article')).toHaveCount(3);
+    await expect(brand.getByTestId('brand-colleagues').locator('li')).toHaveText([
+      'مجموعه هزارتو',
+      'نیما فرهادی',
+      'استودیو صحنه',
+    ]);
+    expect(await events(page)).toContainEqual([
+      'screen_view',
+      { screen_class: 'BrandScreen', screen_name: 'brand_screen' },
+    ]);
+    expect(await backend.requests(`${BRAND}/hezartoo`)).toHaveLength(1);
+
+    // The awards: closed at first, a tap opens them, a second closes them.
+    const awards = brand.getByTestId('brand-awards');
+    const header = awards.getByRole('button', { expanded: false });
+    await header.scrollIntoViewIfNeeded();
+    await expect(awards.getByTestId('brand-award').first()).not.toBeInViewport();
+    await header.click();
+    await expect(awards.getByRole('button', { expanded: true })).toBeVisible();
+    await expect(awards.getByTestId('brand-award')).toHaveCount(3);
+    await expect(awards.getByTestId('brand-award').first()).toContainText('۱۴۰۲');
+    await expect(awards.getByTestId('brand-award').first()).toBeInViewport();
+    await expect
+      .poll(() =>
+        awards
+          .getByTestId('brand-award')
+          .last()
+          .evaluate((row) => row.clientHeight),
+      )
+      .toBe(58);
+    await shot('awards open');
+    await awards.getByRole('button', { expanded: true }).click();
+    await expect(awards.getByRole('button', { expanded: false })).toBeVisible();
+
+    // The gallery starts on photos; the switch turns to videos.
+    const gallery = brand.getByTestId('brand-gallery');
+    await gallery.scrollIntoViewIfNeeded();
+    await expect(gallery.getByTestId('brand-photos')).toBeVisible();
+    await shot('photos');
+    await gallery.getByRole('radio', { name: 'ویدیو' }).click();
+    await expect(gallery.getByTestId('brand-photos')).toHaveCount(0);
+    expect((await events(page)).map(([name]) => name)).toContain('clicked_toggle_photo_video');
+    const cover = gallery.locator('[data-selected] [data-testid="video-cover"]');
+    await expect(cover).toBeVisible();
+    await shot('videos');
+    await cover.getByRole('button', { name: 'پخش' }).click();
+    const player = gallery.locator('[data-selected] [data-video-state]');
+    await expect(player).toHaveAttribute('data-video-state', 'playing');
+    await expect(cover).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await shot('video playing');
+    // While it plays the carousel stays on it.
+    await page.waitForTimeout(4200);
+    expect(await marked(page, 'brand-video-thumbnails')).toBe(0);
+    await expect(player).toHaveAttribute('data-video-state', 'playing');
+
+    await back(page);
+    await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible();
+    await expect(brand).toHaveCount(0);
+    await expect.poll(() => videos(page)).toEqual([]);
+  });
+
+  test('the photo carousel: arrows, thumbnails and the automatic move, held while touched', async ({
+    page,
+    shot,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    await push(page, '/brand/tarikkhane');
+    const brand = brandPage(page, 'tarikkhane');
+    const gallery = brand.getByTestId('brand-gallery');
+    await gallery.scrollIntoViewIfNeeded();
+    // photos only: no switch, no videos
+    await expect(gallery.getByRole('radiogroup')).toHaveCount(0);
+    await expect(gallery.getByTestId('brand-videos')).toHaveCount(0);
+    await expect(gallery.getByTestId('brand-photo-thumbnails').locator('button')).toHaveCount(2);
+    await shot('photos only');
+
+    await gallery.getByRole('button', { name: 'عکس بعدی' }).click();
+    await expect.poll(() => marked(page, 'brand-photo-thumbnails')).toBe(1);
+    // from the last photo the next one is the first
+    await gallery.getByRole('button', { name: 'عکس بعدی' }).click();
+    await expect.poll(() => marked(page, 'brand-photo-thumbnails')).toBe(0);
+    await gallery.getByRole('button', { name: 'عکس قبلی' }).click();
+    await expect.poll(() => marked(page, 'brand-photo-thumbnails')).toBe(1);
+    await gallery.getByTestId('brand-photo-thumbnails').locator('button').first().click();
+    await expect.poll(() => marked(page, 'brand-photo-thumbnails')).toBe(0);
+
+    // By itself after 4 s, unless a finger holds it.
+    const box = (await gallery.getByTestId('brand-photos').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.fastForward(6000);
+    await page.waitForTimeout(300);
+    expect(await marked(page, 'brand-photo-thumbnails')).toBe(0);
+    await page.mouse.up();
+    await page.clock.fastForward(4100);
+    await expect.poll(() => marked(page, 'brand-photo-thumbnails')).toBe(1);
+  });
+
+  test('a brand with videos only shows its videos; one with no gallery shows none', async ({
+    page,
+    shot,
+  }) => {
+    await openHome(page);
+    await push(page, '/brand/shabgard');
+    const brand = brandPage(page, 'shabgard');
+    const gallery = brand.getByTestId('brand-gallery');
+    await gallery.scrollIntoViewIfNeeded();
+    await expect(gallery.getByRole('radiogroup')).toHaveCount(0);
+    await expect(gallery.getByTestId('brand-photos')).toHaveCount(0);
+    await expect(gallery.locator('[data-selected] [data-testid="video-cover"]')).toBeVisible();
+    await expect(gallery.getByTestId('brand-video-thumbnails').locator('button')).toHaveCount(2);
+    // no logo: only the name in the header
+    await expect(brand.getByTestId('brand-header').locator('img')).toHaveCount(0);
+    await expect(brand.getByTestId('brand-header')).toHaveText('شبگرد');
+    await page.waitForTimeout(400);
+    await shot('videos only');
+
+    await push(page, '/brand/rooyagar');
+    const bare = brandPage(page, 'rooyagar');
+    await expect(bare.getByRole('heading', { name: 'معرفی رویاگر' })).toBeVisible();
+    await expect(bare.getByTestId('brand-gallery')).toHaveCount(0);
+    await expect(bare.getByTestId('brand-awards')).toHaveCount(0);
+    await expect(bare.getByRole('heading', { name: 'همکاران' })).toBeVisible();
+    await expect(bare.getByTestId('brand-colleagues').locator('li')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await shot('no gallery');
+  });
+
+  test('brand A, then a venue, then brand B, then Back twice shows A with its own data', async ({ page }) => {
+    await openHome(page);
+    await push(page, '/brand/hezartoo');
+    await expect(brandPage(page, 'hezartoo').getByRole('heading', { level: 1 })).toHaveText('هزارتو');
+    await push(page, '/fun/101/escape-room/tehran');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'details-board-game');
+    await push(page, '/brand/tarikkhane');
+    await expect(brandPage(page, 'tarikkhane').getByRole('heading', { level: 1 })).toHaveText('تاریکخانه');
+    // A, covered, still shows A.
+    await expect(brandPage(page, 'hezartoo').getByRole('heading', { level: 1 })).toHaveText('هزارتو');
+
+    await back(page);
+    await expect(brandPage(page, 'tarikkhane')).toHaveCount(0);
+    await back(page);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('هزارتو');
+    await expect(topPage(page).getByTestId('brand-photo-thumbnails').locator('button')).toHaveCount(5);
+    await topPage(page).getByRole('radio', { name: 'ویدیو' }).click();
+    await expect(topPage(page).getByTestId('brand-video-thumbnails').locator('button')).toHaveCount(3);
+  });
+
+  test('a failed load shows the error view; its retry loads the brand and its videos play', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await backend.override({
+      path: `${BRAND}/hezartoo`,
+      status: 500,
+      body: JSON.stringify({ status: 'NOK', data: null, message: 'سرور در دسترس نیست', errors: null }),
+    });
+    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await page.goto('/brand/hezartoo');
+    const brand = brandPage(page, 'hezartoo');
+    await expect(brand.getByText('سرور در دسترس نیست')).toBeVisible({ timeout: 15_000 });
+    await shot('error');
+    await brand.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(brand.getByRole('heading', { level: 1 })).toHaveText('هزارتو');
+    expect((await events(page)).map(([name]) => name)).toContain('retry_to_load_brand_screen');
+    await brand.getByRole('radio', { name: 'ویدیو' }).click();
+    await brand.locator('[data-selected] [data-testid="video-cover"]').getByRole('button').click();
+    await expect(brand.locator('[data-selected] [data-video-state]')).toHaveAttribute(
+      'data-video-state',
+      'playing',
+    );
+
+    // Opened from a link, the page is the first of the stack: its back button goes home.
+    await brand.getByRole('button', { name: 'برگشت' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'home');
+    await expect.poll(() => videos(page)).toEqual([]);
+  });
+});
