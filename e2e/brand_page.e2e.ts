@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
 
 /*
@@ -23,8 +23,8 @@ const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not(
 const events = async (page: Page) =>
   (await recordedCalls(page, 'analytics')).map((call) => call.args as [string, unknown?]);
 /** The index of the marked thumbnail of a strip. */
-const marked = (page: Page, strip: string) =>
-  page
+const marked = (scope: Page | Locator, strip: string) =>
+  scope
     .getByTestId(strip)
     .locator('button')
     .evaluateAll((items) => items.findIndex((item) => item.hasAttribute('data-current')));
@@ -178,11 +178,15 @@ test.describe('brand page', () => {
   });
 
   test('brand A, then a venue, then brand B, then Back twice shows A with its own data', async ({ page }) => {
+    await page.clock.install();
     await openHome(page);
     await push(page, '/brand/hezartoo');
     await expect(brandPage(page, 'hezartoo').getByRole('heading', { level: 1 })).toHaveText('هزارتو');
     await push(page, '/fun/101/escape-room/tehran');
     await expect(topPage(page)).toHaveAttribute('data-route', 'details-board-game');
+    // A covered page's carousel does not move on by itself.
+    await page.clock.fastForward(9000);
+    expect(await marked(brandPage(page, 'hezartoo'), 'brand-photo-thumbnails')).toBe(0);
     await push(page, '/brand/tarikkhane');
     await expect(brandPage(page, 'tarikkhane').getByRole('heading', { level: 1 })).toHaveText('تاریکخانه');
     // A, covered, still shows A.
