@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { back, openHome, push, topPage, videos } from './pages';
 import { expect, recordedCalls, test } from './fixtures';
 
 /*
@@ -8,18 +9,7 @@ import { expect, recordedCalls, test } from './fixtures';
 
 const BRAND = '/api/v1/app/brand';
 
-/** A later launch: the app leaves the splash for home once start-up has finished. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-  await page.goto('/');
-  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
-}
-
-const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
-const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
-const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());
 const brandPage = (page: Page, name: string) => page.locator(`.kvx-page:has([data-brand="${name}"])`);
-const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
 const events = async (page: Page) =>
   (await recordedCalls(page, 'analytics')).map((call) => call.args as [string, unknown?]);
 /** The index of the marked thumbnail of a strip. */

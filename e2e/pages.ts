@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /* Reaching and reading the app's page stack from end-to-end tests. */
+
+/** A later launch: the app leaves the splash for home once start-up has finished. */
+export async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await page.goto('/');
+  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+}
 
 /** Pushes an in-app location, as a link inside the app would. */
 export const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
@@ -13,3 +20,6 @@ export const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
+
+/** The mounted video players, as develop builds list them. */
+export const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, push, topPage, venuePage } from './pages';
+import { back, openHome, push, topPage, venuePage, videos } from './pages';
 
 /*
  * Pages reached by a location load themselves through the route listener: the venue and its dependent
@@ -12,15 +12,6 @@ const VENUE_B = '/fun/102/escape-room/tehran';
 const NAME_A = 'اتاق فرار عمارت متروکه';
 const NAME_B = 'اتاق فرار جزیره گمشده';
 const COMMENTS_A = `/comments?id=101&roomTitle=x&typeCode=escape-room&route=${encodeURIComponent(VENUE_A)}`;
-
-/** A later launch: the app leaves the splash for home once start-up has finished. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-  await page.goto('/');
-  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
-}
-
-const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());
 
 /** How often the back end received each path under the venue's own address. */
 async function venueLoads(backend: Backend, id: number): Promise<Record<string, number>> {
