@@ -25,6 +25,7 @@ test.describe('brand page', () => {
     backend,
     shot,
   }) => {
+    await page.clock.install();
     await openHome(page);
     await backend.override({ path: `${BRAND}/hezartoo`, delayMs: 1200 });
     await push(page, '/brand/hezartoo');
@@ -88,8 +89,8 @@ test.describe('brand page', () => {
     await expect(cover).toHaveCount(0);
     await page.waitForTimeout(500);
     await shot('video playing');
-    // While it plays the carousel stays on it.
-    await page.waitForTimeout(4200);
+    // While it plays the carousel stays on it (the clock of the page's timers runs ahead of the video).
+    await page.clock.fastForward(6000);
     expect(await marked(page, 'brand-video-thumbnails')).toBe(0);
     await expect(player).toHaveAttribute('data-video-state', 'playing');
 
@@ -180,7 +181,7 @@ test.describe('brand page', () => {
     await push(page, '/brand/tarikkhane');
     await expect(brandPage(page, 'tarikkhane').getByRole('heading', { level: 1 })).toHaveText('تاریکخانه');
     // A, covered, still shows A.
-    await expect(brandPage(page, 'hezartoo').getByRole('heading', { level: 1 })).toHaveText('هزارتو');
+    await expect(brandPage(page, 'hezartoo').getByTestId('brand-header')).toHaveText('هزارتو');
 
     await back(page);
     await expect(brandPage(page, 'tarikkhane')).toHaveCount(0);
