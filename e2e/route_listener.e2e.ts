@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { back, openHome, push, topPage, venuePage, videos } from './pages';
 
