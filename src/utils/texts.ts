@@ -395,7 +395,6 @@ export const bestOfTexts = {
   /** names the gallery for screen readers */
   gallery: 'گالری',
   /** holds an HTML character reference, decoded where it is shown */
-  videoFailed: 'متاسفانه قادر به دریافت ویدیو نبودیم &#x1F641;',
 } as const;
 
 // ---- notifications -----------------------------------------------------------------------------

@@ -9,8 +9,8 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { CoveredVideo } from '@/widgets/media/covered_video';
 import type { KVXVideoControls } from '@/widgets/media/kvx_video_player';
+import { LoopingCarousel, type LoopingCarouselHandle } from '@/widgets/media/looping_carousel';
 import { ThumbnailStrip } from '@/widgets/media/thumbnail_strip';
-import { BrandCarousel, type BrandCarouselHandle } from '@/screens/brand/brand_carousel';
 import styles from '@/screens/brand/brand_gallery.module.css';
 
 /** How long the arrows and a thumbnail tap take to move the carousel. */
@@ -74,29 +74,33 @@ function PhotoBlock({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const carousel = useRef<BrandCarouselHandle>(null);
+  const carousel = useRef<LoopingCarouselHandle>(null);
   return (
     <>
-      <BrandCarousel
-        count={photos.length}
-        start={selected}
-        onSelect={onSelect}
-        label={photoLabel}
-        handleRef={carousel}
-        testId="brand-photos"
-        item={(index) => (
-          <CachedImage
-            src={photos[index]?.image}
-            alt={photos[index]?.title ?? ''}
-            height="100%"
-            fit="cover"
-            radius={10}
-            lazy={!nearShown(index, selected, photos.length)}
-            className={styles.photo}
-            fallback={<KVXIcon codePoint={59894} size={30} color="#D32F2F" />}
-          />
-        )}
-      >
+      <div className={styles.carousel}>
+        <LoopingCarousel
+          className={styles.viewport}
+          count={photos.length}
+          start={selected}
+          onSelect={onSelect}
+          label={photoLabel}
+          handleRef={carousel}
+          testId="brand-photos"
+          item={(index) => (
+            <div className={styles.page}>
+              <CachedImage
+                src={photos[index]?.image}
+                alt={photos[index]?.title ?? ''}
+                height="100%"
+                fit="cover"
+                radius={10}
+                lazy={!nearShown(index, selected, photos.length)}
+                className={styles.photo}
+                fallback={<KVXIcon codePoint={59894} size={30} color="#D32F2F" />}
+              />
+            </div>
+          )}
+        />
         <div className={styles.arrows}>
           <button
             type="button"
@@ -115,7 +119,7 @@ function PhotoBlock({
             <ArrowLeft size={18} strokeWidth={2.5} aria-hidden />
           </button>
         </div>
-      </BrandCarousel>
+      </div>
       <ThumbnailStrip
         className={styles.thumbnails}
         pictures={photos.map((photo) => photo.image)}
@@ -143,7 +147,7 @@ function VideoBlock({
   covered: boolean;
   onPlay: () => void;
 }) {
-  const carousel = useRef<BrandCarouselHandle>(null);
+  const carousel = useRef<LoopingCarouselHandle>(null);
   const controls = useRef(new Map<number, KVXVideoControls>());
   const [playing, setPlaying] = useState<number | null>(null);
 
@@ -155,7 +159,8 @@ function VideoBlock({
 
   return (
     <>
-      <BrandCarousel
+      <LoopingCarousel
+        className={`${styles.viewport} ${styles.carousel}`}
         count={videos.length}
         start={selected}
         onSelect={select}
@@ -164,22 +169,24 @@ function VideoBlock({
         handleRef={carousel}
         testId="brand-videos"
         item={(index) => (
-          <CoveredVideo
-            overlay={overlays[index] ?? null}
-            title={videoLabel(index)}
-            thumbnail={videos[index]?.thumbnail}
-            covered={covered}
-            onPlay={onPlay}
-            deferred={!nearShown(index, selected, videos.length)}
-            fit="contain"
-            onStateChange={(state) =>
-              setPlaying((now) => (state === 'playing' ? index : now === index ? null : now))
-            }
-            controlsRef={(handle) => {
-              if (handle) controls.current.set(index, handle);
-              else controls.current.delete(index);
-            }}
-          />
+          <div className={styles.page}>
+            <CoveredVideo
+              overlay={overlays[index] ?? null}
+              title={videoLabel(index)}
+              thumbnail={videos[index]?.thumbnail}
+              covered={covered}
+              onPlay={onPlay}
+              deferred={!nearShown(index, selected, videos.length)}
+              fit="contain"
+              onStateChange={(state) =>
+                setPlaying((now) => (state === 'playing' ? index : now === index ? null : now))
+              }
+              controlsRef={(handle) => {
+                if (handle) controls.current.set(index, handle);
+                else controls.current.delete(index);
+              }}
+            />
+          </div>
         )}
       />
       <ThumbnailStrip

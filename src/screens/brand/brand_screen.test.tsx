@@ -11,7 +11,7 @@ import { StoresProvider } from '@/services/stores';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
-import type { BrandCarouselProps } from '@/screens/brand/brand_carousel';
+import type { LoopingCarouselProps } from '@/widgets/media/looping_carousel';
 import type { KVXVideoControls, KVXVideoPlayerProps } from '@/widgets/media/kvx_video_player';
 import type { PlayerState } from '@/widgets/media/video_registry';
 import { BrandHonorWidget } from '@/screens/brand/brand_honor_widget';
@@ -26,10 +26,10 @@ const carousel = vi.hoisted(() => ({
   select: null as null | ((index: number) => void),
   moves: [] as string[],
 }));
-vi.mock('@/screens/brand/brand_carousel', async () => {
+vi.mock('@/widgets/media/looping_carousel', async () => {
   const { useImperativeHandle } = await import('react');
   return {
-    BrandCarousel: (props: BrandCarouselProps) => {
+    LoopingCarousel: (props: LoopingCarouselProps) => {
       carousel.select = props.onSelect;
       useImperativeHandle(props.handleRef, () => ({
         scrollTo: (index: number) => void carousel.moves.push(`to ${index}`),
@@ -43,7 +43,6 @@ vi.mock('@/screens/brand/brand_carousel', async () => {
               {props.item(index)}
             </div>
           ))}
-          {props.children}
         </div>
       );
     },

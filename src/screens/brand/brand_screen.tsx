@@ -5,7 +5,7 @@ import { Analytics } from '@/services/analytics_service';
 import { brandPageKey, type BrandPage } from '@/services/kavrix/open_pages';
 import { openBrandPage } from '@/services/kavrix/page_chains';
 import { usePending } from '@/services/pending';
-import { FailedAnswerError } from '@/services/request_errors';
+import { failureView } from '@/services/request_errors';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
@@ -67,12 +67,12 @@ export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
   let body;
   if (page && data) body = <LoadedBrand data={data} page={page} />;
   else if (load?.status === 'error') {
-    const error = load.error;
+    const failure = failureView(load.error);
     body = (
       <div className={styles.status}>
         <KVXErrorWidget
-          message={error instanceof FailedAnswerError ? error.serverMessage : ''}
-          isTimedOut={!(error instanceof FailedAnswerError)}
+          message={failure.message}
+          isTimedOut={failure.isTimedOut}
           hasSectionDivider
           buttonIsWhite={false}
           onRetry={retry}

@@ -1,8 +1,6 @@
-import { decodeHTML } from 'entities';
 import type { Video } from '@/models/shared/video';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
-import { bestOfTexts } from '@/utils/texts';
-import { CoveredVideo } from '@/widgets/media/covered_video';
+import { PageVideo } from '@/widgets/media/covered_video';
 import styles from '@/screens/zem/zem_video_block.module.css';
 
 /**
@@ -35,12 +33,7 @@ export interface ZemVideoBlockProps {
 export function ZemVideoBlock({ video, overlay }: ZemVideoBlockProps) {
   return (
     <section className={styles.block} data-testid="zem-video">
-      <CoveredVideo
-        key={handleKey(overlay)}
-        video={video}
-        overlay={overlay}
-        failedText={decodeHTML(bestOfTexts.videoFailed)}
-      />
+      <PageVideo key={handleKey(overlay)} video={video} overlay={overlay} />
     </section>
   );
 }

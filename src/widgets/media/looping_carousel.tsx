@@ -22,6 +22,10 @@ const AUTOPLAY_SPEED = carouselSpeed(800);
 export interface LoopingCarouselHandle {
   /** Moves to `index` over about `ms`; the wait of the automatic moves starts again. */
   scrollTo(index: number, ms: number): void;
+  /** Moves to the next item (the first after the last) over about `ms`, as `scrollTo` does. */
+  next(ms: number): void;
+  /** Moves to the item before (the last before the first) over about `ms`, as `scrollTo` does. */
+  previous(ms: number): void;
 }
 
 export interface LoopingCarouselProps {
@@ -102,6 +106,12 @@ export function LoopingCarousel({
     () => ({
       scrollTo: (index, ms) => {
         if (embla) moveAt(embla, ms, () => embla.scrollTo(index));
+      },
+      next: (ms) => {
+        if (embla) moveAt(embla, ms, () => embla.scrollNext());
+      },
+      previous: (ms) => {
+        if (embla) moveAt(embla, ms, () => embla.scrollPrev());
       },
     }),
     [embla],
