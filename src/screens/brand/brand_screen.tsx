@@ -1,7 +1,6 @@
 import arrowUrl from '@/assets/images/arrow-square-right.svg';
 import type { BrandModel } from '@/models/brand/brand_model';
 import type { PageParams } from '@/routes/route_params';
-import { Analytics } from '@/services/analytics_service';
 import { brandPageKey, type BrandPage } from '@/services/kavrix/open_pages';
 import { openBrandPage } from '@/services/kavrix/page_chains';
 import { usePending } from '@/services/pending';
@@ -10,10 +9,10 @@ import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
 import { BrandSections } from '@/screens/brand/brand_sections';
 import styles from '@/screens/brand/brand_screen.module.css';
 
@@ -58,11 +57,6 @@ export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
   const page = useKavrixValue((k) => k.brandPages.get(brandPageKey(brandName)));
   const load = usePending(page?.future);
 
-  const retry = () => {
-    Analytics.setRetryReport('brand_screen');
-    openBrandPage(kavrix, brandName);
-  };
-
   const data = page?.model?.data ?? null;
   let body;
   if (page && data) body = <LoadedBrand data={data} page={page} />;
@@ -70,12 +64,11 @@ export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
     const failure = failureView(load.error);
     body = (
       <div className={styles.status}>
-        <KVXErrorWidget
+        <ScreenLoadError
+          timedOut={failure.isTimedOut}
           message={failure.message}
-          isTimedOut={failure.isTimedOut}
-          hasSectionDivider
-          buttonIsWhite={false}
-          onRetry={retry}
+          screenName="brand_screen"
+          onRetry={() => openBrandPage(kavrix, brandName)}
         />
       </div>
     );
