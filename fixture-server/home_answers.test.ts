@@ -103,9 +103,16 @@ describe('the fixture data is rich enough for the screens', () => {
     const first = await decoded('/home/items?page=1', RoomsListModel.fromJson);
     const names = first.rows.map((row) => row.name);
     expect(names).toEqual(expect.arrayContaining(['new', 'recommended', 'top-ten']));
-    expect(first.pagination.lastPage).toEqual(expect.objectContaining({ value: '2' }));
+    expect(first.pagination.lastPage).toEqual(expect.objectContaining({ value: '4' }));
+    expect(first.promotion).toBe('none');
     expect(first.rows.some((row) => row.promotion !== null)).toBe(true);
-    expect((await decoded('/home/items?page=3', RoomsListModel.fromJson)).rows).toEqual([]);
+    // the late blocks of the feed stand after its fourteenth row
+    const rows = [];
+    for (const page of [1, 2, 3, 4])
+      rows.push(...(await decoded(`/home/items?page=${page}`, RoomsListModel.fromJson)).rows);
+    expect(rows.length).toBeGreaterThanOrEqual(14);
+    expect(rows.some((row) => row.items.some((item) => item.prices.full.value === 0))).toBe(true);
+    expect((await decoded('/home/items?page=5', RoomsListModel.fromJson)).rows).toEqual([]);
   });
 
   it('offers filters of every type and the choices the search store relies on', async () => {
@@ -157,9 +164,13 @@ describe('the fixture data is rich enough for the screens', () => {
     expect(data.provinces.length).toBeGreaterThanOrEqual(4);
   });
 
-  it('sends the venues of Isfahan as nearby when the position is there', async () => {
-    const { json } = await get('/home/nearby', { lat: '32.65', lng: '51.66' });
+  it.each([
+    ['in Isfahan', { lat: '32.65', lng: '51.66' }, [108]],
+    ['in Tehran', { lat: '35.7', lng: '51.4' }, [101, 102, 103, 105, 106]],
+    ['unknown', {}, [101, 102, 103, 105, 106]],
+  ])('sends the venues nearest the position as nearby: %s', async (_, headers, ids) => {
+    const { json } = await get('/home/nearby', headers);
     const rows = NearbyModel.fromJson(json).data?.rows ?? [];
-    expect(rows.flatMap((row) => row.items.map((item) => item.id))).toEqual([108]);
+    expect(rows.flatMap((row) => row.items.map((item) => item.id))).toEqual(ids);
   });
 });

@@ -143,7 +143,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const router = new Router();
   registerCoreRoutes(router, state);
   registerAuthRoutes(router, state, { quiet: options.quiet });
-  registerHomeRoutes(router);
+  registerHomeRoutes(router, state);
   registerSearchRoutes(router);
   registerMapRoutes(router);
   registerCategoryRoutes(router);

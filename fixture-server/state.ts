@@ -1,3 +1,4 @@
+import type { HomeItemsOptions } from './data/home';
 import { seedProfile, type ProfileState } from './data/profile';
 import { VENUES } from './data/venue_cards';
 import { VenueStore } from './data/venue_store';
@@ -59,6 +60,8 @@ export const CODE_LIFETIME_SECONDS = 120;
 
 export class FixtureState {
   featureFlags: FeatureFlags = FixtureState.seedFlags();
+  /** What the feed's pages say besides their rows: an active promotion, another "last-page". */
+  homeFeed: HomeItemsOptions = {};
   /** Sign-in codes by their request token ("otp_token"), in the order they were issued. */
   issuedCodes = new Map<string, IssuedCode>();
   /** How long the next sign-in codes stay valid. */
@@ -90,6 +93,7 @@ export class FixtureState {
 
   reset(): void {
     this.featureFlags = FixtureState.seedFlags();
+    this.homeFeed = {};
     this.issuedCodes = new Map();
     this.codeLifetimeSeconds = CODE_LIFETIME_SECONDS;
     this.profile = seedProfile();
@@ -110,14 +114,16 @@ export class FixtureState {
 
   /**
    * Test control: change parts of the state (e.g. `{ featureFlags: { teamup: false } }`,
-   * `{ codeLifetimeSeconds: 3 }`, `{ profile: { name: null } }`).
+   * `{ codeLifetimeSeconds: 3 }`, `{ profile: { name: null } }`, `{ homeFeed: { promotion: 'yalda' } }`).
    */
   patch(changes: {
     featureFlags?: Partial<FeatureFlags>;
     codeLifetimeSeconds?: number;
     profile?: Partial<ProfileState>;
+    homeFeed?: HomeItemsOptions;
   }): void {
     if (changes.featureFlags) this.featureFlags = { ...this.featureFlags, ...changes.featureFlags };
+    if (changes.homeFeed) this.homeFeed = { ...this.homeFeed, ...changes.homeFeed };
     if (changes.codeLifetimeSeconds !== undefined) this.codeLifetimeSeconds = changes.codeLifetimeSeconds;
     if (changes.profile) this.profile = { ...this.profile, ...changes.profile };
   }

@@ -27,6 +27,16 @@ interface RowSeed {
   ids: number[];
   promotion?: JsonData;
   banners?: JsonData[];
+  /** the cards come without prices (free entry: the title shows over the picture) */
+  free?: boolean;
+}
+
+/** A venue card without prices. */
+function freeCard(id: number): JsonData {
+  return {
+    ...roomCard(id),
+    prices: { full: { value: 0, formatted: '' }, sale: { value: 0, formatted: '' } },
+  };
 }
 
 function row(seed: RowSeed): JsonData {
@@ -34,7 +44,7 @@ function row(seed: RowSeed): JsonData {
     name: seed.name,
     title: seed.title,
     url: seed.url ?? null,
-    items: seed.ids.map(roomCard),
+    items: seed.ids.map(seed.free ? freeCard : roomCard),
   };
   if (seed.promotion) out.promotion = seed.promotion;
   out.banners = seed.banners ?? null;
@@ -95,20 +105,73 @@ const HOME_PAGES: RowSeed[][] = [
       url: `${SITE}/city/isfahan`,
       ids: [108],
     },
+    { name: 'free', title: 'ورود رایگان', ids: [104, 106], free: true },
+    {
+      name: 'escape-rooms',
+      title: 'اتاق‌های فرار تهران',
+      url: `${SITE}/category/escape-room/tehran`,
+      ids: [101, 102, 108, 104],
+    },
+  ],
+  [
+    {
+      name: 'weekend',
+      title: 'برای آخر هفته',
+      url: `${SITE}/search/type-all?sort=weekend`,
+      ids: [101, 103, 105, 108, 102, 104],
+    },
+    { name: 'team', title: 'بازی‌های گروهی', ids: [102, 104, 106] },
+    {
+      name: 'cinema',
+      title: 'سینما وحشت',
+      url: `${SITE}/category/horror-cinema`,
+      ids: [103, 101],
+    },
+    {
+      name: 'online',
+      title: 'بازی در خانه',
+      url: `${SITE}/category/online-game`,
+      ids: [104, 106, 107],
+    },
+    { name: 'families', title: 'مناسب خانواده', ids: [105, 107, 102] },
+  ],
+  [
+    {
+      name: 'hardest',
+      title: 'سخت‌ترین معماها',
+      url: `${SITE}/search/type-escape-room?sort=hardest`,
+      ids: [101, 108, 103],
+    },
+    { name: 'beginners', title: 'برای شروع', ids: [104, 102, 106] },
+    {
+      name: 'night',
+      title: 'سانس‌های شبانه',
+      url: `${SITE}/search/type-all?time=night`,
+      ids: [103, 101, 108],
+    },
+    { name: 'last-chance', title: 'فرصت آخر', ids: [106, 105, 107] },
   ],
 ];
 
 export const HOME_LAST_PAGE = HOME_PAGES.length;
 
+/** What the feed's pages say beyond their rows (the fixture's state can change them). */
+export interface HomeItemsOptions {
+  /** "promotion" of every page: "none" for none, any other text for an active promotion */
+  promotion?: string | null;
+  /** "last-page" in place of the real number of pages */
+  lastPage?: number | null;
+}
+
 /** One page of the feed's rows; a page past the last has no rows. */
-export function homeItems(page: number): JsonData {
+export function homeItems(page: number, options: HomeItemsOptions = {}): JsonData {
   const seeds = HOME_PAGES[page - 1] ?? [];
   return {
-    promotion: 'yalda',
+    promotion: options.promotion === undefined ? 'none' : options.promotion,
     rows: seeds.map(row),
     pagination: {
       count: HOME_PAGES.reduce((sum, rows) => sum + rows.length, 0),
-      'last-page': HOME_LAST_PAGE,
+      'last-page': options.lastPage ?? HOME_LAST_PAGE,
       'current-page': page,
       'page-name': 'page',
     },
@@ -297,9 +360,21 @@ export function homeBanners(): JsonData {
   };
 }
 
-/** The rows near the device; the position comes in the "lat" header (Isfahan lies south of 34°). */
-export function homeNearby(lat: number | null): JsonData {
-  const inIsfahan = lat !== null && lat < 34;
+const CITY_CENTRES: Record<'tehran' | 'isfahan', [number, number]> = {
+  tehran: [35.6997, 51.338],
+  isfahan: [32.6546, 51.668],
+};
+
+/** The city of the catalogue nearest to a position; Tehran without one. */
+function nearestCity(lat: number | null, lng: number | null): 'tehran' | 'isfahan' {
+  if (lat === null || lng === null) return 'tehran';
+  const distance = ([a, b]: [number, number]) => Math.hypot(a - lat, b - lng);
+  return distance(CITY_CENTRES.isfahan) < distance(CITY_CENTRES.tehran) ? 'isfahan' : 'tehran';
+}
+
+/** The rows near the device; the position comes in the "lat" and "lng" headers. */
+export function homeNearby(lat: number | null, lng: number | null): JsonData {
+  const inIsfahan = nearestCity(lat, lng) === 'isfahan';
   const ids = VENUES.filter(
     (v) => v.city === (inIsfahan ? 'isfahan' : 'tehran') && v.typeCode !== 'online-game',
   )

@@ -11,6 +11,7 @@ import {
 } from '../data/home';
 import { homeStories } from '../data/categories';
 import { nok, ok, type FixtureAnswer, type FixtureRequest, type Router } from '../router';
+import type { FixtureState } from '../state';
 
 const APP = '/api/v1/app';
 
@@ -32,10 +33,10 @@ function headerNumber(request: FixtureRequest, name: string): number | null {
 }
 
 /** The home feed's blocks and the search tab's menu. */
-export function registerHomeRoutes(router: Router): void {
+export function registerHomeRoutes(router: Router, state: FixtureState): void {
   router.on('GET', `${APP}/home/items`, (request) => {
     const page = pageOf(request);
-    return page === null ? badPage() : ok(homeItems(page));
+    return page === null ? badPage() : ok(homeItems(page, state.homeFeed));
   });
   router.on('GET', `${APP}/home/zem`, () => ok(homeZem(Date.now())));
   router.on('GET', `${APP}/home/memorable`, () => ok(homeMemorable()));
@@ -44,6 +45,8 @@ export function registerHomeRoutes(router: Router): void {
   router.on('GET', `${APP}/home/amazing`, () => ok(homeAmazing(Date.now())));
   router.on('GET', `${APP}/home/banners`, () => ok(homeBanners()));
   router.on('GET', `${APP}/home/story`, () => ok(homeStories(Date.now())));
-  router.on('GET', `${APP}/home/nearby`, (request) => ok(homeNearby(headerNumber(request, 'lat'))));
+  router.on('GET', `${APP}/home/nearby`, (request) =>
+    ok(homeNearby(headerNumber(request, 'lat'), headerNumber(request, 'lng'))),
+  );
   router.on('GET', `${APP}/menu/items`, () => ok(menuItems()));
 }

@@ -80,7 +80,10 @@ export function forceUpdate(message: string): KVXDialogHandle {
   return updateDialog;
 }
 
-/** What the request layer shows through the feedback port: the kit's toast and the two forced dialogs. */
+/**
+ * What the services show through the feedback port: the kit's toast, the two forced dialogs and the alert
+ * dialog of their questions.
+ */
 export const appFeedback: Feedback = {
   showMessenger: (text, options) => showKVXMessenger(text, options),
   forceUpdate: (message) => {
@@ -88,6 +91,13 @@ export const appFeedback: Feedback = {
   },
   forceLogin: (message) => {
     forceLogin(message);
+  },
+  showDialog: ({ title, message, primaryTitle, secondaryTitle, closable, onPrimary, onSecondary }) => {
+    kvXAlertDialog(message, closable, onPrimary, primaryTitle, {
+      title,
+      secondaryButtonTitle: secondaryTitle,
+      onCancel: onSecondary,
+    });
   },
 };
 

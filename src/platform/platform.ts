@@ -33,6 +33,9 @@ import type { KeepAwakeAdapter } from './keep_awake';
 import { capacitorKeepAwake } from './keep_awake_capacitor';
 import { webKeepAwake } from './keep_awake_web';
 import type { LocalNotificationsAdapter } from './local_notifications';
+import type { LocationAdapter } from './location';
+import { capacitorLocation } from './location_capacitor';
+import { webLocation } from './location_web';
 import { capacitorLocalNotifications } from './local_notifications_capacitor';
 import { webLocalNotifications } from './local_notifications_web';
 import type { NetworkAdapter } from './network';
@@ -75,6 +78,8 @@ export interface Platform {
   readonly localNotifications: LocalNotificationsAdapter;
   /** The SMS code reader and the app's signature for code messages. */
   readonly smsRetriever: SmsRetrieverAdapter;
+  /** The device position and the location permission. */
+  readonly location: LocationAdapter;
   readonly shortcuts: AppShortcutsAdapter;
   readonly http: HttpTransport;
   /** The second HTTP client: JSON and multipart bodies with send progress. */
@@ -106,6 +111,7 @@ export function androidPlatform(): Platform {
     push: capacitorPush,
     localNotifications: capacitorLocalNotifications,
     smsRetriever: nativeSmsRetriever(),
+    location: capacitorLocation,
     shortcuts: capacitorAppShortcuts,
     http: nativeTransport,
     upload: nativeUploadTransport,
@@ -140,6 +146,7 @@ export function webPlatform(version: string): Platform {
     push: webPush(recorder),
     localNotifications: webLocalNotifications(recorder),
     smsRetriever: webSmsRetriever(),
+    location: webLocation,
     shortcuts: webAppShortcuts,
     http: fetchTransport,
     browser: webBrowser(recorder),

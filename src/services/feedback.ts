@@ -1,5 +1,6 @@
 /**
- * What the services need to show to the user: the toast bar and the two forced dialogs.
+ * What the services need to show to the user: the toast bar, the two forced dialogs and the questions
+ * they ask in the app's alert dialog.
  * The design kit installs the real implementation at start-up; until then calls are queued-free no-ops
  * that only record what was asked (useful in unit tests).
  */
@@ -11,16 +12,33 @@ export interface MessengerOptions {
   duration?: number;
 }
 
+/** A question in the app's alert dialog, with its two buttons. */
+export interface FeedbackDialog {
+  readonly title?: string;
+  readonly message: string;
+  readonly primaryTitle: string;
+  readonly secondaryTitle: string;
+  /** a tap outside and Back close it */
+  readonly closable: boolean;
+  /** the primary button's action; it is handed the function that closes the dialog */
+  readonly onPrimary: (close: () => void) => void;
+  /** the secondary button's action; closing the dialog when absent */
+  readonly onSecondary?: (close: () => void) => void;
+}
+
 export interface Feedback {
   showMessenger(text: string, options?: MessengerOptions): void;
   forceUpdate(message: string): void;
   forceLogin(message: string): void;
+  showDialog(dialog: FeedbackDialog): void;
 }
 
 export interface FeedbackRecord {
-  kind: 'messenger' | 'forceUpdate' | 'forceLogin';
+  kind: 'messenger' | 'forceUpdate' | 'forceLogin' | 'dialog';
   text: string;
   options?: MessengerOptions;
+  /** the dialog asked for, with its buttons' actions */
+  dialog?: FeedbackDialog;
 }
 
 class RecordingFeedback implements Feedback {
@@ -33,6 +51,9 @@ class RecordingFeedback implements Feedback {
   }
   forceLogin(message: string): void {
     this.records.push({ kind: 'forceLogin', text: message });
+  }
+  showDialog(dialog: FeedbackDialog): void {
+    this.records.push({ kind: 'dialog', text: dialog.message, dialog });
   }
 }
 

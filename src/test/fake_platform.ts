@@ -18,6 +18,7 @@ import type { UploadTransport } from '@/platform/upload_transport';
 import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
 import { fakeSmsRetriever, type FakeSmsRetriever } from '@/test/fake_sms_retriever';
 import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test/fake_local_notifications';
+import { fakeLocation, type FakeLocation } from '@/test/fake_location';
 
 /*
  * The platform of unit tests: in memory, every call recorded, with handles to drive what the device would
@@ -264,6 +265,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly localNotifications: FakeLocalNotifications;
   readonly smsRetriever: FakeSmsRetriever;
   readonly keepAwake: FakeKeepAwake;
+  readonly location: FakeLocation;
 };
 
 /** In-memory platform for unit tests; `online` can be flipped. */
@@ -309,6 +311,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     imageCache: fakeImageCache(),
     localNotifications: recordingLocalNotifications(recorder),
     smsRetriever: fakeSmsRetriever(),
+    location: fakeLocation(recorder),
     recorder,
   };
   return fake;

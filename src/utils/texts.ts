@@ -426,3 +426,13 @@ export const mediaTexts = {
   /** a video that cannot be had; holds an HTML character reference, decoded where it is shown */
   unavailable: 'متاسفانه قادر به دریافت ویدیو نبودیم &#x1F641;',
 } as const;
+
+// ---- device location ---------------------------------------------------------------------------
+/** The question that asks for the device position. */
+export const locationTexts = {
+  dialogTitle: 'دسترسی به موقعیت مکانی',
+  dialogMessage:
+    'برای پیدا کردن اتاق فرارهای اطراف شما، به موقعیت مکانی شما نیاز داریم.\nآیا مایلید موقعیت مکانی خود را روشن کنید؟',
+  yes: 'بله',
+  no: 'خیر',
+} as const;

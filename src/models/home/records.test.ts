@@ -360,7 +360,7 @@ const roots: RootCase[] = [
   {
     name: 'NearbyModel',
     fromJson: NearbyModel.fromJson,
-    fixture: () => answer(homeNearby(null)),
+    fixture: () => answer(homeNearby(null, null)),
     required: ['$.data', '$.data.rows[0].title', '$.data.rows[0].items'],
     defaults: [
       ['$.data.nearbyIndex', 'data.nearbyIndex', 1],

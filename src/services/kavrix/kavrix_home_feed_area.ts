@@ -1,9 +1,279 @@
+import { API } from '@/constants/api';
+import type { DecodedOf } from '@/models/decode/decoder';
+import { readEnvelopeKey, type Json } from '@/models/decode/json';
+import { AmazingModel } from '@/models/home/amazing_model';
+import { BannersModel } from '@/models/home/banners_model';
+import { HomeGalleryModel } from '@/models/home/home_gallery_model';
+import { HomeMagModel } from '@/models/home/home_mag_model';
+import { HomeTeamupModel } from '@/models/home/home_teamup_model';
+import { HomeZemModel } from '@/models/home/home_zem_model';
+import { NearbyModel } from '@/models/home/nearby_model';
+import { RoomsListModel } from '@/models/home/rooms_list_model';
+import { StoryModel } from '@/models/categories/story_model';
+import type { Section } from '@/models/shared/section';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
+import { operationFlags, type OperationFlags } from '@/services/operation_flags';
+import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
+import { FailedAnswerError } from '@/services/request_errors';
+import { lastPageOf } from '@/services/request_store';
+
+/** A page of the feed's rows as an answer brings it (never the empty record). */
+export type RoomsListPage = DecodedOf<typeof RoomsListModel>;
+
+/** Reads a block whose 200 answer may carry "data" null (or none): nothing then. */
+function nullWithoutData<R>(read: (json: Json) => R): (json: Json) => R | null {
+  return (json) => (readEnvelopeKey(json, 'data') === null ? null : read(json));
+}
+
+/** A load that ends with nothing, instead of failing, when the back end answers with a failure. */
+async function nothingOnFailedAnswer<R>(load: Promise<R>): Promise<R | null> {
+  try {
+    return await load;
+  } catch (error) {
+    if (error instanceof FailedAnswerError) return null;
+    throw error;
+  }
+}
 
 /**
  * The home feed: the banner, story, special-offer, nearby, memorable-photo, team-up, magazine and best-of
- * blocks and the paged home sections, with their fields and loads.
+ * blocks and the paged home sections, with their fields and loads. Every block keeps the message of its
+ * failed answer in the one shared `getHomeSectionsMessage`.
  */
 export function withHomeFeedArea<B extends KavrixBase>(Base: B) {
-  return class KavrixHomeFeedArea extends Base {};
+  return class KavrixHomeFeedArea extends Base {
+    getHomeBannersLoading = false;
+    getHomeBannersError = false;
+    bannersModel: BannersModel = BannersModel.empty();
+    getHomeStoriesLoading = false;
+    getHomeStoriesError = false;
+    storiesModel: StoryModel = StoryModel.empty();
+    getHomeAmazingLoading = false;
+    getHomeAmazingError = false;
+    amazingModel: AmazingModel = AmazingModel.empty();
+    getHomeNearbyLoading = false;
+    getHomeNearbyTimedOut = false;
+    nearbyModel: NearbyModel = NearbyModel.empty();
+    getHomeGalleryLoading = false;
+    homeGalleryModel: HomeGalleryModel = HomeGalleryModel.empty();
+    getHomeTeamupLoading = false;
+    homeTeamupModel: HomeTeamupModel = HomeTeamupModel.empty();
+    getHomeMagLoading = false;
+    homeMagModel: HomeMagModel = HomeMagModel.empty();
+    getHomeZemLoading = false;
+    homeZemModel: HomeZemModel = HomeZemModel.empty();
+    /** The message of the last failed home load, whichever block it was. */
+    getHomeSectionsMessage = '';
+    getHomeSectionsLoading = false;
+    getHomeSectionsError = false;
+    /** The last page of home sections. */
+    roomsListModel: RoomsListModel = RoomsListModel.empty();
+    homeSectionsPage = 0;
+    homeSectionsTotalPages = 0;
+    /** The rows the feed has gathered, pages appended in order. */
+    homeSections: Section[] = [];
+    homeSectionsCanLoadMore = false;
+
+    /** The paging of the home sections (`homeSectionsPage`, `…TotalPages`, `…CanLoadMore`). */
+    readonly homeSectionsList: PagedList = new PagedList(
+      this,
+      pagingFields(this, 'homeSectionsPage', 'homeSectionsTotalPages', 'homeSectionsCanLoadMore'),
+      () => this.getHomeSectionsMessage,
+    );
+
+    /** One home block: the pattern with the block's flags, its message in the shared field, start notified. */
+    private fetchBlock<R>(plan: {
+      key: string;
+      address: () => string;
+      flags: OperationFlags;
+      checkLogin?: boolean;
+      read: (json: Json) => R;
+      keep: (kept: R) => void;
+    }): Promise<R> {
+      return this.fetchRecord({
+        ...plan,
+        startNotify: 'now',
+        notifyOnAnswer: true,
+        onFailedAnswer: (message) => {
+          this.getHomeSectionsMessage = message;
+        },
+      });
+    }
+
+    /** One page (from 1) of the feed's rows; keeps the page and the number of pages. */
+    getHomeSections(page: number): Promise<RoomsListPage> {
+      return this.fetchRecord({
+        key: 'getHomeSections',
+        address: () => API.homeRooms(page),
+        flags: operationFlags(this, 'getHomeSections', ['Loading', 'Error', 'Message'], {
+          errorOnFailedAnswer: true,
+        }),
+        start: () => {
+          this.homeSectionsCanLoadMore = true;
+        },
+        startNotify: 'now',
+        notifyOnAnswer: true,
+        read: RoomsListModel.fromJson,
+        keep: (kept) => {
+          this.roomsListModel = kept;
+          this.homeSectionsTotalPages = lastPageOf(kept.data.pagination.lastPage);
+        },
+      });
+    }
+
+    /** The best-of block; a 401 or 403 opens no login dialog; a failed answer ends with nothing. */
+    getHomeZem(): Promise<HomeZemModel | null> {
+      return nothingOnFailedAnswer(
+        this.fetchBlock({
+          key: 'getHomeZem',
+          address: () => API.homeZem,
+          checkLogin: false,
+          flags: operationFlags(this, 'getHomeZem', ['Loading']),
+          read: HomeZemModel.fromJson,
+          keep: (kept) => {
+            this.homeZemModel = kept;
+          },
+        }),
+      );
+    }
+
+    /** The memorable photos; without "data", or after a failed answer, ends with nothing. */
+    getHomeGallery(): Promise<HomeGalleryModel | null> {
+      return nothingOnFailedAnswer(
+        this.fetchBlock<HomeGalleryModel | null>({
+          key: 'getHomeGallery',
+          address: () => API.homeGallery,
+          flags: operationFlags(this, 'getHomeGallery', ['Loading']),
+          read: nullWithoutData(HomeGalleryModel.fromJson),
+          keep: (kept) => {
+            this.homeGalleryModel = kept ?? HomeGalleryModel.empty();
+          },
+        }),
+      );
+    }
+
+    /** The team-up strip; without "data", or after a failed answer, ends with nothing. */
+    getHomeTeamup(): Promise<HomeTeamupModel | null> {
+      return nothingOnFailedAnswer(
+        this.fetchBlock<HomeTeamupModel | null>({
+          key: 'getHomeTeamup',
+          address: () => API.homeTeamup,
+          flags: operationFlags(this, 'getHomeTeamup', ['Loading']),
+          read: nullWithoutData(HomeTeamupModel.fromJson),
+          keep: (kept) => {
+            this.homeTeamupModel = kept ?? HomeTeamupModel.empty();
+          },
+        }),
+      );
+    }
+
+    /** The magazine block; a failed answer ends with nothing. */
+    getHomeMag(): Promise<HomeMagModel | null> {
+      return nothingOnFailedAnswer(
+        this.fetchBlock({
+          key: 'getHomeMag',
+          address: () => API.homeMag,
+          flags: operationFlags(this, 'getHomeMag', ['Loading']),
+          read: HomeMagModel.fromJson,
+          keep: (kept) => {
+            this.homeMagModel = kept;
+          },
+        }),
+      );
+    }
+
+    /** The special offers; a failed answer sets the error flag and ends with nothing, as does "data" null. */
+    getHomeAmazing(): Promise<AmazingModel | null> {
+      return nothingOnFailedAnswer(
+        this.fetchBlock<AmazingModel | null>({
+          key: 'getHomeAmazing',
+          address: () => API.homeAmazing,
+          flags: operationFlags(this, 'getHomeAmazing', ['Loading', 'Error'], { errorOnFailedAnswer: true }),
+          read: nullWithoutData(AmazingModel.fromJson),
+          keep: (kept) => {
+            this.amazingModel = kept ?? AmazingModel.empty();
+          },
+        }),
+      );
+    }
+
+    /** The banners of the slider and the two grids; a failed answer sets the error flag and fails. */
+    getHomeBanners(): Promise<BannersModel> {
+      return this.fetchBlock({
+        key: 'getHomeBanners',
+        address: () => API.homeBanners,
+        flags: operationFlags(this, 'getHomeBanners', ['Loading', 'Error'], { errorOnFailedAnswer: true }),
+        read: BannersModel.fromJson,
+        keep: (kept) => {
+          this.bannersModel = kept;
+        },
+      });
+    }
+
+    /** The stories; a failed answer sets the error flag and fails. */
+    getHomeStories(): Promise<StoryModel> {
+      return this.fetchBlock({
+        key: 'getHomeStories',
+        address: () => API.homeStories,
+        flags: operationFlags(this, 'getHomeStories', ['Loading', 'Error'], { errorOnFailedAnswer: true }),
+        read: StoryModel.fromJson,
+        keep: (kept) => {
+          this.storiesModel = kept;
+        },
+      });
+    }
+
+    /**
+     * The rows near the device (the position goes in the request's headers); only a time-out sets its
+     * flag, and a failed answer ends with nothing.
+     */
+    getHomeNearby(): Promise<NearbyModel | null> {
+      return nothingOnFailedAnswer(
+        this.fetchBlock({
+          key: 'getHomeNearby',
+          address: () => API.homeNearby,
+          flags: operationFlags(this, 'getHomeNearby', ['Loading', 'TimedOut']),
+          read: NearbyModel.fromJson,
+          keep: (kept) => {
+            this.nearbyModel = kept;
+          },
+        }),
+      );
+    }
+
+    // ---- paging of the sections ----
+
+    /** When the feed opens: no page of sections read, none asked for. */
+    openHomeSections(): void {
+      this.roomsListModel = RoomsListModel.empty();
+      this.homeSectionsList.open();
+    }
+
+    /** Page 1 of the sections, replacing the gathered rows. */
+    async refreshHomeSections(): Promise<RoomsListPage> {
+      const page = await this.homeSectionsList.refresh((number) => this.getHomeSections(number));
+      this.homeSections = [...page.data.rows];
+      this.notify();
+      return page;
+    }
+
+    /**
+     * The next page of sections appended to the gathered rows, or the end of the list; a failed page
+     * goes back by one and shows a toast. `beforeLoad` runs just before a page is asked for.
+     */
+    async loadMoreHomeSections(beforeLoad?: (page: number) => void): Promise<MorePage<RoomsListPage>> {
+      const more = await this.homeSectionsList.loadMore((number) => {
+        beforeLoad?.(number);
+        return this.getHomeSections(number);
+      });
+      if (more.kind === 'page') {
+        this.homeSections = [...this.homeSections, ...more.value.data.rows];
+        this.notify();
+      }
+      return more;
+    }
+  };
 }
+
+/** The home-feed area as mixed into `Kavrix`. */
+export type KavrixHomeFeedArea = InstanceType<ReturnType<typeof withHomeFeedArea<KavrixBase>>>;

@@ -1,0 +1,99 @@
+import type { PermissionState } from '@capacitor/core';
+import { Geolocation, type Position } from '@capacitor/geolocation';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import {
+  positionFailure,
+  type DevicePosition,
+  type LocationAdapter,
+  type LocationPermission,
+} from './location';
+
+/*
+ * Android: the geolocation plugin. Its permission checks throw while the location service is off, which
+ * is also how the service's state is read. A permission the user refused for good ("don't ask again")
+ * comes back as "denied"; one that may still be asked for as "prompt" or "prompt-with-rationale".
+ */
+
+function permissionOf(state: PermissionState): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return 'whileInUse';
+    case 'denied':
+      return 'deniedForever';
+    case 'prompt':
+    case 'prompt-with-rationale':
+      return 'denied';
+    default:
+      return 'unableToDetermine';
+  }
+}
+
+function positionOf(position: Position): DevicePosition {
+  const { coords } = position;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude ?? null,
+    heading: coords.heading ?? null,
+    speed: coords.speed ?? null,
+    timestamp: position.timestamp,
+  };
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The plugin's message for a location service that is off. */
+const SERVICE_OFF = /location services are not enabled|location disabled|location unavailable/i;
+
+export const capacitorLocation: LocationAdapter = {
+  async isServiceEnabled() {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      return !SERVICE_OFF.test(messageOf(error));
+    }
+  },
+  async checkPermission() {
+    try {
+      return permissionOf((await Geolocation.checkPermissions()).location);
+    } catch {
+      return 'unableToDetermine';
+    }
+  },
+  async requestPermission() {
+    try {
+      return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    } catch {
+      return 'unableToDetermine';
+    }
+  },
+  async currentPosition(timeoutMs) {
+    try {
+      const position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: timeoutMs,
+        maximumAge: 0,
+      });
+      return { ok: true, position: positionOf(position) };
+    } catch (error) {
+      const message = messageOf(error);
+      if (SERVICE_OFF.test(message)) return positionFailure('serviceOff', message);
+      if (/denied|permission/i.test(message)) return positionFailure('denied', message);
+      if (/time ?out|timed out/i.test(message)) return positionFailure('timedOut', message);
+      return positionFailure('unavailable', message);
+    }
+  },
+  async openAppSettings() {
+    try {
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
+    } catch {
+      return false;
+    }
+  },
+};
