@@ -81,11 +81,10 @@ test.describe('app start', () => {
     await shot('feed tab');
 
     const slot = (index: number) => home.locator(`[data-tab="${index}"]`);
-    // The tabs are empty for now: give the feed a long list to scroll.
-    await slot(0).evaluate((element) => {
-      const list = document.createElement('div');
-      list.style.height = '3000px';
-      element.append(list);
+    // The feed scrolls a list of its own.
+    const feedList = page.getByTestId('feed-tab').locator(':scope > div').first();
+    await expect(page.getByTestId('feed-blocks')).toBeVisible();
+    await feedList.evaluate((element) => {
       element.scrollTop = 900;
     });
 
@@ -104,12 +103,12 @@ test.describe('app start', () => {
 
     await bar.getByRole('button', { name: 'خانه' }).click();
     await expect(slot(0)).toBeVisible();
-    expect(await slot(0).evaluate((element) => element.scrollTop)).toBe(900);
+    expect(await feedList.evaluate((element) => element.scrollTop)).toBe(900);
     await expect(slot(3)).toBeHidden();
     await expect(page.getByTestId('account-tab')).toHaveCount(1);
 
     await bar.getByRole('button', { name: 'خانه' }).click();
-    await expect.poll(() => slot(0).evaluate((element) => element.scrollTop)).toBe(0);
+    await expect.poll(() => feedList.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
   test('a reload of a venue address opens that venue after start-up, with home below it', async ({

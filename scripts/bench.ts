@@ -1,7 +1,8 @@
 /**
  * Decode cost of the largest fixture answers, in Node and in the end-to-end tests' Chromium (one run, the
  * same measurement in both: `bench_decode.ts`), the gzip size of the production build's initial
- * JavaScript, and the start-up times against a blank React page. Prints figures only.
+ * JavaScript, the start-up times against a blank React page and the feed's scrolling against plain boxes.
+ * Prints figures only.
  */
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 import { benchCases } from './bench_cases';
 import { measureDecoding, type DecodeCase, type DecodeFigure } from './bench_decode';
+import { feedFigures } from './bench_feed';
 import { startupFigures } from './bench_startup';
 
 function printFigures(where: string, figures: readonly DecodeFigure[]): void {
@@ -99,3 +101,4 @@ const [version, figures] = await chromiumFigures(cases);
 printFigures(`Chromium ${version}`, figures);
 await bundleFigures();
 await startupFigures();
+await feedFigures();

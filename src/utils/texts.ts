@@ -125,7 +125,13 @@ export const homeShellTexts = {
 
 // ---- home feed ---------------------------------------------------------------------------------
 /** The home tab's feed: its sections and their states. */
-export const homeFeedTexts = {} as const;
+export const homeFeedTexts = {
+  cityChip: 'انتخاب شهر',
+  teamup: 'تیم‌آپ',
+  map: 'نقشه',
+  magazine: 'مجله کاوریکس',
+  teamupTitle: 'تیم‌آپ',
+} as const;
 
 // ---- feed blocks -------------------------------------------------------------------------------
 /** The blocks of the home feed (banners, nearby, best-of, gallery, team-up, magazine). */

@@ -19,6 +19,13 @@ vi.mock('@/screens/home/search/search_page', () => ({
   },
 }));
 
+// The feed here scrolls in its slot, as a tab without a list of its own does.
+vi.mock('@/screens/home/landing_page', () => ({
+  LandingPage: function LandingPage() {
+    return <div data-testid="feed-tab" />;
+  },
+}));
+
 const labels = ['خانه', 'جستجو', 'دسته‌بندی‌ها', 'حساب کاربری'];
 const tabIds = ['feed-tab', 'search-tab', 'categories-tab', 'account-tab'];
 

@@ -1,6 +1,118 @@
-import { HomeTabPlaceholder } from './home_tab_placeholder';
+import { useEffect, useState } from 'react';
+import { shallowEqual, useStoreValue } from '@/services/notifier';
+import { useKavrixValue, useStores } from '@/services/stores';
+import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { HomeLoading, ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
+import { FeedAppBar } from './home_sections/feed_app_bar';
+import { FeedBlocks } from './home_sections/feed_blocks';
+import { FeedController } from './home_sections/feed_controller';
+import { useHomeTabScroller } from './home_tab_scroll';
+import styles from './home_sections/landing_page.module.css';
 
-/** The feed tab. */
+/** What a further page shows while it loads: three rows of card skeletons, 50 apart. */
+function FooterSkeletons() {
+  return (
+    <div className={styles.footerSkeletons}>
+      <ProductSectionLoading />
+      <ProductSectionLoading />
+      <ProductSectionLoading />
+    </div>
+  );
+}
+
+/**
+ * The feed, the home screen's first tab: it asks for the device position, then loads every block and
+ * pages the rows of venues. It shows its skeleton while nothing is held, the error view only when the
+ * stories, banners, offers and sections have all failed, and otherwise its blocks.
+ */
 export function LandingPage() {
-  return <HomeTabPlaceholder tab="feed" />;
+  const { init, kavrix } = useStores();
+  const [feed] = useState(() => new FeedController(kavrix, init));
+  const scrollRef = useHomeTabScroller();
+  useEffect(() => {
+    feed.open();
+  }, [feed]);
+  useEffect(() => () => feed.dispose(), [feed]);
+
+  const own = useStoreValue(
+    feed,
+    (f) => ({ hasPromotion: f.hasPromotion, opening: f.opening }),
+    shallowEqual,
+  );
+  const state = useKavrixValue((k) => {
+    const blocksLoading =
+      k.getHomeStoriesLoading ||
+      k.getHomeBannersLoading ||
+      k.getHomeAmazingLoading ||
+      k.getHomeNearbyLoading ||
+      k.getHomeMagLoading ||
+      k.getHomeGalleryLoading ||
+      k.getHomeTeamupLoading ||
+      k.getHomeSectionsLoading;
+    const held =
+      k.roomsListModel.data !== null &&
+      k.bannersModel.data !== null &&
+      k.amazingModel.data !== null &&
+      k.nearbyModel.data !== null;
+    return {
+      failed:
+        k.getHomeStoriesError && k.getHomeBannersError && k.getHomeAmazingError && k.getHomeSectionsError,
+      message: k.getHomeSectionsMessage,
+      noPage: k.roomsListModel.data === null,
+      anyLoading: k.checkLocationLoading || k.getLocationLoading || blocksLoading,
+      blocksLoading,
+      cityEnabled: held || !(k.getLocationLoading || blocksLoading),
+      canLoadMore: k.homeSectionsCanLoadMore,
+    };
+  }, shallowEqual);
+
+  const mode = state.failed
+    ? 'error'
+    : state.noPage && (own.opening || state.anyLoading)
+      ? 'loading'
+      : 'blocks';
+  let body;
+  if (mode === 'error') {
+    body = (
+      <KVXErrorWidget
+        isTimedOut
+        message={state.message}
+        hasSectionDivider
+        buttonIsWhite={false}
+        onRetry={() => feed.retry()}
+      />
+    );
+  } else if (mode === 'loading') {
+    body = <HomeLoading />;
+  } else {
+    body = <FeedBlocks hasPromotion={own.hasPromotion} />;
+  }
+  const showsBlocks = mode === 'blocks';
+
+  return (
+    <section className={styles.page} data-testid="feed-tab">
+      <KVXRefreshList
+        controller={feed.refresh}
+        scrollRef={scrollRef}
+        onRefresh={() => feed.getHomeWithLocation()}
+        onLoading={() => feed.getData()}
+        enablePullUp={showsBlocks && state.canLoadMore}
+        footer={
+          showsBlocks ? (
+            <LoadFooter
+              isLoading={state.blocksLoading}
+              loadingComponent={<FooterSkeletons />}
+              status={state.canLoadMore ? undefined : 'noMore'}
+            />
+          ) : null
+        }
+        className={styles.list}
+      >
+        <FeedAppBar hasPromotion={own.hasPromotion} cityEnabled={state.cityEnabled} />
+        {body}
+      </KVXRefreshList>
+    </section>
+  );
 }

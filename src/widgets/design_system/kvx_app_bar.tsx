@@ -57,9 +57,11 @@ function useFloatingBar(ref: RefObject<HTMLElement | null>): void {
     const source = scrollParent(bar);
     const offset = () => (source instanceof Window ? source.scrollY : source.scrollTop);
     let last = offset();
+    // read once: reading the bar's height on every scroll event would force a layout each time
+    const height = bar.offsetHeight;
     const onScroll = () => {
       const now = offset();
-      if (now > last && now > bar.offsetHeight) bar.setAttribute('data-hidden', '');
+      if (now > last && now > height) bar.setAttribute('data-hidden', '');
       else if (now < last) bar.removeAttribute('data-hidden');
       last = now;
     };

@@ -63,6 +63,18 @@ describe('showKVXMessenger', () => {
     expect(toasts().map((toast) => toast.textContent)).toEqual(['دوم']);
   });
 
+  it('shows the same message once while it is up, for the newest duration', () => {
+    vi.useFakeTimers();
+    render(<KVXOverlayHost />);
+    act(() => showKVXMessenger('اتصال قطع است', { duration: 1000 }));
+    act(() => vi.advanceTimersByTime(800));
+    act(() => showKVXMessenger('اتصال قطع است', { duration: 1000 }));
+    act(() => showKVXMessenger('اتصال قطع است', { type: KVXMessengerType.info }));
+    expect(toasts().map((toast) => toast.textContent)).toEqual(['اتصال قطع است', 'اتصال قطع است']);
+    act(() => vi.advanceTimersByTime(500));
+    expect(toasts()).toHaveLength(2);
+  });
+
   it('leaves early on a vertical swipe but stays after a small move', () => {
     vi.useFakeTimers();
     render(<KVXOverlayHost />);

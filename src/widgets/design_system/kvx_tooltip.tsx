@@ -16,6 +16,8 @@ export interface KVXTooltipProps {
    * keeps its own action and its own accessible name).
    */
   trigger?: 'longPress' | 'tap';
+  /** with the long-press trigger, makes the element a button: a tap runs this */
+  onTap?: () => void;
 }
 
 interface Anchor {
@@ -52,7 +54,7 @@ function Bubble({ anchor, message }: { anchor: Anchor; message: string }) {
  * long press stays the tooltip's: it does not reach a long press of the surrounding card. With the tap
  * trigger a tap shows it for a moment.
  */
-export function KVXTooltip({ message, children, className, trigger = 'longPress' }: KVXTooltipProps) {
+export function KVXTooltip({ message, children, className, trigger = 'longPress', onTap }: KVXTooltipProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -78,7 +80,7 @@ export function KVXTooltip({ message, children, className, trigger = 'longPress'
     },
     [hideNow],
   );
-  const press = useLongPress({ onLongPress: show, onLongPressEnd: hideLater });
+  const press = useLongPress({ onTap, onLongPress: show, onLongPressEnd: hideLater });
   const bubble = anchor && createPortal(<Bubble anchor={anchor} message={message} />, document.body);
 
   if (trigger === 'tap') {
@@ -106,7 +108,18 @@ export function KVXTooltip({ message, children, className, trigger = 'longPress'
       className={className ? `${styles.anchor} ${className}` : styles.anchor}
       title={message}
       aria-label={message}
-      role="img"
+      role={onTap ? 'button' : 'img'}
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={
+        onTap
+          ? (event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onTap();
+              }
+            }
+          : undefined
+      }
       {...press}
       onPointerDown={(event) => {
         // the press is the tooltip's, not the card's around it

@@ -99,7 +99,22 @@ function cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
 
 const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
+/**
+ * Shows a toast. The same text of the same kind while one is up (several requests failing offline at
+ * once) shows once: the toast that is up stays for the new duration instead.
+ */
 export function addToast(text: string, type: KVXMessengerType, durationMs: number): number {
+  const shown = overlayStore.toasts.find(
+    (toast) => !toast.leaving && toast.text === text && toast.type === type,
+  );
+  if (shown) {
+    cancel(toastTimers.get(shown.id));
+    toastTimers.set(
+      shown.id,
+      later(durationMs, () => dismissToast(shown.id)),
+    );
+    return shown.id;
+  }
   const id = nextId++;
   overlayStore.toasts = [...overlayStore.toasts, { id, text, type, durationMs, leaving: false }];
   toastTimers.set(

@@ -1,0 +1,193 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { longPress, touchDrag } from './gestures';
+
+/*
+ * The home feed as a user meets it: the skeleton, then the blocks; the position in the nearby request;
+ * pull to refresh; paging to the end; the error view of an offline start and its retry; the question for
+ * the position when it is refused; a promotion that moves the blocks; a long press on a card.
+ */
+
+const START_UP = { timeout: 15_000 };
+const ISFAHAN = { latitude: 32.6546, longitude: 51.668 };
+const APP = '/api/v1/app';
+
+async function laterLaunch(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+}
+
+async function grantPosition(context: BrowserContext): Promise<void> {
+  await context.setGeolocation(ISFAHAN);
+  await context.grantPermissions(['geolocation']);
+}
+
+const feed = (page: Page) => page.getByTestId('feed-tab');
+const feedList = (page: Page) => feed(page).locator(':scope > div').first();
+const heading = (page: Page, name: string) => feed(page).getByRole('heading', { name, exact: true });
+
+async function events(page: Page, name: string): Promise<unknown[]> {
+  return (await recordedCalls(page, 'analytics')).filter((c) => c.args[0] === name).map((c) => c.args[1]);
+}
+
+/** Scrolls the feed to its end until the footer tells there is no more. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const noMore = feed(page).getByText('داده‌ای یافت نشد!');
+  await expect(async () => {
+    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(noMore).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Whether `first` comes before `second` in the page. */
+async function comesBefore(first: Locator, second: Locator): Promise<boolean> {
+  const handle = await second.elementHandle();
+  return first.evaluate(
+    (a, b) => Boolean(b && a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING),
+    handle,
+  );
+}
+
+async function pagesAsked(backend: Backend): Promise<string[]> {
+  return (await backend.requests(`${APP}/home/items`)).map((r) => r.query.page ?? '');
+}
+
+test.describe('home feed', () => {
+  test('with the position: skeleton, blocks, nearby by the position, paging to the end and a pull to refresh', async ({
+    page,
+    context,
+    backend,
+    shot,
+  }) => {
+    await grantPosition(context);
+    await laterLaunch(page);
+    await backend.override({ path: `${APP}/home/items`, delayMs: 1500 });
+    await page.goto('/');
+    await expect(feed(page).locator('[data-skeleton]').first()).toBeVisible(START_UP);
+    await shot('skeleton');
+
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
+    const nearby = await backend.waitForRequest({ path: `${APP}/home/nearby` });
+    expect(nearby.headers).toMatchObject({ lat: '32.6546', lng: '51.668' });
+    await expect(feed(page).locator('[data-image-state="shown"]').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot('top');
+
+    await heading(page, 'نزدیک شما').scrollIntoViewIfNeeded();
+    await expect(feed(page).getByRole('link', { name: 'اتاق فرار زندان قصر' }).first()).toBeVisible();
+    await page.waitForTimeout(700);
+    await shot('middle');
+
+    await scrollToEnd(page);
+    expect(await pagesAsked(backend)).toEqual(['1', '2', '3', '4']);
+    expect(await events(page, 'home_load_next_page')).toEqual([{ page: 2 }, { page: 3 }, { page: 4 }]);
+    // the fourteenth row carries the photos, the team-ups and the magazine
+    await expect(feed(page).getByTestId('memorable-photos')).toHaveCount(1);
+    await expect(feed(page).getByTestId('teamup-strip')).toHaveCount(1);
+    await expect(heading(page, 'مجله کاوریکس')).toHaveCount(1);
+    await page.waitForTimeout(700);
+    await shot('end');
+
+    await feedList(page).evaluate((list) => list.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 });
+    await expect(feed(page).getByText('بروزرسانی شد!')).toBeVisible();
+    expect(await pagesAsked(backend)).toEqual(['1', '2', '3', '4', '1']);
+    await expect(feed(page).getByText('داده‌ای یافت نشد!')).toHaveCount(0);
+  });
+
+  test('without the permission: the feed loads and the question for the position opens', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await laterLaunch(page);
+    await page.goto('/');
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible(START_UP);
+    await expect(question.getByText('دسترسی به موقعیت مکانی')).toBeVisible();
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot('question');
+    expect(await events(page, 'location_permission_denied')).toHaveLength(2);
+    await question.getByRole('button', { name: 'خیر' }).click();
+    await expect(question).toBeHidden();
+    expect(await backend.requests(`${APP}/home/nearby`)).toEqual([]);
+  });
+
+  test('offline at opening: the error view, and its retry once the connection is back', async ({
+    page,
+    context,
+    backend,
+    shot,
+  }) => {
+    await grantPosition(context);
+    await laterLaunch(page);
+    await page.goto('/');
+    // the connection goes once start-up has its configuration
+    await backend.waitForRequest({ path: `${APP}/config` }, START_UP.timeout);
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }),
+    );
+    const retry = feed(page).getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible(START_UP);
+    await expect(feed(page).getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
+    expect(await backend.requests(`${APP}/home/items`)).toEqual([]);
+    await page.waitForTimeout(600);
+    await shot('error view');
+
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true }),
+    );
+    await retry.click();
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
+    expect(await events(page, 'retry_to_load_home_tab')).toHaveLength(1);
+  });
+
+  test('an active promotion moves the best-of block under the newest row and drops the banner grids', async ({
+    page,
+    context,
+    backend,
+    shot,
+  }) => {
+    await grantPosition(context);
+    await laterLaunch(page);
+    await page.goto('/');
+    const zem = feed(page).getByTestId('zem-block');
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible(START_UP);
+    await expect(zem).toBeVisible();
+    expect(await comesBefore(zem, heading(page, 'جدیدترین‌ها'))).toBe(true);
+    await expect(feed(page).getByTestId('banner-grid')).toHaveCount(2);
+
+    await backend.patchState({ homeFeed: { promotion: 'yalda' } });
+    await feedList(page).evaluate((list) => list.scrollTo(0, 0));
+    await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 });
+    await expect(feed(page).getByTestId('banner-grid')).toHaveCount(0);
+    await expect(zem).toBeVisible();
+    expect(await comesBefore(heading(page, 'جدیدترین‌ها'), zem)).toBe(false);
+    expect(await comesBefore(zem, feed(page).getByRole('link').first())).toBe(true);
+    await expect(feed(page).getByRole('heading', { name: 'نزدیک شما' })).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await shot('promotion');
+  });
+
+  test('a long press on a bookable card asks for fast booking; a tap opens the venue', async ({
+    page,
+    context,
+  }) => {
+    await grantPosition(context);
+    await laterLaunch(page);
+    await page.goto('/');
+    const row = feed(page).getByRole('link', { name: 'بازی آنلاین معمای شب' }).first();
+    await expect(row).toBeVisible(START_UP);
+    await row.scrollIntoViewIfNeeded();
+    // (once the row has slid in)
+    await page.waitForTimeout(800);
+    await longPress(page, row);
+    expect(await events(page, 'fast_reserve_product_long_press')).toEqual([
+      { id: 104, type: 'بازی آنلاین', status: 'selling', booking_type: 'booking', through: 'long press' },
+    ]);
+    await expect(page).toHaveURL(/\/$/);
+    await row.tap();
+    await expect(page).toHaveURL(/\/fun\/104\//);
+  });
+});

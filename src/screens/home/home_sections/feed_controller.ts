@@ -1,0 +1,178 @@
+import { Analytics } from '@/services/analytics_service';
+import { feedback } from '@/services/feedback';
+import type { Init } from '@/services/init';
+import type { Kavrix } from '@/services/kavrix/kavrix';
+import { clearExpiredLogin } from '@/services/login_expiry';
+import { Notifier } from '@/services/notifier';
+import { isTimeOutFailure } from '@/services/request_errors';
+import { unawaited } from '@/services/unawaited';
+import { coreTexts } from '@/utils/texts';
+import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
+import { isPromotionActive } from './feed_plan';
+
+/** The loading flags the feed raises when it opens (not those of nearby and best-of). */
+const OPENING_FLAGS = [
+  'getHomeStoriesLoading',
+  'getHomeBannersLoading',
+  'getHomeAmazingLoading',
+  'getHomeMagLoading',
+  'getHomeGalleryLoading',
+  'getHomeTeamupLoading',
+  'getHomeSectionsLoading',
+] as const;
+
+/** The loading flags cleared when the location check fails, so the skeleton gives way. */
+const CLEARED_ON_FAILURE = [...OPENING_FLAGS, 'getLocationLoading', 'getHomeNearbyLoading'] as const;
+
+/**
+ * The feed's own state and its loads: the three location roads, the block loads and the paging of the
+ * sections, pull-to-refresh and the retry of the error view. The feed draws from the stores and from this.
+ */
+export class FeedController extends Notifier {
+  /** The last page of sections read carries an active promotion. */
+  hasPromotion = false;
+  /** The last location check found the permission granted. */
+  locationGranted = false;
+  /** Set from creation until the opening's first step has run: the feed shows its skeleton meanwhile. */
+  opening = true;
+  readonly refresh = new KVXRefreshController();
+  private started = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly kavrix: Kavrix,
+    private readonly init: Init,
+  ) {
+    super();
+  }
+
+  /** When the feed opens: no page counts as read, the block loads marked, the first load scheduled. */
+  open(): void {
+    if (this.started) return;
+    this.started = true;
+    const k = this.kavrix;
+    for (const flag of OPENING_FLAGS) k[flag] = true;
+    k.openHomeSections();
+    this.timer = setTimeout(() => unawaited(this.firstLoad(), 'home feed'), 0);
+  }
+
+  /** Stops what the feed scheduled; for when the feed goes away for good. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.refresh.dispose();
+  }
+
+  private async firstLoad(): Promise<void> {
+    this.opening = false;
+    this.notify();
+    try {
+      await this.getHomeWithLocation();
+    } catch {
+      const k = this.kavrix;
+      for (const flag of CLEARED_ON_FAILURE) k[flag] = false;
+      k.notify();
+    }
+    Analytics.setScreenReport('HomeTab', 'home_tab');
+    if (await clearExpiredLogin(this.init)) this.init.notify();
+  }
+
+  /**
+   * Opening, pull-to-refresh and retry: the location check, then the roads by its answer. Completes once
+   * the check has run; the loads go on.
+   */
+  async getHomeWithLocation(): Promise<void> {
+    const k = this.kavrix;
+    this.locationGranted = await k.checkLocation();
+    this.notify();
+    // with a position: the nearby block, then everything else
+    const withNearby = (): Promise<void> => {
+      unawaited(k.getHomeNearby(), 'home nearby');
+      return this.getHome();
+    };
+    if (k.locationServiceEnabled && this.locationGranted) {
+      // A position that does not come (or fails) does not hold the feed back: it loads without one.
+      unawaited(
+        k.getLocation().then(withNearby, () => this.getHome()),
+        'home feed',
+      );
+      return;
+    }
+    unawaited(this.getHome(), 'home feed');
+    if (k.locationServiceEnabled) {
+      // the permission is missing: its question asks for it; a position that comes reloads the feed
+      const again = () => unawaited(this.getHome(), 'home feed');
+      unawaited(
+        k.getLocation({ onLaterPosition: again }).then(() => this.getHome()),
+        'home location',
+      );
+      return;
+    }
+    await k.locationPermissionDialog((close) => {
+      close();
+      const withPosition = () => unawaited(withNearby(), 'home feed');
+      unawaited(k.getLocation({ onLaterPosition: withPosition }).then(withNearby), 'home location');
+    });
+  }
+
+  /** Every block's load, then page 1 of the sections. */
+  async getHome(): Promise<void> {
+    const k = this.kavrix;
+    unawaited(k.getHomeStories(), 'home stories');
+    unawaited(k.getHomeBanners(), 'home banners');
+    unawaited(k.getHomeAmazing(), 'home offers');
+    unawaited(k.getHomeMag(), 'home magazine');
+    unawaited(k.getHomeTeamup(), 'home team-ups');
+    unawaited(k.getHomeGallery(), 'home photos');
+    if (this.init.zemEnabled) unawaited(k.getHomeZem(), 'home best-of');
+    await this.getData(true);
+  }
+
+  /** Page 1 (a refresh) or the next page of the sections, with the header and footer told how it went. */
+  async getData(isRefresh = false): Promise<void> {
+    const k = this.kavrix;
+    if (isRefresh) {
+      let page;
+      try {
+        page = await k.refreshHomeSections();
+      } catch (error) {
+        if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshFailed();
+        k.getHomeBannersError = true;
+        k.notify();
+        const message = k.getHomeSectionsMessage;
+        if (isTimeOutFailure(error)) feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
+        else if (message !== '') feedback().showMessenger(message, { type: 'error' });
+        return;
+      }
+      if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshCompleted();
+      this.refresh.resetNoData();
+      this.hasPromotion = isPromotionActive(page.data.promotion);
+      this.notify();
+      return;
+    }
+    let more;
+    try {
+      more = await k.loadMoreHomeSections((page) =>
+        Analytics.setEventReport('home_load_next_page', { page }),
+      );
+    } catch {
+      // the page counter went back by one and the toast is shown
+      this.refresh.loadFailed();
+      return;
+    }
+    if (more.kind === 'end') {
+      this.refresh.loadNoData();
+      return;
+    }
+    this.hasPromotion = isPromotionActive(more.value.data.promotion);
+    this.refresh.loadComplete();
+    this.notify();
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    Analytics.setRetryReport('home_tab');
+    this.kavrix.openHomeSections();
+    this.kavrix.notify();
+    unawaited(this.getHomeWithLocation(), 'home feed');
+  }
+}
