@@ -7,7 +7,7 @@ import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { HomeLoading, ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
 import { FeedAppBar } from './home_sections/feed_app_bar';
 import { FeedBlocks } from './home_sections/feed_blocks';
-import { FeedController } from './home_sections/feed_controller';
+import { FeedController, feedState } from './home_sections/feed_controller';
 import { useHomeTabScroller } from './home_tab_scroll';
 import styles from './home_sections/landing_page.module.css';
 
@@ -41,32 +41,7 @@ export function LandingPage() {
     (f) => ({ hasPromotion: f.hasPromotion, opening: f.opening }),
     shallowEqual,
   );
-  const state = useKavrixValue((k) => {
-    const blocksLoading =
-      k.getHomeStoriesLoading ||
-      k.getHomeBannersLoading ||
-      k.getHomeAmazingLoading ||
-      k.getHomeNearbyLoading ||
-      k.getHomeMagLoading ||
-      k.getHomeGalleryLoading ||
-      k.getHomeTeamupLoading ||
-      k.getHomeSectionsLoading;
-    const held =
-      k.roomsListModel.data !== null &&
-      k.bannersModel.data !== null &&
-      k.amazingModel.data !== null &&
-      k.nearbyModel.data !== null;
-    return {
-      failed:
-        k.getHomeStoriesError && k.getHomeBannersError && k.getHomeAmazingError && k.getHomeSectionsError,
-      message: k.getHomeSectionsMessage,
-      noPage: k.roomsListModel.data === null,
-      anyLoading: k.checkLocationLoading || k.getLocationLoading || blocksLoading,
-      blocksLoading,
-      cityEnabled: held || !(k.getLocationLoading || blocksLoading),
-      canLoadMore: k.homeSectionsCanLoadMore,
-    };
-  }, shallowEqual);
+  const state = useKavrixValue(feedState, shallowEqual);
 
   const mode = state.failed
     ? 'error'

@@ -4,7 +4,7 @@ import { Init } from '@/services/init';
 import { StoredKey } from '@/services/stored_values';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts, locationTexts } from '@/utils/texts';
-import { FeedController } from './feed_controller';
+import { FeedController, feedState } from './feed_controller';
 
 const h = setUpKavrixHarness();
 const APP = '/api/v1/app';
@@ -230,5 +230,32 @@ describe('sections', () => {
     expect(h.device.recorder.of('analytics', 'event').map((c) => c.args[0])).toContain(
       'retry_to_load_home_tab',
     );
+  });
+});
+
+describe('the frame', () => {
+  it('shows the error view only when the stories, banners, offers and sections have all failed', () => {
+    const k = h.kavrix;
+    k.getHomeStoriesError = true;
+    k.getHomeBannersError = true;
+    k.getHomeAmazingError = true;
+    expect(feedState(k).failed).toBe(false);
+    k.getHomeSectionsError = true;
+    expect(feedState(k).failed).toBe(true);
+  });
+
+  it('enables the city chip once the main blocks hold data, or once nothing runs', async () => {
+    const k = h.kavrix;
+    k.getHomeMagLoading = true;
+    expect(feedState(k).cityEnabled).toBe(false);
+    await Promise.all([k.getHomeSections(1), k.getHomeBanners(), k.getHomeAmazing(), k.getHomeNearby()]);
+    k.getHomeMagLoading = true;
+    expect(feedState(k).cityEnabled).toBe(true);
+    k.openHomeSections();
+    expect(feedState(k).cityEnabled).toBe(false);
+    k.getHomeMagLoading = false;
+    expect(feedState(k).cityEnabled).toBe(true);
+    k.getLocationLoading = true;
+    expect(feedState(k).cityEnabled).toBe(false);
   });
 });

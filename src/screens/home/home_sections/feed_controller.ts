@@ -21,6 +21,48 @@ const OPENING_FLAGS = [
   'getHomeSectionsLoading',
 ] as const;
 
+/** What the feed's frame reads of the store to choose between error view, skeleton and blocks. */
+export interface FeedState {
+  /** the stories, banners, offers and sections all failed: the error view */
+  readonly failed: boolean;
+  readonly message: string;
+  /** no page of sections is held */
+  readonly noPage: boolean;
+  /** the location check or request, or a block load, runs */
+  readonly anyLoading: boolean;
+  /** a block load runs (the footer then fills the screen with its skeletons) */
+  readonly blocksLoading: boolean;
+  /** the city chip reacts: the main blocks all hold data, or nothing runs any more */
+  readonly cityEnabled: boolean;
+  readonly canLoadMore: boolean;
+}
+
+export function feedState(k: Kavrix): FeedState {
+  const blocksLoading =
+    k.getHomeStoriesLoading ||
+    k.getHomeBannersLoading ||
+    k.getHomeAmazingLoading ||
+    k.getHomeNearbyLoading ||
+    k.getHomeMagLoading ||
+    k.getHomeGalleryLoading ||
+    k.getHomeTeamupLoading ||
+    k.getHomeSectionsLoading;
+  const held =
+    k.roomsListModel.data !== null &&
+    k.bannersModel.data !== null &&
+    k.amazingModel.data !== null &&
+    k.nearbyModel.data !== null;
+  return {
+    failed: k.getHomeStoriesError && k.getHomeBannersError && k.getHomeAmazingError && k.getHomeSectionsError,
+    message: k.getHomeSectionsMessage,
+    noPage: k.roomsListModel.data === null,
+    anyLoading: k.checkLocationLoading || k.getLocationLoading || blocksLoading,
+    blocksLoading,
+    cityEnabled: held || !(k.getLocationLoading || blocksLoading),
+    canLoadMore: k.homeSectionsCanLoadMore,
+  };
+}
+
 /** The loading flags cleared when the location check fails, so the skeleton gives way. */
 const CLEARED_ON_FAILURE = [...OPENING_FLAGS, 'getLocationLoading', 'getHomeNearbyLoading'] as const;
 
