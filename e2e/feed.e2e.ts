@@ -12,13 +12,22 @@ const START_UP = { timeout: 15_000 };
 const ISFAHAN = { latitude: 32.6546, longitude: 51.668 };
 const APP = '/api/v1/app';
 
-async function laterLaunch(page: Page): Promise<void> {
+/**
+ * Opens the app on a later launch (no introduction), where home shows the feed; with `position` the
+ * browser grants it (a place in Isfahan), else the permission is never given. `beforeOpen` runs last.
+ */
+async function openApp(
+  page: Page,
+  context: BrowserContext,
+  { position, beforeOpen }: { position: boolean; beforeOpen?: () => Promise<void> },
+): Promise<void> {
+  if (position) {
+    await context.setGeolocation(ISFAHAN);
+    await context.grantPermissions(['geolocation']);
+  }
   await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-}
-
-async function grantPosition(context: BrowserContext): Promise<void> {
-  await context.setGeolocation(ISFAHAN);
-  await context.grantPermissions(['geolocation']);
+  await beforeOpen?.();
+  await page.goto('/');
 }
 
 const feed = (page: Page) => page.getByTestId('feed-tab');
@@ -58,10 +67,10 @@ test.describe('home feed', () => {
     backend,
     shot,
   }) => {
-    await grantPosition(context);
-    await laterLaunch(page);
-    await backend.override({ path: `${APP}/home/items`, delayMs: 1500 });
-    await page.goto('/');
+    await openApp(page, context, {
+      position: true,
+      beforeOpen: () => backend.override({ path: `${APP}/home/items`, delayMs: 1500 }),
+    });
     await expect(feed(page).locator('[data-skeleton]').first()).toBeVisible(START_UP);
     await shot('skeleton');
 
@@ -97,11 +106,11 @@ test.describe('home feed', () => {
 
   test('without the permission: the feed loads and the question for the position opens', async ({
     page,
+    context,
     backend,
     shot,
   }) => {
-    await laterLaunch(page);
-    await page.goto('/');
+    await openApp(page, context, { position: false });
     const question = page.getByRole('alertdialog');
     await expect(question).toBeVisible(START_UP);
     await expect(question.getByText('دسترسی به موقعیت مکانی')).toBeVisible();
@@ -120,9 +129,7 @@ test.describe('home feed', () => {
     backend,
     shot,
   }) => {
-    await grantPosition(context);
-    await laterLaunch(page);
-    await page.goto('/');
+    await openApp(page, context, { position: true });
     // the connection goes once start-up has its configuration
     await backend.waitForRequest({ path: `${APP}/config` }, START_UP.timeout);
     await page.evaluate(() =>
@@ -149,9 +156,7 @@ test.describe('home feed', () => {
     backend,
     shot,
   }) => {
-    await grantPosition(context);
-    await laterLaunch(page);
-    await page.goto('/');
+    await openApp(page, context, { position: true });
     const zem = feed(page).getByTestId('zem-block');
     await expect(heading(page, 'جدیدترین‌ها')).toBeVisible(START_UP);
     await expect(zem).toBeVisible();
@@ -174,9 +179,7 @@ test.describe('home feed', () => {
     page,
     context,
   }) => {
-    await grantPosition(context);
-    await laterLaunch(page);
-    await page.goto('/');
+    await openApp(page, context, { position: true });
     const row = feed(page).getByRole('link', { name: 'بازی آنلاین معمای شب' }).first();
     await expect(row).toBeVisible(START_UP);
     await row.scrollIntoViewIfNeeded();

@@ -1,45 +1,12 @@
-import type { PermissionState } from '@capacitor/core';
-import { Geolocation, type Position } from '@capacitor/geolocation';
+import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import {
-  positionFailure,
-  type DevicePosition,
-  type LocationAdapter,
-  type LocationPermission,
-} from './location';
+import { devicePosition, permissionOfState, positionFailure, type LocationAdapter } from './location';
 
 /*
  * Android: the geolocation plugin. Its permission checks throw while the location service is off, which
  * is also how the service's state is read. A permission the user refused for good ("don't ask again")
  * comes back as "denied"; one that may still be asked for as "prompt" or "prompt-with-rationale".
  */
-
-function permissionOf(state: PermissionState): LocationPermission {
-  switch (state) {
-    case 'granted':
-      return 'whileInUse';
-    case 'denied':
-      return 'deniedForever';
-    case 'prompt':
-    case 'prompt-with-rationale':
-      return 'denied';
-    default:
-      return 'unableToDetermine';
-  }
-}
-
-function positionOf(position: Position): DevicePosition {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude ?? null,
-    heading: coords.heading ?? null,
-    speed: coords.speed ?? null,
-    timestamp: position.timestamp,
-  };
-}
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -57,14 +24,16 @@ export const capacitorLocation: LocationAdapter = {
   },
   async checkPermission() {
     try {
-      return permissionOf((await Geolocation.checkPermissions()).location);
+      return permissionOfState((await Geolocation.checkPermissions()).location);
     } catch {
       return 'unableToDetermine';
     }
   },
   async requestPermission() {
     try {
-      return permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      return permissionOfState(
+        (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+      );
     } catch {
       return 'unableToDetermine';
     }
@@ -76,7 +45,7 @@ export const capacitorLocation: LocationAdapter = {
         timeout: timeoutMs,
         maximumAge: 0,
       });
-      return { ok: true, position: positionOf(position) };
+      return { ok: true, position: devicePosition(position.coords, position.timestamp) };
     } catch (error) {
       const message = messageOf(error);
       if (SERVICE_OFF.test(message)) return positionFailure('serviceOff', message);

@@ -1,6 +1,7 @@
 import {
+  devicePosition,
+  permissionOfState,
   positionFailure,
-  type DevicePosition,
   type LocationAdapter,
   type LocationPermission,
   type PositionResult,
@@ -12,19 +13,6 @@ import {
  * browser (the user changes it in the site settings), so it reads as refused for good.
  */
 
-function permissionOf(state: PermissionState): LocationPermission {
-  switch (state) {
-    case 'granted':
-      return 'whileInUse';
-    case 'denied':
-      return 'deniedForever';
-    case 'prompt':
-      return 'denied';
-    default:
-      return 'unableToDetermine';
-  }
-}
-
 function hasGeolocation(): boolean {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator;
 }
@@ -33,23 +21,10 @@ async function queryPermission(): Promise<LocationPermission> {
   if (!hasGeolocation()) return 'unableToDetermine';
   try {
     const status = await navigator.permissions.query({ name: 'geolocation' });
-    return permissionOf(status.state);
+    return permissionOfState(status.state);
   } catch {
     return 'unableToDetermine';
   }
-}
-
-function positionOf(position: GeolocationPosition): DevicePosition {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp: position.timestamp,
-  };
 }
 
 function readPosition(timeoutMs: number): Promise<PositionResult> {
@@ -63,7 +38,7 @@ function readPosition(timeoutMs: number): Promise<PositionResult> {
     };
     try {
       navigator.geolocation.getCurrentPosition(
-        (position) => finish({ ok: true, position: positionOf(position) }),
+        (position) => finish({ ok: true, position: devicePosition(position.coords, position.timestamp) }),
         (error) =>
           finish(
             positionFailure(
