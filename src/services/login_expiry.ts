@@ -1,16 +1,14 @@
 import { parseIsoDate } from '@/models/decode/parse_iso_date';
-import { clearStoredLogin, readStoredText, StoredKey, type KeptValues } from '@/services/stored_values';
+import { readStoredText, StoredKey } from '@/services/stored_values';
 
 /**
- * Forgets a login whose token has expired: when the stored "tokenExpiry" (the instant sign-in stores, as
- * ISO-8601 text such as "2025-03-01 10:30:00.000Z") lies before `now`, the login keys are emptied and the
- * kept values reloaded. An empty or unreadable expiry leaves the login as it is. True when it was cleared.
+ * Whether the stored sign-in has expired: the stored "tokenExpiry" (the instant sign-in stores, as
+ * `expiryText` writes it: "2027-01-20 21:22:57.000Z") lies before `now`. An empty or unreadable expiry
+ * never counts as expired.
  */
-export async function clearExpiredLogin(kept: KeptValues, now: Date = new Date()): Promise<boolean> {
+export async function isStoredLoginExpired(now: Date = new Date()): Promise<boolean> {
   const stored = (await readStoredText(StoredKey.tokenExpiry)) ?? '';
-  if (stored === '') return false;
+  if (stored.trim() === '') return false;
   const expiry = parseIsoDate(stored.trim());
-  if (expiry === null || now.getTime() <= expiry.getTime()) return false;
-  await clearStoredLogin(kept);
-  return true;
+  return expiry !== null && now.getTime() > expiry.getTime();
 }

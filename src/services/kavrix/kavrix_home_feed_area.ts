@@ -1,6 +1,6 @@
 import { API } from '@/constants/api';
 import type { DecodedOf } from '@/models/decode/decoder';
-import { readEnvelopeKey, type Json } from '@/models/decode/json';
+import { readEnvelopeKey, type ParsedAnswer } from '@/models/decode/json';
 import { AmazingModel } from '@/models/home/amazing_model';
 import { BannersModel } from '@/models/home/banners_model';
 import { HomeGalleryModel } from '@/models/home/home_gallery_model';
@@ -21,7 +21,7 @@ import { lastPageOf } from '@/services/request_store';
 export type RoomsListPage = DecodedOf<typeof RoomsListModel>;
 
 /** Reads a block whose 200 answer may carry "data" null (or none): nothing then. */
-function nullWithoutData<R>(read: (json: Json) => R): (json: Json) => R | null {
+function nullWithoutData<R>(read: (json: ParsedAnswer) => R): (json: ParsedAnswer) => R | null {
   return (json) => (readEnvelopeKey(json, 'data') === null ? null : read(json));
 }
 
@@ -87,7 +87,7 @@ export function withHomeFeedArea<B extends KavrixBase>(Base: B) {
       address: () => string;
       flags: OperationFlags;
       checkLogin?: boolean;
-      read: (json: Json) => R;
+      read: (json: ParsedAnswer) => R;
       keep: (kept: R) => void;
     }): Promise<R> {
       return this.fetchRecord({

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Init } from '@/services/init';
+import { expiryText } from '@/services/kavrix/kavrix_account_area';
 import { StoredKey } from '@/services/stored_values';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts, locationTexts } from '@/utils/texts';
@@ -151,8 +152,8 @@ describe('opening', () => {
   });
 
   it.each<[string, string, boolean]>([
-    ['an expiry in the past clears the login', '2020-01-01 10:00:00.000Z', true],
-    ['one in the future keeps it', '2999-01-01 10:00:00.000Z', false],
+    ['an expiry in the past clears the login', expiryText(new Date(Date.now() - 60_000)), true],
+    ['one in the future keeps it', expiryText(new Date(Date.now() + 3_600_000)), false],
     ['an unreadable one keeps it', 'soon', false],
   ])('%s', async (_, expiry, cleared) => {
     await h.device.preferences.set(StoredKey.tokenExpiry, expiry);

@@ -2,9 +2,10 @@ import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
 import type { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
-import { clearExpiredLogin } from '@/services/login_expiry';
+import { isStoredLoginExpired } from '@/services/login_expiry';
 import { Notifier } from '@/services/notifier';
 import { isTimeOutFailure } from '@/services/request_errors';
+import { finishSignOut } from '@/services/sign_out';
 import { unawaited } from '@/services/unawaited';
 import { coreTexts } from '@/utils/texts';
 import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
@@ -115,7 +116,8 @@ export class FeedController extends Notifier {
       k.notify();
     }
     Analytics.setScreenReport('HomeTab', 'home_tab');
-    if (await clearExpiredLogin(this.init)) this.init.notify();
+    // an expired sign-in is forgotten as a sign-out forgets it
+    if (await isStoredLoginExpired()) await finishSignOut(this.init, this.kavrix);
   }
 
   /**
