@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { shallowEqual, useStoreValue } from '@/services/notifier';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
@@ -35,6 +36,8 @@ export function LandingPage() {
     feed.open();
   }, [feed]);
   useEffect(() => () => feed.dispose(), [feed]);
+  const shown = usePageActive();
+  useEffect(() => feed.setShown(shown), [feed, shown]);
 
   const own = useStoreValue(
     feed,

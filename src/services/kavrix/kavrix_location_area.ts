@@ -34,6 +34,11 @@ export class PositionUnavailableError extends Error {
   }
 }
 
+/** A location request that ended without a position as it may (refused, or none to be had): no fault. */
+export function isNoPosition(error: unknown): boolean {
+  return error instanceof LocationPermissionDeniedError || error instanceof PositionUnavailableError;
+}
+
 export interface GetLocationOptions {
   /**
    * Runs when the question that a missing permission opens is accepted and a position has been read

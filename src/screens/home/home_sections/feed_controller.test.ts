@@ -143,6 +143,20 @@ describe('opening', () => {
     expect(count('/home/nearby')).toBe(1);
   });
 
+  it.each([
+    ['a missing permission', { permission: 'denied' }],
+    ['the service off', { permission: 'denied', serviceEnabled: false }],
+  ] as const)('a feed built under another page asks for %s only once it is shown', async (_, device) => {
+    Object.assign(h.device.location, device);
+    feed.setShown(false);
+    feed.open();
+    await settled();
+    expect(count('/home/items')).toBe(1);
+    expect(dialogs()).toHaveLength(0);
+    feed.setShown(true);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+  });
+
   it('a failing location check lets the skeleton go', async () => {
     h.device.location.isServiceEnabled = () => Promise.reject(new Error('platform gone'));
     feed.open();

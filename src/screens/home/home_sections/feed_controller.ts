@@ -2,6 +2,7 @@ import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
 import type { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
+import { isNoPosition } from '@/services/kavrix/kavrix_location_area';
 import { isStoredLoginExpired } from '@/services/login_expiry';
 import { Notifier } from '@/services/notifier';
 import { isTimeOutFailure } from '@/services/request_errors';
@@ -21,6 +22,11 @@ const OPENING_FLAGS = [
   'getHomeTeamupLoading',
   'getHomeSectionsLoading',
 ] as const;
+
+/** A request for the position that ended without one is no failure of the feed. */
+function ignoreNoPosition(error: unknown): void {
+  if (!isNoPosition(error)) throw error;
+}
 
 /** What the feed's frame reads of the store to choose between error view, skeleton and blocks. */
 export interface FeedState {
@@ -81,6 +87,9 @@ export class FeedController extends Notifier {
   readonly refresh = new KVXRefreshController();
   private started = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the feed's page is the one shown; its questions wait for it. */
+  private shown = true;
+  private waitingForShown: (() => void)[] = [];
 
   constructor(
     private readonly kavrix: Kavrix,
@@ -97,6 +106,19 @@ export class FeedController extends Notifier {
     for (const flag of OPENING_FLAGS) k[flag] = true;
     k.openHomeSections();
     this.timer = setTimeout(() => unawaited(this.firstLoad(), 'home feed'), 0);
+  }
+
+  /**
+   * Whether the feed's page is the one shown. A feed built under another page (a link opened the app on
+   * a venue) asks for the position only once it is shown.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (shown) for (const go of this.waitingForShown.splice(0)) go();
+  }
+
+  private whenShown(): Promise<void> {
+    return this.shown ? Promise.resolve() : new Promise((go) => this.waitingForShown.push(go));
   }
 
   /** Stops what the feed scheduled; for when the feed goes away for good. */
@@ -146,16 +168,23 @@ export class FeedController extends Notifier {
       // the permission is missing: its question asks for it; a position that comes reloads the feed
       const again = () => unawaited(this.getHome(), 'home feed');
       unawaited(
-        k.getLocation({ onLaterPosition: again }).then(() => this.getHome()),
+        this.whenShown()
+          .then(() => k.getLocation({ onLaterPosition: again }))
+          .then(() => this.getHome(), ignoreNoPosition),
         'home location',
       );
       return;
     }
-    await k.locationPermissionDialog((close) => {
-      close();
-      const withPosition = () => unawaited(withNearby(), 'home feed');
-      unawaited(k.getLocation({ onLaterPosition: withPosition }).then(withNearby), 'home location');
-    });
+    const ask = () =>
+      k.locationPermissionDialog((close) => {
+        close();
+        const withPosition = () => unawaited(withNearby(), 'home feed');
+        unawaited(
+          k.getLocation({ onLaterPosition: withPosition }).then(withNearby, ignoreNoPosition),
+          'home location',
+        );
+      });
+    unawaited(this.whenShown().then(ask), 'home location');
   }
 
   /** Every block's load, then page 1 of the sections. */
