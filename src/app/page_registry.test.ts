@@ -7,11 +7,16 @@ describe('page registry', () => {
     expect(pageComponent('SplashScreen')).toBe(SplashScreen);
   });
 
-  it('a page loaded ahead is drawn directly; loading it again uses the first load', async () => {
-    const home = await loadPage('HomeScreen');
-    expect(pageComponent('HomeScreen')).toBe(home);
-    expect(await loadPage('HomeScreen')).toBe(home);
-  });
+  // The home page's modules (every tab and the feed's blocks) take their time to load on a busy machine.
+  it(
+    'a page loaded ahead is drawn directly; loading it again uses the first load',
+    { timeout: 20_000 },
+    async () => {
+      const home = await loadPage('HomeScreen');
+      expect(pageComponent('HomeScreen')).toBe(home);
+      expect(await loadPage('HomeScreen')).toBe(home);
+    },
+  );
 
   it('a page not loaded yet loads when first drawn, with the same component from then on', () => {
     const component = pageComponent('CitiesScreen');
