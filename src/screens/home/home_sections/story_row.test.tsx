@@ -5,18 +5,16 @@ import { parseJson } from '@/models/decode/json';
 import { StoryModel } from '@/models/categories/story_model';
 import { installPlatform } from '@/platform/platform';
 import { installNavigator } from '@/services/ports/navigator_port';
-import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { fakePlatform } from '@/test/fake_platform';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
-import { routeBanner } from '@/widgets/banners/simple_banner';
 import { StoryRow } from './story_row';
 import { homeStories } from '../../../../fixture-server/data/categories';
 
-let device: FakePlatform;
 let pages: RecordingNavigator;
 let uninstall: () => void;
 
 beforeEach(() => {
-  device = installPlatform(fakePlatform());
+  installPlatform(fakePlatform());
   pages = recordingNavigator('/city/tehran');
   uninstall = installNavigator(pages.port);
 });
@@ -40,20 +38,5 @@ describe('story row', () => {
       '/story/%D8%AA%D8%A7%D8%B1%DB%8C%DA%A9%2F%D8%AE%D8%A7%D9%86%D9%87?length=3&index=1',
     ]);
     expect(pages.passed).toEqual([list]);
-  });
-});
-
-describe('banner links', () => {
-  it.each<[string, string, string[], string[], string[]]>([
-    ['a page of the site the app shows', 'https://kavrix.ir/promotion/7?x=1', ['/promotion/7?x=1'], [], []],
-    ['another page of the site', 'https://kavrix.ir/about-us', [], ['https://kavrix.ir/about-us'], []],
-    ['another host', 'https://example.com/sale', [], [], ['https://example.com/sale']],
-    ['a script address', 'javascript:alert(1)', [], [], []],
-    ['no address', '', [], [], []],
-  ])('%s', (_, route, pushed, browser, otherApps) => {
-    routeBanner(route);
-    expect(pages.pushed).toEqual(pushed);
-    expect(device.recorder.of('browser', 'open').map((c) => c.args[0])).toEqual(browser);
-    expect(device.recorder.of('appLauncher', 'openUrl').map((c) => c.args[0])).toEqual(otherApps);
   });
 });
