@@ -457,8 +457,10 @@ describe('answers made from the fixture answers', () => {
         if (rand() < 0.5) mutate(tree, rand);
         return write(tree, rand);
       });
-      const text = damage(`[${parts.join(',')}]`, rand);
-      expect(text.split(/[[{]/).length).toBeGreaterThan(MAX_JSON_DEPTH);
+      const whole = `[${parts.join(',')}]`;
+      // the answer as made holds more openers than the count; a cut that damage makes may hold fewer
+      expect(whole.split(/[[{]/).length).toBeGreaterThan(MAX_JSON_DEPTH);
+      const text = damage(whole, rand);
       expectSameReading({ name: `feeds #${i}`, text, root: feedList });
     }
   }, 60_000);
