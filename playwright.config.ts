@@ -18,6 +18,10 @@ export default defineConfig({
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // The position is granted (Tehran), so the feed asks no question over home; a test that wants the
+    // question clears the permissions first.
+    geolocation: { latitude: 35.6997, longitude: 51.338 },
+    permissions: ['geolocation'],
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -69,12 +69,8 @@ test.describe('app start', () => {
 
   test('home tabs switch, each keeps its own scroll, and re-tapping a tab scrolls it back up', async ({
     page,
-    context,
     shot,
   }) => {
-    // with the position granted, the feed asks no question over the tabs
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
     await laterLaunch(page);
     await page.goto('/');
     const home = page$(page, 'home');

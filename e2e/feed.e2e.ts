@@ -21,10 +21,9 @@ async function openApp(
   context: BrowserContext,
   { position, beforeOpen }: { position: boolean; beforeOpen?: () => Promise<void> },
 ): Promise<void> {
-  if (position) {
-    await context.setGeolocation(ISFAHAN);
-    await context.grantPermissions(['geolocation']);
-  }
+  // (the end-to-end tests' browser grants a position in Tehran unless told otherwise)
+  if (position) await context.setGeolocation(ISFAHAN);
+  else await context.clearPermissions();
   await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
   await beforeOpen?.();
   await page.goto('/');
@@ -189,7 +188,12 @@ test.describe('home feed', () => {
     expect(await events(page, 'fast_reserve_product_long_press')).toEqual([
       { id: 104, type: 'بازی آنلاین', status: 'selling', booking_type: 'booking', through: 'long press' },
     ]);
+    // the booking sheet opens for the venue; Back closes it
+    const sheet = page.getByTestId('reserve-modal');
+    await expect(sheet.getByRole('heading')).toContainText('بازی آنلاین معمای شب');
     await expect(page).toHaveURL(/\/$/);
+    await page.evaluate(() => window.__kvx?.back());
+    await expect(sheet).toHaveCount(0);
     await row.tap();
     await expect(page).toHaveURL(/\/fun\/104\//);
   });
