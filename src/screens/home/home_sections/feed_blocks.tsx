@@ -158,7 +158,11 @@ function AmazingBlock() {
 
 function ZemBlock() {
   const zem = useKavrixValue((k) => k.homeZemModel.data);
-  return zem ? <ZemHomeWidget data={zem} isLanding={false} /> : null;
+  return zem ? (
+    <div data-testid="zem-block">
+      <ZemHomeWidget data={zem} isLanding={false} />
+    </div>
+  ) : null;
 }
 
 function ItemView({ item, sections }: { item: FeedItem; sections: readonly Section[] }) {
