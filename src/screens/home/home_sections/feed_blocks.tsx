@@ -158,11 +158,7 @@ function AmazingBlock() {
 
 function ZemBlock() {
   const zem = useKavrixValue((k) => k.homeZemModel.data);
-  return zem ? (
-    <div data-testid="zem-block">
-      <ZemHomeWidget data={zem} isLanding={false} />
-    </div>
-  ) : null;
+  return zem ? <ZemHomeWidget data={zem} isLanding={false} /> : null;
 }
 
 function ItemView({ item, sections }: { item: FeedItem; sections: readonly Section[] }) {
