@@ -38,8 +38,17 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== 'production',
     // Animation files are fetched by the animation player: as files of the app, never as inline data
     // addresses (the content policy allows no fetch of those).
+    // The map library (on demand, with the map pages only) is a chunk of its own larger than the default.
+    chunkSizeWarningLimit: 1200,
     assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
     rollupOptions: {
+      output: {
+        // Scripts a library ships as files (the map's worker) keep a name every server gives a script type.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.mjs'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[name]-[hash][extname]',
+      },
       onwarn(warning, warn) {
         // The full animation player evaluates expressions; the app ships only the light one, which does not.
         if (warning.code === 'EVAL' && warning.id?.includes('/lottie-web/')) return;
@@ -52,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/api': `http://127.0.0.1:${fixturePort}`,
       '/fixture': `http://127.0.0.1:${fixturePort}`,
+      '/tiles': `http://127.0.0.1:${fixturePort}`,
     },
   },
   test: {

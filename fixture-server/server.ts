@@ -7,6 +7,7 @@ import { stringify } from 'lossless-json';
 import { Control } from './control';
 import { Router, type FixtureAnswer, type FixtureRequest } from './router';
 import { FixtureState } from './state';
+import { tilePng } from './tiles';
 import { registerCoreRoutes } from './routes/core';
 import { registerAuthRoutes } from './routes/auth';
 import { registerHomeRoutes } from './routes/home';
@@ -210,6 +211,39 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         : safeJoin(publicDir, path.slice('/fixture'.length));
       if (file && (await sendFile(response, file))) return;
       writeAnswer(response, { status: 404, body: 'not found', raw: true, contentType: 'text/plain' });
+      return;
+    }
+
+    if (path.startsWith('/tiles/')) {
+      // map tiles are logged like pictures, and an override can fail or delay them
+      control.log.push({
+        method,
+        path,
+        query: {},
+        search: url.search,
+        form: null,
+        json: null,
+        headers: headersOf(request),
+        at: Date.now(),
+      });
+      const override = control.take(method, path);
+      if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
+      const png = override?.status ? null : tilePng(path);
+      if (!png) {
+        writeAnswer(response, {
+          status: override?.status ?? 404,
+          body: 'no tile',
+          raw: true,
+          contentType: 'text/plain',
+        });
+        return;
+      }
+      response.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'max-age=3600',
+        ...CORS_HEADERS,
+      });
+      response.end(png);
       return;
     }
 

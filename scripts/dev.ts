@@ -5,6 +5,8 @@ import { startFixtureServer } from '../fixture-server/server';
 const fixturePort = Number(process.env.FIXTURE_PORT ?? 4010);
 const backend = await startFixtureServer({ port: fixturePort });
 process.env.FIXTURE_PORT = String(backend.port);
+// the fixture's own map tiles, unless the settings name a tile server
+process.env.VITE_TILE_URL ??= '/tiles/{z}/{x}/{y}.png';
 
 const vite = await createServer({ mode: 'develop', server: { port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();

@@ -86,6 +86,7 @@ export const pageLoaders: PageLoaders = {
   DevCardsPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_cards_page'),
   DevCommentPiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_comment_pieces_page'),
   DevAccountPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_account_page'),
+  DevMapPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_map_page'),
   DevVideoPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_video_page'),
 };
 

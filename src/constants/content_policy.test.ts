@@ -64,6 +64,7 @@ describe('contentSecurityPolicy', () => {
     ['https://', null],
     ['https://{s}.tile.example/{z}/{x}/{y}.png', 'https://*.tile.example'],
     ['https://tile.example/{z}/{x}/{y}.png', 'https://tile.example'],
+    ['/tiles/{z}/{x}/{y}.png', null],
   ])('the origin of %j is %j', (text, origin) => {
     expect(httpsOrigin(text)).toBe(origin);
   });

@@ -1,5 +1,6 @@
 // A relative import: the build configuration loads this file without the app's "@/" alias.
 import { siteSettings } from './configs.ts';
+import { DEFAULT_TILE_URL, isOwnPathTemplate } from './map_tiles.ts';
 
 /*
  * The Content-Security-Policy of the web build, written into index.html when the app is built (see
@@ -10,9 +11,6 @@ import { siteSettings } from './configs.ts';
  */
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-/** The map tiles when no `VITE_TILE_URL` is set. */
-export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function setting(env: Env, key: string): string {
   const value = env[key];
@@ -26,7 +24,8 @@ function setting(env: Env, key: string): string {
  */
 export function httpsOrigin(text: string): string | null {
   const trimmed = text.trim();
-  if (trimmed === '') return null;
+  // a path is the app's own origin, which the policy allows as 'self'
+  if (trimmed === '' || isOwnPathTemplate(trimmed)) return null;
   const address = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`;
   const wildcard = /^https:\/\/\{[^}]*\}\./i.test(address);
   let url: URL;

@@ -96,6 +96,7 @@ export interface PageParams {
   DevCardsPage: NoParams;
   DevCommentPiecesPage: NoParams;
   DevAccountPage: NoParams;
+  DevMapPage: NoParams;
   DevVideoPage: { src: string; engine: 'auto' | 'hls.js' };
 }
 

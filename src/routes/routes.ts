@@ -349,6 +349,7 @@ const devRoutes = (): RouteDef[] => [
   standard('/__dev/cards', 'devCards', none('DevCardsPage')),
   standard('/__dev/comments', 'devComments', none('DevCommentPiecesPage')),
   standard('/__dev/account', 'devAccount', none('DevAccountPage')),
+  standard('/__dev/map', 'devMap', none('DevMapPage')),
   standard('/__dev/video', 'devVideo', (input) =>
     page('DevVideoPage', {
       src: input.query.get('src') ?? '/fixture/videos/dev/index.m3u8',

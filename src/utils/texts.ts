@@ -353,7 +353,14 @@ export const searchTexts = {
 
 // ---- map ---------------------------------------------------------------------------------------
 /** The map, its pins and results. */
-export const mapTexts = {} as const;
+export const mapTexts = {
+  /** where the device cannot draw a map */
+  unavailable: 'نقشه روی این دستگاه نمایش داده نمی‌شود',
+  /** the compass's name: a tap turns the map to the north */
+  north: 'چرخاندن نقشه به سمت شمال',
+  /** a pin's name where its content gives none */
+  pin: 'نشانه روی نقشه',
+} as const;
 
 // ---- map filters -------------------------------------------------------------------------------
 /** The map's filter pages. */

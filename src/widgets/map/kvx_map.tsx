@@ -1,0 +1,181 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { tileAddresses, tileTemplate } from '@/constants/map_tiles';
+import { mapTexts } from '@/utils/texts';
+import type { LatLng, MapCamera, MapCameraEvent } from '@/widgets/map/map_camera';
+import type { EnginePin, MapEngine } from '@/widgets/map/map_engine';
+import styles from '@/widgets/map/kvx_map.module.css';
+
+/** A pin of the map's pin layer: its place and what it shows there. */
+export interface KVXMapPin extends EnginePin {
+  /** drawn into the pin's element; kept (not rebuilt) while the pin's id stays */
+  readonly content: ReactNode;
+}
+
+/** What a page can do with its map once it is drawn. */
+export interface KVXMapController {
+  camera(): MapCamera;
+  /** Moves the camera; the events of the move are `programmatic`. */
+  moveTo(camera: Partial<MapCamera>, options?: { animate?: boolean; durationMs?: number }): void;
+}
+
+export interface KVXMapProps {
+  /** where the map opens; later changes are the controller's */
+  initialCamera: MapCamera;
+  minZoom: number;
+  maxZoom: number;
+  /** the highest zoom the tile server draws (19 when absent) */
+  tileMaxZoom?: number;
+  pins?: readonly KVXMapPin[];
+  /** every camera change, with what made it */
+  onCameraEvent?: (event: MapCameraEvent) => void;
+  /** a tap on the map itself (pins have their own), after the wait that tells it from a double tap */
+  onTap?: (at: LatLng) => void;
+  controllerRef?: Ref<KVXMapController | null>;
+  /** drawn over the map (compass, attribution, buttons) */
+  children?: ReactNode;
+  className?: string;
+  /** the map's name for screen readers */
+  label: string;
+}
+
+/** The colour where no tile is shown. */
+export const MAP_BACKGROUND = '#E0E0E0';
+
+const NO_PINS: readonly KVXMapPin[] = [];
+
+/** How long a tap waits before it counts as one: a second tap within it makes a double-tap zoom. */
+export const MAP_TAP_WAIT_MS = 280;
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/** The map code (MapLibre and its worker), loaded with the first map. */
+const loadEngine = () => import('@/widgets/map/map_engine');
+
+/**
+ * The app's map: raster tiles of the tile setting, a pin layer, camera events tagged with their source and
+ * taps. Its code loads on demand, the first time a map is shown; until then, and where the device cannot
+ * draw a map, its box keeps the background colour (with a short notice when it cannot).
+ */
+export function KVXMap({
+  initialCamera,
+  minZoom,
+  maxZoom,
+  tileMaxZoom = 19,
+  pins = NO_PINS,
+  onCameraEvent,
+  onTap,
+  controllerRef,
+  children,
+  className,
+  label,
+}: KVXMapProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const engineRef = useRef<MapEngine | null>(null);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [pinElements, setPinElements] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+
+  // The latest callbacks, read by the engine's listeners (the engine is built once).
+  const onCameraRef = useRef(onCameraEvent);
+  const onTapRef = useRef(onTap);
+  useLayoutEffect(() => {
+    onCameraRef.current = onCameraEvent;
+    onTapRef.current = onTap;
+  });
+  const initial = useRef({ initialCamera, minZoom, maxZoom, tileMaxZoom });
+  const labelRef = useRef(label);
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      camera: () => engineRef.current?.camera() ?? initial.current.initialCamera,
+      moveTo: (camera, options) => engineRef.current?.moveTo(camera, options),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    let tapTimer: ReturnType<typeof setTimeout> | undefined;
+    const container = containerRef.current;
+    loadEngine().then(
+      ({ createMapEngine }) => {
+        if (cancelled || !container) return;
+        const { initialCamera: camera, ...limits } = initial.current;
+        try {
+          engineRef.current = createMapEngine({
+            container,
+            camera,
+            ...limits,
+            tiles: tileAddresses(tileTemplate(), window.location.origin),
+            background: MAP_BACKGROUND,
+            labels: { map: labelRef.current, pin: mapTexts.pin },
+            onCamera: (event) => {
+              if (event.source === 'doubleTapZoom') clearTimeout(tapTimer);
+              onCameraRef.current?.(event);
+            },
+            onTap: (at) => {
+              clearTimeout(tapTimer);
+              tapTimer = setTimeout(() => onTapRef.current?.(at), MAP_TAP_WAIT_MS);
+            },
+          });
+          setPhase('shown');
+        } catch {
+          setPhase('failed');
+        }
+      },
+      () => {
+        if (!cancelled) setPhase('failed');
+      },
+    );
+    return () => {
+      cancelled = true;
+      clearTimeout(tapTimer);
+      engineRef.current?.destroy();
+      engineRef.current = null;
+    };
+  }, []);
+
+  // Pins go to the engine whenever the list changes; the engine hands back the element of each.
+  useLayoutEffect(() => {
+    const engine = engineRef.current;
+    if (phase !== 'shown' || !engine) return;
+    const elements = engine.setPins(pins.map(({ id, position, anchor }) => ({ id, position, anchor })));
+    setPinElements((before) => (sameElements(before, elements) ? before : elements));
+  }, [phase, pins]);
+
+  // The map draws at its box's size, which may change after it was built (a page's layout settling).
+  useEffect(() => {
+    const container = containerRef.current;
+    if (phase !== 'shown' || !container || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => engineRef.current?.resize());
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, [phase]);
+
+  return (
+    <div className={[styles.map, className].filter(Boolean).join(' ')} data-phase={phase} dir="ltr">
+      <div ref={containerRef} className={styles.canvas} />
+      {phase === 'failed' && <p className={styles.notice}>{mapTexts.unavailable}</p>}
+      {pins.map((pin) => {
+        const element = pinElements.get(pin.id);
+        return element ? createPortal(pin.content, element, pin.id) : null;
+      })}
+      {children}
+    </div>
+  );
+}
+
+function sameElements(a: ReadonlyMap<string, HTMLElement>, b: ReadonlyMap<string, HTMLElement>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, element] of b) if (a.get(id) !== element) return false;
+  return true;
+}

@@ -1,0 +1,180 @@
+import { Map as LibreMap, Marker, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { CameraEventSorter } from '@/widgets/map/camera_events';
+import type { LatLng, MapCamera, MapCameraEvent } from '@/widgets/map/map_camera';
+
+/*
+ * The map drawing itself, over MapLibre GL: raster tiles under a background colour, one marker per pin
+ * (reused while the pin's id stays), the camera's events with their sources, taps. This module and the
+ * library come only with the pages that show a map (`kvx_map.tsx` loads it on demand).
+ */
+
+setWorkerUrl(workerUrl);
+
+export interface MapEngineOptions {
+  readonly container: HTMLElement;
+  readonly camera: MapCamera;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  /** tile addresses with `{z}`, `{x}` and `{y}` */
+  readonly tiles: readonly string[];
+  /** the highest zoom the tile server draws; the map enlarges its tiles above it */
+  readonly tileMaxZoom: number;
+  /** shown where no tile is (yet) */
+  readonly background: string;
+  /** the map's name and a pin's, for screen readers */
+  readonly labels: { readonly map: string; readonly pin: string };
+  readonly onCamera: (event: MapCameraEvent) => void;
+  /** a tap on the map itself (not on a pin), at its position */
+  readonly onTap: (at: LatLng) => void;
+}
+
+/** Where a pin stands and which of its points stands there. */
+export interface EnginePin {
+  readonly id: string;
+  readonly position: LatLng;
+  readonly anchor: 'center' | 'bottom';
+}
+
+export interface MapEngine {
+  camera(): MapCamera;
+  /** Moves the camera; the move's events are `programmatic`. */
+  moveTo(camera: Partial<MapCamera>, options?: { animate?: boolean; durationMs?: number }): void;
+  /**
+   * Places one marker per pin, in order, and answers the element of each (by id) that the pin's content
+   * goes into: a pin whose id stays keeps its element, others take a freed one or a new one.
+   */
+  setPins(pins: readonly EnginePin[]): ReadonlyMap<string, HTMLElement>;
+  /** Draws again at the container's size. */
+  resize(): void;
+  destroy(): void;
+}
+
+/** The class every pin's element carries; a tap inside it is the pin's, not the map's. */
+export const PIN_CLASS = 'kvx-map-pin';
+
+const GESTURE_HANDLERS = ['dragPan', 'touchZoomRotate', 'dragRotate', 'touchPitch', 'scrollZoom'] as const;
+
+/** Builds the map in `options.container`; throws when the device cannot draw it (no WebGL). */
+export function createMapEngine(options: MapEngineOptions): MapEngine {
+  const { container, camera } = options;
+  const map = new LibreMap({
+    container,
+    style: {
+      version: 8,
+      sources: {
+        tiles: {
+          type: 'raster',
+          tiles: [...options.tiles],
+          tileSize: 256,
+          maxzoom: options.tileMaxZoom,
+        },
+      },
+      layers: [
+        { id: 'background', type: 'background', paint: { 'background-color': options.background } },
+        { id: 'tiles', type: 'raster', source: 'tiles' },
+      ],
+    },
+    center: [camera.center.lng, camera.center.lat],
+    zoom: camera.zoom,
+    bearing: camera.bearing,
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    attributionControl: false,
+    maplibreLogo: false,
+    keyboard: false,
+    boxZoom: false,
+    touchPitch: false,
+    pitchWithRotate: false,
+    maxPitch: 0,
+    renderWorldCopies: false,
+    cooperativeGestures: false,
+    locale: { 'Map.Title': options.labels.map, 'Marker.Title': options.labels.pin },
+  });
+
+  const current = (): MapCamera => {
+    const center = map.getCenter();
+    return { center: { lat: center.lat, lng: center.lng }, zoom: map.getZoom(), bearing: map.getBearing() };
+  };
+
+  const sorter = new CameraEventSorter(options.onCamera);
+  // A lone wheel step zooms without its DOM event on the library's events; the wheel handler is at work then.
+  const trigger = (event: { originalEvent?: Event }) =>
+    event.originalEvent?.type ?? (map.scrollZoom.isActive() ? 'wheel' : null);
+  map.on('movestart', (event) => sorter.take({ type: 'movestart', trigger: trigger(event) }, current()));
+  map.on('move', (event) => sorter.take({ type: 'move', trigger: trigger(event) }, current()));
+  map.on('moveend', (event) => sorter.take({ type: 'moveend', trigger: trigger(event) }, current()));
+  const handlerEnd = (event: { originalEvent?: Event }) => {
+    // the gesture has ended only once none of its handlers is still at work (a lifted finger of two)
+    if (GESTURE_HANDLERS.some((name) => map[name].isActive())) return;
+    sorter.take({ type: 'handlerend', trigger: trigger(event) }, current());
+  };
+  map.on('dragend', handlerEnd);
+  map.on('zoomend', handlerEnd);
+  map.on('rotateend', handlerEnd);
+
+  map.on('click', (event: MapMouseEvent) => {
+    const target = event.originalEvent.target;
+    if (target instanceof Element && target.closest(`.${PIN_CLASS}`)) return;
+    options.onTap({ lat: event.lngLat.lat, lng: event.lngLat.lng });
+  });
+
+  const markers = new Map<string, { marker: Marker; element: HTMLElement; anchor: EnginePin['anchor'] }>();
+  const freed: { marker: Marker; element: HTMLElement; anchor: EnginePin['anchor'] }[] = [];
+
+  const newMarker = (anchor: EnginePin['anchor']) => {
+    const element = document.createElement('div');
+    element.className = PIN_CLASS;
+    const marker = new Marker({ element, anchor, rotationAlignment: 'viewport', pitchAlignment: 'viewport' });
+    return { marker, element, anchor };
+  };
+
+  return {
+    camera: current,
+    moveTo(target, { animate = false, durationMs = 300 } = {}) {
+      const next = {
+        ...(target.center ? { center: [target.center.lng, target.center.lat] as [number, number] } : {}),
+        ...(target.zoom !== undefined ? { zoom: target.zoom } : {}),
+        ...(target.bearing !== undefined ? { bearing: target.bearing } : {}),
+      };
+      if (animate) map.easeTo({ ...next, duration: durationMs });
+      else map.jumpTo(next);
+    },
+    setPins(pins) {
+      const wanted = new Set(pins.map((pin) => pin.id));
+      for (const [id, entry] of markers) {
+        if (wanted.has(id)) continue;
+        entry.marker.remove();
+        markers.delete(id);
+        freed.push(entry);
+      }
+      for (const pin of pins) {
+        let entry = markers.get(pin.id);
+        if (entry && entry.anchor !== pin.anchor) {
+          entry.marker.remove();
+          markers.delete(pin.id);
+          entry = undefined;
+        }
+        if (!entry) {
+          const index = freed.findIndex((candidate) => candidate.anchor === pin.anchor);
+          entry = index >= 0 ? freed.splice(index, 1)[0]! : newMarker(pin.anchor);
+          markers.set(pin.id, entry);
+          entry.marker.setLngLat([pin.position.lng, pin.position.lat]).addTo(map);
+        } else {
+          const at = entry.marker.getLngLat();
+          if (at.lat !== pin.position.lat || at.lng !== pin.position.lng)
+            entry.marker.setLngLat([pin.position.lng, pin.position.lat]);
+        }
+      }
+      return new Map([...markers].map(([id, entry]) => [id, entry.element]));
+    },
+    resize: () => map.resize(),
+    destroy() {
+      for (const entry of markers.values()) entry.marker.remove();
+      markers.clear();
+      freed.length = 0;
+      map.remove();
+    },
+  };
+}
