@@ -22,7 +22,7 @@ const busyMarks = (k: Kavrix) => ({
     k.submitCommentLoading,
     k.verifySubmitCommentLoading,
     k.saveUploadLoading,
-    k.uploadImageLoading,
+    k.uploads.running().length > 0,
     k.voteZemLoading,
   ],
   rows: k.favouritePokeLoading.size + k.commentInterestLoading.size,

@@ -4,6 +4,7 @@ import { DecodeError } from '@/models/decode/decoder';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform } from '@/test/fake_platform';
 import { Kavrix } from '@/services/kavrix/kavrix';
+import { IDLE_UPLOAD } from '@/services/kavrix/souvenir_upload';
 import { FailedAnswerError, OfflineError, RequestTimeoutError } from '@/services/request_errors';
 import {
   notifies,
@@ -445,8 +446,8 @@ describe('uploadImage', () => {
     '%s: one request per chunk with its fields, one id, progress up to 1',
     async (_name, size, chunkSizes) => {
       const file = photo(size);
-      const progress = notifies(h.kavrix.uploadProgressNotifier, (s) => s.share);
-      const storeNotifies = notifies(h.kavrix, (s) => s.uploadProgress);
+      const progress = notifies(h.kavrix.uploadProgressOf('101'), (s) => s.share);
+      const storeNotifies = notifies(h.kavrix, (s) => s.uploadOf('101'));
       await h.kavrix.uploadImage(file, '101');
 
       const log = h.server.state.uploadChunkLog;
@@ -470,14 +471,15 @@ describe('uploadImage', () => {
         true,
       );
 
-      expect(h.kavrix).toMatchObject({
+      expect(h.kavrix.uploadOf('101')).toMatchObject({
         uploadImageLoading: false,
         uploadImageDone: true,
         uploadImageError: false,
         uploadUuid: id,
-        uploadProgress: 1,
+        file,
       });
-      expect(h.kavrix.uploadUrl).toMatch(/^\/fixture\/images\/.+\.svg$/);
+      expect(h.kavrix.uploadProgressOf('101').share).toBe(1);
+      expect(h.kavrix.uploadOf('101').uploadUrl).toMatch(/^\/fixture\/images\/.+\.svg$/);
       // Progress never goes back, and passes each chunk's end in turn; the store itself is not notified
       // for it (only at the start and the end of the upload).
       expect(storeNotifies.length).toBeLessThanOrEqual(3);
@@ -488,8 +490,8 @@ describe('uploadImage', () => {
   );
 
   it('the progress bar animates from the value it shows to the new share', async () => {
-    h.kavrix.progressController = { value: 0.25 };
-    const animations = notifies(h.kavrix.uploadProgressNotifier, (s) => s.animation);
+    h.kavrix.uploadProgressOf('101').controller = { value: 0.25 };
+    const animations = notifies(h.kavrix.uploadProgressOf('101'), (s) => s.animation);
     await h.kavrix.uploadImage(photo(10), '101');
     expect(animations).toContainEqual({ from: 0.25, to: 1 });
   });
@@ -501,7 +503,7 @@ describe('uploadImage', () => {
     const { sends } = failingSend(1, outcome);
     await h.kavrix.uploadImage(photo(2 * CHUNK + 1000), '101');
     expect(sends()).toBe(2);
-    expect(h.kavrix).toMatchObject({ ...endedInError, uploadImageMessage: message });
+    expect(h.kavrix.uploadOf('101')).toMatchObject({ ...endedInError, uploadImageMessage: message });
   });
 
   it.each([
@@ -512,16 +514,19 @@ describe('uploadImage', () => {
     ['no "data"', '{"status":"OK"}', null],
   ])('a last answer with %s ends the upload with the error flag', async (_name, body, message) => {
     h.server.control.addOverride({ path: '/api/v1/app/details/101/gallery/ch/upload', body });
-    const seen = notifies(h.kavrix, (s) => [s.uploadImageLoading, s.uploadImageDone, s.uploadImageError]);
+    const seen = notifies(h.kavrix, (s) => {
+      const u = s.uploadOf('101');
+      return [u.uploadImageLoading, u.uploadImageDone, u.uploadImageError];
+    });
     await h.kavrix.uploadImage(photo(10), '101');
-    expect(h.kavrix).toMatchObject({ ...endedInError, uploadImageMessage: message, uploadUrl: null });
+    expect(h.kavrix.uploadOf('101')).toMatchObject({ ...endedInError, uploadImageMessage: message, uploadUrl: null });
     expect(seen.at(-1)).toEqual([false, false, true]);
   });
 
   it('an empty file sends nothing and ends with neither done nor error', async () => {
     await h.kavrix.uploadImage(photo(0), '101');
     expect(h.server.control.log).toEqual([]);
-    expect(h.kavrix).toMatchObject({
+    expect(h.kavrix.uploadOf('101')).toMatchObject({
       uploadImageLoading: false,
       uploadImageDone: false,
       uploadImageError: false,
@@ -529,7 +534,7 @@ describe('uploadImage', () => {
   });
 
   it('no file: nothing happens', async () => {
-    const seen = notifies(h.kavrix, (s) => s.uploadImageLoading);
+    const seen = notifies(h.kavrix, (s) => s.uploadOf('101'));
     await h.kavrix.uploadImage(null, '101');
     expect(seen).toEqual([]);
   });
@@ -540,7 +545,7 @@ describe('uploadImage', () => {
     const upload = h.kavrix.uploadImage(photo(1), '101');
     await vi.advanceTimersByTimeAsync(20_000);
     await upload;
-    expect(h.kavrix).toMatchObject({
+    expect(h.kavrix.uploadOf('101')).toMatchObject({
       uploadImageLoading: false,
       uploadImageError: true,
       uploadImageMessage: null,
@@ -569,17 +574,75 @@ describe('uploadImage', () => {
       '5/0',
     ]);
     const newer = log.find((c) => c.dztotalfilesize === '5');
-    expect(h.kavrix).toMatchObject({
+    expect(h.kavrix.uploadOf('101')).toMatchObject({
       uploadImageDone: true,
       uploadUuid: newer?.dzuuid,
       uploadImageLoading: false,
     });
   });
 
+  it('uploads of two venues go on side by side, each in its own record', async () => {
+    const first = h.kavrix.uploadImage(photo(CHUNK + 10), '101');
+    await h.kavrix.uploadImage(photo(20, 'other.jpg'), '102');
+    await first;
+    const log = h.server.state.uploadChunkLog;
+    expect(log.filter((c) => c.dztotalfilesize === String(CHUNK + 10))).toHaveLength(2);
+    expect(h.kavrix.uploadOf('101')).toMatchObject({ uploadImageDone: true, uploadImageLoading: false });
+    expect(h.kavrix.uploadOf('102')).toMatchObject({ uploadImageDone: true, uploadImageLoading: false });
+    expect(h.kavrix.uploadOf('101').uploadUuid).not.toBe(h.kavrix.uploadOf('102').uploadUuid);
+    expect(h.kavrix.uploadOf('103')).toMatchObject(IDLE_UPLOAD);
+  });
+
+  it('a failed upload keeps its photo: the retry sends the same bytes; clearing keeps the photo too', async () => {
+    const file = photo(300);
+    failingSend(0, 'no answer');
+    await h.kavrix.uploadImage(file, '101');
+    expect(h.kavrix.uploadOf('101')).toMatchObject({ uploadImageError: true, file });
+
+    expect(h.kavrix.retryUpload('101')).toBe(true);
+    await vi.waitFor(() => expect(h.kavrix.uploadOf('101').uploadImageDone).toBe(true));
+    const received = h.server.state.uploads.get(h.kavrix.uploadOf('101').uploadUuid!)?.file;
+    expect(received?.equals(Buffer.from(await file.arrayBuffer()))).toBe(true);
+
+    h.kavrix.clearUploadOutcome('101');
+    expect(h.kavrix.uploadOf('101')).toEqual({ ...IDLE_UPLOAD, file });
+    expect(h.kavrix.uploadProgressOf('101').share).toBe(0);
+    expect(h.kavrix.retryUpload('102')).toBe(false);
+  });
+
+  it('clearing the outcome leaves a running upload alone', async () => {
+    const upload = h.kavrix.uploadImage(photo(10), '101');
+    h.kavrix.clearUploadOutcome('101');
+    expect(h.kavrix.uploadOf('101').uploadImageLoading).toBe(true);
+    await upload;
+    expect(h.kavrix.uploadOf('101').uploadImageDone).toBe(true);
+  });
+
+  it('signing out stops the uploads and forgets them', async () => {
+    const real = h.device.upload;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let sending = false;
+    h.device.upload = {
+      send: async (request) => {
+        sending = true;
+        await held;
+        return real.send(request);
+      },
+    };
+    const upload = h.kavrix.uploadImage(photo(2 * CHUNK), '101');
+    await vi.waitFor(() => expect(sending).toBe(true));
+    h.kavrix.forgetSignedInUser();
+    release();
+    await upload;
+    expect(h.server.state.uploadChunkLog).toHaveLength(1);
+    expect(h.kavrix.uploadOf('101')).toBe(IDLE_UPLOAD);
+  });
+
   it('the finished upload is saved to the gallery', async () => {
     await h.kavrix.uploadImage(photo(100), '101');
-    await expect(h.kavrix.saveUpload('101', h.kavrix.uploadUuid)).resolves.toBe(true);
+    await expect(h.kavrix.saveUpload('101', h.kavrix.uploadOf('101').uploadUuid)).resolves.toBe(true);
     expect(h.kavrix.saveUploadMessage).toBe('عکس شما ثبت شد و پس از تایید در گالری نمایش داده می‌شود.');
-    expect(h.server.state.uploads.get(h.kavrix.uploadUuid!)?.saved).toBe(true);
+    expect(h.server.state.uploads.get(h.kavrix.uploadOf('101').uploadUuid!)?.saved).toBe(true);
   });
 });

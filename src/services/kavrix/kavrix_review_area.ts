@@ -10,10 +10,12 @@ import { decodeBody, messageOrNull, Requests, type HttpResponse } from '@/servic
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { newUploadId, UPLOAD_CHUNK_SIZE, uploadFileName, uploadPlan } from '@/services/kavrix/upload_plan';
 import {
-  UploadProgress,
-  type ProgressAnimation,
-  type ProgressController,
-} from '@/services/kavrix/upload_progress';
+  IDLE_UPLOAD,
+  SouvenirUploads,
+  type SouvenirUpload,
+  type UploadFile,
+} from '@/services/kavrix/souvenir_upload';
+import type { UploadProgress } from '@/services/kavrix/upload_progress';
 import { busyEntry, busyField, operationFlags, type BusyMark } from '@/services/operation_flags';
 import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
 import type { Pending } from '@/services/pending';
@@ -31,8 +33,17 @@ export interface NewCommentForm {
   readonly signature: string | null;
 }
 
-/** The photo an upload sends: its bytes, and a name or path (the part after the last "/" is sent). */
-export type UploadFile = Blob & { readonly name?: string };
+export type { UploadFile } from '@/services/kavrix/souvenir_upload';
+
+/** What ends an upload failed: a chunk refused or unanswered, or a last answer without "last" true. */
+function uploadFailed(response: HttpResponse | null): Partial<SouvenirUpload> {
+  return {
+    uploadImageMessage: response ? messageOrNull(response) : null,
+    uploadImageLoading: false,
+    uploadImageDone: false,
+    uploadImageError: true,
+  };
+}
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
@@ -92,18 +103,8 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     verifySubmitCommentMessage = '';
     /** The last successful confirmation; null until then. */
     verifySubmitCommentModel: VerifySubmitCommentModel | null = null;
-    /** The photo upload's progress, with listeners of its own (the progress bar). */
-    readonly uploadProgressNotifier = new UploadProgress();
-    uploadImageLoading = false;
-    /** The finished photo was reported by the back end. */
-    uploadImageDone = false;
-    /** A chunk failed, or the last answer did not report the finished photo. */
-    uploadImageError = false;
-    uploadUuid: string | null = null;
-    uploadUrl: string | null = null;
-    /** The message of a failed chunk; null when the chunk got no answer. */
-    uploadImageMessage: string | null = '';
-    progressController: ProgressController | null = null;
+    /** The souvenir-photo uploads by venue id (`uploadOf`, `uploadProgressOf`). */
+    readonly uploads = new SouvenirUploads();
     saveUploadLoading = false;
     /** The "message" of the last save answer, as text. */
     saveUploadMessage = '';
@@ -114,16 +115,6 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
       pagingFields(this, 'commentsPage', 'commentsTotalPages', 'commentsCanLoadMore'),
       () => this.getAllCommentsMessage,
     );
-
-    /** Share of the photo upload sent, 0 to 1 (its listeners are `uploadProgressNotifier`'s). */
-    get uploadProgress(): number {
-      return this.uploadProgressNotifier.share;
-    }
-
-    /** The progress bar's animation (its listeners are `uploadProgressNotifier`'s). */
-    get progressAnimation(): ProgressAnimation {
-      return this.uploadProgressNotifier.animation;
-    }
 
     // ---- comment list ----
 
@@ -322,22 +313,25 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     // ---- souvenir photo ----
 
     /**
-     * Uploads the photo in chunks of 5 MiB, one after another, all under one random id; a chunk without
-     * progress for 20 seconds counts as failed. Progress goes to `uploadProgressNotifier`. A failed chunk
-     * ends the upload with `uploadImageError` and sends nothing more; a last answer with "last" true sets
-     * `uploadImageDone`, `uploadUuid` and `uploadUrl`, and one without it sets `uploadImageError`. Fails
-     * only for a failure outside the HTTP client (the file cannot be read, an unreadable last answer),
-     * after setting the error flag. A newer upload takes the fields over and this one stops.
+     * Uploads the photo for the venue in chunks of 5 MiB, one after another, all under one random id; a
+     * chunk without progress for 20 seconds counts as failed. Progress goes to the venue's notifier
+     * (`uploadProgressOf`). A failed chunk ends the upload with `uploadImageError` and sends nothing
+     * more; a last answer with "last" true sets `uploadImageDone`, `uploadUuid` and `uploadUrl`, and one
+     * without it sets `uploadImageError`. The photo is kept in the venue's record for a retry. Fails only
+     * for a failure outside the HTTP client (the file cannot be read, an unreadable last answer), after
+     * setting the error flag. A newer upload for the same venue takes its record over and this one stops;
+     * uploads for other venues go on side by side.
      */
-    async uploadImage(file: UploadFile | null | undefined, venueId: AddressPart): Promise<void> {
+    async uploadImage(file: UploadFile | null | undefined, venueId: string): Promise<void> {
       if (!file) return;
-      const current = this.claim('uploadImage');
-      this.uploadProgressNotifier.reset();
-      this.uploadImageLoading = true;
-      this.uploadImageDone = false;
-      this.uploadImageError = false;
-      this.uploadUuid = null;
-      this.uploadUrl = null;
+      const current = this.claim(`uploadImage:${venueId}`);
+      const progress = this.uploads.progressOf(venueId);
+      const update = (change: Partial<SouvenirUpload>) => {
+        this.uploads.update(venueId, change);
+        this.notify();
+      };
+      progress.reset();
+      this.uploads.set(venueId, { ...IDLE_UPLOAD, uploadImageLoading: true, file });
       this.notify();
       try {
         const bytes = new Uint8Array(await file.arrayBuffer());
@@ -373,51 +367,81 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
             },
             onProgress: (sent, total) => {
               if (!current()) return;
-              const share = (chunk.index + (total > 0 ? sent / total : 1)) / chunks.length;
-              this.uploadProgressNotifier.show(share, this.progressController);
+              progress.show((chunk.index + (total > 0 ? sent / total : 1)) / chunks.length);
             },
           }).catch(() => null);
 
           if (!current()) return;
           if (!response || !isSuccess(response.status)) {
-            this.uploadFailed(response);
+            update(uploadFailed(response));
             return;
           }
           answered += 1;
           if (answered === chunks.length) {
             const json = decodeBody(response);
             if (dataValue(json, 'last') !== true) {
-              this.uploadFailed(response);
+              update(uploadFailed(response));
               return;
             }
-            this.uploadImageDone = true;
-            this.uploadImageError = false;
-            this.uploadUuid = textOrNull(dataValue(json, 'uuid'));
-            this.uploadUrl = textOrNull(dataValue(json, 'url'));
-            this.notify();
+            update({
+              uploadImageDone: true,
+              uploadImageError: false,
+              uploadUuid: textOrNull(dataValue(json, 'uuid')),
+              uploadUrl: textOrNull(dataValue(json, 'url')),
+            });
           }
         }
         if (!current()) return;
-        this.uploadImageLoading = false;
-        this.notify();
+        update({ uploadImageLoading: false });
       } catch (error) {
         if (current()) {
-          this.uploadImageMessage = error instanceof Error ? error.message : String(error);
-          this.uploadImageLoading = false;
-          this.uploadImageError = true;
-          this.notify();
+          update({
+            uploadImageMessage: error instanceof Error ? error.message : String(error),
+            uploadImageLoading: false,
+            uploadImageError: true,
+          });
         }
         throw error;
       }
     }
 
-    /** The upload ends failed: a chunk refused or unanswered, or a last answer without "last" true. */
-    private uploadFailed(response: HttpResponse | null): void {
-      this.uploadImageMessage = response ? messageOrNull(response) : null;
-      this.uploadImageLoading = false;
-      this.uploadImageDone = false;
-      this.uploadImageError = true;
+    /** Where the venue's upload stands (an idle record when it has none). */
+    uploadOf(venueId: string): SouvenirUpload {
+      return this.uploads.of(venueId);
+    }
+
+    /** The venue's upload progress, with listeners of its own (the progress bar). */
+    uploadProgressOf(venueId: string): UploadProgress {
+      return this.uploads.progressOf(venueId);
+    }
+
+    /**
+     * Forgets the outcome of the venue's last upload (done or failed, its id, address, message and
+     * progress) unless it still runs; the photo stays kept for a retry. The save's message goes too.
+     */
+    clearUploadOutcome(venueId: string): void {
+      this.saveUploadMessage = '';
+      const record = this.uploads.of(venueId);
+      if (!record.uploadImageLoading) {
+        this.uploads.set(venueId, { ...IDLE_UPLOAD, file: record.file });
+        this.uploads.progressOf(venueId).reset();
+      }
       this.notify();
+    }
+
+    /** Sends the venue's kept photo again; false when none is kept. */
+    retryUpload(venueId: string): boolean {
+      const file = this.uploads.of(venueId).file;
+      if (!file) return false;
+      this.unawaited(this.uploadImage(file, venueId), 'photo upload');
+      return true;
+    }
+
+    override forgetSignedInUser(): void {
+      super.forgetSignedInUser();
+      // The photos were the user's; their uploads stop.
+      for (const venueId of this.uploads.venues()) this.claim(`uploadImage:${venueId}`);
+      this.uploads.clear();
     }
 
     /** Adds the uploaded photo to the venue's gallery; without an upload id it only shows a warning. */

@@ -12,24 +12,27 @@ export interface ProgressController {
 }
 
 /**
- * The photo upload's progress, with its own listeners: progress events come many times a second, and only
+ * A photo upload's progress, with its own listeners: progress events come many times a second, and only
  * the progress bar follows them, not every page that reads the store.
  */
 export class UploadProgress extends Notifier {
   /** Share of the upload sent, 0 to 1. */
   share = 0;
   animation: ProgressAnimation = { from: 0, to: 0 };
+  /** The bar that shows this progress, while one does. */
+  controller: ProgressController | null = null;
 
   /** A new upload starts from nothing. */
   reset(): void {
     this.share = 0;
+    this.animation = { from: 0, to: 0 };
     this.notify();
   }
 
   /** A new share: the bar animates from what it shows now (or the last target) to it. */
-  show(share: number, shown: ProgressController | null): void {
+  show(share: number): void {
     this.share = share;
-    this.animation = { from: shown?.value ?? this.animation.to, to: share };
+    this.animation = { from: this.controller?.value ?? this.animation.to, to: share };
     this.notify();
   }
 }
