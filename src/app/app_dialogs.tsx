@@ -3,7 +3,7 @@ import type { AnalyticsParams } from '@/platform/analytics';
 import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
 import { Analytics } from '@/services/analytics_service';
-import { feedback, installFeedback, type Feedback } from '@/services/feedback';
+import { feedback, installFeedback, type Feedback, type ForceLoginOptions } from '@/services/feedback';
 import { Init } from '@/services/init';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValueOnceLoaded } from '@/services/stores';
@@ -16,11 +16,6 @@ import { KVXOverlayHost, type KVXOverlayHostProps } from '@/widgets/design_syste
 // One login dialog and one update dialog at a time: several requests failing together raise them once.
 let loginDialog: KVXDialogHandle | null = null;
 let updateDialog: KVXDialogHandle | null = null;
-
-export interface ForceLoginOptions {
-  /** the "بی‌خیال" action (it closes what it needs, the dialog included); closing the dialog when absent */
-  onCancel?: (close: () => void) => void;
-}
 
 /** The login-required dialog; its sign-in action opens the sign-in page with the current location. */
 export function forceLogin(message: string, { onCancel }: ForceLoginOptions = {}): KVXDialogHandle {
@@ -89,8 +84,8 @@ export const appFeedback: Feedback = {
   forceUpdate: (message) => {
     forceUpdate(message);
   },
-  forceLogin: (message) => {
-    forceLogin(message);
+  forceLogin: (message, options) => {
+    forceLogin(message, options);
   },
   showDialog: ({ title, message, primaryTitle, secondaryTitle, closable, onPrimary, onSecondary }) => {
     kvXAlertDialog(message, closable, onPrimary, primaryTitle, {

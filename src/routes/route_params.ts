@@ -48,7 +48,8 @@ export interface PageParams {
     route: string;
     typeCode: string;
     isRun: string;
-    answers: Readonly<Record<string, string>>;
+    /** null when the page was opened without them (a reload, a link) */
+    answers: Readonly<Record<string, string>> | null;
   };
   ZemLanding: { year: string | null };
   TeamUpLandingScreen: NoParams;

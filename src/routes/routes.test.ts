@@ -215,6 +215,13 @@ describe('route table', () => {
       rates: null,
     });
     expect(pages[2]?.[2]).toMatchObject({ isRun: 'true', answers: { q1: 'a' } });
+    // Without the answers (a reload) the page is still the message page, with none.
+    const reloaded = stackOf(`/comments/newCommentRating/newCommentMessage${query}`, undefined);
+    expect(reloaded[2]).toEqual([
+      'newCommentMessage',
+      'NCMessageScreen',
+      expect.objectContaining({ answers: null }),
+    ]);
   });
 
   it.each<[string, unknown, unknown]>([

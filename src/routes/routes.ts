@@ -217,10 +217,9 @@ export const routeTable: readonly RouteDef[] = [
           fade('newCommentMessage', 'newCommentMessage', (input) => {
             const values = commentsQuery(input);
             const isRun = input.query.get('isRun');
+            // Without its answers (a reload, a link) the page shows its fallback.
             const answers = passedTextMap(input);
-            return values && isRun !== null && answers
-              ? page('NCMessageScreen', { ...values, isRun, answers })
-              : null;
+            return values && isRun !== null ? page('NCMessageScreen', { ...values, isRun, answers }) : null;
           }),
         ],
       ),

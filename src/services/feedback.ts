@@ -26,10 +26,16 @@ export interface FeedbackDialog {
   readonly onSecondary?: (close: () => void) => void;
 }
 
+export interface ForceLoginOptions {
+  /** the "بی‌خیال" action (it closes what it needs, the dialog included); closing the dialog when absent */
+  onCancel?: (close: () => void) => void;
+}
+
 export interface Feedback {
   showMessenger(text: string, options?: MessengerOptions): void;
   forceUpdate(message: string): void;
-  forceLogin(message: string): void;
+  /** The login-required dialog; its sign-in action opens the sign-in page with the current location. */
+  forceLogin(message: string, options?: ForceLoginOptions): void;
   showDialog(dialog: FeedbackDialog): void;
 }
 
@@ -49,12 +55,15 @@ class RecordingFeedback implements Feedback {
   forceUpdate(message: string): void {
     this.records.push({ kind: 'forceUpdate', text: message });
   }
-  forceLogin(message: string): void {
+  forceLogin(message: string, options?: ForceLoginOptions): void {
     this.records.push({ kind: 'forceLogin', text: message });
+    this.lastLoginOptions = options;
   }
   showDialog(dialog: FeedbackDialog): void {
     this.records.push({ kind: 'dialog', text: dialog.message, dialog });
   }
+  /** What the last login dialog was opened with. */
+  lastLoginOptions: ForceLoginOptions | undefined;
 }
 
 let current: Feedback = new RecordingFeedback();

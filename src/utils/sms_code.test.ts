@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autofillCode, formatTime, isIranianMobile, sixDigitCode } from '@/utils/sms_code';
+import { autofillCode, fiveDigitCode, formatTime, isIranianMobile, sixDigitCode } from '@/utils/sms_code';
 
 describe('codes in a message', () => {
   it.each<[string, string, string | null]>([
@@ -11,6 +11,18 @@ describe('codes in a message', () => {
   ])('%j: first six-digit run %j, field fill %j', (message, six, fill) => {
     expect(sixDigitCode(message)).toBe(six);
     expect(autofillCode(message)).toBe(fill);
+  });
+});
+
+describe('the comment code in a message', () => {
+  it.each([
+    ['کد تایید نظر شما در کاوریکس: 48291\n\nFk3S9xQ2aB7', '48291'],
+    ['the first five of a longer run: 1234567', '12345'],
+    ['کد: 123 و 54321', '54321'],
+    ['۴۸۲۹۱ in Persian digits', ''],
+    ['no code', ''],
+  ])('%j: %j', (message, code) => {
+    expect(fiveDigitCode(message)).toBe(code);
   });
 });
 

@@ -7,6 +7,11 @@ export function sixDigitCode(message: string): string {
   return /(\d{6})/.exec(message)?.[1] ?? '';
 }
 
+/** The first run of five digits of a message (a comment's confirmation code); the empty text when none. */
+export function fiveDigitCode(message: string): string {
+  return /(\d{5})/.exec(message)?.[1] ?? '';
+}
+
 /**
  * What the code field's own reader takes from a message: the first run of four to seven digits, and only
  * when it is exactly six long; null otherwise.

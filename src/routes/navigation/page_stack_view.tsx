@@ -26,6 +26,8 @@ export interface PageHandle {
   isTop(): boolean;
   /** there is a page below this one */
   hasPageBelow(): boolean;
+  /** the location of the page right below this one at this moment; null when there is none */
+  locationBelow(): string | null;
 }
 
 const PageContext = createContext<PageHandle | null>(null);
@@ -119,6 +121,10 @@ const PageView = memo(function PageView({
       routeName: page.resolved.routeName,
       isTop: () => stack.pages[stack.pages.length - 1]?.id === page.id,
       hasPageBelow: () => stack.pages.findIndex((entry) => entry.id === page.id) > 0,
+      locationBelow: () => {
+        const index = stack.pages.findIndex((entry) => entry.id === page.id);
+        return index > 0 ? stack.pages[index - 1]!.location : null;
+      },
     }),
     [page, stack],
   );

@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PenLine } from 'lucide-react';
 import logoUrl from '@/assets/images/kvx-logo.svg';
 import { platform } from '@/platform/platform';
 import type { SmsListening } from '@/platform/sms_retriever';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
-import type { Kavrix } from '@/services/kavrix/kavrix';
 import { navigator } from '@/services/ports/navigator_port';
 import { getCachedValues } from '@/services/stored_values';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { latinDigits, persianDigits } from '@/utils/fa';
-import { autofillCode, formatTime, sixDigitCode } from '@/utils/sms_code';
+import { autofillCode, sixDigitCode } from '@/utils/sms_code';
 import { signInTexts } from '@/utils/texts';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
@@ -21,6 +20,7 @@ import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { useScreenReport } from '@/widgets/screen_report';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
 import { OtpCodeField } from '@/widgets/sign_in/otp_code_field';
+import { ResendCountdown, storeSeconds } from '@/widgets/sign_in/resend_countdown';
 import styles from './otp_screen.module.css';
 
 /** Digits of a sign-in code. */
@@ -31,66 +31,6 @@ export const VERIFY_SETTLE_MS = 300;
 export const SIGNED_IN_TOAST_MS = 250;
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-interface ResendLineProps {
-  kavrix: Kavrix;
-  /** Sends a new code; true when the countdown should start again. */
-  onResend: () => Promise<boolean>;
-}
-
-/**
- * The resend line with its countdown. It counts the store's seconds down once a second and repaints only
- * itself; once the count has reached zero the resend link is offered.
- */
-function ResendLine({ kavrix, onResend }: ResendLineProps) {
-  const [round, setRound] = useState(0);
-  const [seconds, setSeconds] = useState(() => kavrix.otpTimer);
-  const [canResend, setCanResend] = useState(false);
-  const resending = useRef(false);
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (kavrix.otpTimer <= 0) {
-        clearInterval(timer);
-        setCanResend(true);
-      } else {
-        kavrix.otpTimer -= 1;
-      }
-      setSeconds(kavrix.otpTimer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [kavrix, round]);
-
-  const resend = async () => {
-    if (!canResend || resending.current) return;
-    resending.current = true;
-    try {
-      if (await onResend()) {
-        setCanResend(false);
-        setSeconds(kavrix.otpTimer);
-        setRound((value) => value + 1);
-      }
-    } finally {
-      resending.current = false;
-    }
-  };
-
-  return (
-    <p className={styles.resendLine}>
-      <span>{signInTexts.noCode}</span>
-      {canResend ? (
-        <button type="button" className={styles.resend} onClick={() => void resend()}>
-          {signInTexts.resend}
-        </button>
-      ) : (
-        <span className={styles.resend} data-testid="resend-countdown">
-          {signInTexts.resendIn}
-          {persianDigits(formatTime(seconds))}
-        </span>
-      )}
-    </p>
-  );
-}
 
 /** The code page opened without a code request of this run (a reload, a link): back to the number. */
 function NoCodeRequest() {
@@ -212,6 +152,8 @@ export default function OTPScreen({ mobile, from }: PageParams['OTPScreen']) {
     };
   }, [hasRequest, readOTP, changeCode]);
 
+  const resendSeconds = useMemo(() => storeSeconds(kavrix, 'otpTimer'), [kavrix]);
+
   const resend = useCallback(async (): Promise<boolean> => {
     const signature = await platform().smsRetriever.appSignature();
     try {
@@ -270,7 +212,11 @@ export default function OTPScreen({ mobile, from }: PageParams['OTPScreen']) {
               {persianDigits(message)}
             </p>
           )}
-          <ResendLine kavrix={kavrix} onResend={resend} />
+          <ResendCountdown
+            seconds={resendSeconds}
+            onResend={resend}
+            classNames={{ line: styles.resendLine, link: styles.resend }}
+          />
         </section>
       )}
       {verifying && (

@@ -72,14 +72,14 @@ describe('answers that lack what the operation documents end with a notify', () 
     expect(seen.at(-1)).toEqual([false, false]);
   });
 
-  it('submitComment: a 426 whose "message" is not text opens the update dialog and completes with false', async () => {
+  it('submitComment: a 426 whose "message" is not text opens the update dialog and completes as such', async () => {
     h.server.control.addOverride({
       path: '/api/v1/app/details/101/comments',
       status: 426,
       body: '{"status":"NOK","message":{"fa":"نسخه جدید"}}',
     });
     const seen = notifies(h.kavrix, (s) => s.submitCommentLoading);
-    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe(false);
+    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe('updateRequired');
     expect(h.feedback.records).toEqual([{ kind: 'forceUpdate', text: coreTexts.forceUpdateDefault }]);
     expect(seen).toEqual([true, false]);
   });

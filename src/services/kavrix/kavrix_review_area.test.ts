@@ -303,7 +303,7 @@ describe('new comment', () => {
 
   it('posts the comment as JSON, counts down the code, and the code confirms it', async () => {
     const seen = notifies(h.kavrix, (s) => s.submitCommentLoading);
-    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe(true);
+    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe('sent');
     expect(seen).toEqual([true, false, false]);
     expect(h.kavrix.submitCommentSeconds).toBe(120);
     const posted = h.server.control.log[0]!;
@@ -322,7 +322,7 @@ describe('new comment', () => {
     expect(h.kavrix.verifySubmitCommentMessage).toBe('کد تایید وارد شده صحیح نیست.');
 
     const code = h.server.state.pendingComments[0]!.code;
-    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe(true);
+    await expect(h.kavrix.submitComment('101', true, form)).resolves.toBe('sent');
     const fresh = h.server.state.pendingComments[0]!.code;
     await expect(h.kavrix.verifySubmitComment(fresh, '101')).resolves.toBe(true);
     expect(h.kavrix.verifySubmitCommentModel?.message).toBe(COMMENT_SUBMITTED_MESSAGE);
@@ -331,9 +331,9 @@ describe('new comment', () => {
   });
 
   it.each([
-    ['426: the update dialog', 426, ['forceUpdate'], ''],
-    ['422: the message is kept for the form', 422, [], 'شماره موبایل وارد شده معتبر نیست.'],
-  ])('%s, then false', async (_name, status, kinds, message) => {
+    ['426: the update dialog', 426, ['forceUpdate'], '', 'updateRequired'],
+    ['422: the message is kept for the form', 422, [], 'شماره موبایل وارد شده معتبر نیست.', 'refused'],
+  ])('%s, then its outcome', async (_name, status, kinds, message, outcome) => {
     if (status === 426) {
       h.server.control.addOverride({
         path: '/api/v1/app/details/101/comments',
@@ -345,7 +345,7 @@ describe('new comment', () => {
       ...form,
       mobile: status === 422 ? '123' : form.mobile,
     });
-    expect(answer).toBe(false);
+    expect(answer).toBe(outcome);
     expect(h.feedback.records.map((r) => r.kind)).toEqual(kinds);
     expect(h.kavrix.submitCommentMessage).toBe(message);
     expect(h.kavrix.submitCommentLoading).toBe(false);
@@ -519,7 +519,11 @@ describe('uploadImage', () => {
       return [u.uploadImageLoading, u.uploadImageDone, u.uploadImageError];
     });
     await h.kavrix.uploadImage(photo(10), '101');
-    expect(h.kavrix.uploadOf('101')).toMatchObject({ ...endedInError, uploadImageMessage: message, uploadUrl: null });
+    expect(h.kavrix.uploadOf('101')).toMatchObject({
+      ...endedInError,
+      uploadImageMessage: message,
+      uploadUrl: null,
+    });
     expect(seen.at(-1)).toEqual([false, false, true]);
   });
 

@@ -18,7 +18,7 @@ import {
 import type { UploadProgress } from '@/services/kavrix/upload_progress';
 import { busyEntry, busyField, operationFlags, type BusyMark } from '@/services/operation_flags';
 import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
-import type { Pending } from '@/services/pending';
+import { Pending } from '@/services/pending';
 import { answerMessage, dataValue, lastPageOf } from '@/services/request_store';
 import { coreTexts, venueActionTexts } from '@/utils/texts';
 
@@ -32,6 +32,9 @@ export interface NewCommentForm {
   /** The app's signature for reading the SMS code; null when the platform has none. */
   readonly signature: string | null;
 }
+
+/** How a new comment's submission ended (without an answer it fails instead). */
+export type SubmitCommentOutcome = 'sent' | 'refused' | 'updateRequired';
 
 export type { UploadFile } from '@/services/kavrix/souvenir_upload';
 
@@ -88,8 +91,9 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     /** The last successful like or dislike answer; null until then. */
     commentInterestModel: CommentInterestModel | null = null;
     getNCRatingMessage = '';
-    /** The rating screen waits on it. */
+    /** The rating screen waits on it; `ncRatingVenueId` is the venue it is for. */
     ncRatingFuture: Pending<NewCommentRating> | null = null;
+    ncRatingVenueId: string | null = null;
     /** The rating questions; null until the first answer. */
     ncRatingModel: NewCommentRating | null = null;
     getNCRatingTimedOut = false;
@@ -229,11 +233,31 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     }
 
     /**
-     * Posts a new comment as JSON; the back end answers with the seconds of the SMS code it sends.
-     * Completes with false for a refused comment (its message kept) and after the forced-update dialog
-     * (426, opened by the request layer); fails when there is no answer, after 20 seconds at most.
+     * A new comment on the venue begins: the played answer back to false, and the rating questions'
+     * load in `ncRatingFuture` (for `ncRatingVenueId`), which the rating page waits on.
      */
-    submitComment(venueId: AddressPart, isRun: boolean, form: NewCommentForm): Promise<boolean> {
+    openNCRating(venueId: string): Pending<NewCommentRating> {
+      const pending = new Pending(this.getNCRating(venueId));
+      this.newCommentIsRun = false;
+      this.ncRatingVenueId = venueId;
+      this.ncRatingFuture = pending;
+      this.notify();
+      return pending;
+    }
+
+    /** The answer to the played question. */
+    setNewCommentIsRun(value: boolean): void {
+      this.newCommentIsRun = value;
+      this.notify();
+    }
+
+    /**
+     * Posts a new comment as JSON; the back end answers with the seconds of the SMS code it sends
+     * (`sent`). Completes with `refused` for a refused comment (its message kept) and `updateRequired`
+     * after the forced-update dialog (426, opened by the request layer, whose dialog says it all); fails
+     * when there is no answer, after 20 seconds at most.
+     */
+    submitComment(venueId: AddressPart, isRun: boolean, form: NewCommentForm): Promise<SubmitCommentOutcome> {
       // Both busy flags go off when the request ends, whatever its outcome.
       const busy: BusyMark = {
         set: () => {
@@ -264,20 +288,20 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
             },
           },
         }),
-        answer: (status, json, keep) => {
-          if (status === 426) return false;
+        answer: (status, json, keep): SubmitCommentOutcome => {
+          if (status === 426) return 'updateRequired';
           if (status === 200) {
             const seconds = integer(dataValue(json, 'seconds'), '$.data.seconds');
             keep(() => {
               this.submitCommentSeconds = seconds;
             });
-            return true;
+            return 'sent';
           }
           const message = answerMessage(json);
           keep(() => {
             this.submitCommentMessage = message;
           });
-          return false;
+          return 'refused';
         },
       });
     }

@@ -22,6 +22,14 @@ export class UploadProgress extends Notifier {
   /** The bar that shows this progress, while one does. */
   controller: ProgressController | null = null;
 
+  /** The bar that shows this progress from now on; the returned function lets it go. */
+  attach(controller: ProgressController): () => void {
+    this.controller = controller;
+    return () => {
+      if (this.controller === controller) this.controller = null;
+    };
+  }
+
   /** A new upload starts from nothing. */
   reset(): void {
     this.share = 0;

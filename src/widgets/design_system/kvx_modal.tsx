@@ -11,7 +11,12 @@ import {
 import { kvxInsetsCss, type KVXInsets } from '@/widgets/design_system/kvx_button';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { ModalHandle } from '@/widgets/design_system/modal_handle';
-import { addSheet, type SheetEntry } from '@/widgets/design_system/overlay_store';
+import {
+  addSheet,
+  addSheetHandle,
+  type SheetEntry,
+  type SheetOptions,
+} from '@/widgets/design_system/overlay_store';
 import styles from '@/widgets/design_system/kvx_modal.module.css';
 
 export interface KVXModalOptions {
@@ -37,13 +42,33 @@ export function showKVXModal<T = unknown>(
   content: ReactNode,
   options: KVXModalOptions = {},
 ): Promise<T | undefined> {
-  return addSheet(content, {
+  return addSheet(content, sheetOptions(options)) as Promise<T | undefined>;
+}
+
+export interface KVXModalHandle<T> {
+  /** completes like `showKVXModal`'s result */
+  readonly result: Promise<T | undefined>;
+  /** closes the sheet from outside (the page that opened it closes, say); nothing once it is closed */
+  close(value?: T): void;
+}
+
+/** `showKVXModal` for an opener that may have to close the sheet itself. */
+export function openKVXModal<T = unknown>(
+  content: ReactNode,
+  options: KVXModalOptions = {},
+): KVXModalHandle<T> {
+  const handle = addSheetHandle(content, sheetOptions(options));
+  return { result: handle.result as Promise<T | undefined>, close: (value) => handle.close(value) };
+}
+
+function sheetOptions(options: KVXModalOptions): SheetOptions {
+  return {
     backgroundColor: options.backgroundColor ?? KVXColors.card,
     enableDrag: options.enableDrag ?? true,
     isDismissible: options.isDismissible ?? true,
     padding: options.padding ?? kvxModalDefaultPadding,
     topRadius: options.topRadius ?? 30,
-  }) as Promise<T | undefined>;
+  };
 }
 
 interface ModalControl {

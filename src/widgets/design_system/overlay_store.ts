@@ -173,17 +173,27 @@ function closeModal(id: number, value: unknown, settle: (value: unknown) => void
   });
 }
 
-export function addSheet(content: ReactNode, options: SheetOptions): Promise<unknown> {
+export interface SheetHandle {
+  /** completes with the value the sheet is closed with */
+  readonly result: Promise<unknown>;
+  /** closes the sheet (nothing once it is closed) */
+  close(value?: unknown): void;
+}
+
+export function addSheetHandle(content: ReactNode, options: SheetOptions): SheetHandle {
   const id = nextId++;
-  return new Promise((resolve) => {
-    const close = (value?: unknown) => closeModal(id, value, resolve);
-    overlayStore.modals = [
-      ...overlayStore.modals,
-      { kind: 'sheet', id, closing: false, close, content, options },
-    ];
-    registerBack(id, options.isDismissible ? 'close' : 'swallow');
-    overlayStore.notify();
+  let close: (value?: unknown) => void = () => undefined;
+  const result = new Promise<unknown>((resolve) => {
+    close = (value?: unknown) => closeModal(id, value, resolve);
   });
+  overlayStore.modals = [...overlayStore.modals, { kind: 'sheet', id, closing: false, close, content, options }];
+  registerBack(id, options.isDismissible ? 'close' : 'swallow');
+  overlayStore.notify();
+  return { result, close };
+}
+
+export function addSheet(content: ReactNode, options: SheetOptions): Promise<unknown> {
+  return addSheetHandle(content, options).result;
 }
 
 export interface DialogHandle {

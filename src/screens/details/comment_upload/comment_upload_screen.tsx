@@ -1,0 +1,252 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { ImagePlus, RotateCcw, Trash2 } from 'lucide-react';
+import type { PageParams } from '@/routes/route_params';
+import { Analytics } from '@/services/analytics_service';
+import { feedback } from '@/services/feedback';
+import { navigator } from '@/services/ports/navigator_port';
+import { isTimeOutFailure } from '@/services/request_errors';
+import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { commentWritingTexts, coreTexts } from '@/utils/texts';
+import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonIconAlignment,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { CachedImage } from '@/widgets/media/cached_image';
+import { useScreenReport } from '@/widgets/screen_report';
+import { UploadProgressView } from './upload_progress_view';
+import styles from './comment_upload_screen.module.css';
+
+const PhotoCropper = lazy(() => import('./photo_cropper'));
+
+/** How long the comment's confirmation stays on the upload page. */
+export const CONFIRMATION_TOAST_MS = 12_000;
+
+function closePage(): void {
+  const pages = navigator();
+  if (pages.canPop()) pages.pop();
+  else pages.replace('/');
+}
+
+/**
+ * The souvenir photo of a played game for the venue's players' photos: the user picks a photo, crops it,
+ * and it uploads at once (in the store, so it goes on when the page closes); "تایید و آپلود" saves it to
+ * the venue's gallery. Signed-out users are asked to sign in first.
+ */
+export default function CommentUploadScreen({ id, showMessage }: PageParams['CommentUploadScreen']) {
+  const { init, kavrix } = useStores();
+  useScreenReport('UploadScreen', 'upload_screen');
+  const pageVisible = useInitValue((i) => i.isLoggedIn);
+  const upload = useKavrixValue((k) => k.uploadOf(id));
+  const saving = useKavrixValue((k) => k.saveUploadLoading);
+  const [picked, setPicked] = useState<File | null>(null);
+  const picker = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    // A zero-delay task: the store is not changed while the page is being built.
+    const task = setTimeout(() => {
+      kavrix.clearUploadOutcome(id);
+      if (!init.isLoggedIn) {
+        Analytics.setEventReport('opened_force_login_upload_image');
+        feedback().forceLogin(commentWritingTexts.uploadLogin, {
+          onCancel: (close) => {
+            Analytics.setEventReport('clicked_cancel_login_upload_image');
+            close();
+            closePage();
+          },
+        });
+      }
+      const confirmation = kavrix.verifySubmitCommentModel?.message;
+      if (showMessage === 'yes' && confirmation)
+        showKVXMessenger(confirmation, { type: 'info', duration: CONFIRMATION_TOAST_MS });
+    }, 0);
+    return () => clearTimeout(task);
+  }, [id, init, kavrix, showMessage]);
+
+  const pick = useCallback(() => {
+    Analytics.setEventReport('opened_image_picker');
+    picker.current?.click();
+  }, []);
+
+  const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.currentTarget.files?.[0] ?? null;
+    // The same file may be picked again later.
+    event.currentTarget.value = '';
+    if (file) setPicked(file);
+  };
+
+  const onCropped = (cropped: File) => {
+    setPicked(null);
+    kavrix.unawaited(kavrix.uploadImage(cropped, id), 'photo upload');
+  };
+
+  const onCropFailed = () => {
+    setPicked(null);
+    showKVXMessenger(commentWritingTexts.notAnImage, { type: 'warning' });
+  };
+
+  const retry = () => {
+    Analytics.setEventReport('clicked_retry_upload_image');
+    if (!kavrix.retryUpload(id)) pick();
+  };
+
+  const removePhoto = () => {
+    Analytics.setEventReport('clicked_delete_uploaded_image');
+    kavrix.clearUploadOutcome(id);
+  };
+
+  const save = async () => {
+    Analytics.setEventReport('clicked_save_upload');
+    try {
+      if (await kavrix.saveUpload(id, upload.uploadUuid)) {
+        closePage();
+        showKVXMessenger(kavrix.saveUploadMessage, { type: 'success' });
+      }
+    } catch (error) {
+      // Offline and time-out have their toasts already.
+      if (!isTimeOutFailure(error)) showKVXMessenger(coreTexts.defaultError, { type: 'error' });
+    }
+  };
+
+  const idle = !upload.uploadImageLoading && !upload.uploadImageDone && !upload.uploadImageError;
+  const frame = upload.uploadImageDone ? 'done' : upload.uploadImageError ? 'failed' : 'idle';
+
+  let zone;
+  if (upload.uploadImageLoading) {
+    zone = <UploadProgressView progress={kavrix.uploadProgressOf(id)} />;
+  } else if (upload.uploadImageDone) {
+    zone = (
+      <div className={styles.result}>
+        <CachedImage
+          src={upload.uploadUrl}
+          alt={commentWritingTexts.uploadedPhoto}
+          height={85}
+          width={128}
+          radius={15}
+          fit="cover"
+          lazy={false}
+        />
+        <div className={styles.resultRow}>
+          <p className={styles.doneText}>{commentWritingTexts.uploaded}</p>
+          <KVXButton
+            title={commentWritingTexts.deleteFile}
+            onPressed={removePhoto}
+            isLoading={false}
+            isDisabled={false}
+            style={KVXButtonStyle.outlinePrimary}
+            borderStyle={KVXButtonBorderStyle.rounded}
+            size={KVXButtonSize.small}
+            width={75}
+            iconAlignment={KVXButtonIconAlignment.right}
+            icon={<Trash2 size={12} aria-hidden="true" />}
+            textStyle={{ fontSize: 12, fontWeight: 700, color: '#DC3545' }}
+          />
+        </div>
+      </div>
+    );
+  } else if (upload.uploadImageError) {
+    zone = (
+      <div className={styles.result}>
+        <ImagePlus size={54} color="#D32F2F" aria-hidden="true" />
+        <div className={styles.resultRow}>
+          <p className={styles.failedText}>{commentWritingTexts.uploadFailed}</p>
+          <KVXButton
+            title={commentWritingTexts.uploadAgain}
+            onPressed={retry}
+            isLoading={false}
+            isDisabled={false}
+            style={KVXButtonStyle.primary}
+            borderStyle={KVXButtonBorderStyle.rounded}
+            size={KVXButtonSize.small}
+            width={75}
+            iconAlignment={KVXButtonIconAlignment.right}
+            icon={<RotateCcw size={12} aria-hidden="true" />}
+          />
+        </div>
+        {upload.uploadImageMessage !== null && upload.uploadImageMessage !== '' && (
+          <p className={styles.failedMessage}>{persianDigits(upload.uploadImageMessage)}</p>
+        )}
+      </div>
+    );
+  } else {
+    zone = (
+      <>
+        <ImagePlus size={54} color="#9B9B9B" aria-hidden="true" />
+        <p className={styles.zoneText}>{commentWritingTexts.pickPhoto}</p>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.screen} data-testid="comment-upload-screen">
+      {kvxSimpleAppBar(commentWritingTexts.uploadTitle)}
+      {pageVisible && (
+        <>
+          <div className={styles.column}>
+            <p className={styles.prompt}>{commentWritingTexts.uploadPrompt}</p>
+            {idle ? (
+              <button
+                type="button"
+                className={styles.zone}
+                data-frame={frame}
+                onClick={pick}
+                data-testid="upload-drop-zone"
+              >
+                {zone}
+              </button>
+            ) : (
+              <div className={styles.zone} data-frame={frame} data-testid="upload-drop-zone">
+                {zone}
+              </div>
+            )}
+            <input
+              ref={picker}
+              className={styles.picker}
+              type="file"
+              accept="image/*"
+              onChange={onPicked}
+              tabIndex={-1}
+              aria-hidden="true"
+              data-testid="upload-picker"
+            />
+          </div>
+          <div className={styles.buttons}>
+            <KVXButton
+              title={commentWritingTexts.saveUpload}
+              onPressed={() => void save()}
+              isLoading={saving}
+              isDisabled={upload.uploadImageLoading || upload.uploadImageError}
+              style={KVXButtonStyle.primary}
+              size={KVXButtonSize.large}
+              width="100%"
+            />
+            <KVXButton
+              title={commentWritingTexts.close}
+              onPressed={closePage}
+              isLoading={false}
+              isDisabled={false}
+              style={KVXButtonStyle.outlinePrimary}
+              size={KVXButtonSize.large}
+              width="100%"
+            />
+          </div>
+        </>
+      )}
+      {picked && (
+        <Suspense fallback={<div className={styles.cropWaiting} />}>
+          <PhotoCropper
+            file={picked}
+            onDone={onCropped}
+            onCancel={() => setPicked(null)}
+            onFailed={onCropFailed}
+          />
+        </Suspense>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import { Check, X } from 'lucide-react';
+import { pushBackHandler } from '@/services/ports/back_handler';
+import { commentWritingTexts, kitTexts } from '@/utils/texts';
+import { exportCrop } from './crop_export';
+import styles from './photo_cropper.module.css';
+
+export interface PhotoCropperProps {
+  file: File;
+  /** the cropped photo */
+  onDone: (cropped: File) => void;
+  onCancel: () => void;
+  /** the file could not be shown or cropped */
+  onFailed: () => void;
+}
+
+const WHOLE: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
+
+/**
+ * The crop screen over the upload page: the picked photo, turned as the camera held it, under a frame
+ * of free proportions that starts around the whole photo. Back cancels.
+ */
+export default function PhotoCropper({ file, onDone, onCancel, onFailed }: PhotoCropperProps) {
+  const [address] = useState(() => URL.createObjectURL(file));
+  const [crop, setCrop] = useState<PercentCrop>(WHOLE);
+  const [ready, setReady] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  useEffect(() => pushBackHandler(onCancel), [onCancel]);
+
+  const confirm = async () => {
+    const shown = image.current;
+    if (!shown || !ready || busy || crop.width <= 0 || crop.height <= 0) return;
+    setBusy(true);
+    try {
+      onDone(await exportCrop(shown, crop, file.name));
+    } catch {
+      onFailed();
+    }
+  };
+
+  return (
+    <div className={styles.layer} role="dialog" aria-modal="true" aria-label={commentWritingTexts.cropTitle}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.tool} onClick={onCancel} aria-label={kitTexts.cancel}>
+          <X size={24} aria-hidden="true" />
+        </button>
+        <h2 className={styles.title}>{commentWritingTexts.cropTitle}</h2>
+        <button
+          type="button"
+          className={styles.tool}
+          data-primary=""
+          onClick={() => void confirm()}
+          disabled={!ready || busy}
+          aria-label={commentWritingTexts.cropConfirm}
+        >
+          <Check size={24} aria-hidden="true" />
+        </button>
+      </header>
+      <div className={styles.stage} dir="ltr">
+        <ReactCrop
+          crop={crop}
+          onChange={(_pixels, percent) => setCrop(percent)}
+          keepSelection
+          ruleOfThirds={false}
+          minWidth={24}
+          minHeight={24}
+          className={styles.crop}
+          disabled={!ready || busy}
+        >
+          <img
+            ref={image}
+            src={address}
+            alt=""
+            className={styles.photo}
+            onLoad={() => setReady(true)}
+            onError={onFailed}
+            data-testid="crop-photo"
+          />
+        </ReactCrop>
+      </div>
+    </div>
+  );
+}

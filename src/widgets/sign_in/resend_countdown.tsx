@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { persianDigits } from '@/utils/fa';
+import { formatTime } from '@/utils/sms_code';
+import { signInTexts } from '@/utils/texts';
+
+/** The seconds until a code may be sent again, kept in a store: read, and counted down by one. */
+export interface ResendSeconds {
+  read(): number;
+  countDown(): void;
+}
+
+/** The seconds of a store's number field. */
+export function storeSeconds<K extends string>(store: Record<K, number>, key: K): ResendSeconds {
+  return {
+    read: () => store[key],
+    countDown: () => {
+      store[key] -= 1;
+    },
+  };
+}
+
+export interface ResendCountdownProps {
+  seconds: ResendSeconds;
+  /** Sends a new code; true when the countdown should start again. */
+  onResend: () => Promise<boolean>;
+  /** the line, and the link (or the time left) in it */
+  classNames: { readonly line?: string; readonly link?: string };
+}
+
+/**
+ * The resend line of a code entry: "no code?" and the time left in minutes and seconds, counted down once
+ * a second (only this line repaints). The tick that finds the count at zero stops the timer and offers
+ * the resend link, so the link comes one second after the display reaches ۰۰:۰۰. The timer stops with
+ * the line.
+ */
+export function ResendCountdown({ seconds, onResend, classNames }: ResendCountdownProps) {
+  const [round, setRound] = useState(0);
+  const [shown, setShown] = useState(() => seconds.read());
+  const [canResend, setCanResend] = useState(false);
+  const resending = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (seconds.read() <= 0) {
+        clearInterval(timer);
+        setCanResend(true);
+      } else {
+        seconds.countDown();
+      }
+      setShown(seconds.read());
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [seconds, round]);
+
+  const resend = async () => {
+    if (!canResend || resending.current) return;
+    resending.current = true;
+    try {
+      if (await onResend()) {
+        setCanResend(false);
+        setShown(seconds.read());
+        setRound((value) => value + 1);
+      }
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  return (
+    <p className={classNames.line}>
+      <span>{signInTexts.noCode}</span>
+      {canResend ? (
+        <button type="button" className={classNames.link} onClick={() => void resend()}>
+          {signInTexts.resend}
+        </button>
+      ) : (
+        <span className={classNames.link} data-testid="resend-countdown">
+          {signInTexts.resendIn}
+          {persianDigits(formatTime(shown))}
+        </span>
+      )}
+    </p>
+  );
+}
