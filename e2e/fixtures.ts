@@ -59,6 +59,24 @@ export class Backend {
     return issued.code;
   }
 
+  /** The newest confirmation code of a new comment sent to a mobile number (Latin digits). */
+  async commentCode(mobile: string): Promise<string> {
+    const pending = this.server.state.pendingComments.filter((comment) => comment.mobile === mobile);
+    const newest = pending[pending.length - 1];
+    if (!newest) throw new Error('no comment code was sent');
+    return newest.code;
+  }
+
+  /** The fields of the photo-upload chunks received so far (the file part's name and size included). */
+  async uploadChunks(): Promise<Record<string, string>[]> {
+    return this.server.state.uploadChunkLog.map((chunk) => ({ ...chunk }));
+  }
+
+  /** The bytes of a photo upload the back end has put together, by its id; null before its last chunk. */
+  async uploadedPhoto(uuid: string): Promise<Buffer | null> {
+    return this.server.state.uploads.get(uuid)?.file ?? null;
+  }
+
   /** The requests received so far, in order; only those of `path` when given. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const log = [...this.server.control.log];

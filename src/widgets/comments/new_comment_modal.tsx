@@ -68,7 +68,7 @@ export function NewCommentModal({ question }: NewCommentModalProps) {
           isDisabled={answer === null}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.medium}
-          width="100%"
+          width="calc(var(--kvx-screen-width) - 32px)"
         />
       </div>
     </div>

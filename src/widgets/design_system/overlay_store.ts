@@ -186,7 +186,10 @@ export function addSheetHandle(content: ReactNode, options: SheetOptions): Sheet
   const result = new Promise<unknown>((resolve) => {
     close = (value?: unknown) => closeModal(id, value, resolve);
   });
-  overlayStore.modals = [...overlayStore.modals, { kind: 'sheet', id, closing: false, close, content, options }];
+  overlayStore.modals = [
+    ...overlayStore.modals,
+    { kind: 'sheet', id, closing: false, close, content, options },
+  ];
   registerBack(id, options.isDismissible ? 'close' : 'swallow');
   overlayStore.notify();
   return { result, close };

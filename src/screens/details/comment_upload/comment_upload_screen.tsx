@@ -142,6 +142,7 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
             borderStyle={KVXButtonBorderStyle.rounded}
             size={KVXButtonSize.small}
             width={75}
+            isHelper
             iconAlignment={KVXButtonIconAlignment.right}
             icon={<Trash2 size={12} aria-hidden="true" />}
             textStyle={{ fontSize: 12, fontWeight: 700, color: '#DC3545' }}
@@ -164,6 +165,7 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
             borderStyle={KVXButtonBorderStyle.rounded}
             size={KVXButtonSize.small}
             width={75}
+            isHelper
             iconAlignment={KVXButtonIconAlignment.right}
             icon={<RotateCcw size={12} aria-hidden="true" />}
           />
@@ -186,7 +188,7 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
     <div className={styles.screen} data-testid="comment-upload-screen">
       {kvxSimpleAppBar(commentWritingTexts.uploadTitle)}
       {pageVisible && (
-        <>
+        <div className={styles.body} inert={picked !== null}>
           <div className={styles.column}>
             <p className={styles.prompt}>{commentWritingTexts.uploadPrompt}</p>
             {idle ? (
@@ -223,7 +225,7 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
               isDisabled={upload.uploadImageLoading || upload.uploadImageError}
               style={KVXButtonStyle.primary}
               size={KVXButtonSize.large}
-              width="100%"
+              width="calc((var(--kvx-screen-width) - 48px) / 2)"
             />
             <KVXButton
               title={commentWritingTexts.close}
@@ -232,10 +234,10 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
               isDisabled={false}
               style={KVXButtonStyle.outlinePrimary}
               size={KVXButtonSize.large}
-              width="100%"
+              width="calc((var(--kvx-screen-width) - 48px) / 2)"
             />
           </div>
-        </>
+        </div>
       )}
       {picked && (
         <Suspense fallback={<div className={styles.cropWaiting} />}>

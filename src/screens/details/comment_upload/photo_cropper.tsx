@@ -20,7 +20,8 @@ const WHOLE: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
 
 /**
  * The crop screen over the upload page: the picked photo, turned as the camera held it, under a frame
- * of free proportions that starts around the whole photo. Back cancels.
+ * of free proportions that starts around the whole photo; the tools below it (toasts come from the top).
+ * Back cancels.
  */
 export default function PhotoCropper({ file, onDone, onCancel, onFailed }: PhotoCropperProps) {
   const [address] = useState(() => URL.createObjectURL(file));
@@ -45,22 +46,6 @@ export default function PhotoCropper({ file, onDone, onCancel, onFailed }: Photo
 
   return (
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label={commentWritingTexts.cropTitle}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.tool} onClick={onCancel} aria-label={kitTexts.cancel}>
-          <X size={24} aria-hidden="true" />
-        </button>
-        <h2 className={styles.title}>{commentWritingTexts.cropTitle}</h2>
-        <button
-          type="button"
-          className={styles.tool}
-          data-primary=""
-          onClick={() => void confirm()}
-          disabled={!ready || busy}
-          aria-label={commentWritingTexts.cropConfirm}
-        >
-          <Check size={24} aria-hidden="true" />
-        </button>
-      </header>
       <div className={styles.stage} dir="ltr">
         <ReactCrop
           crop={crop}
@@ -83,6 +68,22 @@ export default function PhotoCropper({ file, onDone, onCancel, onFailed }: Photo
           />
         </ReactCrop>
       </div>
+      <footer className={styles.bar}>
+        <button type="button" className={styles.tool} onClick={onCancel} aria-label={kitTexts.cancel}>
+          <X size={24} aria-hidden="true" />
+        </button>
+        <h2 className={styles.title}>{commentWritingTexts.cropTitle}</h2>
+        <button
+          type="button"
+          className={styles.tool}
+          data-primary=""
+          onClick={() => void confirm()}
+          disabled={!ready || busy}
+          aria-label={commentWritingTexts.cropConfirm}
+        >
+          <Check size={24} aria-hidden="true" />
+        </button>
+      </footer>
     </div>
   );
 }

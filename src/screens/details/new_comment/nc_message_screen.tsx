@@ -228,7 +228,7 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
               isDisabled={!canSubmit}
               style={KVXButtonStyle.primary}
               size={KVXButtonSize.large}
-              width="100%"
+              width="calc(var(--kvx-screen-width) - 32px)"
             />
           </div>
         </>

@@ -212,7 +212,7 @@ export default function NCRatingScreen({ id, roomTitle, route, typeCode }: PageP
           isDisabled={false}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
-          width="100%"
+          width="calc(var(--kvx-screen-width) - 32px)"
         />
       </div>
     );

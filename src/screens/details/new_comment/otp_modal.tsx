@@ -180,7 +180,7 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
           isDisabled={false}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
-          width="100%"
+          width="calc(var(--kvx-screen-width) - 32px)"
         />
       </div>
       {verifying && (
