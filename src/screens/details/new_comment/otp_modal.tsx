@@ -109,14 +109,19 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
   // field, which verifies it.
   const [readerRound, setReaderRound] = useState(0);
   useEffect(() => {
-    if (closed) return;
+    if (life.aborted) return;
     const reader: SmsListening = platform().smsRetriever.listen((event) => {
-      if (event.kind !== 'message') return;
+      if (event.kind !== 'message' || life.aborted) return;
       const found = fiveDigitCode(event.message);
       if (found !== '') changeCode(persianDigits(found));
     });
-    return () => reader.stop();
-  }, [closed, changeCode, readerRound]);
+    const stop = () => reader.stop();
+    life.addEventListener('abort', stop);
+    return () => {
+      life.removeEventListener('abort', stop);
+      reader.stop();
+    };
+  }, [life, changeCode, readerRound]);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus({ preventScroll: true }), 0);
