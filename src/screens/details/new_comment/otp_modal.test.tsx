@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { StoresProvider } from '@/services/stores';
-import { useOverlayTestBed } from '@/test/overlay_test_bed';
+import { useOverlayTestBed, type OverlayTestBed } from '@/test/overlay_test_bed';
 import { openKVXModal, type KVXModalHandle } from '@/widgets/design_system/kvx_modal';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { OTPModal } from '@/screens/details/new_comment/otp_modal';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
-const bed = useOverlayTestBed();
+let bed: OverlayTestBed;
 const form = { comment: 'خوب', mobile: '09121234567', name: 'سارا', rates: { '1': '5' } };
 let kavrix: Kavrix;
 let accepted: number;
@@ -58,6 +58,11 @@ const countdown = () => screen.queryByTestId('resend-countdown')?.textContent;
 const resendLink = () => screen.queryByRole('button', { name: 'ارسال مجدد کد' });
 
 describe('the comment code sheet', () => {
+  const testBed = useOverlayTestBed();
+  beforeEach(() => {
+    bed = testBed;
+  });
+
   it('counts the seconds down; the resend link comes one tick after ۰۰:۰۰', () => {
     openSheet();
     expect(countdown()).toBe('ارسال مجدد در ۰۰:۰۳');
