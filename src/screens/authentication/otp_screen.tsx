@@ -14,12 +14,11 @@ import { autofillCode, sixDigitCode } from '@/utils/sms_code';
 import { signInTexts } from '@/utils/texts';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
-import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { useScreenReport } from '@/widgets/screen_report';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
-import { OtpCodeField } from '@/widgets/sign_in/otp_code_field';
+import { CodeEntry, VerifyingCover } from '@/widgets/sign_in/code_entry';
 import { ResendCountdown, storeSeconds } from '@/widgets/sign_in/resend_countdown';
 import styles from './otp_screen.module.css';
 
@@ -198,32 +197,18 @@ export default function OTPScreen({ mobile, from }: PageParams['OTPScreen']) {
             <span dir="ltr">{persianDigits(mobile)}</span>
             <PenLine size={16} aria-hidden="true" />
           </button>
-          <div className={styles.code}>
-            <OtpCodeField
-              value={code}
-              onChange={changeCode}
-              length={CODE_LENGTH}
-              label={signInTexts.codeBoxes}
-              disabled={verifying}
-            />
-          </div>
-          {showError && (
-            <p className={styles.error} role="alert">
-              {persianDigits(message)}
-            </p>
-          )}
-          <ResendCountdown
-            seconds={resendSeconds}
-            onResend={resend}
-            classNames={{ line: styles.resendLine, link: styles.resend }}
+          <CodeEntry
+            value={code}
+            onChange={changeCode}
+            length={CODE_LENGTH}
+            error={showError ? message : null}
+            disabled={verifying}
+            className={styles.code}
           />
+          <ResendCountdown seconds={resendSeconds} onResend={resend} className={styles.resendLine} />
         </section>
       )}
-      {verifying && (
-        <div className={styles.overlay} data-testid="verify-overlay">
-          <KVXLoading height={100} />
-        </div>
-      )}
+      {verifying && <VerifyingCover within="screen" testId="verify-overlay" />}
     </div>
   );
 }

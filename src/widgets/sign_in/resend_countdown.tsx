@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { persianDigits } from '@/utils/fa';
 import { formatTime } from '@/utils/sms_code';
 import { signInTexts } from '@/utils/texts';
+import styles from '@/widgets/sign_in/resend_countdown.module.css';
 
 /** The seconds until a code may be sent again, kept in a store: read, and counted down by one. */
 export interface ResendSeconds {
@@ -23,8 +24,8 @@ export interface ResendCountdownProps {
   seconds: ResendSeconds;
   /** Sends a new code; true when the countdown should start again. */
   onResend: () => Promise<boolean>;
-  /** the line, and the link (or the time left) in it */
-  classNames: { readonly line?: string; readonly link?: string };
+  /** the line's look */
+  className?: string;
 }
 
 /**
@@ -33,7 +34,7 @@ export interface ResendCountdownProps {
  * the resend link, so the link comes one second after the display reaches ۰۰:۰۰. The timer stops with
  * the line.
  */
-export function ResendCountdown({ seconds, onResend, classNames }: ResendCountdownProps) {
+export function ResendCountdown({ seconds, onResend, className }: ResendCountdownProps) {
   const [round, setRound] = useState(0);
   const [shown, setShown] = useState(() => seconds.read());
   const [canResend, setCanResend] = useState(false);
@@ -67,14 +68,14 @@ export function ResendCountdown({ seconds, onResend, classNames }: ResendCountdo
   };
 
   return (
-    <p className={classNames.line}>
+    <p className={className}>
       <span>{signInTexts.noCode}</span>
       {canResend ? (
-        <button type="button" className={classNames.link} onClick={() => void resend()}>
+        <button type="button" className={styles.link} onClick={() => void resend()}>
           {signInTexts.resend}
         </button>
       ) : (
-        <span className={classNames.link} data-testid="resend-countdown">
+        <span className={styles.link} data-testid="resend-countdown">
           {signInTexts.resendIn}
           {persianDigits(formatTime(shown))}
         </span>

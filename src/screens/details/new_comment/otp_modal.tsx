@@ -10,10 +10,9 @@ import { latinDigits, persianDigits } from '@/utils/fa';
 import { fiveDigitCode } from '@/utils/sms_code';
 import { commentWritingTexts, signInTexts } from '@/utils/texts';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
-import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { useScreenReport } from '@/widgets/screen_report';
-import { OtpCodeField } from '@/widgets/sign_in/otp_code_field';
+import { CodeEntry, VerifyingCover } from '@/widgets/sign_in/code_entry';
 import { ResendCountdown, storeSeconds } from '@/widgets/sign_in/resend_countdown';
 import styles from './otp_modal.module.css';
 
@@ -155,28 +154,16 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
         <span dir="ltr">{typedMobile}</span>
         <PenLine size={16} aria-hidden="true" />
       </button>
-      <div className={styles.code}>
-        <OtpCodeField
-          value={code}
-          onChange={changeCode}
-          length={COMMENT_CODE_LENGTH}
-          label={signInTexts.codeBoxes}
-          inputRef={input}
-          disabled={verifying}
-        />
-      </div>
-      {showCodeError && (
-        <p className={styles.error} role="alert">
-          {persianDigits(message)}
-        </p>
-      )}
-      {!closed && (
-        <ResendCountdown
-          seconds={seconds}
-          onResend={resend}
-          classNames={{ line: styles.resendLine, link: styles.resend }}
-        />
-      )}
+      <CodeEntry
+        value={code}
+        onChange={changeCode}
+        length={COMMENT_CODE_LENGTH}
+        error={showCodeError ? message : null}
+        inputRef={input}
+        disabled={verifying}
+        className={styles.code}
+      />
+      {!closed && <ResendCountdown seconds={seconds} onResend={resend} className={styles.resendLine} />}
       <div className={styles.confirm}>
         <KVXButton
           title={commentWritingTexts.confirmCode}
@@ -188,11 +175,7 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
           width="calc(var(--kvx-screen-width) - 32px)"
         />
       </div>
-      {verifying && (
-        <div className={styles.overlay} data-testid="comment-verify-overlay">
-          <KVXLoading height={100} />
-        </div>
-      )}
+      {verifying && <VerifyingCover within="box" testId="comment-verify-overlay" />}
     </div>
   );
 }
