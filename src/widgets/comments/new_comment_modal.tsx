@@ -4,6 +4,7 @@ import { Analytics } from '@/services/analytics_service';
 import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { commentWritingTexts } from '@/utils/texts';
+import { ChoiceTile } from '@/widgets/comments/choice_tile';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { openKVXModal, useKVXModal, type KVXModalHandle } from '@/widgets/design_system/kvx_modal';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
@@ -37,18 +38,14 @@ export function NewCommentModal({ question }: NewCommentModalProps) {
   };
 
   const choice = (value: 'yes' | 'no', emoji: string, title: string) => (
-    <button
-      type="button"
-      className={styles.choice}
-      data-chosen={answer === value || undefined}
-      aria-pressed={answer === value}
-      onClick={() => choose(value)}
-    >
-      <span className={styles.emoji} aria-hidden="true">
-        {emoji}
-      </span>
-      <span className={styles.choiceTitle}>{title}</span>
-    </button>
+    <ChoiceTile
+      emoji={emoji}
+      title={title}
+      chosen={answer === value}
+      onChoose={() => choose(value)}
+      emojiSize={30}
+      titleSize={18}
+    />
   );
 
   return (

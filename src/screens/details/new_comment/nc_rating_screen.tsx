@@ -10,8 +10,8 @@ import { usePending } from '@/services/pending';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { commentWritingTexts } from '@/utils/texts';
+import { ChoiceTile } from '@/widgets/comments/choice_tile';
 import { showNewCommentModal } from '@/widgets/comments/new_comment_modal';
-import { FittedText } from '@/widgets/design_system/fitted_text';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
@@ -59,22 +59,17 @@ function Question({ param, index, chosen, hasError, onChoose }: QuestionProps) {
       <Entrance fromX="var(--kvx-screen-width)" delayMs={index * 150} className={styles.optionsFrame}>
         <div className={styles.options} role="radiogroup" aria-label={persianDigits(param.title)}>
           {param.rates.map((rate, option) => (
-            <button
+            <ChoiceTile
               key={option}
-              type="button"
               role="radio"
-              aria-checked={chosen === option}
-              className={styles.option}
-              data-chosen={chosen === option || undefined}
-              onClick={() => onChoose(option)}
-            >
-              <span className={styles.emoji} aria-hidden="true">
-                {decodeHTML(rate.emoji)}
-              </span>
-              <FittedText width={70} className={styles.optionTitle}>
-                {persianDigits(rate.title)}
-              </FittedText>
-            </button>
+              emoji={decodeHTML(rate.emoji)}
+              title={persianDigits(rate.title)}
+              chosen={chosen === option}
+              onChoose={() => onChoose(option)}
+              emojiSize={36}
+              titleSize={20}
+              dimUnchosen
+            />
           ))}
         </div>
       </Entrance>
