@@ -149,7 +149,7 @@ test.describe('best-of vote block', () => {
     await page.goto(VENUE);
     const block = topPage(page).getByTestId('zem-vote-block');
     await expect(block).toBeVisible({ timeout: 15_000 });
-    await block.scrollIntoViewIfNeeded();
+    await block.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(1200); // the hero's pieces have come in
     await shot('before the vote');
     const slots = block.getByRole('listitem');
