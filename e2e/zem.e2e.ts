@@ -143,6 +143,34 @@ test.describe('best-of awards page', () => {
   });
 });
 
+test.describe('best-of countdown block', () => {
+  test('the home feed counts down to the next edition; its button opens that year’s page', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await launch(page, false);
+    await page.goto('/');
+    const block = page.getByTestId('feed-tab').getByTestId('zem-block');
+    await expect(block).toBeVisible({ timeout: 15_000 });
+    // ten days ahead, on the hour: days, hours within the day and minutes within the hour
+    const pieces = block.getByTestId('zem-countdown').locator('[data-piece]:not([hidden])');
+    await expect(pieces).toHaveCount(3);
+    await expect(pieces.first()).toHaveText(/^[۰-۹]{2} روز $/);
+    await expect(pieces.nth(1)).toHaveText(/^[۰-۹]{2} ساعت $/);
+    await expect(pieces.nth(2)).toHaveText(/^[۰-۹]{2} دقیقه $/);
+    await expect(block.getByText('اسپانسرهای این دوره')).toBeVisible();
+    await block.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(800);
+    await shot('feed countdown');
+
+    await block.getByRole('button', { name: 'مشاهده نامزدها' }).click();
+    await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/zem/1403' });
+    await expect(zemPage(page).getByTestId('zem-block')).toBeVisible({ timeout: 10_000 });
+    expect(await eventNames(page)).toContain('clicked_zem_button_home');
+  });
+});
+
 test.describe('best-of vote block', () => {
   test('a signed-in user votes for the venue and withdraws the vote', async ({ page, backend, shot }) => {
     await launch(page, true);
@@ -187,7 +215,7 @@ test.describe('best-of vote block', () => {
     await block.getByRole('button', { name: 'به این اتاق رای می‌دهم' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('شما امکان دسترسی به این بخش را ندارید! لطفا ابتدا وارد شوید');
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(800); // the dialog has come in
     await shot('sign-in dialog');
     await dialog.getByRole('button', { name: 'ورود' }).click();
     await expect(page).toHaveURL(/\/login\?from=%2Ffun%2F102/);
