@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API } from '@/constants/api';
+import { API, promotionEndpoint, SEARCH_ENDPOINT, UnknownSearchEndpointError } from '@/constants/api';
 import { developConfigs, productionConfigs } from '@/constants/configs';
 import { encodeQuery, Real, UnsafePathSegmentError } from '@/utils/query_encoding';
 
@@ -100,6 +100,24 @@ const table: [string, () => string, 'app' | 'general', string][] = [
     '/search?page=1&q=%D8%A7%D8%AA%D8%A7%D9%82%20%D9%81%D8%B1%D8%A7%D8%B1',
   ],
   ['searchBannersApi', () => API.searchBannersApi(filterQuery), 'app', `/search/banners?${encodedFilter}`],
+  [
+    'advancedSearchApi with a type',
+    () => API.advancedSearchApi(SEARCH_ENDPOINT, filterQuery, 2, 'escape-room'),
+    'app',
+    `/search?${encodedFilter}&page=2&type=escape-room&q`,
+  ],
+  [
+    'advancedSearchApi with an empty type',
+    () => API.advancedSearchApi(SEARCH_ENDPOINT, '', 1, ''),
+    'app',
+    '/search?&page=1&q',
+  ],
+  [
+    'advancedSearchApi of a promotion',
+    () => API.advancedSearchApi(promotionEndpoint('7'), filterQuery, 1, null),
+    'app',
+    `/promotion/7?${encodedFilter}&page=1&q`,
+  ],
   [
     'mapApi without a pin',
     () => API.mapApi(filterQuery, null, null, '', 35.7219, 51.3347, 12),
@@ -243,5 +261,22 @@ describe('outside values stay inside their parameter', () => {
     ['reference', () => API.teamUpDetailsApi('..')],
   ])('a %s that is a dot segment is refused', (_name, address) => {
     expect(address).toThrow(UnsafePathSegmentError);
+  });
+
+  it('a promotion id and a search type stay inside their place', () => {
+    const url = new URL(API.advancedSearchApi(promotionEndpoint('7/../../profile?x#y'), '', 1, hostile));
+    expect(url.pathname).toBe('/api/v1/app/promotion/7%2F..%2F..%2Fprofile%3Fx%23y');
+    expect(url.searchParams.get('type')).toBe(hostile);
+    expect(url.searchParams.getAll('page')).toEqual(['1']);
+    expect(url.hash).toBe('');
+  });
+
+  it.each([
+    ['another host', '@evil.example/x'],
+    ['another path of the back end', '/api/v1/app/profile/info'],
+    ['a promotion id that leaves its segment', '/api/v1/app/promotion/7/../../profile'],
+    ['a promotion without an id', '/api/v1/app/promotion/'],
+  ])('a search endpoint of %s is refused', (_name, endpoint) => {
+    expect(() => API.advancedSearchApi(endpoint, '', 1, null)).toThrow(UnknownSearchEndpointError);
   });
 });

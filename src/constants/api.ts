@@ -1,4 +1,4 @@
-import { Api, configs } from '@/constants/configs';
+import { Api, configs, siteUrl } from '@/constants/configs';
 import { encodeComponent, encodePathSegment, realText } from '@/utils/query_encoding';
 
 export type HeaderMap = Readonly<Record<string, string>>;
@@ -56,6 +56,23 @@ function realParam(value: number | null | undefined): string {
 }
 
 const app = (): string => configs().baseUrls[Api.api];
+
+/** The filtered search's own path on the site, and the path of a promotion's venues before its id. */
+export const SEARCH_ENDPOINT = '/api/v1/app/search';
+export const PROMOTION_ENDPOINT = '/api/v1/app/promotion/';
+
+/** The filtered search or one promotion, its id percent-encoded as it stands in a path. */
+const FILTERED_SEARCH_PATH = /^\/api\/v1\/app\/(?:search|promotion\/(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})+)$/;
+
+/** Thrown for an endpoint that is neither the filtered search nor a promotion. */
+export class UnknownSearchEndpointError extends RangeError {
+  override name = 'UnknownSearchEndpointError';
+}
+
+/** The endpoint of a promotion's venues: its id from the location, as one path segment. */
+export function promotionEndpoint(id: string): string {
+  return `${PROMOTION_ENDPOINT}${encodePathSegment(id)}`;
+}
 const general = (): string => configs().baseUrls[Api.noAppApi];
 const details = (id: AddressPart): string => `${app()}/details/${segment(id)}`;
 
@@ -195,6 +212,20 @@ export const API = {
   searchApi: (page: AddressPart, text: AddressPart): string =>
     `${app()}/search?page=${param(page)}&q=${param(text)}`,
   searchBannersApi: (query: string): string => `${app()}/search/banners?${query}`,
+  /**
+   * The filtered search or a promotion: the site address and the endpoint (only `SEARCH_ENDPOINT` or a
+   * `promotionEndpoint`), the encoded filter query, the page, the type when there is one, then "&q".
+   */
+  advancedSearchApi: (
+    endpoint: string,
+    filterQuery: string,
+    page: AddressPart,
+    type: string | null,
+  ): string => {
+    if (!FILTERED_SEARCH_PATH.test(endpoint)) throw new UnknownSearchEndpointError('not a search endpoint');
+    const typed = type === null || type === '' ? '' : `&type=${param(type)}`;
+    return `${siteUrl()}${endpoint}?${filterQuery}&page=${param(page)}${typed}&q`;
+  },
   /** Coordinates and zoom are reals ("12.0"); a missing pin gives "null" for both pin values. */
   mapApi: (
     filterQuery: string,

@@ -141,12 +141,12 @@ export class RouteListener {
     if (!this.setup || this.disposed) return;
     const { stores, areas } = this.setup;
     const { pages, leaving } = this.stack.snapshot;
-    const locations = [...pages, ...leaving].map((page) => segmentsOf(page.location));
+    const locations = [...pages, ...leaving].map((page) => page.location);
     for (const area of areas) {
       for (const keeper of area.keepers ?? []) {
         const keys = new Set<string>();
-        for (const segments of locations) {
-          const key = keeper.keyOf(segments);
+        for (const location of locations) {
+          const key = keeper.keyOf(segmentsOf(location), location);
           if (key !== null) keys.add(key);
         }
         keeper.records(stores).keepOnly(keys);

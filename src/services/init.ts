@@ -3,6 +3,7 @@ import { API, bindHeaderSource } from '@/constants/api';
 import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
 import { DecodeError } from '@/models/decode/decoder';
+import { rangeBound } from '@/models/shared/filter';
 import { answerJson, readMessage, stringifyJson, type Json, type ParsedAnswer } from '@/models/decode/json';
 import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
@@ -86,16 +87,6 @@ export class DefaultMap<K, V> extends Map<K, V> {
   }
 }
 
-/** The number a range bound holds: a JSON number or a decimal text; anything else is no number. */
-function boundOf(value: Json): number {
-  if (isLosslessNumber(value)) return Number(value.value);
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)) {
-    return Number(value);
-  }
-  return Number.NaN;
-}
-
 /** A choice's id as a number (range bounds are the choices with the numbers 0 and 1), else null. */
 function numericId(id: Json): number | null {
   if (isLosslessNumber(id)) return Number(id.value);
@@ -108,8 +99,8 @@ function isActive(filter: FilterState): boolean {
   for (const choice of filter.values ?? []) {
     if (choice.value !== null && filter.ranges) {
       const id = numericId(choice.id);
-      if (id === 0 && boundOf(choice.value) > filter.ranges.min) return true;
-      if (id === 1 && boundOf(choice.value) < filter.ranges.max) return true;
+      if (id === 0 && rangeBound(choice.value) > filter.ranges.min) return true;
+      if (id === 1 && rangeBound(choice.value) < filter.ranges.max) return true;
     }
     if (choice.checked === true) return true;
   }

@@ -386,6 +386,27 @@ export const searchTexts = {
     favourite: 'علاقه‌مندی',
     actionUnavailable: (title: string) => `امکان ${title} وجود ندارد!`,
   },
+  /** The chips of the results' header; the filter chip's title ends in a space. */
+  filterChip: 'فیلتر ',
+  sortChip: 'مرتب سازی',
+  cityChip: 'انتخاب شهر',
+  sortHeading: 'مرتب‌سازی بر اساس:',
+  cityHeading: 'شهر مورد نظر خود را انتخاب کنید:',
+  /** The results' title when the answer has none. */
+  promotionTitle: 'جشنواره',
+  advancedTitle: 'جستجو پیشرفته',
+  textSearchTitle: 'جستجو',
+  filtersTitle: 'فیلترها',
+  innerFilterTitle: (title: string) => `انتخاب ${title}`,
+  resultCount: (count: string) => `${count} نتیجه یافت شد`,
+  noResult: 'نتیجه‌ای یافت نشد',
+  clearFilters: 'حذف فیلترها',
+  priceFrom: 'از قیمت: ',
+  priceTo: 'تا قیمت: ',
+  toman: ' تومان',
+  lowerBound: 'کمترین قیمت',
+  upperBound: 'بیشترین قیمت',
+  searchOnMap: 'جستجو روی نقشه',
 } as const;
 
 // ---- map ---------------------------------------------------------------------------------------

@@ -91,6 +91,12 @@ export function locationPath(location: string): string {
   return end < 0 ? location : location.slice(0, end);
 }
 
+/** A location without its query, and without a trailing "/": "/search/type-x?a=1" gives "/search/type-x". */
+export function routeWithoutQuery(route: string): string {
+  const path = locationPath(route).replace(/\/+$/, '');
+  return path === '' ? '/' : path;
+}
+
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
 // eslint-disable-next-line no-control-regex

@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import {
   boolean,
   field,
@@ -9,6 +10,7 @@ import {
   unchecked,
   type DecodedOf,
 } from '@/models/decode/decoder';
+import type { Json } from '@/models/decode/json';
 
 /*
  * The one filter record of filtered search, map search and the team-up venue choice, named through the
@@ -52,3 +54,13 @@ export const Filter = record({
   value: field('value', boolean, optional),
 });
 export type Filter = DecodedOf<typeof Filter>;
+
+const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** The number a range bound holds: a JSON number or a decimal text; NaN for anything else. */
+export function rangeBound(value: Json | number): number {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return Number.NaN;
+}

@@ -47,8 +47,11 @@ export interface KeptRecords {
  */
 export interface PageKeeper {
   records(stores: Stores): KeptRecords;
-  /** The key a page at a location with these path segments reads its record by; null: not such a page. */
-  keyOf(segments: readonly string[]): string | null;
+  /**
+   * The key a page at a location with these path segments (and this whole location, path and query)
+   * reads its record by; null: not such a page.
+   */
+  keyOf(segments: readonly string[], location: string): string | null;
 }
 
 /** One area's rules and the records of its pages. */

@@ -59,6 +59,8 @@ export function bounceOut(input: number): number {
 export const kvxCurves = {
   /** the standard "ease" */
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  /** ease in: slow start, fast end */
+  easeIn: cubicBezier(0.42, 0, 1, 1),
   /** ease out: fast start, slow end */
   easeOut: cubicBezier(0, 0, 0.58, 1),
   /** ease in and out, pulling back a little before it starts and overshooting a little before it ends */

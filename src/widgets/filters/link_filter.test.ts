@@ -7,7 +7,8 @@ import { Kavrix } from '@/services/kavrix/kavrix';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { fakePlatform } from '@/test/fake_platform';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
-import { followLinkValue, routeWithoutQuery } from '@/widgets/filters/link_filter';
+import { routeWithoutQuery } from '@/utils/url';
+import { followLinkValue } from '@/widgets/filters/link_filter';
 
 let pages: RecordingNavigator;
 let kavrix: Kavrix;

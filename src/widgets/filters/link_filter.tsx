@@ -5,7 +5,7 @@ import { navigator } from '@/services/ports/navigator_port';
 import { pushServerLink } from '@/services/server_links';
 import { useKavrix } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { locationPath } from '@/utils/url';
+import { routeWithoutQuery } from '@/utils/url';
 import {
   KVXButton,
   KVXButtonBorderStyle,
@@ -13,12 +13,6 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import styles from '@/widgets/filters/link_filter.module.css';
-
-/** The filtered search's location without its query: "/search/type-x?a=1" gives "/search/type-x". */
-export function routeWithoutQuery(route: string): string {
-  const path = locationPath(route).replace(/\/+$/, '');
-  return path === '' ? '/' : path;
-}
 
 /**
  * A tap on a value of a link filter: the search starts again at page 1 on its path (its query, the

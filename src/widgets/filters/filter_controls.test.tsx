@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import { parseAnswer } from '@/models/decode/json';
+import type { FilterChange } from '@/services/kavrix/search_filters';
+import { RadioFilter } from '@/widgets/filters/radio_filter';
+import { SelectFilter } from '@/widgets/filters/select_filter';
+import { SwitchFilter } from '@/widgets/filters/switch_filter';
+
+/** A filter record as an answer brings it; `checked` lists the ids that come checked. */
+function filterOf(
+  type: string,
+  ids: (number | string)[],
+  checked: (number | string)[] = [],
+): AdvancedSearchModel.Filter {
+  const json = {
+    status: 'OK',
+    data: {
+      title: null,
+      sorts: { id: 's', title: 's', isSpecial: false, type: 'radio', values: [] },
+      filters: [
+        {
+          id: 'f',
+          title: 'عنوان',
+          isSpecial: false,
+          type,
+          values: ids.map((id) => ({ id, title: `v${id}`, checked: checked.includes(id), value: null })),
+        },
+      ],
+      items: [],
+      pagination: { count: 0, 'last-page': 1, 'current-page': 1, 'page-name': 'page' },
+    },
+  };
+  return AdvancedSearchModel.fromJson(parseAnswer(JSON.stringify(json))).data!.filters[0]!;
+}
+
+const changes = () => vi.fn<(change: FilterChange) => void>();
+
+describe('checkbox filter', () => {
+  it('sends the ids in the order checked, after those the answer checks; the last uncheck sends none', () => {
+    const onChange = changes();
+    render(<SelectFilter filter={filterOf('checkbox', [1, 2, 3], [2])} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'v3' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'v1' }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: ['2', '3', '1'] });
+    expect(screen.getByRole('checkbox', { name: 'v1' }).getAttribute('aria-checked')).toBe('true');
+    for (const name of ['v2', 'v3', 'v1']) fireEvent.click(screen.getByRole('checkbox', { name }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: null });
+  });
+
+  it('a new answer’s record of the filter sets what is chosen (a clear does not come back)', () => {
+    const onChange = changes();
+    const { rerender } = render(
+      <SelectFilter filter={filterOf('checkbox', [1, 2], [1])} onChange={onChange} />,
+    );
+    rerender(<SelectFilter filter={filterOf('checkbox', [2, 1], [])} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'v2' }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: ['2'] });
+  });
+});
+
+describe('single-choice filter', () => {
+  it('a tap chooses one alone, a tap on the chosen takes it back; titles in Persian digits', () => {
+    const onChange = changes();
+    render(<RadioFilter filter={filterOf('radio', [1, 2], [1])} onChange={onChange} />);
+    expect(screen.getByRole('radio', { name: 'v۱' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'v۲' }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: '2' });
+    expect(screen.getByRole('radio', { name: 'v۱' }).getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByRole('radio', { name: 'v۲' }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: null });
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+  });
+});
+
+describe('switch filter', () => {
+  it('sends its new position, off as false, and keeps it in the record', () => {
+    const onChange = changes();
+    const filter = filterOf('switch', []);
+    render(<SwitchFilter filter={filter} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: true });
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: false });
+    expect(filter.value).toBe(false);
+  });
+});
