@@ -136,6 +136,35 @@ test.describe('browsing', () => {
     await shot('first listing again');
   });
 
+  test('the feed’s city chip: the chooser, a searched city, its listing', async ({ page, backend, shot }) => {
+    await openHome(page);
+    const chip = page.getByTestId('feed-tab').getByRole('button', { name: 'انتخاب شهر' });
+    await expect(chip).not.toHaveAttribute('aria-disabled', 'true', START_UP);
+    await chip.click();
+    const chooser = page.getByTestId('city-chooser');
+    const field = chooser.getByRole('searchbox', { name: 'جستجو در لیست شهرها' });
+    await expect(field).toBeVisible();
+    await expect(chooser.getByRole('listitem')).toHaveCount(6);
+    await page.waitForTimeout(500);
+    await shot('city chooser');
+    await field.fill('شیر');
+    await expect(chooser.getByRole('listitem')).toHaveCount(1);
+    await shot('city chooser searched');
+    await chooser.getByRole('button', { name: 'شیراز' }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect(topPage(page).getByTestId('listing-page')).toBeVisible();
+    await backend.waitForRequest({
+      path: ITEMS,
+      where: (r) => r.search === '?type=escape-room&city=shiraz&page=1',
+    });
+    expect(await events(page)).toEqual(
+      expect.arrayContaining([
+        ['clicked_city_filter_appbar', null],
+        ['clicked_city_filter_modal_item', { name: 'شیراز' }],
+      ]),
+    );
+  });
+
   test('the cities page: the map opens a province sheet or says it has no rooms; the list filters', async ({
     page,
     backend,

@@ -96,4 +96,28 @@ describe('the city chooser', () => {
     await waitFor(() => expect(h.server.control.log.length).toBe(2));
     await waitFor(() => expect(rows()).toHaveLength(6));
   });
+
+  it('lifts the list above the on-screen keyboard while it is open', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      open();
+      await waitFor(() => expect(rows()).toHaveLength(6));
+      const list = () => screen.getAllByRole('list').at(-1)!;
+      const inset = () => list().style.getPropertyValue('--kvx-keyboard-inset');
+      expect(inset()).toBe('0px');
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(inset()).toBe('300px');
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(inset()).toBe('0px');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
 });

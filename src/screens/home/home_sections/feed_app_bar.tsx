@@ -3,7 +3,7 @@ import { Analytics } from '@/services/analytics_service';
 import { navigator } from '@/services/ports/navigator_port';
 import { useInitValue } from '@/services/stores';
 import { homeFeedTexts } from '@/utils/texts';
-import { showCityModal } from '@/widgets/cities/city_chooser';
+import { showCityModal } from '@/widgets/cities/city_modal';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
@@ -22,7 +22,7 @@ export function FeedAppBar({ hasPromotion, cityEnabled }: FeedAppBarProps) {
   const onCity = () => {
     if (!cityEnabled) return;
     Analytics.setEventReport('clicked_city_filter_appbar');
-    showCityModal();
+    void showCityModal();
   };
   const actions = [
     <button
