@@ -97,6 +97,20 @@ describe('the city chooser', () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
   });
 
+  it.each([
+    ['just before the last character: moved to the end', 2, 3],
+    ['further in: left where it is', 1, 1],
+    ['at the end: left there', 3, 3],
+  ])('a tap on the search field with the caret %s', async (_name, caret, after) => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    fireEvent.change(field(), { target: { value: 'شیر' } });
+    const input = field() as HTMLInputElement;
+    input.setSelectionRange(caret, caret);
+    fireEvent.click(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([after, after]);
+  });
+
   it('lifts the list above the on-screen keyboard while it is open', async () => {
     const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
     Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
