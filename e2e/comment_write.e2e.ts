@@ -220,7 +220,12 @@ test.describe('writing a comment', () => {
     await page.mouse.move(box.x - 30, box.y - 20, { steps: 5 });
     await page.mouse.up();
     await shot('cropper');
+    // The first chunk's answer is held a little, so the progress shows.
+    await backend.override({ path: UPLOAD, delayMs: 1500 });
     await page.getByRole('button', { name: 'تایید', exact: true }).click();
+    await expect(upload.getByText(/در حال آپلود/)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(700);
+    await shot('uploading');
 
     await expect(upload.getByText('آپلود با موفقیت انجام شد')).toBeVisible({ timeout: 30_000 });
     const chunks = await backend.uploadChunks();
@@ -377,7 +382,8 @@ test.describe('writing a comment', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('اگه دوست داری عکس یادگاریت رو آپلود کنی');
     await expect(page$(page, 'commentUpload').getByTestId('upload-drop-zone')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    // The dialog's buttons come in over 800 ms.
+    await page.waitForTimeout(900);
     await shot('sign-in asked');
     await dialog.getByRole('button', { name: 'بی‌خیال' }).click();
     await expect(page$(page, 'commentUpload')).toHaveCount(0);

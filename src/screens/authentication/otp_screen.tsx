@@ -13,8 +13,8 @@ import { latinDigits, persianDigits } from '@/utils/fa';
 import { autofillCode, sixDigitCode } from '@/utils/sms_code';
 import { signInTexts } from '@/utils/texts';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
-import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXPageFallback } from '@/widgets/design_system/kvx_page_fallback';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { useScreenReport } from '@/widgets/screen_report';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
@@ -34,18 +34,11 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** The code page opened without a code request of this run (a reload, a link): back to the number. */
 function NoCodeRequest() {
   return (
-    <div className={styles.fallback}>
-      <p>{signInTexts.noCodeRequest}</p>
-      <KVXButton
-        title={signInTexts.enterNumber}
-        onPressed={() => navigator().replace('/login')}
-        isLoading={false}
-        isDisabled={false}
-        style={KVXButtonStyle.primary}
-        size={KVXButtonSize.large}
-        width={240}
-      />
-    </div>
+    <KVXPageFallback
+      message={signInTexts.noCodeRequest}
+      actionTitle={signInTexts.enterNumber}
+      onAction={() => navigator().replace('/login')}
+    />
   );
 }
 

@@ -14,6 +14,7 @@ import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { openKVXModal, type KVXModalHandle } from '@/widgets/design_system/kvx_modal';
+import { KVXPageFallback } from '@/widgets/design_system/kvx_page_fallback';
 import { CommentForm } from '@/widgets/forms/comment_form';
 import { MOBILE_LENGTH, validateMobile } from '@/widgets/sign_in/login_view';
 import { OTPModal, PHOTO_TYPE_CODES } from './otp_modal';
@@ -35,18 +36,12 @@ function NoAnswers({ id, roomTitle, route, typeCode }: PageParams['NCMessageScre
       navigator().replace(routeLocation('newCommentRating', undefined, { id, roomTitle, route, typeCode }));
   };
   return (
-    <div className={styles.fallback}>
-      <p>{commentWritingTexts.noAnswers}</p>
-      <KVXButton
-        title={commentWritingTexts.startAgain}
-        onPressed={startAgain}
-        isLoading={false}
-        isDisabled={false}
-        style={KVXButtonStyle.primary}
-        size={KVXButtonSize.large}
-        width={200}
-      />
-    </div>
+    <KVXPageFallback
+      message={commentWritingTexts.noAnswers}
+      actionTitle={commentWritingTexts.startAgain}
+      onAction={startAgain}
+      actionWidth={200}
+    />
   );
 }
 
