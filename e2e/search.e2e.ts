@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
-import { push } from './pages';
+import type { Page } from '@playwright/test';
+import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { back, openHome, push, topPage } from './pages';
 
 /*
  * Search: the result card, the text search, the filtered search with its filter screens, sort and city
@@ -7,6 +8,24 @@ import { push } from './pages';
  */
 
 const START_UP = { timeout: 15_000 };
+const SEARCH = '/api/v1/app/search';
+const BANNERS = '/api/v1/app/search/banners';
+
+/** The filtered searches the back end received (those with a "filter" or a lone "q"), as their pairs. */
+async function searches(backend: Backend, path = SEARCH): Promise<string[][]> {
+  return (await backend.requests(path))
+    .filter((request) => request.search.endsWith('&q'))
+    .map((request) => [...new URLSearchParams(request.search)].map(([key, value]) => `${key}=${value}`));
+}
+
+/** Waits for the next filtered search after the `count` ones seen so far and returns its pairs. */
+async function nextSearch(backend: Backend, count: number, path = SEARCH): Promise<string[]> {
+  await expect.poll(async () => (await searches(backend, path)).length).toBe(count + 1);
+  return (await searches(backend, path))[count]!;
+}
+
+const results = (page: Page) => topPage(page).getByTestId('advanced-search-page');
+const filtersPage = (page: Page) => topPage(page).getByTestId('filters-page');
 
 test.describe('search', () => {
   test('the result card', async ({ page, shot }) => {
@@ -20,5 +39,199 @@ test.describe('search', () => {
     await shot('card');
     await cards.nth(1).scrollIntoViewIfNeeded();
     await shot('card 2');
+  });
+
+  test('the search tab’s submit opens the text results, sent encoded; a resubmit; the call action opens the contact sheet', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await page.getByRole('navigation').getByRole('button', { name: 'جستجو' }).click();
+    const field = page.getByTestId('search-tab').getByRole('searchbox');
+    await field.fill('مافیا');
+    await field.press('Enter');
+    const list = topPage(page).getByTestId('search-results-page');
+    await expect(list.getByTestId('search-result').first()).toBeVisible();
+    const sent = (await backend.requests(SEARCH)).map((request) => request.search);
+    expect(sent).toContain('?page=1&q=%D9%85%D8%A7%D9%81%DB%8C%D8%A7');
+    await expect(list.getByRole('searchbox')).toHaveValue('مافیا');
+    await expect
+      .poll(async () => (await recordedCalls(page, 'analytics')).map((c) => c.args))
+      .toContainEqual([
+        'screen_view',
+        { screen_class: 'QuerySearchScreen', screen_name: 'query_search_screen' },
+      ]);
+    await page.waitForTimeout(800);
+    await shot('text results');
+
+    await list.getByRole('button', { name: 'تماس برای رزرو' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).some((r) => r.path.endsWith('/contact')))
+      .toBe(true);
+    await back(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // a text that matches nothing: the not-found view under the field and the two buttons
+    await list.getByRole('searchbox').fill('هیچ‌چیز');
+    await list.getByRole('searchbox').press('Enter');
+    await expect(list.getByTestId('search-result')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'جستجو پیشرفته' })).toBeVisible();
+  });
+
+  test('a link’s filters, each kind of control, the inner screen, clearing and Back', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await push(page, '/search/type-escape-room?discount=true');
+    await expect(results(page).getByTestId('search-result').first()).toBeVisible();
+    expect(await nextSearch(backend, 0)).toEqual(['filter[discount]=1', 'page=1', 'type=escape-room', 'q=']);
+    expect((await backend.requests(BANNERS)).map((r) => r.search)).toEqual(['?filter%5Bdiscount%5D=1']);
+    await page.waitForTimeout(800);
+    await shot('results');
+
+    await results(page).getByTestId('filter-chip').click();
+    const filters = filtersPage(page);
+    await expect(filters).toBeVisible();
+
+    // a checkbox filter of four values, in place
+    await filters.getByRole('checkbox', { name: 'معمایی' }).click();
+    expect(await nextSearch(backend, 1)).toEqual([
+      'filter[discount]=1',
+      'filter[genre][0]=2',
+      'page=1',
+      'type=escape-room',
+      'q=',
+    ]);
+    await expect(filters.getByRole('checkbox', { name: 'معمایی' })).toHaveAttribute('aria-checked', 'true');
+    // the switch, turned off: sent as 0
+    await filters.getByRole('switch').click();
+    expect(await nextSearch(backend, 2)).toEqual([
+      'filter[discount]=0',
+      'filter[genre][0]=2',
+      'page=1',
+      'type=escape-room',
+      'q=',
+    ]);
+    // a radio
+    await filters.getByRole('radio', { name: 'تهران' }).click();
+    expect((await nextSearch(backend, 3)).slice(2, 3)).toEqual(['filter[city]=tehran']);
+    // the range: the lower bound let go at 150000
+    await filters.getByRole('slider', { name: 'کمترین قیمت' }).evaluate((input: HTMLInputElement) => {
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      set.call(input, '150000');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect((await nextSearch(backend, 4)).slice(3, 5)).toEqual([
+      'filter[price][min]=150000.0',
+      'filter[price][max]=1000000.0',
+    ]);
+    await expect(filters.getByText('از قیمت: ۱۵۰,۰۰۰ تومان')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot('filters');
+
+    // a checkbox filter of six values: its own screen
+    await filters.getByTestId('more-filter').click();
+    const inner = topPage(page).getByTestId('inner-filter-page');
+    await expect(inner.getByRole('heading', { name: 'انتخاب نوع تفریح' })).toBeVisible();
+    await inner.getByRole('checkbox', { name: 'اتاق فرار' }).click();
+    expect((await nextSearch(backend, 5)).slice(5, 6)).toEqual(['filter[type][0]=escape-room']);
+    await expect(inner.getByTestId('chip-strip').getByRole('button', { name: 'اتاق فرار' })).toBeVisible();
+    await shot('inner filter');
+    // the bar closes both screens
+    await expect(inner.getByTestId('filter-bar')).toContainText('نتیجه یافت شد');
+    await inner.getByTestId('filter-bar').click();
+    await expect(results(page)).toBeVisible();
+    await expect(results(page).getByTestId('filter-chip')).toHaveAttribute('data-active', 'true');
+    expect(await searches(backend)).toHaveLength(6);
+
+    // clearing sends only what the next change brings
+    await results(page).getByTestId('filter-chip').click();
+    await filtersPage(page).getByRole('button', { name: 'حذف فیلترها', exact: true }).click();
+    expect(await nextSearch(backend, 6)).toEqual(['page=1', 'type=escape-room', 'q=']);
+    await expect(filtersPage(page).getByRole('radio', { name: 'تهران' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await filtersPage(page).getByRole('checkbox', { name: 'ترسناک' }).click();
+    expect(await nextSearch(backend, 7)).toEqual(['filter[genre][0]=1', 'page=1', 'type=escape-room', 'q=']);
+
+    // Back: the results as they were, without a new load
+    await back(page);
+    await expect(results(page)).toBeVisible();
+    await expect(results(page).getByTestId('search-result').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await searches(backend)).toHaveLength(8);
+  });
+
+  test('the sort and city wheels: a tap chooses the item the wheel last stopped at', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await push(page, '/search?sort=newest');
+    await expect(results(page).getByTestId('search-result').first()).toBeVisible();
+    expect(await nextSearch(backend, 0)).toEqual(['filter[sort]=newest', 'page=1', 'q=']);
+    await expect(results(page).getByTestId('sort-chip')).toHaveText('جدیدترین');
+    await expect(results(page).getByTestId('city-chip')).toHaveText('انتخاب شهر');
+
+    await results(page).getByTestId('sort-chip').click();
+    const sortWheel = page.getByTestId('sort-wheel');
+    await expect(sortWheel.getByRole('option', { selected: true })).toHaveText('جدیدترین');
+    await page.waitForTimeout(700);
+    await shot('sort wheel');
+    // the wheel stands at its second item, but has not been turned since the page opened: nothing
+    await sortWheel.getByRole('option', { name: 'جدیدترین' }).click();
+    // (the tapped row glides into the centre meanwhile)
+    await page.waitForTimeout(800);
+    await expect(sortWheel).toBeVisible();
+    expect(await searches(backend)).toHaveLength(1);
+    // turned to the third, a tap on it chooses it
+    await sortWheel.getByRole('listbox').evaluate((wheel) => wheel.scrollTo({ top: 120 }));
+    await expect(sortWheel.getByRole('option', { selected: true })).toHaveText('ارزان‌ترین');
+    await sortWheel.getByRole('option', { name: 'ارزان‌ترین' }).click();
+    await expect(sortWheel).toHaveCount(0);
+    expect(await nextSearch(backend, 1)).toEqual(['filter[sort]=cheapest', 'page=1', 'q=']);
+    await expect(results(page).getByTestId('sort-chip')).toHaveText('ارزان‌ترین');
+
+    await results(page).getByTestId('city-chip').click();
+    const cityWheel = page.getByTestId('city-wheel');
+    await cityWheel.getByRole('listbox').evaluate((wheel) => wheel.scrollTo({ top: 60 }));
+    await expect(cityWheel.getByRole('option', { selected: true })).toHaveText('اصفهان');
+    await page.waitForTimeout(400);
+    await shot('city wheel');
+    await cityWheel.getByRole('option', { name: 'اصفهان' }).click();
+    expect(await nextSearch(backend, 2)).toEqual([
+      'filter[sort]=cheapest',
+      'filter[city][0]=isfahan',
+      'page=1',
+      'q=',
+    ]);
+    await expect(results(page).getByTestId('city-chip')).toHaveText('اصفهان');
+    // the banners of the new filters come with them
+    await expect(results(page).getByTestId('search-banner')).toHaveCount(3);
+  });
+
+  test('a promotion: its own endpoint, its title, no banners; an ended one shows its message', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    await push(page, '/promotion/7');
+    await expect(results(page).getByTestId('search-result').first()).toBeVisible();
+    expect(await nextSearch(backend, 0, '/api/v1/app/promotion/7')).toEqual(['page=1', 'q=']);
+    await expect(results(page).getByRole('heading', { name: 'تخفیف‌های شب یلدا' })).toBeVisible();
+    await expect(results(page).getByTestId('search-banner')).toHaveCount(0);
+    expect(await backend.requests(BANNERS)).toHaveLength(0);
+    await shot('promotion');
+
+    await push(page, '/promotion/8');
+    await expect(topPage(page).getByText('این جشنواره به پایان رسیده است.')).toBeVisible();
   });
 });

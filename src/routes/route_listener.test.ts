@@ -263,3 +263,48 @@ describe('the set-up', () => {
     expect(bed.loads).toEqual(['0 getDetails 12', '0 getBrand hezartoo']);
   });
 });
+
+describe('the search rule', () => {
+  let searches: string[];
+  beforeEach(() => {
+    bed = startAt();
+    searches = [];
+    const started = Date.now();
+    vi.spyOn(bed.stores.kavrix, 'getAdvancedSearch').mockImplementation(
+      (endpoint, _filters, page, route, type) => {
+        searches.push(`${Date.now() - started} ${endpoint} ${page} ${String(type)} ${route}`);
+        return new Promise<never>(() => undefined);
+      },
+    );
+  });
+
+  const FILTERS = '/filters?route=%2Fsearch&type=&endpoint=%2Fapi%2Fv1%2Fapp%2Fsearch';
+
+  it.each<[string, Step[], string[]]>([
+    ['the bare search loads page 1 after its pause', ['/search'], ['100 /api/v1/app/search 1 null /search']],
+    [
+      'a typed search with a link’s filters sends its type and its location',
+      ['/search/type-escape-room?discount=true'],
+      ['100 /api/v1/app/search 1 escape-room /search/type-escape-room?discount=true'],
+    ],
+    [
+      'a promotion loads its own venues',
+      ['/promotion/7'],
+      ['100 /api/v1/app/promotion/7 1 null /promotion/7'],
+    ],
+    ['a promotion without an id loads nothing', ['/promotion'], []],
+    [
+      'a return from the filter screens loads nothing',
+      ['/search', { wait: 200 }, FILTERS, 'back'],
+      ['100 /api/v1/app/search 1 null /search'],
+    ],
+    [
+      'a return from a venue by Back loads page 1 again',
+      ['/search', { wait: 200 }, VENUE, 'back'],
+      ['100 /api/v1/app/search 1 null /search', '300 /api/v1/app/search 1 null /search'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    await walk(steps);
+    expect(searches).toEqual(expected);
+  });
+});

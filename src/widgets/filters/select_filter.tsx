@@ -58,6 +58,11 @@ export function checkedIds(filter: AdvancedSearchModel.Filter): string[] {
   return (filter.values ?? []).filter((value) => value.checked === true).map(valueId);
 }
 
+/** Unchecks every value of a checkbox filter (a clear of the inner value screen). */
+export function uncheckAll(filter: AdvancedSearchModel.Filter): void {
+  for (const value of filter.values ?? []) value.checked = false;
+}
+
 /**
  * The ids checked in `filter` in the order of `before` (the order they were checked), then those newly
  * checked in the answer's order: the choice carried over to a new answer's record of the filter.

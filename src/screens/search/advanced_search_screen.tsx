@@ -1,0 +1,290 @@
+import { Image } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import type { Banner } from '@/models/shared/banner';
+import { usePage } from '@/routes/navigation/page_stack_view';
+import { routeLocation } from '@/routes/routes';
+import { Analytics } from '@/services/analytics_service';
+import { searchChoosers, searchPageKey, valueId } from '@/services/kavrix/search_filters';
+import { navigator } from '@/services/ports/navigator_port';
+import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { searchTexts } from '@/utils/texts';
+import { locationPath, pathSegments } from '@/utils/url';
+import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
+import { kvxCurves } from '@/widgets/design_system/kvx_curves';
+import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
+import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
+import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { NewSearchLoading } from '@/widgets/design_system/loading_skeletons';
+import { FilterAppBarItem } from '@/widgets/filters/filter_app_bar_item';
+import { CachedImage } from '@/widgets/media/cached_image';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { Entrance } from '@/widgets/motion/entrance';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { SearchAppBar } from '@/screens/search/search_app_bar';
+import { openWheel, type WheelIndexes } from '@/screens/search/search_wheel';
+import styles from '@/screens/search/search_screens.module.css';
+
+const SCREEN = 'advanced_search_screen';
+
+/** Skeleton cards. */
+function Skeletons({ count }: { count: number }) {
+  return (
+    <div className={styles.skeletons}>
+      {Array.from({ length: count }, (_, index) => (
+        <NewSearchLoading key={index} />
+      ))}
+    </div>
+  );
+}
+
+/** The search banners: one per row, sliding down into place; a tap on an enabled one opens its link. */
+function SearchBanners({ banners }: { banners: readonly Banner[] }) {
+  const { init } = useStores();
+  if (banners.length === 0) return null;
+  const open = (banner: Banner) => {
+    Analytics.setEventReport('clicked_search_banner', { id: banner.id });
+    init.urlLauncherAction(banner.route);
+  };
+  return (
+    <Entrance className={styles.banners} fromY="calc(var(--kvx-screen-height) / -2)" durationMs={600}>
+      {banners.map((banner, index) => (
+        <button
+          key={`${index}:${banner.id}`}
+          type="button"
+          className={styles.banner}
+          disabled={!banner.enable}
+          aria-label={banner.title}
+          onClick={() => open(banner)}
+          data-testid="search-banner"
+        >
+          <CachedImage
+            src={banner.imageUrl}
+            alt={banner.title}
+            aspectRatio={2.89}
+            fit="cover"
+            radius={10}
+            fallback={<Image size={30} color="#9b9b9b" />}
+          />
+        </button>
+      ))}
+    </Entrance>
+  );
+}
+
+/** The title of the checked sort value (the last when several are), or the sort chip's own. */
+function sortTitle(data: AdvancedSearchModel.Data | null): string {
+  const values = data?.sorts.values ?? [];
+  const checked = values.filter((value) => value.checked === true).at(-1);
+  return checked ? persianDigits(checked.title) : searchTexts.sortChip;
+}
+
+/**
+ * The results of a filtered search or a promotion. The route listener loads its first page from its
+ * location; the page shows what is kept under its own key (rows, paging, filters, banners), pages on with
+ * pull-up, reloads with pull-to-refresh, and narrows the results through the filter screens and the sort
+ * and city wheels.
+ */
+export default function AdvancedSearchScreen() {
+  const { kavrix, init } = useStores();
+  const { location } = usePage();
+  const key = searchPageKey(location);
+  const isPromotion = pathSegments(locationPath(location))[0]?.toLowerCase() === 'promotion';
+  const record = useKavrixValue((k) => k.searchPages.get(key));
+  const banners = useKavrixValue((k) => k.searchBanners.get(key));
+  const scrollTops = useKavrixValue((k) => k.searchScrollTops.get(key) ?? 0);
+  useInitValue((i) => i.version);
+  const [controller] = useState(() => new KVXRefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const wheelIndexes = useRef<WheelIndexes>({ sort: 0, city: 0 });
+  const listRef = useRef<HTMLDivElement>(null);
+
+  // every change of filters, sort or city whose answer came back takes the list to its top
+  const seenScrollTops = useRef(scrollTops);
+  useEffect(() => {
+    if (scrollTops === seenScrollTops.current) return;
+    seenScrollTops.current = scrollTops;
+    const list = listRef.current;
+    if (list && list.scrollTop > 0) return animateScroll(list, { top: 0 }, 100, undefined, kvxCurves.easeIn);
+  }, [scrollTops]);
+
+  const refresh = async () => {
+    try {
+      await kavrix.refreshSearch(key);
+      controller.refreshCompleted();
+      controller.resetNoData();
+    } catch (error) {
+      controller.refreshFailed();
+      throw error;
+    }
+  };
+  const loadMore = async () => {
+    try {
+      const more = await kavrix.loadMoreSearch(key);
+      if (more.kind === 'end') controller.loadNoData();
+      else controller.loadComplete();
+    } catch (error) {
+      controller.loadFailed();
+      throw error;
+    }
+  };
+  const retry = () => kavrix.unawaited(refresh(), 'search retry');
+
+  const model = record?.model ?? null;
+  const data = model?.data ?? null;
+  const backOnly = <SearchAppBar title="" fallbackRoute="/" />;
+
+  let content;
+  if (data === null && (record === undefined || record.loading)) {
+    content = (
+      <>
+        {backOnly}
+        <div className={styles.scroll}>
+          <Skeletons count={10} />
+        </div>
+      </>
+    );
+  } else if (data === null || !record) {
+    content = (
+      <>
+        {backOnly}
+        <div className={styles.centre}>
+          <ScreenLoadError
+            timedOut={record?.timedOut ?? false}
+            message={record?.message ?? ''}
+            screenName={SCREEN}
+            onRetry={retry}
+          />
+        </div>
+      </>
+    );
+  } else {
+    const choosers = searchChoosers(model);
+    const query = record.filters;
+    const cities = choosers.cityFilter?.values ?? [];
+    const city = cities.filter((value) => value.checked === true).at(-1);
+    const title = data.title
+      ? persianDigits(data.title)
+      : isPromotion
+        ? searchTexts.promotionTitle
+        : searchTexts.advancedTitle;
+
+    const openFilters = () =>
+      navigator().push(
+        routeLocation('filters', {}, { route: location, type: query.type ?? '', endpoint: query.endpoint }),
+        data.filters,
+      );
+    const chooseSort = () =>
+      openWheel({
+        heading: searchTexts.sortHeading,
+        titles: data.sorts.values.map((value) => persianDigits(value.title)),
+        start: choosers.sortIndex,
+        turned: () => wheelIndexes.current.sort,
+        onTurn: (index) => {
+          wheelIndexes.current.sort = index;
+        },
+        wheel: 'sort',
+        onChoose: (index) => {
+          const chosen = data.sorts.values[index];
+          if (!chosen) return;
+          kavrix.sortIndex = index;
+          kavrix.unawaited(kavrix.applySearchFilter(key, { id: 'sort', value: valueId(chosen) }), 'sort');
+        },
+      });
+    const chooseCity = () =>
+      openWheel({
+        heading: searchTexts.cityHeading,
+        titles: cities.map((value) => persianDigits(value.title)),
+        start: choosers.cityIndex,
+        turned: () => wheelIndexes.current.city,
+        onTurn: (index) => {
+          wheelIndexes.current.city = index;
+        },
+        wheel: 'city',
+        onChoose: (index) => {
+          const chosen = cities[index];
+          if (!chosen) return;
+          kavrix.cityIndex = index;
+          kavrix.unawaited(kavrix.applySearchFilter(key, { id: 'city', value: [valueId(chosen)] }), 'city');
+        },
+      });
+
+    const header = (
+      <div className={styles.resultsHeader}>
+        <SearchAppBar title={title} fallbackRoute="/" />
+        <div className={styles.chipBar}>
+          <FilterAppBarItem
+            onTap={openFilters}
+            icon={60384}
+            title={searchTexts.filterChip}
+            active={init.hasFilter(data.filters)}
+            testId="filter-chip"
+          />
+          <FilterAppBarItem
+            onTap={chooseSort}
+            icon={60427}
+            title={sortTitle(data)}
+            active={false}
+            testId="sort-chip"
+          />
+          {cities.length > 0 && (
+            <FilterAppBarItem
+              onTap={chooseCity}
+              icon={60125}
+              title={city ? persianDigits(city.title) : searchTexts.cityChip}
+              active={false}
+              testId="city-chip"
+            />
+          )}
+        </div>
+      </div>
+    );
+
+    if (data.pagination.count === 0) {
+      content = (
+        <>
+          {header}
+          <div className={styles.centre}>
+            <KVXNotFoundWidget />
+          </div>
+        </>
+      );
+    } else {
+      const shownBanners = isPromotion ? [] : (banners?.data?.search ?? []);
+      content = (
+        <>
+          {header}
+          <KVXRefreshList
+            className={styles.list}
+            controller={controller}
+            onRefresh={refresh}
+            onLoading={loadMore}
+            enablePullUp={record.canLoadMore}
+            scrollRef={listRef}
+            footer={<LoadFooter isLoading={record.loading} loadingComponent={<Skeletons count={5} />} />}
+          >
+            <SearchBanners banners={shownBanners} />
+            <div className={styles.results}>
+              {record.rows.map((product, index) => (
+                <NewSearchResultWidget
+                  key={`${index}:${product.id}`}
+                  product={product}
+                  onTap={() => openSearchResult(product)}
+                />
+              ))}
+            </div>
+            <div style={{ height: record.loading ? 10 : 40 }} />
+          </KVXRefreshList>
+        </>
+      );
+    }
+  }
+
+  return (
+    <div className={styles.screen} data-testid="advanced-search-page">
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { ChevronLeft } from 'lucide-react';
+import { useState } from 'react';
+import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import type { PageParams } from '@/routes/route_params';
+import { routeLocation } from '@/routes/routes';
+import { searchPageKey, type FilterChange } from '@/services/kavrix/search_filters';
+import { navigator } from '@/services/ports/navigator_port';
+import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { searchTexts } from '@/utils/texts';
+import { LinkFilter } from '@/widgets/filters/link_filter';
+import { RadioFilter } from '@/widgets/filters/radio_filter';
+import { RangeFilter } from '@/widgets/filters/range_filter';
+import { SelectFilter } from '@/widgets/filters/select_filter';
+import { SwitchFilter } from '@/widgets/filters/switch_filter';
+import { useScreenReport } from '@/widgets/screen_report';
+import { FilterBottomBar } from '@/screens/search/filter_bottom_bar';
+import { SearchAppBar } from '@/screens/search/search_app_bar';
+import styles from '@/screens/search/search_screens.module.css';
+
+/** A checkbox filter of this many values or more gets a row that opens its own screen. */
+export const INLINE_CHECKBOX_LIMIT = 4;
+
+interface FilterRowProps {
+  filter: AdvancedSearchModel.Filter;
+  onChange: (change: FilterChange) => void;
+  openInner: (filter: AdvancedSearchModel.Filter) => void;
+}
+
+/** The control a filter gets by its type; null for a filter that shows nothing. */
+function filterControl({ filter, onChange, openInner }: FilterRowProps) {
+  const values = filter.values;
+  if (values && values.length === 0) return null;
+  switch (filter.type) {
+    case 'switch':
+      return values ? null : <SwitchFilter filter={filter} onChange={onChange} />;
+    case 'checkbox':
+      if (!values) return null;
+      if (values.length <= INLINE_CHECKBOX_LIMIT) return <SelectFilter filter={filter} onChange={onChange} />;
+      return (
+        <button
+          type="button"
+          className={styles.moreRow}
+          onClick={() => openInner(filter)}
+          data-testid="more-filter"
+        >
+          <span className={styles.moreTitle}>
+            {`${persianDigits(filter.title)}  `}
+            {values.some((value) => value.checked === true) && <span className={styles.moreDot} />}
+          </span>
+          <ChevronLeft size={22} />
+        </button>
+      );
+    case 'radio':
+      return values ? <RadioFilter filter={filter} onChange={onChange} /> : null;
+    case 'range':
+      return <RangeFilter filter={filter} onChange={onChange} />;
+    case 'link':
+      return <LinkFilter filter={filter} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * All filters of a search page's current answer. Each change goes into that page's kept filters and
+ * reloads its results; the screen always shows the newest answer, so the marks, switches and counts
+ * follow it.
+ */
+export default function FiltersScreen({ filters, route, type, endpoint }: PageParams['FiltersScreen']) {
+  const { kavrix } = useStores();
+  const key = searchPageKey(route);
+  const record = useKavrixValue((k) => k.searchPages.get(key));
+  useInitValue((i) => i.version);
+  useScreenReport('FiltersScreen', 'filters_screen');
+  // after a clear the filters stay hidden until the answer arrives
+  const [clearedAt, setClearedAt] = useState<AdvancedSearchModel | null | undefined>(undefined);
+
+  const model = record?.model ?? null;
+  const shown = clearedAt !== undefined && clearedAt === model ? [] : (model?.data?.filters ?? filters);
+
+  const apply = (change: FilterChange) => {
+    if (!kavrix.searchPages.has(key)) return;
+    kavrix.unawaited(kavrix.applySearchFilter(key, change), 'filters');
+  };
+  const clear = () => {
+    if (!kavrix.searchPages.has(key)) return;
+    setClearedAt(model);
+    kavrix.unawaited(kavrix.clearSearchFilters(key), 'clear filters');
+  };
+  const openInner = (filter: AdvancedSearchModel.Filter) =>
+    navigator().push(routeLocation('innerFilter', {}, { route, type, endpoint }), filter);
+
+  const rows = shown
+    .map((filter) => ({ filter, control: filterControl({ filter, onChange: apply, openInner }) }))
+    .filter((row) => row.control !== null);
+
+  return (
+    <div className={styles.screen} data-testid="filters-page">
+      <SearchAppBar title={searchTexts.filtersTitle} fallbackRoute={route} />
+      <div className={styles.filterList}>
+        {rows.map(({ filter, control }, index) => (
+          <div key={filter.id} data-filter={filter.id}>
+            {control}
+            {index < rows.length - 1 && <div className={styles.filterDivider} />}
+          </div>
+        ))}
+      </div>
+      <FilterBottomBar record={record} onClear={clear} onClose={() => navigator().pop()} />
+    </div>
+  );
+}

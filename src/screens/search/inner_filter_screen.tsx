@@ -1,0 +1,76 @@
+import { X } from 'lucide-react';
+import type { PageParams } from '@/routes/route_params';
+import { searchPageKey, valueId, type FilterChange } from '@/services/kavrix/search_filters';
+import { navigator } from '@/services/ports/navigator_port';
+import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { searchTexts } from '@/utils/texts';
+import { CheckboxRow, uncheckAll, useCheckboxChoice } from '@/widgets/filters/select_filter';
+import { useScreenReport } from '@/widgets/screen_report';
+import { FilterBottomBar } from '@/screens/search/filter_bottom_bar';
+import { SearchAppBar } from '@/screens/search/search_app_bar';
+import styles from '@/screens/search/search_screens.module.css';
+
+/**
+ * The values of one checkbox filter of five or more, with a strip of the checked ones on top (a tap on a
+ * chip unchecks it). It shows the filter of the same id in the search page's current answer.
+ */
+export default function InnerFilterScreen({ filter: handed, route }: PageParams['InnerFilterScreen']) {
+  const { kavrix } = useStores();
+  const key = searchPageKey(route);
+  const record = useKavrixValue((k) => k.searchPages.get(key));
+  useInitValue((i) => i.version);
+  useScreenReport('FiltersInsideScreen', 'filters_inside_screen');
+  const filter = record?.model?.data?.filters.find((candidate) => candidate.id === handed.id) ?? handed;
+
+  const apply = (change: FilterChange) => {
+    if (!kavrix.searchPages.has(key)) return;
+    kavrix.unawaited(kavrix.applySearchFilter(key, change), 'inner filter');
+  };
+  const { toggle } = useCheckboxChoice(filter, apply);
+  const values = filter.values ?? [];
+  const checked = values.filter((value) => value.checked === true);
+
+  const clear = () => {
+    if (!kavrix.searchPages.has(key)) return;
+    uncheckAll(filter);
+    kavrix.unawaited(kavrix.clearSearchFilters(key), 'clear filters');
+  };
+
+  return (
+    <div className={styles.screen} data-testid="inner-filter-page">
+      <SearchAppBar title={searchTexts.innerFilterTitle(persianDigits(handed.title))} fallbackRoute={route} />
+      <div className={styles.innerBody}>
+        <div className={styles.filterList}>
+          {values.length > 0 && (
+            <div className={styles.chipStrip} data-testid="chip-strip">
+              {checked.map((value) => (
+                <button
+                  key={valueId(value)}
+                  type="button"
+                  className={styles.valueChip}
+                  onClick={() => toggle(value)}
+                >
+                  {persianDigits(value.title)}
+                  <X size={14} />
+                </button>
+              ))}
+            </div>
+          )}
+          <div className={styles.innerRows}>
+            {values.map((value, index) => (
+              <CheckboxRow
+                key={`${index}:${valueId(value)}`}
+                title={value.title}
+                checked={value.checked === true}
+                onToggle={() => toggle(value)}
+                large
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+      <FilterBottomBar record={record} onClear={clear} onClose={() => navigator().popUntil(route)} slideIn />
+    </div>
+  );
+}

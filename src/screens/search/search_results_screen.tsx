@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { routeLocation } from '@/routes/routes';
+import { Analytics } from '@/services/analytics_service';
+import { useStore } from '@/services/notifier';
+import { navigator } from '@/services/ports/navigator_port';
+import { useKavrixValue, useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { listingTexts, searchTexts } from '@/utils/texts';
+import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonIconAlignment,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { kvxCurves } from '@/widgets/design_system/kvx_curves';
+import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
+import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
+import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { SearchField } from '@/widgets/text/search_field';
+import { SearchAppBar } from '@/screens/search/search_app_bar';
+import styles from '@/screens/search/search_screens.module.css';
+
+const SCREEN = 'query_search_screen';
+
+/**
+ * The results of a typed text: the text (shared with the search tab) in a field that searches again,
+ * the ways on to the map and to filtered search, and the cards, paged with pull-up. The page loads its
+ * results itself when it opens.
+ */
+export default function SearchResultsScreen() {
+  const { kavrix } = useStores();
+  const text = useStore(kavrix.querySearchTextController).text;
+  const model = useKavrixValue((k) => k.querySearchModel);
+  const loading = useKavrixValue((k) => k.getQuerySearchLoading);
+  const failed = useKavrixValue((k) => k.getQuerySearchError);
+  const timedOut = useKavrixValue((k) => k.getQuerySearchTimedOut);
+  const message = useKavrixValue((k) => k.getQuerySearchMessage);
+  const rows = useKavrixValue((k) => k.querySearchProducts);
+  const canLoadMore = useKavrixValue((k) => k.querySearchCanLoadMore);
+  const [controller] = useState(() => new KVXRefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const reported = useRef(false);
+
+  const refresh = async () => {
+    const list = listRef.current;
+    if (list && list.scrollTop > 0) animateScroll(list, { top: 0 }, 100, undefined, kvxCurves.easeIn);
+    try {
+      await kavrix.refreshQuerySearch();
+      controller.refreshCompleted();
+      controller.resetNoData();
+    } catch (error) {
+      controller.refreshFailed();
+      throw error;
+    }
+  };
+  const loadMore = async () => {
+    try {
+      const more = await kavrix.loadMoreQuerySearch();
+      if (more.kind === 'end') controller.loadNoData();
+      else controller.loadComplete();
+    } catch (error) {
+      controller.loadFailed();
+      throw error;
+    }
+  };
+  const load = () => kavrix.unawaited(refresh(), 'text search');
+
+  // the page opens empty and loads the shared text once; the first load that succeeds reports the screen
+  useEffect(() => {
+    kavrix.openQuerySearch();
+    const timer = setTimeout(() => {
+      kavrix.unawaited(
+        refresh().then(() => {
+          if (reported.current) return;
+          reported.current = true;
+          Analytics.setScreenReport('QuerySearchScreen', SCREEN);
+        }),
+        'text search',
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = (typed: string) => {
+    inputRef.current?.blur();
+    if (typed === '') return;
+    Analytics.setSearchReport('query search screen', typed);
+    kavrix.openQuerySearch();
+    load();
+  };
+
+  const data = model.data;
+  if (model.status === 'NOK') {
+    return (
+      <div className={styles.screen} data-testid="search-results-page">
+        <SearchAppBar title="" fallbackRoute="/" />
+        <div className={styles.centre}>
+          <ScreenLoadError timedOut={timedOut} message={message} screenName={SCREEN} onRetry={load} />
+        </div>
+      </div>
+    );
+  }
+
+  let body;
+  if (loading && data === null) {
+    body = (
+      <div className={styles.loadingBox}>
+        <KVXLoading height={100} />
+      </div>
+    );
+  } else if (data !== null && data.items.length === 0 && !loading) {
+    body = (
+      <div style={{ paddingTop: 'max(0px, calc(var(--kvx-screen-height) / 2 - 198px))' }}>
+        <KVXNotFoundWidget />
+      </div>
+    );
+  } else if (data === null && (failed || timedOut)) {
+    body = <ScreenLoadError timedOut={timedOut} message={message} screenName={SCREEN} onRetry={load} />;
+  } else if (data !== null) {
+    body = (
+      <div className={styles.results}>
+        {rows.map((product, index) => (
+          <NewSearchResultWidget
+            key={`${index}:${product.id}`}
+            product={product}
+            onTap={() => openSearchResult(product)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  const wayButton = (title: string, icon: KVXIconCodePoint, to: string) => (
+    <KVXButton
+      title={title}
+      style={KVXButtonStyle.outlineDefault}
+      size={KVXButtonSize.medium}
+      borderStyle={KVXButtonBorderStyle.standard}
+      isHelper
+      iconAlignment={KVXButtonIconAlignment.right}
+      icon={<KVXIcon codePoint={icon} size={18} />}
+      isLoading={false}
+      isDisabled={false}
+      onPressed={() => navigator().push(to)}
+    />
+  );
+
+  return (
+    <div className={styles.screen} data-testid="search-results-page">
+      <SearchAppBar
+        title={data?.title ? persianDigits(data.title) : searchTexts.textSearchTitle}
+        fallbackRoute="/"
+      />
+      <KVXRefreshList
+        className={styles.list}
+        controller={controller}
+        onRefresh={refresh}
+        onLoading={loadMore}
+        enablePullUp={canLoadMore}
+        scrollRef={listRef}
+        footer={<LoadFooter isLoading={false} />}
+      >
+        <div className={styles.queryHead}>
+          <SearchField
+            value={text}
+            onChange={(next) => kavrix.querySearchTextController.setText(next)}
+            hint={listingTexts.searchHint}
+            onSubmit={submit}
+            inputRef={inputRef}
+          />
+          <div className={styles.queryButtons}>
+            {wayButton(searchTexts.searchOnMap, 60144, routeLocation('map'))}
+            {wayButton(searchTexts.advancedTitle, 60384, routeLocation('search'))}
+          </div>
+        </div>
+        {body}
+        <div style={{ height: 40 }} />
+      </KVXRefreshList>
+    </div>
+  );
+}

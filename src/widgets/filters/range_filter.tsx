@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import { rangeOf, type FilterChange, type PriceRange } from '@/services/kavrix/search_filters';
+import { faAmount, persianDigits, roundHalfAwayFromZero } from '@/utils/fa';
+import { searchTexts } from '@/utils/texts';
+import { Real } from '@/utils/query_encoding';
+import { FilterTitle, type FilterTitleStyle } from '@/widgets/filters/select_filter';
+import styles from '@/widgets/filters/filters.module.css';
+
+/** The slider moves in this many steps from the filter's lower limit to its upper one. */
+const DIVISIONS = 10000;
+
+/** The bounds an answer's range filter shows: its current bounds, else its limits. */
+export function shownRange(filter: AdvancedSearchModel.Filter): PriceRange | null {
+  const limits = filter.ranges ? { min: filter.ranges.min, max: filter.ranges.max } : null;
+  if (!limits) return null;
+  const current = rangeOf(filter);
+  if (!current) return limits;
+  const clamp = (value: number) => Math.min(limits.max, Math.max(limits.min, value));
+  const min = clamp(current.min);
+  return { min, max: Math.max(min, clamp(current.max)) };
+}
+
+/** A range filter's entry: {"min", "max"} as reals ("150000.0"). */
+export function rangeEntry(range: PriceRange): ReadonlyMap<string, Real> {
+  return new Map([
+    ['min', new Real(range.min)],
+    ['max', new Real(range.max)],
+  ]);
+}
+
+export interface RangeFilterProps {
+  filter: AdvancedSearchModel.Filter;
+  /** the end of a drag: the screen reloads with the new bounds */
+  onChange: (change: FilterChange) => void;
+  titleStyle?: FilterTitleStyle;
+}
+
+/**
+ * A range filter: a slider with two thumbs between the filter's limits and, under it, the two bounds in
+ * toman. A drag moves the bounds on screen; its end hands them on. A new answer's record of the filter
+ * shows that answer's bounds.
+ */
+export function RangeFilter({ filter, onChange, titleStyle = 'search' }: RangeFilterProps) {
+  const limits = filter.ranges;
+  const [state, setState] = useState(() => ({ record: filter, range: shownRange(filter) }));
+  let { range } = state;
+  if (state.record !== filter) {
+    range = shownRange(filter);
+    setState({ record: filter, range });
+  }
+  const latest = useRef(range);
+  useEffect(() => {
+    latest.current = range;
+  });
+  const lowerRef = useRef<HTMLInputElement>(null);
+  const upperRef = useRef<HTMLInputElement>(null);
+  const changeRef = useRef(onChange);
+  useEffect(() => {
+    changeRef.current = onChange;
+  });
+
+  // the native "change" comes at the end of a drag (or a key press), not on every move
+  useEffect(() => {
+    const inputs = [lowerRef.current, upperRef.current].filter((input) => input !== null);
+    const commit = () => {
+      const now = latest.current;
+      if (now) changeRef.current({ id: filter.id, value: rangeEntry(now) });
+    };
+    for (const input of inputs) input.addEventListener('change', commit);
+    return () => {
+      for (const input of inputs) input.removeEventListener('change', commit);
+    };
+  }, [filter.id]);
+
+  if (!limits || !range || limits.max <= limits.min) return null;
+  const step = (limits.max - limits.min) / DIVISIONS;
+  const move = (which: 'min' | 'max', value: number) => {
+    const next =
+      which === 'min'
+        ? { min: Math.min(value, range.max), max: range.max }
+        : { min: range.min, max: Math.max(value, range.min) };
+    latest.current = next;
+    setState({ record: filter, range: next });
+  };
+  const label = (value: number) => persianDigits(faAmount(roundHalfAwayFromZero(value)));
+  const whole = (value: number) => persianDigits(faAmount(Math.trunc(value)));
+  const span = limits.max - limits.min;
+  const style = {
+    '--kvx-range-from': `${((range.min - limits.min) / span) * 100}%`,
+    '--kvx-range-to': `${((range.max - limits.min) / span) * 100}%`,
+  } as CSSProperties;
+
+  return (
+    <section className={styles.filter} data-testid={`range-${filter.id}`}>
+      <FilterTitle title={persianDigits(filter.title)} titleStyle={titleStyle} />
+      <div className={styles.range} style={style}>
+        <span className={styles.rangeTrack} aria-hidden="true" />
+        <input
+          ref={lowerRef}
+          type="range"
+          className={styles.rangeInput}
+          min={limits.min}
+          max={limits.max}
+          step={step}
+          value={range.min}
+          aria-label={searchTexts.lowerBound}
+          aria-valuetext={label(range.min)}
+          onChange={(event) => move('min', Number(event.currentTarget.value))}
+        />
+        <input
+          ref={upperRef}
+          type="range"
+          className={styles.rangeInput}
+          min={limits.min}
+          max={limits.max}
+          step={step}
+          value={range.max}
+          aria-label={searchTexts.upperBound}
+          aria-valuetext={label(range.max)}
+          onChange={(event) => move('max', Number(event.currentTarget.value))}
+        />
+      </div>
+      <div className={styles.rangeBounds}>
+        <span>
+          {searchTexts.priceFrom}
+          {whole(range.min)}
+          {searchTexts.toman}
+        </span>
+        <span>
+          {searchTexts.priceTo}
+          {whole(range.max)}
+          {searchTexts.toman}
+        </span>
+      </div>
+    </section>
+  );
+}
