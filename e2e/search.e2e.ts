@@ -78,6 +78,26 @@ test.describe('search', () => {
     await list.getByRole('searchbox').press('Enter');
     await expect(list.getByTestId('search-result')).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'جستجو پیشرفته' })).toBeVisible();
+
+    // an answer whose status is "NOK": the error view in place of the whole body, and its retry
+    const refused = {
+      status: 'NOK',
+      message: 'جستجو موقتا در دسترس نیست',
+      data: {
+        title: null,
+        sorts: { id: 'sort', title: 'مرتب‌سازی', isSpecial: false, type: 'radio', values: [] },
+        filters: [],
+        items: [],
+        pagination: { count: 0, 'last-page': 1, 'current-page': 1, 'page-name': 'page' },
+      },
+    };
+    await backend.override({ path: SEARCH, body: JSON.stringify(refused) });
+    await list.getByRole('searchbox').fill('مافیا');
+    await list.getByRole('searchbox').press('Enter');
+    await expect(list.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await expect(list.getByRole('searchbox')).toHaveCount(0);
+    await list.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(list.getByTestId('search-result').first()).toBeVisible();
   });
 
   test('a link’s filters, each kind of control, the inner screen, clearing and Back', async ({

@@ -200,26 +200,9 @@ export default function PCP() {
   const [controller] = useState(() => new KVXRefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const refresh = async () => {
-    try {
-      await kavrix.refreshListing(key);
-      controller.refreshCompleted();
-      controller.resetNoData();
-    } catch (error) {
-      controller.refreshFailed();
-      throw error;
-    }
-  };
-  const loadMore = async () => {
-    try {
-      const more = await kavrix.loadMoreListing(key);
-      if (more.kind === 'end') controller.loadNoData();
-      else controller.loadComplete();
-    } catch (error) {
-      controller.loadFailed();
-      throw error;
-    }
-  };
+  const refresh = () => controller.refreshWith(() => kavrix.refreshListing(key));
+  const loadMore = () => controller.loadMoreWith(() => kavrix.loadMoreListing(key));
+
   const retry = () => kavrix.unawaited(refresh(), 'listing retry');
 
   const model = items?.model ?? null;

@@ -11,6 +11,7 @@ import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { locationPath, pathSegments } from '@/utils/url';
+import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
@@ -23,7 +24,6 @@ import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
 import { ScreenLoadError } from '@/widgets/screen_load_error';
-import { SearchAppBar } from '@/screens/search/search_app_bar';
 import { openWheel, type WheelIndexes } from '@/screens/search/search_wheel';
 import styles from '@/screens/search/search_screens.module.css';
 
@@ -110,31 +110,14 @@ export default function AdvancedSearchScreen() {
     if (list && list.scrollTop > 0) return animateScroll(list, { top: 0 }, 100, undefined, kvxCurves.easeIn);
   }, [scrollTops]);
 
-  const refresh = async () => {
-    try {
-      await kavrix.refreshSearch(key);
-      controller.refreshCompleted();
-      controller.resetNoData();
-    } catch (error) {
-      controller.refreshFailed();
-      throw error;
-    }
-  };
-  const loadMore = async () => {
-    try {
-      const more = await kavrix.loadMoreSearch(key);
-      if (more.kind === 'end') controller.loadNoData();
-      else controller.loadComplete();
-    } catch (error) {
-      controller.loadFailed();
-      throw error;
-    }
-  };
+  const refresh = () => controller.refreshWith(() => kavrix.refreshSearch(key));
+  const loadMore = () => controller.loadMoreWith(() => kavrix.loadMoreSearch(key));
+
   const retry = () => kavrix.unawaited(refresh(), 'search retry');
 
   const model = record?.model ?? null;
   const data = model?.data ?? null;
-  const backOnly = <SearchAppBar title="" fallbackRoute="/" />;
+  const backOnly = <KVXSimpleAppBar title="" fallbackRoute="/" />;
 
   let content;
   if (data === null && (record === undefined || record.loading)) {
@@ -213,7 +196,7 @@ export default function AdvancedSearchScreen() {
 
     const header = (
       <div className={styles.resultsHeader}>
-        <SearchAppBar title={title} fallbackRoute="/" />
+        <KVXSimpleAppBar title={title} fallbackRoute="/" />
         <div className={styles.chipBar}>
           <FilterAppBarItem
             onTap={openFilters}

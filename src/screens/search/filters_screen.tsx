@@ -8,6 +8,7 @@ import { navigator } from '@/services/ports/navigator_port';
 import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
+import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { LinkFilter } from '@/widgets/filters/link_filter';
 import { RadioFilter } from '@/widgets/filters/radio_filter';
 import { RangeFilter } from '@/widgets/filters/range_filter';
@@ -15,7 +16,6 @@ import { SelectFilter } from '@/widgets/filters/select_filter';
 import { SwitchFilter } from '@/widgets/filters/switch_filter';
 import { useScreenReport } from '@/widgets/screen_report';
 import { FilterBottomBar } from '@/screens/search/filter_bottom_bar';
-import { SearchAppBar } from '@/screens/search/search_app_bar';
 import styles from '@/screens/search/search_screens.module.css';
 
 /** A checkbox filter of this many values or more gets a row that opens its own screen. */
@@ -97,7 +97,7 @@ export default function FiltersScreen({ filters, route, type, endpoint }: PagePa
 
   return (
     <div className={styles.screen} data-testid="filters-page">
-      <SearchAppBar title={searchTexts.filtersTitle} fallbackRoute={route} />
+      <KVXSimpleAppBar title={searchTexts.filtersTitle} fallbackRoute={route} />
       <div className={styles.filterList}>
         {rows.map(({ filter, control }, index) => (
           <div key={filter.id} data-filter={filter.id}>

@@ -5,10 +5,10 @@ import { navigator } from '@/services/ports/navigator_port';
 import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
+import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { CheckboxRow, uncheckAll, useCheckboxChoice } from '@/widgets/filters/select_filter';
 import { useScreenReport } from '@/widgets/screen_report';
 import { FilterBottomBar } from '@/screens/search/filter_bottom_bar';
-import { SearchAppBar } from '@/screens/search/search_app_bar';
 import styles from '@/screens/search/search_screens.module.css';
 
 /**
@@ -39,7 +39,10 @@ export default function InnerFilterScreen({ filter: handed, route }: PageParams[
 
   return (
     <div className={styles.screen} data-testid="inner-filter-page">
-      <SearchAppBar title={searchTexts.innerFilterTitle(persianDigits(handed.title))} fallbackRoute={route} />
+      <KVXSimpleAppBar
+        title={searchTexts.innerFilterTitle(persianDigits(handed.title))}
+        fallbackRoute={route}
+      />
       <div className={styles.innerBody}>
         <div className={styles.filterList}>
           {values.length > 0 && (

@@ -6,6 +6,7 @@ import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { listingTexts, searchTexts } from '@/utils/texts';
+import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
 import {
   KVXButton,
@@ -24,7 +25,6 @@ import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { ScreenLoadError } from '@/widgets/screen_load_error';
 import { SearchField } from '@/widgets/text/search_field';
-import { SearchAppBar } from '@/screens/search/search_app_bar';
 import styles from '@/screens/search/search_screens.module.css';
 
 const SCREEN = 'query_search_screen';
@@ -50,28 +50,13 @@ export default function SearchResultsScreen() {
   const inputRef = useRef<HTMLInputElement>(null);
   const reported = useRef(false);
 
-  const refresh = async () => {
+  const refresh = () => {
     const list = listRef.current;
     if (list && list.scrollTop > 0) animateScroll(list, { top: 0 }, 100, undefined, kvxCurves.easeIn);
-    try {
-      await kavrix.refreshQuerySearch();
-      controller.refreshCompleted();
-      controller.resetNoData();
-    } catch (error) {
-      controller.refreshFailed();
-      throw error;
-    }
+    return controller.refreshWith(() => kavrix.refreshQuerySearch());
   };
-  const loadMore = async () => {
-    try {
-      const more = await kavrix.loadMoreQuerySearch();
-      if (more.kind === 'end') controller.loadNoData();
-      else controller.loadComplete();
-    } catch (error) {
-      controller.loadFailed();
-      throw error;
-    }
-  };
+  const loadMore = () => controller.loadMoreWith(() => kavrix.loadMoreQuerySearch());
+
   const load = () => kavrix.unawaited(refresh(), 'text search');
 
   // the page opens empty and loads the shared text once; the first load that succeeds reports the screen
@@ -104,7 +89,7 @@ export default function SearchResultsScreen() {
   if (model.status === 'NOK') {
     return (
       <div className={styles.screen} data-testid="search-results-page">
-        <SearchAppBar title="" fallbackRoute="/" />
+        <KVXSimpleAppBar title="" fallbackRoute="/" />
         <div className={styles.centre}>
           <ScreenLoadError timedOut={timedOut} message={message} screenName={SCREEN} onRetry={load} />
         </div>
@@ -158,7 +143,7 @@ export default function SearchResultsScreen() {
 
   return (
     <div className={styles.screen} data-testid="search-results-page">
-      <SearchAppBar
+      <KVXSimpleAppBar
         title={data?.title ? persianDigits(data.title) : searchTexts.textSearchTitle}
         fallbackRoute="/"
       />

@@ -144,12 +144,14 @@ export function KVXAppBar({
 
 export interface KVXSimpleAppBarProps {
   title: string;
+  /** where the back button goes from the first page of the stack; "/" when absent */
+  fallbackRoute?: string;
   /** makes the whole bar tappable */
   onTap?: () => void;
 }
 
-/** The plain bar: the back button (to "/" from the first page) and the title. */
-export function KVXSimpleAppBar({ title, onTap }: KVXSimpleAppBarProps) {
+/** The plain bar: the back button (to `fallbackRoute` from the first page) and the title. */
+export function KVXSimpleAppBar({ title, fallbackRoute = '/', onTap }: KVXSimpleAppBarProps) {
   // A press on the back button is the button's alone.
   const onClick = (event: MouseEvent<HTMLElement>) => {
     if (event.target instanceof Element && event.target.closest('button')) return;
@@ -161,7 +163,7 @@ export function KVXSimpleAppBar({ title, onTap }: KVXSimpleAppBarProps) {
       data-tappable={onTap ? '' : undefined}
       onClick={onTap ? onClick : undefined}
     >
-      <KVXBackButton fallbackRoute="/" />
+      <KVXBackButton fallbackRoute={fallbackRoute} />
       <h1 className={styles.simpleTitle}>{title}</h1>
     </header>
   );

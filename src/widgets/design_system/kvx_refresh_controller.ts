@@ -57,6 +57,32 @@ export class KVXRefreshController extends Notifier {
     if (this.footerStatus === 'noMore') this.setFooterStatus('idle');
   }
 
+  /** Runs a pull-to-refresh's load and shows how it ended; a failure is passed on. */
+  async refreshWith<R>(load: () => Promise<R>): Promise<R> {
+    try {
+      const result = await load();
+      this.refreshCompleted();
+      this.resetNoData();
+      return result;
+    } catch (error) {
+      this.refreshFailed();
+      throw error;
+    }
+  }
+
+  /** Runs a further page's load ("end": there is no more) and shows how it ended; a failure is passed on. */
+  async loadMoreWith<R extends { readonly kind: 'page' | 'end' }>(load: () => Promise<R>): Promise<R> {
+    try {
+      const more = await load();
+      if (more.kind === 'end') this.loadNoData();
+      else this.loadComplete();
+      return more;
+    } catch (error) {
+      this.loadFailed();
+      throw error;
+    }
+  }
+
   /** Stops the header's timer; call when the list goes away for good. */
   dispose(): void {
     clearTimeout(this.closeTimer);

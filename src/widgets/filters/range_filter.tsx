@@ -96,30 +96,21 @@ export function RangeFilter({ filter, onChange, titleStyle = 'search' }: RangeFi
       <FilterTitle title={persianDigits(filter.title)} titleStyle={titleStyle} />
       <div className={styles.range} style={style}>
         <span className={styles.rangeTrack} aria-hidden="true" />
-        <input
-          ref={lowerRef}
-          type="range"
-          className={styles.rangeInput}
-          min={limits.min}
-          max={limits.max}
-          step={step}
-          value={range.min}
-          aria-label={searchTexts.lowerBound}
-          aria-valuetext={label(range.min)}
-          onChange={(event) => move('min', Number(event.currentTarget.value))}
-        />
-        <input
-          ref={upperRef}
-          type="range"
-          className={styles.rangeInput}
-          min={limits.min}
-          max={limits.max}
-          step={step}
-          value={range.max}
-          aria-label={searchTexts.upperBound}
-          aria-valuetext={label(range.max)}
-          onChange={(event) => move('max', Number(event.currentTarget.value))}
-        />
+        {(['min', 'max'] as const).map((bound) => (
+          <input
+            key={bound}
+            ref={bound === 'min' ? lowerRef : upperRef}
+            type="range"
+            className={styles.rangeInput}
+            min={limits.min}
+            max={limits.max}
+            step={step}
+            value={range[bound]}
+            aria-label={bound === 'min' ? searchTexts.lowerBound : searchTexts.upperBound}
+            aria-valuetext={label(range[bound])}
+            onChange={(event) => move(bound, Number(event.currentTarget.value))}
+          />
+        ))}
       </div>
       <div className={styles.rangeBounds}>
         <span>
