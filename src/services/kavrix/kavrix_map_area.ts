@@ -1,9 +1,169 @@
+import { API } from '@/constants/api';
+import { MapModel, type MapItem } from '@/models/map/map_model';
+import type { Filter } from '@/models/shared/filter';
+import type { SearchedProduct } from '@/models/shared/searched_product';
+import { lastFilterRange, type FilterRange } from '@/services/kavrix/filter_range';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
+import { buildMapMarkers, mapItemPoint, type MapMarker, type MapPoint } from '@/services/kavrix/map_markers';
+import { operationFlags } from '@/services/operation_flags';
+import { TextController } from '@/services/text_controller';
+import { decodeQuery, encodeQuery, type QueryValue } from '@/utils/query_encoding';
+
+/** Where the map looks: centre, zoom and bearing (degrees clockwise from north). */
+export interface MapEventCamera {
+  readonly center: MapPoint;
+  readonly zoom: number;
+  readonly bearing: number;
+}
+
+/** The map's last camera event as the store keeps it: what kind, what moved the camera, and the camera. */
+export interface MapEvent {
+  readonly kind: 'start' | 'move' | 'end';
+  readonly source: string;
+  readonly camera: MapEventCamera;
+}
+
+/** Where the map looks before it has reported anything, and where the map page opens without a pin. */
+export const DEFAULT_MAP_CENTER: MapPoint = { lat: 35.7219, lng: 51.3347 };
+export const DEFAULT_MAP_ZOOM = 12;
+
+/** The last camera before the map has reported any event: the end of a tap's move at the default centre. */
+export const FIRST_MAP_EVENT: MapEvent = {
+  kind: 'end',
+  source: 'tap',
+  camera: { center: DEFAULT_MAP_CENTER, zoom: DEFAULT_MAP_ZOOM, bearing: 0 },
+};
+
+/** The pin of a map request: either coordinate may be absent (it is then sent as "null"). */
+export interface MapPin {
+  readonly lat: number | null;
+  readonly lng: number | null;
+}
+
+export interface GetMapOptions {
+  readonly center: MapPoint;
+  /** merged into the kept filter map before the request */
+  readonly filters?: ReadonlyMap<string, QueryValue>;
+  /** the map page's location (path and query); its query is merged into the filter map */
+  readonly route: string;
+  readonly zoom: number;
+  readonly pin?: MapPin | null;
+}
+
+/** The "pin" of a map page's address does not read as two numbers. */
+export class MapPinUnreadableError extends RangeError {
+  override name = 'MapPinUnreadableError';
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function readPin(value: string): MapPin {
+  const parts = value.split(',');
+  if (parts.length !== 2 || !parts.every((part) => DECIMAL.test(part)))
+    throw new MapPinUnreadableError(`the map address's pin does not read as two numbers`);
+  return { lat: Number(parts[0]), lng: Number(parts[1]) };
+}
+
+/** The query of a location ("/map?lat=1&pin=1,2" → "lat=1&pin=1,2"); empty without one. */
+function queryOf(route: string): string {
+  const at = route.indexOf('?');
+  if (at < 0) return '';
+  const hash = route.indexOf('#', at);
+  return route.slice(at + 1, hash < 0 ? undefined : hash);
+}
 
 /**
  * The map: the map search with its kept filter map, quick filters, pins and venues, and the camera's
  * last event, with their fields and loads.
  */
 export function withMapArea<B extends KavrixBase>(Base: B) {
-  return class KavrixMapArea extends Base {};
+  return class KavrixMapArea extends Base {
+    getMapLoading = false;
+    /** The newest map answer; empty before the first, and when the map page opens. */
+    mapModel: MapModel = MapModel.empty();
+    /** The kept filter map of the map search: a filter id to its current choice. */
+    readonly mapFilterMap = new Map<string, QueryValue>();
+    /** The bounds of the newest answer's range filter; null before one came. */
+    mapPriceRange: FilterRange | null = null;
+    /** The newest answer's filters marked special: the map's quick filters. */
+    mapFilters: Filter[] = [];
+    /** For each item of the newest answer: its place, the item, and (all items' venues joined) its venues. */
+    mapPoints: MapPoint[] = [];
+    mapItems: MapItem[] = [];
+    mapProducts: SearchedProduct[] = [];
+    /** One marker per item of `mapItems`, built for the zoom of the request. */
+    mapMarkers: MapMarker[] = [];
+    /** The map search field's text, sent with every map request. */
+    readonly mapSearchTextController = new TextController();
+    /** The location of the open map page (path and query); null before one opened. */
+    mapRoute: string | null = null;
+    /** The map's last camera event; later loads of the filters and the search field use its camera. */
+    mapEvent: MapEvent = FIRST_MAP_EVENT;
+
+    /**
+     * Loads the venues around `center`: the page address's query and `filters` merged into the kept
+     * filter map, the search text, the camera and the pin go with the request; on 200 the answer, its
+     * range, quick filters, items and markers are kept. The newest request's answer is the one kept.
+     */
+    getMap({ center, filters, route, zoom, pin = null }: GetMapOptions): Promise<MapModel> {
+      let sentPin: MapPin | null = pin;
+      return this.fetchRecord({
+        key: 'getMap',
+        flags: operationFlags(this, 'getMap', ['Loading']),
+        startNotify: 'now',
+        address: () => {
+          const query = queryOf(route);
+          if (query !== '') {
+            for (const [key, value] of decodeQuery(query)) {
+              if (key === 'pin' && typeof value === 'string') sentPin = readPin(value);
+              this.mapFilterMap.set(key, value === 'true' ? 1 : value === 'false' ? 0 : value);
+            }
+          }
+          for (const [key, value] of filters ?? []) this.mapFilterMap.set(key, value);
+          for (const key of ['lat', 'lng', 'pin']) this.mapFilterMap.delete(key);
+          return API.mapApi(
+            encodeQuery(new Map([['filter', this.mapFilterMap]])),
+            sentPin?.lat,
+            sentPin?.lng,
+            this.mapSearchTextController.text,
+            center.lat,
+            center.lng,
+            zoom,
+          );
+        },
+        notifyOnAnswer: true,
+        read: MapModel.fromJson,
+        resultIsKept: true,
+        keep: (answer) => this.keepMap(answer, zoom),
+      });
+    }
+
+    /** The answer and what is derived from it; a part that cannot be read fails after what came before. */
+    private keepMap(answer: MapModel, zoom: number): void {
+      this.mapModel = answer;
+      const data = answer.data;
+      if (!data) return;
+      const range = lastFilterRange(data.filters);
+      if (range) this.mapPriceRange = range;
+      this.mapFilters = data.filters.filter((filter) => filter.isSpecial);
+      this.mapPoints = [];
+      this.mapItems = [];
+      this.mapProducts = [];
+      for (const item of data.items) {
+        this.mapPoints.push(mapItemPoint(item));
+        this.mapItems.push(item);
+        this.mapProducts.push(...item.funs);
+      }
+      this.mapMarkers = buildMapMarkers(this.mapItems, zoom);
+    }
+
+    /** The map page's opening: no answer, no kept filters, no search text, no markers. */
+    clearMapSearch(): void {
+      this.mapModel = MapModel.empty();
+      this.mapFilterMap.clear();
+      this.mapSearchTextController.setText('');
+      this.mapMarkers = [];
+      this.notify();
+    }
+  };
 }
