@@ -133,7 +133,7 @@ describe('the map answer', () => {
     expect(h.kavrix.getMapLoading).toBe(false);
   });
 
-  it('keeps the newest request\'s answer when an older one arrives later', async () => {
+  it("keeps the newest request's answer when an older one arrives later", async () => {
     h.server.control.addOverride({ path: MAP_PATH, delayMs: 150 });
     const older = load({ zoom: 15 });
     const newer = load({ zoom: 12 });
