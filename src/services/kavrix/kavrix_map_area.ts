@@ -157,6 +157,16 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
       this.mapMarkers = buildMapMarkers(this.mapItems, zoom);
     }
 
+    /** The open map page's location. */
+    setMapRoute(route: string): void {
+      this.mapRoute = route;
+    }
+
+    /** Keeps the map's newest camera event (no notify: the map page follows its own events). */
+    takeMapEvent(event: MapEvent): void {
+      this.mapEvent = event;
+    }
+
     /** The map page's opening: no answer, no kept filters, no search text, no markers. */
     clearMapSearch(): void {
       this.mapModel = MapModel.empty();

@@ -1,0 +1,276 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { MapModel } from '@/models/map/map_model';
+import { platform } from '@/platform/platform';
+import type { PageParams } from '@/routes/route_params';
+import { usePage } from '@/routes/navigation/page_stack_view';
+import { Analytics } from '@/services/analytics_service';
+import { DEFAULT_MAP_CENTER, DEFAULT_MAP_ZOOM, type MapPin } from '@/services/kavrix/kavrix_map_area';
+import type { MapMarker, MapPoint } from '@/services/kavrix/map_markers';
+import { navigator } from '@/services/ports/navigator_port';
+import { useKavrixValue, useStores } from '@/services/stores';
+import { mapTexts } from '@/utils/texts';
+import { MarkerEscapeRoomWidget } from '@/widgets/cards/marker_escape_room_widget';
+import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
+import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { showKVXModal } from '@/widgets/design_system/kvx_modal';
+import { KVXColors } from '@/widgets/design_system/kvx_theme';
+import { KVXMap, type KVXMapController, type KVXMapPin } from '@/widgets/map/kvx_map';
+import type { MapCameraEvent } from '@/widgets/map/map_camera';
+import { MapAttribution } from '@/widgets/map/map_attribution';
+import { MapCompass } from '@/widgets/map/map_compass';
+import { MapQuickFilterRow, MapSearchField } from '@/screens/map/map_filter_bar';
+import { MapMarkerView } from '@/screens/map/map_marker_view';
+import type { MapReloadOptions, MapReloads } from '@/screens/map/map_reloads';
+import styles from '@/screens/map/map_screen.module.css';
+
+/** The map opens at this zoom on a pin. */
+export const PIN_ZOOM = 17;
+/** The zoom the my-location button centres at. */
+export const MY_LOCATION_ZOOM = 14;
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 19;
+const CENTRING_MS = 700;
+
+/** Whether a camera event ends a move that asks for the venues of the new area. */
+export function reloadsAfter(event: MapCameraEvent): boolean {
+  return event.kind === 'end' && (event.source === 'gesture' || event.source === 'doubleTapZoom');
+}
+
+/** The sheet of a tapped marker: the venues at its place. */
+function openMarkerSheet(marker: MapMarker): void {
+  void showKVXModal(<MarkerEscapeRoomWidget mapItem={marker.item} />, {
+    padding: { left: 0, top: 32, right: 0, bottom: 16 },
+  });
+}
+
+const youAreHere = <span className={styles.here} role="img" aria-label={mapTexts.youAreHere} />;
+
+/**
+ * The map search: the venues the back end finds around the map's camera as markers, asked again when a
+ * move of the user's ends; the device position (which the map follows until the user moves it), the
+ * compass, the my-location button and the list of the found venues.
+ */
+export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
+  const { kavrix } = useStores();
+  const page = usePage();
+  const markers = useKavrixValue((k) => k.mapMarkers);
+  const loading = useKavrixValue((k) => k.getMapLoading);
+  const hasItems = useKavrixValue((k) => (k.mapModel.data?.items.length ?? 0) > 0);
+  const controller = useRef<KVXMapController | null>(null);
+  const [bearing, setBearing] = useState(0);
+  /** the device position the map shows; null until the first location request has ended */
+  const [shownPosition, setShownPosition] = useState<MapPoint | null>(null);
+
+  const hasPin = lat !== null && lng !== null;
+  const [opening] = useState(() => ({
+    center: hasPin ? { lat, lng } : DEFAULT_MAP_CENTER,
+    zoom: hasPin ? PIN_ZOOM : DEFAULT_MAP_ZOOM,
+    pin: { lat, lng } satisfies MapPin,
+  }));
+  /** whether the map follows the device position: until a gesture of the user's moves it */
+  const follow = useRef(lat === null);
+  const open = useRef(true);
+  /** the "NOK" answer the toast was shown for */
+  const toldFailure = useRef<MapModel | null>(null);
+
+  const reloads = useMemo<MapReloads>(() => {
+    const at = async (center: MapPoint, zoom: number, options: MapReloadOptions = {}) => {
+      const { filters, emptyCheck = false, pin = opening.pin } = options;
+      let answer: MapModel | null = null;
+      try {
+        answer = await kavrix.getMap({ center, zoom, filters, pin, route: kavrix.mapRoute ?? page.location });
+      } catch {
+        // the previous answer and markers stay; the request layer has told what it must
+      }
+      const stored = kavrix.mapModel;
+      if (emptyCheck && open.current && stored.status !== 'NOK' && stored.data?.items.length === 0)
+        showKVXMessenger(mapTexts.noRoomsHere, { type: KVXMessengerType.warning });
+      return answer;
+    };
+    return {
+      at,
+      atLastCamera: (options) => at(kavrix.mapEvent.camera.center, kavrix.mapEvent.camera.zoom, options),
+    };
+  }, [kavrix, page.location, opening.pin]);
+
+  /** The device position as the store knows it, or the default centre where it does not. */
+  const devicePoint = useCallback(
+    (): MapPoint => ({
+      lat: kavrix.lat ?? DEFAULT_MAP_CENTER.lat,
+      lng: kavrix.lng ?? DEFAULT_MAP_CENTER.lng,
+    }),
+    [kavrix],
+  );
+
+  /** Reads the device position (asking for the service first when it is off); `then` runs once it has ended. */
+  const locate = useCallback(
+    async (then: () => void) => {
+      const run = () =>
+        kavrix
+          .getLocation()
+          .then(
+            () => undefined,
+            () => undefined,
+          )
+          .then(() => {
+            if (open.current) then();
+          });
+      if (await platform().location.isServiceEnabled()) await run();
+      else
+        await kavrix.locationPermissionDialog((close) => {
+          close();
+          kavrix.unawaited(run(), 'map location');
+        });
+    },
+    [kavrix],
+  );
+
+  // The opening: a clean search, the device position beside the first load, then a load around it.
+  useEffect(() => {
+    open.current = true;
+    // the page's own address is where its filters come from
+    kavrix.setMapRoute(page.location);
+    let firstLoadEnded = false;
+    let followUpDone = false;
+    const followUp = () => {
+      if (followUpDone || !firstLoadEnded || kavrix.lat === null || !open.current) return;
+      followUpDone = true;
+      setShownPosition(devicePoint());
+      const { center, zoom } = opening;
+      kavrix.unawaited(reloads.at(hasPin ? center : devicePoint(), zoom), 'map load');
+    };
+    const timer = setTimeout(() => {
+      kavrix.clearMapSearch();
+      kavrix.unawaited(
+        locate(() => {
+          setShownPosition(devicePoint());
+          followUp();
+        }),
+        'map location',
+      );
+      const { center, zoom } = opening;
+      kavrix.unawaited(
+        reloads.at(center, zoom).then((answer) => {
+          if (answer && open.current) Analytics.setScreenReport('MapScreen', 'map_screen');
+          firstLoadEnded = true;
+          followUp();
+        }),
+        'map load',
+      );
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      open.current = false;
+    };
+  }, [kavrix, reloads, locate, devicePoint, hasPin, opening, page.location]);
+
+  // The map follows each new device position until the user moves it.
+  useEffect(() => {
+    if (shownPosition && follow.current) controller.current?.moveTo({ center: shownPosition });
+  }, [shownPosition]);
+
+  const onCamera = useCallback(
+    (event: MapCameraEvent) => {
+      setBearing(event.camera.bearing);
+      kavrix.takeMapEvent(event);
+      if (event.source === 'gesture') follow.current = false;
+      const stored = kavrix.mapModel;
+      if (stored.status === 'NOK' && toldFailure.current !== stored) {
+        toldFailure.current = stored;
+        showKVXMessenger(mapTexts.unexpectedError, { type: KVXMessengerType.error });
+      }
+      if (reloadsAfter(event))
+        kavrix.unawaited(
+          reloads.at(event.camera.center, event.camera.zoom, { emptyCheck: true }),
+          'map load',
+        );
+    },
+    [kavrix, reloads],
+  );
+
+  const onMyLocation = () => {
+    Analytics.setEventReport('clicked_map_my_location');
+    follow.current = true;
+    kavrix.unawaited(
+      locate(() => {
+        setShownPosition(devicePoint());
+        if (kavrix.lat === null) return;
+        const zoom = controller.current?.camera().zoom ?? kavrix.mapEvent.camera.zoom;
+        kavrix.unawaited(reloads.at(devicePoint(), zoom, { emptyCheck: true }), 'map load');
+      }),
+      'map location',
+    );
+    controller.current?.moveTo(
+      { center: shownPosition ?? devicePoint(), zoom: MY_LOCATION_ZOOM, bearing: 0 },
+      { animate: true, durationMs: CENTRING_MS },
+    );
+  };
+
+  const pins = useMemo<KVXMapPin[]>(() => {
+    const list: KVXMapPin[] = markers.map((marker) => ({
+      id: marker.id,
+      position: marker.position,
+      anchor: 'center',
+      content: <MapMarkerView marker={marker} onTap={openMarkerSheet} />,
+    }));
+    if (shownPosition)
+      list.push({ id: 'device', position: shownPosition, anchor: 'center', content: youAreHere });
+    return list;
+  }, [markers, shownPosition]);
+
+  return (
+    <div className={styles.screen}>
+      <KVXAppBar
+        isLogo
+        leading={<KVXBackButton fallbackRoute="/" />}
+        action={KVXAppBarAction.icon}
+        actions={[<MapSearchField key="search" reloads={reloads} />]}
+        backgroundColor={KVXColors.page}
+        hasFireworks={false}
+      />
+      <KVXMap
+        className={styles.map}
+        label={mapTexts.pin}
+        initialCamera={{ center: opening.center, zoom: opening.zoom, bearing: 0 }}
+        minZoom={MIN_ZOOM}
+        maxZoom={MAX_ZOOM}
+        pins={pins}
+        onCameraEvent={onCamera}
+        controllerRef={controller}
+      >
+        <MapCompass
+          bearing={bearing}
+          size={32}
+          top={8}
+          right={4}
+          onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
+        />
+        <div className={styles.filterRow} dir="rtl">
+          <MapQuickFilterRow reloads={reloads} />
+        </div>
+        <MapAttribution fontSize={12} indent={7} />
+        <button
+          type="button"
+          className={styles.myLocation}
+          aria-label={mapTexts.myLocation}
+          onClick={onMyLocation}
+        >
+          <KVXIcon codePoint={59786} size={30} color={KVXColors.page} />
+        </button>
+        {!loading && hasItems && (
+          <button
+            type="button"
+            className={styles.listButton}
+            dir="rtl"
+            onClick={() => navigator().push('/mapResults')}
+          >
+            <KVXIcon codePoint={60427} size={18} />
+            <span>{mapTexts.showList}</span>
+          </button>
+        )}
+      </KVXMap>
+    </div>
+  );
+}
