@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Backend, type LoggedRequest } from './fixtures';
+import { openHome, push, topPage } from './pages';
+import { centreOf, pacedTouchDrag, touchDoubleTap } from './touch_gestures';
+
+/*
+ * The map search: the tiles and the pins of the camera's area, a reload at the end of each move of the
+ * user's, the price badges near the ground, a pin's sheet and its venue, the list of the found venues, and
+ * the page opened on a pin.
+ */
+
+const MAP = '/api/v1/app/map';
+const SHOWN = { timeout: 15_000 };
+
+const mapRequests = (backend: Backend): Promise<LoggedRequest[]> => backend.requests(MAP);
+const markers = (page: Page) => topPage(page).getByTestId('map-marker');
+
+/** The camera a map request carried: its centre and zoom. */
+function cameraOf(request: LoggedRequest): { lat: number; lng: number; zoom: number } {
+  const query = new URLSearchParams(request.search);
+  const [lat, lng] = query.getAll('user_Coordination[]').map(Number);
+  return { lat: lat!, lng: lng!, zoom: Number(query.get('zoom')) };
+}
+
+async function openMap(page: Page, location = '/map'): Promise<void> {
+  await openHome(page);
+  await push(page, location);
+  await expect(topPage(page).locator('[data-phase="shown"]')).toBeVisible(SHOWN);
+  await expect(markers(page).first()).toBeVisible(SHOWN);
+}
+
+/** Waits until no map request has been sent for a while, and answers how many were sent. */
+async function settledCount(page: Page, backend: Backend): Promise<number> {
+  let before = -1;
+  for (;;) {
+    const now = (await mapRequests(backend)).length;
+    if (now === before) return now;
+    before = now;
+    await page.waitForTimeout(700);
+  }
+}
+
+test.describe('the map search', () => {
+  test('shows the tiles and pins; a drag asks once at the new camera; a double tap asks again', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openMap(page);
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/tiles/')).length)
+      .toBeGreaterThan(2);
+    // the opening load, then one around the device position
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(2);
+    const opening = await mapRequests(backend);
+    expect(cameraOf(opening[0]!)).toEqual({ lat: 35.7219, lng: 51.3347, zoom: 12 });
+    expect(cameraOf(opening[1]!)).toEqual({ lat: 35.6997, lng: 51.338, zoom: 12 });
+    expect(new URLSearchParams(opening[0]!.search).getAll('pin[]')).toEqual(['null', 'null']);
+    await expect(markers(page).first()).toHaveAttribute('data-size', '42');
+    await expect(topPage(page).getByTestId('map-marker-badge')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await shot('map');
+
+    const map = topPage(page).getByRole('region', { name: 'نشانه روی نقشه' });
+    const centre = await centreOf(map);
+    const before = await settledCount(page, backend);
+    await pacedTouchDrag(
+      page,
+      centre,
+      { x: centre.x - 120, y: centre.y + 60 },
+      { steps: 12, stepMs: 25, holdMs: 250 },
+    );
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
+    await page.waitForTimeout(800);
+    expect((await mapRequests(backend)).length).toBe(before + 1);
+    const moved = cameraOf((await mapRequests(backend)).at(-1)!);
+    expect(moved.zoom).toBe(12);
+    // the camera moved east and north of where the device position put it
+    expect(moved.lng).toBeGreaterThan(51.338);
+    expect(moved.lat).toBeGreaterThan(35.6997);
+
+    await touchDoubleTap(page, centre);
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 2);
+    expect(cameraOf((await mapRequests(backend)).at(-1)!).zoom).toBeCloseTo(13, 0);
+  });
+
+  test('opened on a pin: its zoom, the pin in every request, markers with price badges', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openMap(page, '/map?lat=35.7804&lng=51.3772&pin=35.7804,51.3772');
+    const first = (await mapRequests(backend))[0]!;
+    expect(cameraOf(first)).toEqual({ lat: 35.7804, lng: 51.3772, zoom: 17 });
+    expect(new URLSearchParams(first.search).getAll('pin[]')).toEqual(['35.7804', '51.3772']);
+    expect(first.search).not.toContain('filter');
+    await expect(markers(page).first()).toHaveAttribute('data-size', '72');
+    await expect(topPage(page).getByTestId('map-marker-badge').first()).toHaveText('۳۶۰,۰۰۰');
+    await page.waitForTimeout(600);
+    await shot('badges');
+  });
+
+  test('a pin opens its sheet, whose card opens the venue; the list button opens the list', async ({
+    page,
+    shot,
+  }) => {
+    await openMap(page, '/map?lat=35.7009&lng=51.4091');
+    const pin = topPage(page).getByRole('button', { name: /سینما وحشت/ });
+    await pin.click();
+    const sheet = page.getByTestId('marker-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('map-result')).toHaveCount(3);
+    await page.waitForTimeout(600);
+    await shot('marker sheet');
+    await sheet.getByRole('link').first().click();
+    await expect(sheet).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^details/, SHOWN);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'map');
+
+    await topPage(page).getByRole('button', { name: 'نمایش لیست' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'mapResults');
+    await expect(topPage(page).getByTestId('search-result').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot('list');
+  });
+});
