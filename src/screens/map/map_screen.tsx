@@ -4,6 +4,7 @@ import { platform } from '@/platform/platform';
 import type { PageParams } from '@/routes/route_params';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { Analytics } from '@/services/analytics_service';
+import { feedback } from '@/services/feedback';
 import { DEFAULT_MAP_CENTER, DEFAULT_MAP_ZOOM, type MapPin } from '@/services/kavrix/kavrix_map_area';
 import type { MapMarker, MapPoint } from '@/services/kavrix/map_markers';
 import { navigator } from '@/services/ports/navigator_port';
@@ -13,7 +14,6 @@ import { MarkerEscapeRoomWidget } from '@/widgets/cards/marker_escape_room_widge
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
-import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { showKVXModal } from '@/widgets/design_system/kvx_modal';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { KVXMap, type KVXMapController, type KVXMapPin } from '@/widgets/map/kvx_map';
@@ -86,7 +86,7 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
       }
       const stored = kavrix.mapModel;
       if (emptyCheck && open.current && stored.status !== 'NOK' && stored.data?.items.length === 0)
-        showKVXMessenger(mapTexts.noRoomsHere, { type: KVXMessengerType.warning });
+        feedback().showMessenger(mapTexts.noRoomsHere, { type: 'warning' });
       return answer;
     };
     return {
@@ -179,7 +179,7 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
       const stored = kavrix.mapModel;
       if (stored.status === 'NOK' && toldFailure.current !== stored) {
         toldFailure.current = stored;
-        showKVXMessenger(mapTexts.unexpectedError, { type: KVXMessengerType.error });
+        feedback().showMessenger(mapTexts.unexpectedError, { type: 'error' });
       }
       if (reloadsAfter(event))
         kavrix.unawaited(
