@@ -5,7 +5,8 @@ import { longPress, touchDrag } from './gestures';
 /*
  * The home feed as a user meets it: the skeleton, then the blocks; the position in the nearby request;
  * pull to refresh; paging to the end; the error view of an offline start and its retry; the question for
- * the position when it is refused; a promotion that moves the blocks; a long press on a card.
+ * the position when it is refused; single blocks that fail and a further page that fails; a promotion that
+ * moves the blocks; a long press on a card.
  */
 
 const START_UP = { timeout: 15_000 };
@@ -147,6 +148,53 @@ test.describe('home feed', () => {
     await retry.click();
     await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
     expect(await events(page, 'retry_to_load_home_tab')).toHaveLength(1);
+  });
+
+  test('single blocks that fail or hold nothing leave the rest of the feed; a failed further page is asked again', async ({
+    page,
+    context,
+    backend,
+    shot,
+  }) => {
+    const failed = (message: string) => JSON.stringify({ status: 'NOK', data: null, message, errors: null });
+    await openApp(page, context, {
+      position: true,
+      beforeOpen: async () => {
+        await backend.override({
+          path: `${APP}/home/banners`,
+          status: 500,
+          body: failed('بنرها در دسترس نیست'),
+        });
+        await backend.override({
+          path: `${APP}/home/zem`,
+          status: 500,
+          body: failed('جشنواره در دسترس نیست'),
+        });
+        await backend.override({
+          path: `${APP}/home/amazing`,
+          body: JSON.stringify({ status: 'OK', data: null }),
+        });
+      },
+    });
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible(START_UP);
+    await expect(feed(page).getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+    await expect(feed(page).getByTestId('zem-block')).toHaveCount(0);
+    await expect(feed(page).getByTestId('banner-grid')).toHaveCount(0);
+    await expect(heading(page, 'نزدیک شما')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await shot('blocks failed');
+
+    await backend.override({
+      path: `${APP}/home/items`,
+      status: 500,
+      body: failed('صفحه بعد در دسترس نیست'),
+    });
+    await feedList(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(page.getByRole('alert').filter({ hasText: 'صفحه بعد در دسترس نیست' })).toBeVisible();
+    // the footer tells the load failed; a tap on it asks for the same page again
+    await feed(page).getByText('بارگیری ناموفق بود!').tap();
+    await scrollToEnd(page);
+    expect(await pagesAsked(backend)).toEqual(['1', '2', '2', '3', '4']);
   });
 
   test('an active promotion moves the best-of block under the newest row and drops the banner grids', async ({
