@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '@/platform/location';
 import { API } from '@/constants/api';
 import { Init } from '@/services/init';
@@ -133,6 +133,23 @@ describe('getLocation', () => {
     expect((error as PositionUnavailableError).reason).toBe(result.reason);
     expect(h.kavrix.getLocationLoading).toBe(false);
     expect(h.kavrix.lat).toBeNull();
+  });
+
+  it('a platform read that never answers ends soon after the time limit it was given', async () => {
+    vi.useFakeTimers();
+    try {
+      h.device.location.holdPosition = true;
+      const error = h.kavrix.getLocation().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS + 1_999);
+      expect(h.kavrix.getLocationLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await error).toBeInstanceOf(PositionUnavailableError);
+      expect(((await error) as PositionUnavailableError).reason).toBe('timedOut');
+      expect(h.kavrix.getLocationLoading).toBe(false);
+      expect(h.kavrix.lat).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a permission refused for good reads no question and fails on the read', async () => {

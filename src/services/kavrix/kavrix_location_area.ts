@@ -10,10 +10,13 @@ import { feedback } from '@/services/feedback';
 import { Init } from '@/services/init';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { getCachedValues } from '@/services/stored_values';
+import { withTimeLimit } from '@/services/time_limit';
 import { locationTexts } from '@/utils/texts';
 
 /** How long a position read may take; the feed loads without a position after it. */
 export const POSITION_TIME_LIMIT_MS = 8_000;
+/** How much longer the app waits for a platform read that keeps no time limit of its own. */
+const POSITION_GRACE_MS = 2_000;
 
 /** The location permission is missing: the question asking for it is open. */
 export class LocationPermissionDeniedError extends Error {
@@ -168,7 +171,12 @@ export function withLocationArea<B extends KavrixBase>(Base: B) {
       } else if (this.locationPermission === 'always') {
         Analytics.setEventReport('location_permission_always');
       }
-      const result = await platform().location.currentPosition(POSITION_TIME_LIMIT_MS);
+      // the platform is given the limit; a read that still never answers ends here
+      const result = await withTimeLimit(
+        POSITION_TIME_LIMIT_MS + POSITION_GRACE_MS,
+        () => new PositionUnavailableError('timedOut', 'no position in time'),
+        () => platform().location.currentPosition(POSITION_TIME_LIMIT_MS),
+      );
       if (!result.ok) throw new PositionUnavailableError(result.reason, result.message);
       const { latitude, longitude } = result.position;
       this.lat = latitude;
