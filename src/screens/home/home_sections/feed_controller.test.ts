@@ -94,6 +94,16 @@ describe('opening', () => {
     expect(h.device.recorder.of('analytics', 'event').map((c) => c.args[0])).toContain('screen_view');
   });
 
+  it('opened, taken down before its first load and opened again, it still loads once', async () => {
+    feed.open();
+    feed.dispose();
+    feed.open();
+    feed.open();
+    await settled();
+    expect(count('/home/items')).toBe(1);
+    for (const path of blocks) expect(count(path)).toBe(1);
+  });
+
   it('without the best-of flag, no best-of load', async () => {
     init.zemEnabled = false;
     feed.open();

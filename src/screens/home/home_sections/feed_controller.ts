@@ -121,9 +121,14 @@ export class FeedController extends Notifier {
     return this.shown ? Promise.resolve() : new Promise((go) => this.waitingForShown.push(go));
   }
 
-  /** Stops what the feed scheduled; for when the feed goes away for good. */
+  /**
+   * Stops what the feed scheduled. A feed taken down before its first load ran (React mounts a component,
+   * takes it down and mounts it again in development) opens afresh when it is opened again.
+   */
   dispose(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.opening) this.started = false;
     this.refresh.dispose();
   }
 
