@@ -44,6 +44,8 @@ interface PageExtras {
   phones: { formatted: string; official: string }[];
   /** A candidate of this year's best-of. */
   candidate: boolean;
+  /** The page answers the point (0, 0), as the back end does for a venue whose point was never set. */
+  unplaced?: boolean;
 }
 
 const EXTRAS: Record<number, PageExtras> = {
@@ -161,6 +163,7 @@ const EXTRAS: Record<number, PageExtras> = {
     ads: [105, 104],
     phones: [{ formatted: '021-6641 2240', official: '02166412240' }],
     candidate: false,
+    unplaced: true,
   },
   108: {
     about:
@@ -311,7 +314,7 @@ export function detailsData(id: number, comments: readonly CommentSeed[], now: n
   const v = venue(id);
   const e = extras(v);
   const card = roomCard(id);
-  const [lat, lng] = coordinates(v);
+  const [lat, lng] = e.unplaced ? [0, 0] : coordinates(v);
   const titles = TAB_TITLES[v.typeCode];
   const nowrouz = v.nowrouz
     ? { title: 'جشنواره نوروزی', alias: 'نوروز', color: '#2a9d8f', icon: `${IMAGES}/nowrouz.svg` }

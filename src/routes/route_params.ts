@@ -28,10 +28,15 @@ export interface PageParams {
   DetailsScreen: { roomId: number; location: string };
   BrandScreen: { brandName: string };
   /** `isVideo`: "true" or "false"; `body`: the long text, or the video's address */
-  InnerDetail: { title: string; roomTitle: string; isVideo: string; body: string };
+  /** `body` is null when the page was opened without it (a link, a reload) */
+  InnerDetail: { title: string; roomTitle: string; isVideo: string; body: string | null };
   /** `mapPosition` is null when the page was opened without it (a link, a reload) */
   ContactScreen: { id: string; phone: string; address: string; mapPosition: ContactMap | null; url: string };
-  GalleryScreen: { photos: PhotoModel[]; initialPage: number };
+  /**
+   * `photos` is null when the page was opened without them (a link, a reload); `roomId` (query "id") is the
+   * venue whose further pages the viewer loads, null without one
+   */
+  GalleryScreen: { photos: PhotoModel[] | null; initialPage: number; roomId: number | null };
   /** `rates` is null when the page was opened without them (a link, a reload) */
   CommentsScreen: {
     id: string;

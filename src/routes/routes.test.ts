@@ -227,7 +227,18 @@ describe('route table', () => {
   it.each<[string, unknown, unknown]>([
     ['/mapFilters', [filter], { filters: [filter] }],
     ['/mapInnerFilter', filter, { filter }],
-    ['/pdpGallery?initialPage=2', [{ url: 'p.jpg' }], { photos: [{ url: 'p.jpg' }], initialPage: 2 }],
+    [
+      '/pdpGallery?initialPage=2&id=101',
+      [{ url: 'p.jpg' }],
+      { photos: [{ url: 'p.jpg' }], initialPage: 2, roomId: 101 },
+    ],
+    // opened without its passed object (a link, a reload): the page shows its fallback
+    ['/pdpGallery?id=x', undefined, { photos: null, initialPage: 0, roomId: null }],
+    [
+      '/innerDetails?title=t&roomTitle=r&isVideo=false&url=u',
+      undefined,
+      { title: 't', roomTitle: 'r', isVideo: 'false', body: null },
+    ],
     [
       '/innerDetails?title=t&roomTitle=r&isVideo=false&url=u',
       'long text',
@@ -262,8 +273,7 @@ describe('route table', () => {
     ['/map?lat=north', '/map', 'fade'],
     // required passed objects missing (a link, a reload)
     ['/mapFilters', '/mapFilters', 'fade'],
-    ['/pdpGallery', '/pdpGallery', 'fade'],
-    ['/innerDetails?title=t&roomTitle=r&isVideo=false', '/innerDetails', 'fade'],
+    ['/pdpGallery?initialPage=first', '/pdpGallery', 'fade'],
     // required query values missing, or a route back that is no in-app path
     ['/comments?id=1&roomTitle=r&typeCode=1', '/comments', 'fade'],
     ['/comments?id=1&roomTitle=r&typeCode=1&route=https://evil.example', '/comments', 'fade'],

@@ -174,7 +174,7 @@ export const routeTable: readonly RouteDef[] = [
   fade('/innerDetails', 'details2', (input) => {
     const values = requiredQuery(input, ['title', 'roomTitle', 'isVideo']);
     const body = typeof input.passed === 'string' ? input.passed : null;
-    return values && body !== null ? page('InnerDetail', { ...values, body }) : null;
+    return values ? page('InnerDetail', { ...values, body }) : null;
   }),
   fade('/contact/:address/:phone', 'contact', (input) => {
     const values = requiredQuery(input, ['id', 'url']);
@@ -187,9 +187,11 @@ export const routeTable: readonly RouteDef[] = [
     });
   }),
   fade('/pdpGallery', 'pdpGallery', (input) => {
-    const photos = passedList<PageParams['GalleryScreen']['photos'][number]>(input);
+    const photos = passedList<NonNullable<PageParams['GalleryScreen']['photos']>[number]>(input);
     const initialPage = integerQuery(input, 'initialPage', 0);
-    return photos && initialPage !== null ? page('GalleryScreen', { photos, initialPage }) : null;
+    const id = input.query.get('id');
+    const roomId = id === null ? null : parseInteger(id);
+    return initialPage === null ? null : page('GalleryScreen', { photos, initialPage, roomId });
   }),
   fade(
     '/comments',

@@ -2,6 +2,7 @@ import type { DetailsModel } from '@/models/details/details_model';
 import type { VenuePage } from '@/services/kavrix/open_pages';
 import { BottomAction } from '@/screens/details/bottom_action';
 import { BestOfSection } from '@/screens/details/sections/best_of_section';
+import { VenueCommunitySectionsView } from '@/screens/details/sections/venue_community_sections';
 
 /*
  * Places on the venue page that other parts of the page fill: each takes this page's venue and record and
@@ -23,8 +24,8 @@ export function VenueBestOfBlock({ room, page }: VenueSlotProps) {
 }
 
 /** The photos, comments, team-ups and suggested venues below the description. */
-export function VenueCommunitySections(_props: VenueSlotProps) {
-  return null;
+export function VenueCommunitySections({ room, page, url }: VenueSlotProps) {
+  return <VenueCommunitySectionsView room={room} page={page} url={url} />;
 }
 
 /** The booking bar pinned to the bottom of the page. */

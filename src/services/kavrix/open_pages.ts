@@ -39,8 +39,10 @@ export interface VenuePage extends LoadedPage<DetailsModel> {
   /** The slider: the venue's picture, replaced by the gallery's pictures when they arrive. */
   readonly images: readonly GalleryImage[];
   readonly gallery: DetailsGalleryModel | null;
-  /** The first page of players' photos. */
+  /** The first page of players' photos: the last answer taken over, kept while a newer load runs or after one fails. */
   readonly playerGallery: PlayerGalleryModel | null;
+  /** The newest load of that first page (the page's own, or the photos section's retry); null before one. */
+  readonly playerGalleryLoad: Pending<PlayerGalleryModel> | null;
   /** The best-of vote block (a candidate, while the best-of is on); replaced by the answer of each vote. */
   readonly zemPdp: DetailsZemModel | null;
   /**

@@ -2,6 +2,7 @@ import type { BrandModel } from '@/models/brand/brand_model';
 import type { CategoryOverallModel } from '@/models/categories/category_overall_model';
 import { DecodeError } from '@/models/decode/decoder';
 import type { DetailsModel } from '@/models/details/details_model';
+import type { PlayerGalleryModel } from '@/models/details/player_gallery_model';
 import type { ZemModel } from '@/models/zem/zem_model';
 import { Analytics } from '@/services/analytics_service';
 import type { Kavrix } from '@/services/kavrix/kavrix';
@@ -40,6 +41,11 @@ const PLAYER_PHOTO_TYPES: ReadonlySet<string> = new Set([
   'horror-cinema',
   'online-game',
 ]);
+
+/** Whether venues of this type show their players' photos. */
+export function showPlayerGallery(typeCode: string): boolean {
+  return PLAYER_PHOTO_TYPES.has(typeCode);
+}
 
 export interface ChainOptions {
   /**
@@ -120,6 +126,7 @@ export function openVenuePage(
       images: [],
       gallery: null,
       playerGallery: null,
+      playerGalleryLoad: null,
       zemPdp: null,
       zemPdpFailure: null,
       brandRelated: null,
@@ -167,8 +174,7 @@ export function openVenuePage(
           if (isCurrent()) kavrix.images = [...gallery.data.images];
           return { gallery, images: gallery.data.images };
         });
-      if (PLAYER_PHOTO_TYPES.has(product.typeCode))
-        follow('venue players photos', kavrix.getPlayerGallery(id), (playerGallery) => ({ playerGallery }));
+      if (showPlayerGallery(product.typeCode)) loadPlayerPhotos(kavrix, id);
       if (zemEnabled() && product.festival.candidate) {
         // A failed vote block is the page's to show (its message in place of the block), not a fault.
         const zemPdp = kavrix.getZemPdp(id).then(
@@ -191,6 +197,25 @@ export function openVenuePage(
   );
   if (isCurrent()) kavrix.detailsFuture = future;
   return future;
+}
+
+/**
+ * Loads the first page of the players' photos of venue `id` into its open page's record (the page's own
+ * chain, and the photos section's retry): the record shows this load while it runs and takes its answer
+ * over unless a newer one has started. A failure leaves the photos the record holds.
+ */
+export function loadPlayerPhotos(kavrix: Kavrix, id: number): Pending<PlayerGalleryModel> {
+  const key = venuePageKey(id);
+  const load = new Pending(kavrix.getPlayerGallery(id));
+  const newest = (record: VenuePage) => record.playerGalleryLoad === load;
+  kavrix.venuePages.update(key, (record) => ({ ...record, playerGalleryLoad: load }));
+  kavrix.unawaited(
+    load.promise.then((playerGallery) => {
+      kavrix.venuePages.update(key, (record) => ({ ...record, playerGallery }), newest);
+    }),
+    'venue players photos',
+  );
+  return load;
 }
 
 /** The brand page of `name`: loads the brand, then one player for each video of its gallery. */

@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { PhotoModel } from '@/models/details/player_gallery_model';
+import type { PageParams } from '@/routes/route_params';
+import { venuePageKey } from '@/services/kavrix/open_pages';
+import { navigator } from '@/services/ports/navigator_port';
+import { useStores } from '@/services/stores';
+import { persianDigits } from '@/utils/fa';
+import { venueCommunityTexts } from '@/utils/texts';
+import { KVXCoreIcon } from '@/widgets/design_system/kvx_core_icons';
+import { CachedImage } from '@/widgets/media/cached_image';
+import { carouselSpeed } from '@/widgets/media/looping_carousel';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { FullScreenPhotos, PhotoSpinner } from '@/screens/details/gallery/full_screen_photos';
+import {
+  THUMB_SIZE,
+  lastPageNumber,
+  nearStripEnd,
+  stripCentreOffset,
+} from '@/screens/details/gallery/gallery_geometry';
+import styles from '@/screens/details/gallery/gallery_screen.module.css';
+
+function CloseButton() {
+  return (
+    <button
+      type="button"
+      className={styles.close}
+      aria-label={venueCommunityTexts.close}
+      onClick={() => navigator().pop()}
+    >
+      <KVXCoreIcon codePoint={59848} size={24} color="#FFFFFF" />
+    </button>
+  );
+}
+
+/** Where the strip is scrolled from its start, in either reading direction (right to left it is negative). */
+function stripOffset(strip: HTMLElement): number {
+  return Math.abs(strip.scrollLeft);
+}
+
+interface ViewerProps {
+  initialPhotos: PhotoModel[];
+  initialPage: number;
+  roomId: number | null;
+}
+
+/** The viewer's further pages: what it holds, which page it is on, and its one fetch at a time. */
+function usePhotoPages({ initialPhotos, roomId }: Omit<ViewerProps, 'initialPage'>) {
+  const { kavrix } = useStores();
+  const [photos, setPhotos] = useState(initialPhotos);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const paging = useRef({
+    busy: false,
+    page: 1,
+    // the last page as the venue page's first answer gave it
+    lastPage:
+      roomId === null
+        ? null
+        : lastPageNumber(
+            kavrix.venuePages.get(venuePageKey(roomId))?.playerGallery?.data?.pagination.lastPage,
+          ),
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadMore = useCallback(() => {
+    const state = paging.current;
+    if (state.busy || roomId === null) return;
+    if (state.lastPage !== null && state.page >= state.lastPage) return;
+    state.busy = true;
+    setLoadingMore(true);
+    const asked = state.page + 1;
+    // the viewer keeps the pages it fetches: the venue page's record keeps its own first page
+    kavrix.getPlayerGalleryNextPage(roomId, asked).then(
+      (answer) => {
+        state.busy = false;
+        if (!mounted.current) return;
+        const more = answer.data?.photos ?? [];
+        if (more.length > 0) {
+          setPhotos((before) => [...before, ...more]);
+          state.page = asked;
+          state.lastPage = lastPageNumber(answer.data?.pagination.lastPage);
+        }
+        setLoadingMore(false);
+      },
+      (error: unknown) => {
+        state.busy = false;
+        if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+          console.debug(`Error loading more photos: ${String(error)}`);
+        if (mounted.current) setLoadingMore(false);
+      },
+    );
+  }, [kavrix, roomId]);
+
+  return { photos, loadingMore, loadMore };
+}
+
+function Viewer({ initialPhotos, initialPage, roomId }: ViewerProps) {
+  const { photos, loadingMore, loadMore } = usePhotoPages({ initialPhotos, roomId });
+  const start = Math.min(Math.max(0, initialPage), photos.length - 1);
+  const [current, setCurrent] = useState(start);
+  const [layer, setLayer] = useState<{ index: number; photos: PhotoModel[] } | null>(null);
+  const [viewport, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    startIndex: start,
+    duration: carouselSpeed(300),
+  });
+  const strip = useRef<HTMLDivElement>(null);
+  const centred = useRef(false);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, photos.length]);
+
+  // The strip follows the shown photo (not when the page opens).
+  useEffect(() => {
+    const element = strip.current;
+    if (!centred.current) {
+      centred.current = true;
+      return;
+    }
+    if (!element) return;
+    const target = stripCentreOffset(current, element.clientWidth, element.scrollWidth - element.clientWidth);
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    return animateScroll(element, { left: rtl ? -target : target }, 200);
+  }, [current]);
+
+  const onStripScroll = () => {
+    const element = strip.current;
+    if (element && nearStripEnd(stripOffset(element), element.scrollWidth - element.clientWidth)) loadMore();
+  };
+
+  return (
+    <div className={styles.page} data-testid="player-gallery">
+      <div ref={viewport} className={styles.viewport} dir="rtl" data-testid="gallery-carousel">
+        <div className={styles.track}>
+          {photos.map((photo, index) => (
+            <button
+              key={`${index}:${photo.photo.url}`}
+              type="button"
+              className={styles.slide}
+              aria-label={persianDigits(`${venueCommunityTexts.photo} ${index + 1}`)}
+              aria-current={index === current || undefined}
+              onClick={() => setLayer({ index, photos: [...photos] })}
+            >
+              <CachedImage
+                src={photo.photo.url}
+                width="100%"
+                height="100%"
+                fit="contain"
+                lazy={Math.abs(index - current) > 1}
+                placeholder={<PhotoSpinner />}
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <div ref={strip} className={styles.strip} onScroll={onStripScroll} data-testid="gallery-strip">
+          {photos.map((photo, index) => (
+            <button
+              key={`${index}:${photo.photo.url}`}
+              type="button"
+              className={styles.thumb}
+              style={{ width: THUMB_SIZE, height: THUMB_SIZE }}
+              data-current={index === current || undefined}
+              aria-label={persianDigits(`${venueCommunityTexts.photo} ${index + 1}`)}
+              onClick={() => embla?.scrollTo(index)}
+            >
+              <CachedImage src={photo.photo.url} width="100%" height="100%" fit="cover" radius={6} />
+            </button>
+          ))}
+          {loadingMore && (
+            <span className={styles.thumbSpinner} data-testid="gallery-loading-more">
+              <PhotoSpinner />
+            </span>
+          )}
+        </div>
+        <p className={styles.counter} dir="ltr" data-testid="gallery-counter">
+          {persianDigits(`${current + 1}${venueCommunityTexts.counterOf}${photos.length}`)}
+        </p>
+      </div>
+      <CloseButton />
+      {layer && (
+        <FullScreenPhotos
+          photos={layer.photos}
+          startIndex={layer.index}
+          onPageChanged={(index) => {
+            embla?.scrollTo(index);
+            setCurrent(index);
+          }}
+          onClosed={() => setLayer(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The players' photos of a venue, full screen: the large photo carousel, the thumbnail strip that loads
+ * further pages as it nears its end, the counter, and the full-screen view of a tapped photo, which a drag
+ * up or down dismisses. Opened without photos it says there are none to show.
+ */
+export default function GalleryScreen({ photos, initialPage, roomId }: PageParams['GalleryScreen']) {
+  if (!photos || photos.length === 0) {
+    return (
+      <div className={styles.page} data-testid="player-gallery">
+        <p className={styles.empty}>{venueCommunityTexts.noGalleryPhotos}</p>
+        <CloseButton />
+      </div>
+    );
+  }
+  return <Viewer initialPhotos={photos} initialPage={initialPage} roomId={roomId} />;
+}
