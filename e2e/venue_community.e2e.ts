@@ -64,12 +64,16 @@ test.describe('venue community sections', () => {
     const preview = venue.getByTestId('comment-preview');
     await scrollTo(page, preview);
     await shot('comments');
-    const cover = preview.locator('[data-spoiler-cover]').first();
-    if ((await preview.locator('[data-spoiler-cover]').count()) > 0) {
-      const before = await preview.locator('[data-spoiler-cover]').count();
-      await cover.click();
-      await expect(preview.locator('[data-spoiler-cover]')).toHaveCount(before - 1);
-    }
+    // a spoiler's cover takes its tap: the comment is uncovered, the list does not open
+    const covers = preview.locator('[data-spoiler-cover]');
+    const before = await covers.count();
+    expect(before).toBeGreaterThan(0);
+    await covers.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot('spoiler');
+    await covers.first().click();
+    await expect(covers).toHaveCount(before - 1);
+    await expect(topPage(page).locator('[data-venue="101"]')).toBeVisible();
     await scrollTo(page, venue.getByTestId('venue-same-brand'));
     await shot('same brand');
     await scrollTo(page, venue.getByTestId('venue-suggestions'));

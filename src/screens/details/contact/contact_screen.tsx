@@ -189,7 +189,7 @@ export default function ContactScreen({ id, phone, address, mapPosition, url }: 
             isHelper
             iconAlignment={KVXButtonIconAlignment.right}
             icon={<img src={mapUrl} alt="" className={styles.directionsIcon} />}
-            width="100%"
+            width="calc(var(--kvx-screen-width) - 32px)"
           />
         </div>
       )}
