@@ -23,3 +23,17 @@ export const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered
 
 /** The mounted video players, as develop builds list them. */
 export const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());
+
+/** Waits until the pictures on the screen have come (those outside it may still be loading). */
+export async function picturesInView(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
+        const box = element.getBoundingClientRect();
+        const outside = box.bottom <= 0 || box.top >= window.innerHeight;
+        return outside || box.right <= 0 || box.left >= window.innerWidth || box.width === 0;
+      }),
+    undefined,
+    { timeout: 5_000 },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, recordedCalls, test } from './fixtures';
-import { back, topPage, venuePage } from './pages';
+import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { back, picturesInView, topPage, venuePage } from './pages';
 import { centreOf, pacedTouchDrag } from './touch_gestures';
 
 /*
@@ -22,21 +22,10 @@ async function openVenue(page: Page, location: string, id: number): Promise<Loca
 /** Brings an element of the venue page into view and waits for the pictures in view. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
-        const box = element.getBoundingClientRect();
-        const outside = box.bottom <= 0 || box.top >= window.innerHeight;
-        return outside || box.right <= 0 || box.left >= window.innerWidth || box.width === 0;
-      }),
-    undefined,
-    { timeout: 5_000 },
-  );
+  await picturesInView(page);
 }
 
-const photoPages = async (backend: {
-  requests(path?: string): Promise<{ path: string; query: Record<string, string> }[]>;
-}) =>
+const photoPages = async (backend: Backend) =>
   (await backend.requests())
     .filter((r) => r.path === '/api/v1/app/details/101/gallery/player')
     .map((r) => r.query.page ?? '');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
 import { knobTravel, touchDrag } from './gestures';
-import { back, push, topPage, venuePage } from './pages';
+import { back, picturesInView, push, topPage, venuePage } from './pages';
 
 /*
  * The venue page's description sections (licence chip and text, the video cover, the failure of a video)
@@ -22,17 +22,7 @@ async function openVenue(page: Page, location: string, id: number) {
 async function shotsDownThePage(page: Page, shot: (name: string) => Promise<void>, name: string) {
   const hero = topPage(page).getByTestId('venue-hero');
   for (let step = 0; step < 10; step++) {
-    // the pictures in view have come
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
-          const box = element.getBoundingClientRect();
-          const outside = box.bottom <= 0 || box.top >= window.innerHeight;
-          return outside || box.right <= 0 || box.left >= window.innerWidth || box.width === 0;
-        }),
-      undefined,
-      { timeout: 5_000 },
-    );
+    await picturesInView(page);
     await shot(`${name} ${step}`);
     const moved = await hero.evaluate((element) => {
       let scroller: HTMLElement | null = element.parentElement;
