@@ -1,5 +1,13 @@
 import { real } from '../json';
-import { discountFilter, genreFilter, matches, priceFilter, typeFilter, type FilterChoice } from './search';
+import {
+  cityFilter,
+  discountFilter,
+  genreFilter,
+  matches,
+  priceFilter,
+  typeFilter,
+  type FilterChoice,
+} from './search';
 import { IMAGES, coordinates, searchedProduct, venue, type JsonData } from './venue_cards';
 
 /*
@@ -65,7 +73,13 @@ function pinItem(pin: Pin, funs: number[], place: unknown[] = coordinates(venue(
 }
 
 function filtersOf(choice: FilterChoice): JsonData[] {
-  return [typeFilter(choice, true), discountFilter(choice), genreFilter(choice), priceFilter(choice)];
+  return [
+    typeFilter(choice, true),
+    cityFilter(choice),
+    discountFilter(choice),
+    genreFilter(choice),
+    priceFilter(choice),
+  ];
 }
 
 /** The map answer's "data" for a search text, a filter choice and the camera. */

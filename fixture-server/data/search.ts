@@ -144,7 +144,7 @@ export function priceFilter(choice: FilterChoice): JsonData {
   };
 }
 
-function cityFilter(choice: FilterChoice): JsonData {
+export function cityFilter(choice: FilterChoice): JsonData {
   return {
     id: 'city',
     title: 'شهر',

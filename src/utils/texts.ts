@@ -483,7 +483,15 @@ export const mapTexts = {
 
 // ---- map filters -------------------------------------------------------------------------------
 /** The map's filter pages. */
-export const mapFilterTexts = {} as const;
+export const mapFilterTexts = {
+  searchHint: 'جستجوی نام اتاق',
+  allFilters: 'همه فیلترها',
+  /** follows the filter's title in its quick sheet */
+  sheetHeading: (title: string) => `${title} مورد نظر خودتون رو انتخاب کنید`,
+  apply: 'اعمال فیلتر',
+  /** the venues the map's answer found */
+  venueCount: (count: string) => `${count} اتاق یافت شد`,
+} as const;
 
 // ---- brand -------------------------------------------------------------------------------------
 /** The brand page. */

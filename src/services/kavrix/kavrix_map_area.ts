@@ -5,6 +5,7 @@ import type { SearchedProduct } from '@/models/shared/searched_product';
 import { lastFilterRange, type FilterRange } from '@/services/kavrix/filter_range';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { buildMapMarkers, mapItemPoint, type MapMarker, type MapPoint } from '@/services/kavrix/map_markers';
+import type { FilterChange } from '@/services/kavrix/search_filters';
 import { operationFlags } from '@/services/operation_flags';
 import { TextController } from '@/services/text_controller';
 import { decodeQuery, encodeQuery, type QueryValue } from '@/utils/query_encoding';
@@ -99,6 +100,11 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
     mapRoute: string | null = null;
     /** The map's last camera event; later loads of the filters and the search field use its camera. */
     mapEvent: MapEvent = FIRST_MAP_EVENT;
+    /**
+     * The location whose query filters are in the kept filter map already: a link's filters are taken
+     * once, so that clearing the filters removes them too.
+     */
+    mapRouteFiltersTaken: string | null = null;
 
     /**
      * Loads the venues around `center`: the page address's query and `filters` merged into the kept
@@ -113,12 +119,15 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
         startNotify: 'now',
         address: () => {
           const query = queryOf(route);
+          const takeFilters = this.mapRouteFiltersTaken !== route;
           if (query !== '') {
             for (const [key, value] of decodeQuery(query)) {
               if (key === 'pin' && typeof value === 'string') sentPin = readPin(value);
-              this.mapFilterMap.set(key, value === 'true' ? 1 : value === 'false' ? 0 : value);
+              if (takeFilters)
+                this.mapFilterMap.set(key, value === 'true' ? 1 : value === 'false' ? 0 : value);
             }
           }
+          this.mapRouteFiltersTaken = route;
           for (const [key, value] of filters ?? []) this.mapFilterMap.set(key, value);
           for (const key of ['lat', 'lng', 'pin']) this.mapFilterMap.delete(key);
           return API.mapApi(
@@ -160,6 +169,35 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
     /** The open map page's location. */
     setMapRoute(route: string): void {
       this.mapRoute = route;
+      this.mapRouteFiltersTaken = null;
+    }
+
+    /**
+     * A change of one map filter (the quick-filter sheet, the filter screens): its entry is kept, or taken
+     * out, and the map reloads at the camera of its last event, without a pin.
+     */
+    changeMapFilter({ id, value }: FilterChange): Promise<MapModel> {
+      const filters = new Map<string, QueryValue>();
+      if (value === null) this.mapFilterMap.delete(id);
+      else filters.set(id, value);
+      return this.getMapAtLastCamera(filters);
+    }
+
+    /** A load at the camera of the map's last event, without a pin, `filters` merged first. */
+    getMapAtLastCamera(filters: ReadonlyMap<string, QueryValue> = new Map()): Promise<MapModel> {
+      const { center, zoom } = this.mapEvent.camera;
+      return this.getMap({ center, zoom, filters, route: this.mapRoute ?? '/map', pin: null });
+    }
+
+    /**
+     * Empties the kept filter map (a link's filters included); with `answerFilters`, the newest answer's
+     * filter list too, so that every mark of an active filter goes at once, before the next answer.
+     */
+    clearMapFilters({ answerFilters }: { answerFilters: boolean }): void {
+      this.mapFilterMap.clear();
+      const data = this.mapModel.data;
+      if (answerFilters && data) data.filters = [];
+      this.notify();
     }
 
     /** Keeps the map's newest camera event (no notify: the map page follows its own events). */
@@ -171,6 +209,7 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
     clearMapSearch(): void {
       this.mapModel = MapModel.empty();
       this.mapFilterMap.clear();
+      this.mapRouteFiltersTaken = null;
       this.mapSearchTextController.setText('');
       this.mapMarkers = [];
       this.notify();

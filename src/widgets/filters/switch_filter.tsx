@@ -7,6 +7,8 @@ import styles from '@/widgets/filters/filters.module.css';
 export interface SwitchFilterProps {
   filter: AdvancedSearchModel.Filter;
   onChange: (change: FilterChange) => void;
+  /** the title as sent, its digits not made Persian (the map's filters) */
+  titleAsSent?: boolean;
 }
 
 /** Keeps a switch's new position in its filter record (the records are changed in place). */
@@ -18,8 +20,9 @@ function keepPosition(filter: AdvancedSearchModel.Filter, on: boolean): void {
  * A switch filter: its title and a switch laid out left to right, on while the filter's "value" is true.
  * A change keeps the new position in the record and hands it on (off stays as false).
  */
-export function SwitchFilter({ filter, onChange }: SwitchFilterProps) {
+export function SwitchFilter({ filter, onChange, titleAsSent = false }: SwitchFilterProps) {
   const [, redraw] = useState(0);
+  const title = titleAsSent ? filter.title : persianDigits(filter.title);
   const on = filter.value === true;
   const flip = () => {
     keepPosition(filter, !on);
@@ -28,12 +31,12 @@ export function SwitchFilter({ filter, onChange }: SwitchFilterProps) {
   };
   return (
     <div className={styles.switchRow}>
-      <span className={styles.switchTitle}>{persianDigits(filter.title)}</span>
+      <span className={styles.switchTitle}>{title}</span>
       <button
         type="button"
         role="switch"
         aria-checked={on}
-        aria-label={persianDigits(filter.title)}
+        aria-label={title}
         className={styles.switch}
         dir="ltr"
         data-on={on || undefined}

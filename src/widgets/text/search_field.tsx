@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, Ref } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
 import { listingTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { kvXInputDecoration, KVXTextField } from '@/widgets/design_system/kvx_input_decoration';
@@ -27,6 +27,10 @@ export interface SearchFieldProps {
   clearColor?: string;
   /** inset of the text; 6 when absent */
   contentPadding?: number;
+  /** size of the hint's text; the decoration's own when absent */
+  hintSize?: number;
+  /** the glyph at the field's start; the search glyph when absent */
+  icon?: ReactNode;
   inputRef?: Ref<HTMLInputElement>;
   label?: string;
   className?: string;
@@ -44,6 +48,8 @@ export function SearchField({
   onClear,
   clearColor = '#9b9b9b',
   contentPadding,
+  hintSize,
+  icon = <KVXIcon codePoint={60364} size={20} color="#9b9b9b" />,
   inputRef,
   label,
   className,
@@ -71,7 +77,8 @@ export function SearchField({
       className={className ? `${styles.field} ${className}` : styles.field}
       decoration={kvXInputDecoration(hint, {
         contentPadding,
-        icon: <KVXIcon codePoint={60364} size={20} color="#9b9b9b" />,
+        hintSize,
+        icon,
         suffixIcon: value !== '' ? clear : undefined,
       })}
       type="search"
