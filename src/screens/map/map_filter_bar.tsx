@@ -92,7 +92,9 @@ export function MapQuickFilterRow({ reloads }: MapFilterBarProps) {
 
   const openSheet = (filter: AdvancedSearchModel.Filter) => {
     if (!hasData) return;
-    void showKVXModal(<MapFilterModal filter={filter} />, { padding: 0 });
+    void showKVXModal(<MapFilterModal filter={filter} />, {
+      padding: { left: 0, top: 32, right: 0, bottom: 16 },
+    });
   };
   const openAll = () => {
     if (hasData) navigator().push('/mapFilters', filters);

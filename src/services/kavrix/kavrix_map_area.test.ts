@@ -4,7 +4,7 @@ import { stringify } from 'lossless-json';
 import { FailedAnswerError } from '@/services/request_errors';
 import { InvalidRangeBoundError } from '@/services/kavrix/filter_range';
 import { MapPinUnreadableError, type GetMapOptions } from '@/services/kavrix/kavrix_map_area';
-import { setUpKavrixHarness } from '@/test/kavrix_harness';
+import { notifies, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { manyPinsAnswer, mapAnswer } from '../../../fixture-server/data/map';
 import { real } from '../../../fixture-server/json';
 
@@ -158,5 +158,54 @@ describe('the map answer', () => {
       await load();
       expect(h.kavrix.mapPriceRange).toEqual(range);
     }
+  });
+});
+
+describe('the map filters', () => {
+  const pairs = () =>
+    [...new URLSearchParams(sentQuery())]
+      .filter(([key]) => key.startsWith('filter['))
+      .map((p) => p.join('='));
+
+  it('takes the filters of the address once: cleared, they stay gone; a new visit takes them again', async () => {
+    h.kavrix.setMapRoute('/map?discount=true&genre[0]=2');
+    await h.kavrix.getMapAtLastCamera();
+    expect(pairs()).toEqual(['filter[discount]=1', 'filter[genre][0]=2']);
+    h.kavrix.clearMapFilters({ answerFilters: false });
+    await h.kavrix.getMapAtLastCamera();
+    expect(pairs()).toEqual([]);
+    h.kavrix.setMapRoute('/map?discount=true&genre[0]=2');
+    await h.kavrix.getMapAtLastCamera();
+    expect(pairs()).toEqual(['filter[discount]=1', 'filter[genre][0]=2']);
+  });
+
+  it('a change reloads at the last camera without a pin; a removed entry sends nothing for its filter', async () => {
+    h.kavrix.setMapRoute('/map?lat=35.7&lng=51.4');
+    h.kavrix.takeMapEvent({
+      kind: 'end',
+      source: 'gesture',
+      camera: { center: { lat: 35.75, lng: 51.41 }, zoom: 13.5, bearing: 0 },
+    });
+    await h.kavrix.changeMapFilter({ id: 'type', value: ['escape-room', 'event'] });
+    await h.kavrix.changeMapFilter({ id: 'discount', value: true });
+    const query = new URLSearchParams(sentQuery());
+    expect(query.getAll('user_Coordination[]')).toEqual(['35.75', '51.41']);
+    expect(query.get('zoom')).toBe('13.5');
+    expect(query.getAll('pin[]')).toEqual(['null', 'null']);
+    expect(pairs()).toEqual(['filter[type][0]=escape-room', 'filter[type][1]=event', 'filter[discount]=1']);
+    await h.kavrix.changeMapFilter({ id: 'type', value: null });
+    await h.kavrix.changeMapFilter({ id: 'discount', value: false });
+    expect(pairs()).toEqual(['filter[discount]=0']);
+  });
+
+  it('clearing with the answer’s filters takes every active mark away at once', async () => {
+    await h.kavrix.changeMapFilter({ id: 'genre', value: ['1'] });
+    expect(h.kavrix.mapModel.data!.filters.length).toBeGreaterThan(0);
+    const seen = notifies(h.kavrix, (k) => k.mapModel.data?.filters.length);
+    h.kavrix.clearMapFilters({ answerFilters: true });
+    expect(seen).toEqual([0]);
+    expect(h.kavrix.mapFilterMap.size).toBe(0);
+    // the quick filters stay, to be shown inactive until the next answer
+    expect(h.kavrix.mapFilters.length).toBeGreaterThan(0);
   });
 });
