@@ -65,7 +65,7 @@ test.describe('the map filters', () => {
   }) => {
     const before = await openMap(page, backend);
     const shownBefore = await markers(page).count();
-    await expect(quickRow(page).getByRole('button')).toHaveCount(4);
+    await expect(quickRow(page).getByRole('button')).toHaveCount(3);
     await shot('quick row');
 
     await quickRow(page)
@@ -161,9 +161,11 @@ test.describe('the map filters', () => {
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
     expect(filterPairs((await mapRequests(backend)).at(-1)!)).toEqual([]);
     // a later load does not bring them back
-    await quickRow(page).getByRole('button', { name: /شهر/ }).click();
-    await page.getByTestId('map-filter-sheet').getByRole('radio', { name: 'تهران' }).click();
+    await quickRow(page)
+      .getByRole('button', { name: /نوع تفریح/ })
+      .click();
+    await page.getByTestId('map-filter-sheet').getByRole('checkbox', { name: 'اتاق فرار' }).click();
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 2);
-    expect(filterPairs((await mapRequests(backend)).at(-1)!)).toEqual([['filter[city]', 'tehran']]);
+    expect(filterPairs((await mapRequests(backend)).at(-1)!)).toEqual([['filter[type][0]', 'escape-room']]);
   });
 });

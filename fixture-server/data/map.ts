@@ -75,7 +75,8 @@ function pinItem(pin: Pin, funs: number[], place: unknown[] = coordinates(venue(
 function filtersOf(choice: FilterChoice): JsonData[] {
   return [
     typeFilter(choice, true),
-    cityFilter(choice),
+    // a single choice on the filter page only, so that the quick filters fit the row
+    { ...cityFilter(choice), isSpecial: false },
     discountFilter(choice),
     genreFilter(choice),
     priceFilter(choice),

@@ -130,7 +130,7 @@ export function MapQuickFilterRow({ reloads }: MapFilterBarProps) {
         aria-label={mapFilterTexts.allFilters}
         onClick={openAll}
       >
-        <KVXIcon codePoint={60384} size={16} />
+        <KVXIcon codePoint={60384} size={16} color={KVXColors.text} />
       </button>
       {active && !loading && (
         <button type="button" className={styles.chip} data-remove onClick={removeAll}>

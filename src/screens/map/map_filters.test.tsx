@@ -139,10 +139,10 @@ describe('the quick-filter row', () => {
   it('opens the sheet of a special filter and the filter page with the answer’s filters', async () => {
     await h.kavrix.getMapAtLastCamera();
     show(<MapQuickFilterRow reloads={pageReloads().reloads} />);
-    fireEvent.click(screen.getByRole('button', { name: /شهر/ }));
+    fireEvent.click(screen.getByRole('button', { name: /نوع تفریح/ }));
     await waitFor(() => expect(screen.getByTestId('map-filter-sheet')).toBeTruthy());
     expect(plain(screen.getByRole('heading', { level: 2 }).textContent)).toBe(
-      'شهر مورد نظر خودتون رو انتخاب کنید',
+      'نوع تفریح مورد نظر خودتون رو انتخاب کنید',
     );
     fireEvent.click(screen.getByRole('button', { name: 'همه فیلترها' }));
     expect(navigation.pushed).toEqual(['/mapFilters']);
