@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import type { FilterChange } from '@/services/kavrix/search_filters';
 import { mapFilterTexts } from '@/utils/texts';
@@ -9,54 +9,27 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import { useKVXModal } from '@/widgets/design_system/kvx_modal';
-import { FilterChipBar } from '@/widgets/filters/filter_chip_bar';
+import { FilterValueList } from '@/widgets/filters/filter_value_list';
 import { MapRadioFilter, useMapFilterChange } from '@/widgets/filters/map_filter_controls';
 import { RangeFilter } from '@/widgets/filters/range_filter';
-import { CheckboxRow, useCheckboxChoice } from '@/widgets/filters/select_filter';
 import { SwitchFilter } from '@/widgets/filters/switch_filter';
 import { useScreenReport } from '@/widgets/screen_report';
 import styles from '@/screens/map/map_filter_modal.module.css';
 
-/** A checkbox filter in the sheet: the chips of its checked values over the list of all its values. */
 interface BlockProps {
   filter: AdvancedSearchModel.Filter;
   /** the map's reaction to a change, after which the sheet redraws */
   onChange: (change: FilterChange) => void;
 }
 
-function CheckboxBlock({ filter, onChange }: BlockProps) {
-  const { toggle } = useCheckboxChoice(filter, onChange);
-  const values = filter.values ?? [];
-  return (
-    <div className={styles.block}>
-      {values.length > 0 && (
-        <FilterChipBar
-          values={values.filter((value) => value.checked === true)}
-          onRemove={toggle}
-          background="card"
-        />
-      )}
-      <div className={styles.list}>
-        {values.map((value, index) => (
-          <Fragment key={index}>
-            {index > 0 && <hr className={styles.divider} />}
-            <CheckboxRow
-              title={value.title}
-              checked={value.checked === true}
-              onToggle={() => toggle(value)}
-              large
-            />
-          </Fragment>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 function FilterBlock({ filter, onChange }: BlockProps) {
   switch (filter.type) {
     case 'checkbox':
-      return <CheckboxBlock filter={filter} onChange={onChange} />;
+      return (
+        <div className={styles.block}>
+          <FilterValueList filter={filter} onChange={onChange} background="card" />
+        </div>
+      );
     case 'radio':
       return (
         <div className={styles.block}>
