@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend, type LoggedRequest } from './fixtures';
-import { openHome, push, topPage } from './pages';
+import { mapRequests, markers, openMap, SHOWN, settledCount } from './map_steps';
+import { topPage } from './pages';
 
 /*
  * The map's filters: the search field, the quick-filter row and its sheet, the filter pages, and removing
  * every filter (those of the link that opened the map included).
  */
 
-const MAP = '/api/v1/app/map';
-const SHOWN = { timeout: 15_000 };
-
-const mapRequests = (backend: Backend): Promise<LoggedRequest[]> => backend.requests(MAP);
-const markers = (page: Page) => topPage(page).getByTestId('map-marker');
 const quickRow = (page: Page) => topPage(page).getByTestId('map-quick-filters');
 
 /** The "filter[…]" pairs of a map request, in order. */
@@ -19,28 +15,15 @@ function filterPairs(request: LoggedRequest): [string, string][] {
   return [...new URLSearchParams(request.search)].filter(([key]) => key.startsWith('filter['));
 }
 
-/** Waits until no map request has been sent for a while, and answers how many were sent. */
-async function settledCount(page: Page, backend: Backend): Promise<number> {
-  let before = -1;
-  for (;;) {
-    const now = (await mapRequests(backend)).length;
-    if (now === before) return now;
-    before = now;
-    await page.waitForTimeout(700);
-  }
-}
-
-async function openMap(page: Page, backend: Backend, location = '/map'): Promise<number> {
-  await openHome(page);
-  await push(page, location);
-  await expect(topPage(page).locator('[data-phase="shown"]')).toBeVisible(SHOWN);
-  await expect(markers(page).first()).toBeVisible(SHOWN);
+/** Opens the map at `location`; answers how many map requests its opening sent. */
+async function openedMap(page: Page, backend: Backend, location = '/map'): Promise<number> {
+  await openMap(page, location);
   return settledCount(page, backend);
 }
 
 test.describe('the map filters', () => {
   test('three typed characters reload once with the text; fewer do not', async ({ page, backend, shot }) => {
-    const before = await openMap(page, backend);
+    const before = await openedMap(page, backend);
     const field = topPage(page).getByRole('searchbox', { name: 'جستجوی نام اتاق' });
     await field.pressSequentially('را', { delay: 80 });
     await page.waitForTimeout(800);
@@ -63,7 +46,7 @@ test.describe('the map filters', () => {
     backend,
     shot,
   }) => {
-    const before = await openMap(page, backend);
+    const before = await openedMap(page, backend);
     const shownBefore = await markers(page).count();
     await expect(quickRow(page).getByRole('button')).toHaveCount(3);
     await shot('quick row');
@@ -113,7 +96,7 @@ test.describe('the map filters', () => {
     backend,
     shot,
   }) => {
-    const before = await openMap(page, backend);
+    const before = await openedMap(page, backend);
     await quickRow(page).getByRole('button', { name: 'همه فیلترها' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'mapFilters', SHOWN);
     await topPage(page).getByRole('checkbox', { name: 'معمایی' }).click();
@@ -147,7 +130,7 @@ test.describe('the map filters', () => {
     backend,
     shot,
   }) => {
-    const before = await openMap(page, backend, '/map?discount=true');
+    const before = await openedMap(page, backend, '/map?discount=true');
     const opening = await mapRequests(backend);
     expect(opening.every((request) => filterPairs(request).some(([key]) => key === 'filter[discount]'))).toBe(
       true,

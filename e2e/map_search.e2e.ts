@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Backend, type LoggedRequest } from './fixtures';
-import { openHome, push, topPage } from './pages';
+import { expect, test, type LoggedRequest } from './fixtures';
+import { mapRequests, markers, openMap, SHOWN, settledCount } from './map_steps';
+import { topPage } from './pages';
 import { centreOf, pacedTouchDrag, touchDoubleTap } from './touch_gestures';
 
 /*
@@ -9,35 +9,11 @@ import { centreOf, pacedTouchDrag, touchDoubleTap } from './touch_gestures';
  * the page opened on a pin.
  */
 
-const MAP = '/api/v1/app/map';
-const SHOWN = { timeout: 15_000 };
-
-const mapRequests = (backend: Backend): Promise<LoggedRequest[]> => backend.requests(MAP);
-const markers = (page: Page) => topPage(page).getByTestId('map-marker');
-
 /** The camera a map request carried: its centre and zoom. */
 function cameraOf(request: LoggedRequest): { lat: number; lng: number; zoom: number } {
   const query = new URLSearchParams(request.search);
   const [lat, lng] = query.getAll('user_Coordination[]').map(Number);
   return { lat: lat!, lng: lng!, zoom: Number(query.get('zoom')) };
-}
-
-async function openMap(page: Page, location = '/map'): Promise<void> {
-  await openHome(page);
-  await push(page, location);
-  await expect(topPage(page).locator('[data-phase="shown"]')).toBeVisible(SHOWN);
-  await expect(markers(page).first()).toBeVisible(SHOWN);
-}
-
-/** Waits until no map request has been sent for a while, and answers how many were sent. */
-async function settledCount(page: Page, backend: Backend): Promise<number> {
-  let before = -1;
-  for (;;) {
-    const now = (await mapRequests(backend)).length;
-    if (now === before) return now;
-    before = now;
-    await page.waitForTimeout(700);
-  }
 }
 
 test.describe('the map search', () => {
