@@ -73,6 +73,13 @@ test.describe('search', () => {
     await back(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    // an empty field sends nothing
+    const sentBefore = (await backend.requests(SEARCH)).length;
+    await list.getByRole('searchbox').fill('');
+    await list.getByRole('searchbox').press('Enter');
+    await page.waitForTimeout(300);
+    expect(await backend.requests(SEARCH)).toHaveLength(sentBefore);
+
     // a text that matches nothing: the not-found view under the field and the two buttons
     await list.getByRole('searchbox').fill('هیچ‌چیز');
     await list.getByRole('searchbox').press('Enter');

@@ -7,7 +7,7 @@ import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { searchChoosers, searchPageKey, valueId } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
-import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { locationPath, pathSegments } from '@/utils/url';
@@ -95,7 +95,6 @@ export default function AdvancedSearchScreen() {
   const record = useKavrixValue((k) => k.searchPages.get(key));
   const banners = useKavrixValue((k) => k.searchBanners.get(key));
   const scrollTops = useKavrixValue((k) => k.searchScrollTops.get(key) ?? 0);
-  useInitValue((i) => i.version);
   const [controller] = useState(() => new KVXRefreshController());
   useEffect(() => () => controller.dispose(), [controller]);
   const wheelIndexes = useRef<WheelIndexes>({ sort: 0, city: 0 });

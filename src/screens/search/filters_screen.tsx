@@ -5,7 +5,7 @@ import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
 import { searchPageKey, type FilterChange } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
-import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
@@ -27,16 +27,39 @@ interface FilterRowProps {
   openInner: (filter: AdvancedSearchModel.Filter) => void;
 }
 
-/** The control a filter gets by its type; null for a filter that shows nothing. */
-function filterControl({ filter, onChange, openInner }: FilterRowProps) {
+/** How a filter shows on the filter screen; null for a filter that shows nothing. */
+export type FilterKind = 'switch' | 'checkbox' | 'checkboxScreen' | 'radio' | 'range' | 'link';
+
+/**
+ * The control a filter gets by its type: a checkbox filter of up to four values in place, of more its
+ * own screen; a filter whose value list is empty, a switch with a value list and unknown types show nothing.
+ */
+export function filterKind(filter: AdvancedSearchModel.Filter): FilterKind | null {
   const values = filter.values;
   if (values && values.length === 0) return null;
   switch (filter.type) {
     case 'switch':
-      return values ? null : <SwitchFilter filter={filter} onChange={onChange} />;
+      return values ? null : 'switch';
     case 'checkbox':
       if (!values) return null;
-      if (values.length <= INLINE_CHECKBOX_LIMIT) return <SelectFilter filter={filter} onChange={onChange} />;
+      return values.length <= INLINE_CHECKBOX_LIMIT ? 'checkbox' : 'checkboxScreen';
+    case 'radio':
+      return values ? 'radio' : null;
+    case 'range':
+    case 'link':
+      return filter.type;
+    default:
+      return null;
+  }
+}
+
+function filterControl({ filter, onChange, openInner }: FilterRowProps) {
+  switch (filterKind(filter)) {
+    case 'switch':
+      return <SwitchFilter filter={filter} onChange={onChange} />;
+    case 'checkbox':
+      return <SelectFilter filter={filter} onChange={onChange} />;
+    case 'checkboxScreen':
       return (
         <button
           type="button"
@@ -46,18 +69,18 @@ function filterControl({ filter, onChange, openInner }: FilterRowProps) {
         >
           <span className={styles.moreTitle}>
             {`${persianDigits(filter.title)}  `}
-            {values.some((value) => value.checked === true) && <span className={styles.moreDot} />}
+            {filter.values?.some((value) => value.checked === true) && <span className={styles.moreDot} />}
           </span>
           <ChevronLeft size={22} />
         </button>
       );
     case 'radio':
-      return values ? <RadioFilter filter={filter} onChange={onChange} /> : null;
+      return <RadioFilter filter={filter} onChange={onChange} />;
     case 'range':
       return <RangeFilter filter={filter} onChange={onChange} />;
     case 'link':
       return <LinkFilter filter={filter} />;
-    default:
+    case null:
       return null;
   }
 }
@@ -71,7 +94,6 @@ export default function FiltersScreen({ filters, route, type, endpoint }: PagePa
   const { kavrix } = useStores();
   const key = searchPageKey(route);
   const record = useKavrixValue((k) => k.searchPages.get(key));
-  useInitValue((i) => i.version);
   useScreenReport('FiltersScreen', 'filters_screen');
   // after a clear the filters stay hidden until the answer arrives
   const [clearedAt, setClearedAt] = useState<AdvancedSearchModel | null | undefined>(undefined);

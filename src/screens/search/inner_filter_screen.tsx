@@ -2,7 +2,7 @@ import { X } from 'lucide-react';
 import type { PageParams } from '@/routes/route_params';
 import { searchPageKey, valueId, type FilterChange } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
-import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
@@ -19,7 +19,6 @@ export default function InnerFilterScreen({ filter: handed, route }: PageParams[
   const { kavrix } = useStores();
   const key = searchPageKey(route);
   const record = useKavrixValue((k) => k.searchPages.get(key));
-  useInitValue((i) => i.version);
   useScreenReport('FiltersInsideScreen', 'filters_inside_screen');
   const filter = record?.model?.data?.filters.find((candidate) => candidate.id === handed.id) ?? handed;
 

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import { filterKind, type FilterKind } from '@/screens/search/filters_screen';
+
+const filter = (type: string, values: number | null): AdvancedSearchModel.Filter => ({
+  id: 'f',
+  title: 'f',
+  isSpecial: false,
+  type,
+  ranges: null,
+  value: null,
+  values:
+    values === null
+      ? null
+      : Array.from({ length: values }, (_, id) => ({
+          id: String(id),
+          title: `${id}`,
+          checked: false,
+          value: null,
+          url: null,
+        })),
+});
+
+describe('the control of each filter', () => {
+  it.each<[string, AdvancedSearchModel.Filter, FilterKind | null]>([
+    ['a checkbox filter of four values, in place', filter('checkbox', 4), 'checkbox'],
+    ['a checkbox filter of five values, on its own screen', filter('checkbox', 5), 'checkboxScreen'],
+    ['a filter with an empty value list shows nothing', filter('radio', 0), null],
+    ['a switch without a value list', filter('switch', null), 'switch'],
+    ['a switch that carries a value list shows nothing', filter('switch', 2), null],
+    ['a radio filter', filter('radio', 3), 'radio'],
+    ['a range', filter('range', 2), 'range'],
+    ['a link filter', filter('link', 6), 'link'],
+    ['an unknown type shows nothing', filter('stars', 3), null],
+  ])('%s', (_name, given, kind) => {
+    expect(filterKind(given)).toBe(kind);
+  });
+});
