@@ -7,22 +7,34 @@ import styles from '@/widgets/design_system/loading_skeletons.module.css';
 
 export type SkeletonShimmerVariant = 'dark' | 'light';
 
-/** A shimmer over placeholder blocks: dark (one sweep a second) or light (one sweep per 2.5 s). */
+/**
+ * A shimmer over placeholder blocks: dark (one sweep a second) or light (one sweep per 2.5 s). `still`
+ * holds the sweep (the blocks keep their colour) for a placeholder far from the screen: a long list of
+ * them sweeping at once costs every frame of a scroll.
+ */
 export function SkeletonShimmer({
   variant,
   className,
   testId,
+  still = false,
   children,
 }: {
   variant: SkeletonShimmerVariant;
   className?: string;
   testId?: string;
+  still?: boolean;
   children: ReactNode;
 }) {
   const names = [styles.shimmer, variant === 'dark' ? styles.dark : styles.light];
   if (className) names.push(className);
   return (
-    <div className={names.join(' ')} aria-hidden="true" data-skeleton={variant} data-testid={testId}>
+    <div
+      className={names.join(' ')}
+      aria-hidden="true"
+      data-skeleton={variant}
+      data-still={still || undefined}
+      data-testid={testId}
+    >
       {children}
     </div>
   );

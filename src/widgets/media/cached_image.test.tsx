@@ -119,7 +119,7 @@ describe('CachedImage', () => {
     }
   });
 
-  it('lazy boxes download only as they near the screen, each for itself', async () => {
+  it('lazy boxes download (and their placeholders sweep) only as they near the screen, each for itself', async () => {
     const observers: { callback: IntersectionObserverCallback; observed: Set<Element> }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -153,6 +153,10 @@ describe('CachedImage', () => {
     expect(observers).toHaveLength(1);
     const [observer] = observers;
     expect(observer!.observed.size).toBe(2);
+    // a placeholder far from the screen holds its sweep; the one on screen sweeps
+    const still = () =>
+      [...container.querySelectorAll('[data-skeleton]')].map((shimmer) => shimmer.hasAttribute('data-still'));
+    expect(still()).toEqual([true, true, false]);
     const first = container.children[0]!;
     act(() =>
       observer!.callback(
@@ -163,5 +167,6 @@ describe('CachedImage', () => {
     await settle();
     expect(device.imageCache.network.downloads).toEqual(['https://cdn.example.ir/hero.jpg', POSTER]);
     expect(observer!.observed.size).toBe(1);
+    expect(still()).toEqual([false, true, false]);
   });
 });

@@ -207,7 +207,7 @@ export function CachedImage({
       {phase === 'loading' && (
         <span className={styles.layer}>
           {placeholder ?? (
-            <SkeletonShimmer variant="light" className={styles.whole}>
+            <SkeletonShimmer variant="light" className={styles.whole} still={!near}>
               <SkeletonBlock width="100%" height="100%" radius={0} />
             </SkeletonShimmer>
           )}
