@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { back, picturesInView, topPage, venuePage } from './pages';
-import { centreOf, pacedTouchDrag } from './touch_gestures';
+import { centreOf, pacedTouchDrag, twoFingerTurn } from './touch_gestures';
 
 /*
  * The venue page's community sections and its sub-pages: the players' photos and their viewer (paging,
@@ -178,6 +178,14 @@ test.describe('venue contact page', () => {
     await shot('contact');
 
     const map = contact.getByTestId('contact-map');
+    // the compass turns with the map, and a tap on it turns the map back north
+    const compass = contact.getByRole('button', { name: 'چرخاندن نقشه به سمت شمال' });
+    await twoFingerTurn(page, await centreOf(map), 60, 60);
+    await expect.poll(async () => Number(await compass.getAttribute('data-turn'))).not.toBe(0);
+    await compass.click();
+    await expect(compass).toHaveAttribute('data-turn', '0');
+    await expect(topPage(page).getByTestId('contact-page')).toBeVisible();
+
     const box = (await map.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.75);
     await expect(topPage(page)).toHaveAttribute('data-route', 'map');

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { DetailsModel } from '@/models/details/details_model';
 import type { PhotoModel } from '@/models/details/player_gallery_model';
 import { routeLocation } from '@/routes/routes';
@@ -15,6 +15,7 @@ import { KVXButton, KVXButtonBorderStyle, KVXButtonStyle } from '@/widgets/desig
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
+import { useMeasuredSize } from '@/widgets/layout/measured_size';
 import { CachedImage } from '@/widgets/media/cached_image';
 import styles from '@/screens/details/sections/venue_community_sections.module.css';
 
@@ -48,6 +49,24 @@ function openViewer(roomId: number, photos: readonly PhotoModel[], index: number
 
 const keepToItself = (event: MouseEvent) => event.stopPropagation();
 
+/** The height the photos' error view is scaled down to. */
+const ERROR_HEIGHT = 160;
+
+/** Its content as it lays itself out, scaled down evenly (never up) to fit `height`. */
+function ScaledToHeight({ height, children }: { height: number; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  // a transform leaves the laid-out size as it is, so the measure stays the content's own
+  useMeasuredSize(inner, (size) => setScale(Math.min(1, height / size.height)));
+  return (
+    <div className={styles.scaledBox} style={{ height }}>
+      <div ref={inner} className={styles.scaled} style={{ transform: `scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The players' souvenir photos: the upload entry, the photos row, the way into the viewer. */
 export function PlayerPhotosSection({ room, page }: { room: DetailsModel.Product; page: VenuePage }) {
   const { kavrix } = useStores();
@@ -77,12 +96,14 @@ export function PlayerPhotosSection({ room, page }: { room: DetailsModel.Product
       body = (
         // the error view's own retry: the section's tap stays out of it
         <div className={styles.photosError} onClick={keepToItself}>
-          <KVXErrorWidget
-            isTimedOut
-            message={content.message}
-            hasSectionDivider={false}
-            onRetry={() => loadPlayerPhotos(kavrix, room.id)}
-          />
+          <ScaledToHeight height={ERROR_HEIGHT}>
+            <KVXErrorWidget
+              isTimedOut
+              message={content.message}
+              hasSectionDivider={false}
+              onRetry={() => loadPlayerPhotos(kavrix, room.id)}
+            />
+          </ScaledToHeight>
         </div>
       );
       break;
