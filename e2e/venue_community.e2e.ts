@@ -147,9 +147,17 @@ test.describe('players photo viewer', () => {
     await expect(layer).toHaveCount(0);
     await expect(viewer).toBeVisible();
 
-    // Back closes the view first, then the page
+    // swiping the view to the next photo (right to left: toward the right) moves the page along
     await carousel.click();
     await expect(layer).toBeVisible();
+    await pacedTouchDrag(page, centre, { x: centre.x + 200, y: centre.y }, { steps: 10, stepMs: 20 });
+    await expect(viewer.getByTestId('gallery-counter')).toHaveText('۲/۶');
+    await expect(viewer.getByTestId('gallery-strip').locator('[data-current]')).toHaveAttribute(
+      'aria-label',
+      'تصویر کاربر ۲',
+    );
+
+    // Back closes the view first, then the page
     await back(page);
     await expect(layer).toHaveCount(0);
     await expect(topPage(page).getByTestId('player-gallery')).toBeVisible();
