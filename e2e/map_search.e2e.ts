@@ -37,7 +37,7 @@ test.describe('the map search', () => {
     await page.waitForTimeout(600);
     await shot('map');
 
-    const map = topPage(page).getByRole('region', { name: 'نشانه روی نقشه' });
+    const map = topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' });
     const centre = await centreOf(map);
     const before = await settledCount(page, backend);
     await pacedTouchDrag(

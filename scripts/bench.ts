@@ -1,7 +1,8 @@
 /**
  * Decode cost of the largest fixture answers, in Node and in the end-to-end tests' Chromium (one run, the
  * same measurement in both: `bench_decode.ts`), the gzip size of the production build's initial
- * JavaScript, the start-up times against a blank React page and the feed's scrolling against plain boxes.
+ * JavaScript, the start-up times against a blank React page, the feed's scrolling against plain boxes,
+ * and the map's panning with 500 pins against a few.
  * Prints figures only.
  */
 import { readFile } from 'node:fs/promises';
@@ -14,6 +15,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { benchCases } from './bench_cases';
 import { measureDecoding, type DecodeCase, type DecodeFigure } from './bench_decode';
 import { feedFigures } from './bench_feed';
+import { mapFigures } from './bench_map';
 import { startupFigures } from './bench_startup';
 
 function printFigures(where: string, figures: readonly DecodeFigure[]): void {
@@ -102,3 +104,4 @@ printFigures(`Chromium ${version}`, figures);
 await bundleFigures();
 await startupFigures();
 await feedFigures();
+await mapFigures();

@@ -457,6 +457,8 @@ export const mapTexts = {
   north: 'چرخاندن نقشه به سمت شمال',
   /** a pin's name where its content gives none */
   pin: 'نشانه روی نقشه',
+  /** the map search's map, for screen readers */
+  searchMap: 'نقشه مکان‌ها',
   /** a camera event while the stored answer is "NOK" */
   unexpectedError: 'خطایی غیرقابل‌پیش‌بینی از سمت سیستم رخ داد! لطفا مجددا تلاش بفرمایید.',
   /** after a move or a search that found nothing */

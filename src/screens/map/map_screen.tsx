@@ -232,7 +232,7 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
       />
       <KVXMap
         className={styles.map}
-        label={mapTexts.pin}
+        label={mapTexts.searchMap}
         initialCamera={{ center: opening.center, zoom: opening.zoom, bearing: 0 }}
         minZoom={MIN_ZOOM}
         maxZoom={MAX_ZOOM}

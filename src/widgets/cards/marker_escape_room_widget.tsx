@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { MapItem } from '@/models/map/map_model';
 import { Init } from '@/services/init';
+import { mapTexts } from '@/utils/texts';
 import { SearchResultWidget } from '@/widgets/cards/search_result_widget';
 import { useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { useMeasuredSize } from '@/widgets/layout/measured_size';
@@ -70,7 +71,14 @@ export function MarkerEscapeRoomWidget({ mapItem }: { mapItem: MapItem }) {
   const pageWidth = width * fraction;
   const zoom = width > 0 ? Math.min(1, (pageWidth - 2 * PAGE_INSET) / width) : 1;
   return (
-    <div ref={box} className={styles.sheet} style={{ height }} data-testid="marker-sheet">
+    <div
+      ref={box}
+      className={styles.sheet}
+      style={{ height }}
+      role="region"
+      aria-label={mapTexts.markerSheet}
+      data-testid="marker-sheet"
+    >
       <div ref={viewport} className={styles.viewport} dir="rtl">
         <div className={styles.track}>
           {funs.map((product, index) => (
