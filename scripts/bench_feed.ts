@@ -89,7 +89,8 @@ function scrollScript(selector: string): string {
   })()`;
 }
 
-async function phoneContext(browser: Browser) {
+/** A phone-sized page context (390×844, touch, fa-IR) of the bench's browser. */
+export async function phoneContext(browser: Browser) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -131,7 +132,7 @@ async function plainRun(browser: Browser): Promise<Figures> {
   return figures;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }

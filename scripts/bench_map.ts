@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { manyPinsAnswer } from '../fixture-server/data/map';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
 import { chromiumPath } from '../e2e/chromium';
+import { median, phoneContext } from './bench_feed';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 3;
@@ -52,13 +53,7 @@ const WATCH = `(() => {
 })()`;
 
 async function mapRun(browser: Browser, server: FixtureServer, pins: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const context = await phoneContext(browser);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 35.7219, longitude: 51.3347 });
   const page = await context.newPage();
@@ -93,11 +88,6 @@ async function mapRun(browser: Browser, server: FixtureServer, pins: number): Pr
   const figures = (await page.evaluate('window.__mapBench()')) as Figures;
   await context.close();
   return figures;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 export async function mapFigures(): Promise<void> {

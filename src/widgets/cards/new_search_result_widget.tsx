@@ -170,7 +170,11 @@ function PriceBlock({ prices }: { prices: SearchedProduct['prices'] }) {
   );
 }
 
-function ActionButton({ product }: { product: SearchedProduct }) {
+/**
+ * The action button the back end configures for a venue (none unless its "visibility" is "visible"),
+ * across its box; its press runs the fast action and stays with the button.
+ */
+export function SearchResultActionButton({ product }: { product: SearchedProduct }) {
   const button = product.button;
   if (button === null || button.visibility !== 'visible') return null;
   const disabled = button.status === 'disable' || button.action === 'none' || button.action === 'detail';
@@ -257,7 +261,7 @@ export function NewSearchResultWidget({
       <hr className={styles.divider} />
       <div className={styles.bottom}>
         <PriceBlock prices={product.prices} />
-        <ActionButton product={product} />
+        <SearchResultActionButton product={product} />
       </div>
     </article>
   );

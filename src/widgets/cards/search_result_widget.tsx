@@ -2,14 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { SearchedProduct } from '@/models/shared/searched_product';
 import { cssColour } from '@/utils/colour';
 import { faAmount, persianDigits } from '@/utils/fa';
-import { mapTexts, searchTexts } from '@/utils/texts';
-import { saleDiscount, searchResultFastAction } from '@/widgets/cards/new_search_result_widget';
-import {
-  KVXButton,
-  KVXButtonBorderStyle,
-  KVXButtonSize,
-  KVXButtonStyle,
-} from '@/widgets/design_system/kvx_button';
+import { mapTexts } from '@/utils/texts';
+import { saleDiscount, SearchResultActionButton } from '@/widgets/cards/new_search_result_widget';
 import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { levelBadgeUrl } from '@/widgets/venue/level_badge';
@@ -67,27 +61,6 @@ function Price({ prices }: { prices: SearchedProduct['prices'] }) {
         <span className={styles.toman}>{mapTexts.toman}</span>
       </Row>
       {discount !== null && <span className={styles.discount}>{`${persianDigits(String(discount))}٪`}</span>}
-    </div>
-  );
-}
-
-function ActionButton({ product }: { product: SearchedProduct }) {
-  const button = product.button;
-  if (button === null || button.visibility !== 'visible') return null;
-  const disabled = button.status === 'disable' || button.action === 'none' || button.action === 'detail';
-  return (
-    <div className={styles.action} onClick={(event) => event.stopPropagation()}>
-      <KVXButton
-        title={button.title === '' ? searchTexts.card.view : persianDigits(button.title)}
-        style={KVXButtonStyle.outlinePrimary}
-        size={KVXButtonSize.medium}
-        borderStyle={KVXButtonBorderStyle.standard}
-        isHelper={false}
-        width="100%"
-        isLoading={false}
-        isDisabled={disabled}
-        onPressed={() => searchResultFastAction(product)}
-      />
     </div>
   );
 }
@@ -154,7 +127,7 @@ export function SearchResultWidget({ product }: { product: SearchedProduct }) {
           {product.genres !== '' && <Row icon={59827}>{product.genres}</Row>}
           <Row icon={60125}>{persianDigits(product.location)}</Row>
           <Price prices={product.prices} />
-          <ActionButton product={product} />
+          <SearchResultActionButton product={product} />
         </div>
       </div>
     </article>
