@@ -29,6 +29,9 @@ import { fetchTransport } from './http_transport_web';
 import type { ImageCacheAdapter } from './image_cache';
 import { capacitorImageCache } from './image_cache_capacitor';
 import { webImageCache } from './image_cache_web';
+import type { CompassAdapter } from './compass';
+import { capacitorCompass } from './compass_capacitor';
+import { webCompass } from './compass_web';
 import type { KeepAwakeAdapter } from './keep_awake';
 import { capacitorKeepAwake } from './keep_awake_capacitor';
 import { webKeepAwake } from './keep_awake_web';
@@ -80,6 +83,8 @@ export interface Platform {
   readonly smsRetriever: SmsRetrieverAdapter;
   /** The device position and the location permission. */
   readonly location: LocationAdapter;
+  /** The device's heading (the map's position dot shows it). */
+  readonly compass: CompassAdapter;
   readonly shortcuts: AppShortcutsAdapter;
   readonly http: HttpTransport;
   /** The second HTTP client: JSON and multipart bodies with send progress. */
@@ -112,6 +117,7 @@ export function androidPlatform(): Platform {
     localNotifications: capacitorLocalNotifications,
     smsRetriever: nativeSmsRetriever(),
     location: capacitorLocation,
+    compass: capacitorCompass,
     shortcuts: capacitorAppShortcuts,
     http: nativeTransport,
     upload: nativeUploadTransport,
@@ -147,6 +153,7 @@ export function webPlatform(version: string): Platform {
     localNotifications: webLocalNotifications(recorder),
     smsRetriever: webSmsRetriever(),
     location: webLocation,
+    compass: webCompass,
     shortcuts: webAppShortcuts,
     http: fetchTransport,
     browser: webBrowser(recorder),

@@ -19,6 +19,7 @@ import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
 import { fakeSmsRetriever, type FakeSmsRetriever } from '@/test/fake_sms_retriever';
 import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test/fake_local_notifications';
 import { fakeLocation, type FakeLocation } from '@/test/fake_location';
+import type { CompassAdapter } from '@/platform/compass';
 
 /*
  * The platform of unit tests: in memory, every call recorded, with handles to drive what the device would
@@ -266,7 +267,30 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly smsRetriever: FakeSmsRetriever;
   readonly keepAwake: FakeKeepAwake;
   readonly location: FakeLocation;
+  readonly compass: FakeCompass;
 };
+
+/** The compass of tests: `turn(heading)` reports a heading to every watcher. */
+export interface FakeCompass extends CompassAdapter {
+  turn(heading: number): void;
+  readonly watchers: number;
+}
+
+export function fakeCompass(): FakeCompass {
+  const listeners = new Set<(heading: number) => void>();
+  return {
+    watchHeading(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    turn(heading) {
+      for (const listener of [...listeners]) listener(heading);
+    },
+    get watchers() {
+      return listeners.size;
+    },
+  };
+}
 
 /** In-memory platform for unit tests; `online` can be flipped. */
 /** The share sheet of tests: records the content and answers with `result` (shared when absent). */
@@ -312,6 +336,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     localNotifications: recordingLocalNotifications(recorder),
     smsRetriever: fakeSmsRetriever(),
     location: fakeLocation(recorder),
+    compass: fakeCompass(),
     recorder,
   };
   return fake;

@@ -112,6 +112,26 @@ describe('the map page', () => {
     ]);
   });
 
+  it("shows the device position with the compass's heading against the map's bearing", async () => {
+    open('/map');
+    const dot = await screen.findByTestId('device-dot');
+    expect(screen.queryByTestId('device-heading')).toBeNull();
+    act(() => h.device.compass.turn(90));
+    expect(dot.style.getPropertyValue('--heading')).toBe('90');
+    expect(screen.getByTestId('device-heading')).toBeTruthy();
+    act(() =>
+      drawn.props!.onCameraEvent!({
+        kind: 'move',
+        source: 'gesture',
+        camera: { center: { lat: 35.7, lng: 51.3 }, zoom: 12, bearing: 30 },
+      }),
+    );
+    expect(
+      dot.closest<HTMLElement>('[style*="--map-bearing"]')?.style.getPropertyValue('--map-bearing'),
+    ).toBe('30');
+    await settled();
+  });
+
   it('opened on a pin: its zoom and pin in every request, and the map stays on the pin', async () => {
     open('/map?lat=35.7804&lng=51.3772');
     await waitFor(() => expect(mapRequests()).toHaveLength(2));

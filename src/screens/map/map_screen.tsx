@@ -21,6 +21,7 @@ import type { MapCameraEvent } from '@/widgets/map/map_camera';
 import { MapAttribution } from '@/widgets/map/map_attribution';
 import { MapCompass } from '@/widgets/map/map_compass';
 import { MapQuickFilterRow, MapSearchField } from '@/screens/map/map_filter_bar';
+import { MapDeviceDot } from '@/screens/map/map_device_dot';
 import { MapMarkerView } from '@/screens/map/map_marker_view';
 import type { MapReloadOptions, MapReloads } from '@/screens/map/map_reloads';
 import styles from '@/screens/map/map_screen.module.css';
@@ -41,11 +42,11 @@ export function reloadsAfter(event: MapCameraEvent): boolean {
 /** The sheet of a tapped marker: the venues at its place. */
 function openMarkerSheet(marker: MapMarker): void {
   void showKVXModal(<MarkerEscapeRoomWidget mapItem={marker.item} />, {
-    padding: { left: 0, top: 32, right: 0, bottom: 16 },
+    padding: { left: 0, top: 16, right: 0, bottom: 16 },
   });
 }
 
-const youAreHere = <span className={styles.here} role="img" aria-label={mapTexts.youAreHere} />;
+const youAreHere = <MapDeviceDot />;
 
 /**
  * The map search: the venues the back end finds around the map's camera as markers, asked again when a
@@ -59,6 +60,8 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
   const loading = useKavrixValue((k) => k.getMapLoading);
   const hasItems = useKavrixValue((k) => (k.mapModel.data?.items.length ?? 0) > 0);
   const controller = useRef<KVXMapController | null>(null);
+  /** around the map: carries its bearing for the position dot's heading */
+  const mapBox = useRef<HTMLDivElement>(null);
   const [bearing, setBearing] = useState(0);
   /** the device position the map shows; null until the first location request has ended */
   const [shownPosition, setShownPosition] = useState<MapPoint | null>(null);
@@ -174,6 +177,7 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
   const onCamera = useCallback(
     (event: MapCameraEvent) => {
       setBearing(event.camera.bearing);
+      mapBox.current?.style.setProperty('--map-bearing', String(event.camera.bearing));
       kavrix.takeMapEvent(event);
       if (event.source === 'gesture') follow.current = false;
       const stored = kavrix.mapModel;
@@ -230,47 +234,49 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
         backgroundColor={KVXColors.page}
         hasFireworks={false}
       />
-      <KVXMap
-        className={styles.map}
-        label={mapTexts.searchMap}
-        initialCamera={{ center: opening.center, zoom: opening.zoom, bearing: 0 }}
-        minZoom={MIN_ZOOM}
-        maxZoom={MAX_ZOOM}
-        pins={pins}
-        onCameraEvent={onCamera}
-        controllerRef={controller}
-      >
-        <MapCompass
-          bearing={bearing}
-          size={32}
-          top={8}
-          right={4}
-          onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
-        />
-        <div className={styles.filterRow} dir="rtl">
-          <MapQuickFilterRow reloads={reloads} />
-        </div>
-        <MapAttribution fontSize={12} indent={7} />
-        <button
-          type="button"
-          className={styles.myLocation}
-          aria-label={mapTexts.myLocation}
-          onClick={onMyLocation}
+      <div ref={mapBox} className={styles.mapBox}>
+        <KVXMap
+          className={styles.map}
+          label={mapTexts.searchMap}
+          initialCamera={{ center: opening.center, zoom: opening.zoom, bearing: 0 }}
+          minZoom={MIN_ZOOM}
+          maxZoom={MAX_ZOOM}
+          pins={pins}
+          onCameraEvent={onCamera}
+          controllerRef={controller}
         >
-          <KVXIcon codePoint={59786} size={30} color={KVXColors.page} />
-        </button>
-        {!loading && hasItems && (
+          <MapCompass
+            bearing={bearing}
+            size={32}
+            top={8}
+            right={4}
+            onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
+          />
+          <div className={styles.filterRow} dir="rtl">
+            <MapQuickFilterRow reloads={reloads} />
+          </div>
+          <MapAttribution fontSize={12} indent={7} />
           <button
             type="button"
-            className={styles.listButton}
-            dir="rtl"
-            onClick={() => navigator().push('/mapResults')}
+            className={styles.myLocation}
+            aria-label={mapTexts.myLocation}
+            onClick={onMyLocation}
           >
-            <KVXIcon codePoint={60427} size={18} />
-            <span>{mapTexts.showList}</span>
+            <KVXIcon codePoint={59786} size={30} color={KVXColors.page} />
           </button>
-        )}
-      </KVXMap>
+          {!loading && hasItems && (
+            <button
+              type="button"
+              className={styles.listButton}
+              dir="rtl"
+              onClick={() => navigator().push('/mapResults')}
+            >
+              <KVXIcon codePoint={60427} size={18} />
+              <span>{mapTexts.showList}</span>
+            </button>
+          )}
+        </KVXMap>
+      </div>
     </div>
   );
 }
