@@ -40,6 +40,9 @@ test.describe('the map search', () => {
     const map = topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' });
     const centre = await centreOf(map);
     const before = await settledCount(page, backend);
+    const pins = page.locator('.kvx-map-pin');
+    await pins.evaluateAll((all) => all.forEach((pin) => pin.setAttribute('data-mark', '')));
+    const pinCount = await pins.count();
     await pacedTouchDrag(
       page,
       centre,
@@ -49,6 +52,8 @@ test.describe('the map search', () => {
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
     await page.waitForTimeout(800);
     expect((await mapRequests(backend)).length).toBe(before + 1);
+    // the new answer's pins stay in the markers they had
+    await expect(page.locator('.kvx-map-pin[data-mark]')).toHaveCount(pinCount);
     const moved = cameraOf((await mapRequests(backend)).at(-1)!);
     expect(moved.zoom).toBe(12);
     // the camera moved east and north of where the device position put it
