@@ -170,31 +170,54 @@ export function categoryItems(query: ListingQuery, page: number): JsonData {
   };
 }
 
-function storyItem(id: number, n: number, minutesAgo: number, now: number): JsonData {
+interface StoryShape {
+  readonly type?: 'image' | 'video' | 'gif';
+  readonly duration?: number;
+  readonly rotation?: number;
+}
+
+function storyItem(id: number, n: number, minutesAgo: number, now: number, shape: StoryShape = {}): JsonData {
   const v = venue(id);
+  const type = shape.type ?? 'image';
   return {
     reference: `st-${id}-${n}`,
-    rotation: 0,
-    url: `${IMAGES}/story-${n}.svg`,
-    type: 'image',
-    mimeType: 'image/svg+xml',
+    rotation: shape.rotation ?? 0,
+    url: type === 'video' ? `/fixture/videos/story-${id}-${n}/index.m3u8` : `${IMAGES}/story-${n}.svg`,
+    type,
+    mimeType: type === 'video' ? 'application/vnd.apple.mpegurl' : 'image/svg+xml',
     publishedAt: tehranIso(now - minutesAgo * 60 * 1000),
     status: { id: 'published', title: 'منتشر شده' },
     fun: { title: v.title, image: venueImage(v), url: venueUrl(v) },
     presenter: { title: v.presenter },
     height: 640,
     width: 360,
-    duration: 5,
+    duration: shape.duration ?? 5,
     isRotated: false,
   };
 }
 
-/** The stories of the home feed; ages from minutes to days before `now`. */
+/**
+ * The stories of the home feed; ages from minutes to days before `now`: pictures, a video, an item without
+ * a duration and one of a type the viewer skips.
+ */
 export function homeStories(now: number): JsonData {
   return {
     stories: [
-      { fun: 'هزارتو', stories: [storyItem(101, 1, 25, now), storyItem(102, 2, 5 * 60, now)] },
-      { fun: 'تاریکخانه', stories: [storyItem(103, 3, (30 * HOUR_MS) / 60000, now)] },
+      {
+        fun: 'هزارتو',
+        stories: [storyItem(101, 1, 25, now), storyItem(102, 4, 5 * 60, now, { type: 'video', duration: 6 })],
+      },
+      {
+        fun: 'تاریکخانه',
+        stories: [
+          storyItem(103, 3, (30 * HOUR_MS) / 60000, now),
+          // no duration: the player passes it over
+          storyItem(103, 1, 29 * 60, now, { duration: 0 }),
+          // a type the viewer does not play
+          storyItem(103, 5, 28 * 60, now, { type: 'gif' }),
+          storyItem(103, 2, 27 * 60, now),
+        ],
+      },
       { fun: 'نقش جهان', stories: [storyItem(108, 1, 3 * 24 * 60, now), storyItem(108, 2, 2, now)] },
     ],
   };

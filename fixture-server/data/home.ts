@@ -295,15 +295,18 @@ export function homeMag(): JsonData {
   };
 }
 
-/** Special offers of the discounted venues that are on sale, ending some hours after `now`. */
+/**
+ * Special offers of the discounted venues that are on sale: one ending in 26 and a half hours, one 30
+ * seconds after `now`, one that ended two hours before it.
+ */
 export function homeAmazing(now: number): JsonData {
   const offers: [number, number][] = [
-    [101, 30],
-    [108, 54],
-    [103, 8],
+    [101, 26.5 * HOUR_MS],
+    [108, 30_000],
+    [103, -2 * HOUR_MS],
   ];
   return {
-    amazings: offers.map(([id, hours]) => {
+    amazings: offers.map(([id, ending]) => {
       const v = venue(id);
       const sale = salePrice(v);
       const price = (value: number, percent: number | null): JsonData =>
@@ -329,7 +332,7 @@ export function homeAmazing(now: number): JsonData {
           weekend: price(v.weekendPrice, null),
         },
         level: v.level,
-        end: tehranIso(Math.floor((now + hours * HOUR_MS) / HOUR_MS) * HOUR_MS),
+        end: tehranIso(now + ending),
         sold_out: false,
       };
     }),
@@ -347,6 +350,7 @@ export function homeBanners(): JsonData {
         banner(11, 1, 'تخفیف‌های شب یلدا', `${SITE}/promotion/7`),
         banner(12, 2, 'جشنواره بهترین‌ها', `${SITE}/zem`),
         banner(13, 3, 'هم‌تیمی پیدا کن', `${SITE}/teamup`),
+        banner(14, 5, 'به‌زودی: بردگیم‌های تازه', '', false),
       ],
       B: [
         banner(21, 4, 'اتاق‌های فرار اصفهان', `${SITE}/city/isfahan`),

@@ -27,7 +27,7 @@ export const pageLoaders: PageLoaders = {
   SplashScreen: async () => ({ default: SplashScreen }),
   IntroScreen: () => import('@/screens/intro/intro_screen'),
   HomeScreen: () => import('@/screens/home/home_screen'),
-  StoryViewScreen: placeholder,
+  StoryViewScreen: () => import('@/screens/story/story_view_screen'),
   MapScreen: () => import('@/screens/map/map_screen'),
   MapResultsScreen: () => import('@/screens/map/map_results_screen'),
   MapFiltersScreen: () => import('@/screens/map/map_filters_screen'),

@@ -138,10 +138,9 @@ export const routeTable: readonly RouteDef[] = [
   standard('/story/:presenter', 'story', (input) => {
     const index = integerQuery(input, 'index', 0);
     const length = integerQuery(input, 'length', 1);
-    const stories = passedList<PageParams['StoryViewScreen']['stories'][number]>(input);
-    return index === null || length === null || !stories
-      ? null
-      : page('StoryViewScreen', { index, length, stories });
+    // without its passed stories (a reload, an app link) the page says they cannot be shown
+    const stories = passedList<PageParams['StoryViewScreen']['stories'][number]>(input) ?? [];
+    return index === null || length === null ? null : page('StoryViewScreen', { index, length, stories });
   }),
   fade('/map', 'map', (input) => {
     const lat = realQuery(input, 'lat');

@@ -135,7 +135,21 @@ export const homeFeedTexts = {
 
 // ---- feed blocks -------------------------------------------------------------------------------
 /** The blocks of the home feed (banners, nearby, best-of, gallery, team-up, magazine). */
-export const feedBlockTexts = {} as const;
+export const feedBlockTexts = {
+  offerHeadingOne: 'پیشنهاد شگفت‌انگیز',
+  offerHeadingMany: 'پیشنهادهای شگفت‌انگیز',
+  /** Moves the offers on by one. */
+  nextOffer: 'پیشنهاد بعدی',
+  weekday: 'وسط هفته',
+  weekend: 'آخر هفته',
+  /** After a price, with its space. */
+  toman: ' تومان',
+  offerFinished: 'تمام شد!',
+  /** After the number of days, with a space on both sides. */
+  offerDays: ' روز ',
+  /** The promotion card's arrows scroll its row on. */
+  promotionMore: 'ادامه',
+} as const;
 
 // ---- stories -----------------------------------------------------------------------------------
 /** The stories and their viewer. The age of a story: a number in Western digits, then the suffix (which starts with a space). */
@@ -144,6 +158,9 @@ export const storyTexts = {
   hoursAgo: ' ساعت پیش',
   minutesAgo: ' دقیقه پیش',
   justNow: 'همین الان',
+  /** The story page opened without its stories (a reload, an app link). */
+  unavailable: 'این استوری‌ها دیگر در دسترس نیستند.',
+  close: 'بستن',
 } as const;
 
 // ---- venue page --------------------------------------------------------------------------------

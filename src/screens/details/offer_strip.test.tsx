@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { useOverlayTestBed } from '@/test/overlay_test_bed';
 import { venueProduct } from '@/test/venue_records';
-import { formatOfferTime, offerDays, OfferCountdown } from '@/screens/details/offer_countdown';
-import { offerColour, OfferStrip, offerStripKind } from '@/screens/details/offer_strip';
+import { OfferCountdown } from '@/screens/details/offer_countdown';
+import { OfferStrip, offerStripKind } from '@/screens/details/offer_strip';
+import { formatOfferTime, offerColour, offerDays } from '@/widgets/cards/offer_countdown';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import fishUrl from '@/assets/lottie/fish.json?url';
 import type { DetailsModel } from '@/models/details/details_model';
-import { escaperoomLevelColour, EscaperoomLevels } from '@/models/details/escaperoom_levels';
 import { Analytics } from '@/services/analytics_service';
 import { navigator } from '@/services/ports/navigator_port';
 import { cssColour } from '@/utils/colour';
@@ -19,6 +18,7 @@ import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { FittedText } from '@/widgets/design_system/fitted_text';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { OfferCountdown } from '@/screens/details/offer_countdown';
+import { offerColour } from '@/widgets/cards/offer_countdown';
 import styles from '@/screens/details/offer_strip.module.css';
 
 /** The kind of strip a venue shows above the page's toolbar, in this order of precedence. */
@@ -29,20 +29,6 @@ export function offerStripKind(product: DetailsModel.Product): OfferStripKind | 
   if (product.ads.nowrouz) return 'seasonal';
   if (product.ads.recommended) return 'recommended';
   return null;
-}
-
-/** The special-offer strip's colour by the venue's level; red for any other level, "unleveled" included. */
-export function offerColour(level: string): string {
-  switch (level) {
-    case EscaperoomLevels.standard:
-    case EscaperoomLevels.bronze:
-    case EscaperoomLevels.silver:
-    case EscaperoomLevels.gold:
-    case EscaperoomLevels.platinum:
-      return cssColour(escaperoomLevelColour(level));
-    default:
-      return '#DC3545';
-  }
 }
 
 function stripColour(kind: OfferStripKind, product: DetailsModel.Product): string {

@@ -48,11 +48,20 @@ export interface CardPressProps {
   /** absent: the card has no long press */
   onLongPress?: () => void;
   isRecommended?: boolean;
+  /** the box's own look instead of the venue card's */
+  className?: string;
   children: ReactNode;
 }
 
 /** The pressable box of a card: a tap opens it, a long press (where it has one) does its second action. */
-export function CardPress({ label, onTap, onLongPress, isRecommended = false, children }: CardPressProps) {
+export function CardPress({
+  label,
+  onTap,
+  onLongPress,
+  isRecommended = false,
+  className = styles.card,
+  children,
+}: CardPressProps) {
   const press = useLongPress({ onTap, onLongPress });
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -62,7 +71,7 @@ export function CardPress({ label, onTap, onLongPress, isRecommended = false, ch
   };
   return (
     <div
-      className={`${splash.splash} ${styles.card}`}
+      className={`${splash.splash} ${className}`}
       role="link"
       tabIndex={0}
       aria-label={label}

@@ -1,25 +1,99 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import AutoScroll from 'embla-carousel-auto-scroll';
+import backgroundUrl from '@/assets/images/home-gallery-background.svg';
 import type { HomeGalleryItem } from '@/models/home/home_gallery_model';
-import { BlockSkeleton, SkeletonBlock } from '@/widgets/home/block_skeleton';
-import styles from '@/widgets/home/block_skeleton.module.css';
+import { usePageActive } from '@/routes/navigation/page_stack_view';
+import { Analytics } from '@/services/analytics_service';
+import { Init } from '@/services/init';
+import { persianDigits } from '@/utils/fa';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import splash from '@/widgets/design_system/tap_splash.module.css';
+import { CachedImage } from '@/widgets/media/cached_image';
+import styles from '@/widgets/home/home_gallery_list_view.module.css';
 
 export interface HomeGalleryListViewProps {
   title: string;
   items: readonly HomeGalleryItem[];
 }
 
-/** The players' memorable photos, a band 390 high: its title, then a drifting strip of photo cards. */
-export function HomeGalleryListView({ items }: HomeGalleryListViewProps) {
+/** A page of the strip is 52 % of the screen wide; the strip drifts one page on every 8 s. */
+const PAGE_SHARE = 0.52;
+const DRIFT_PAGE_MS = 8000;
+const FRAME_MS = 1000 / 60;
+
+/** The strip's drift in pixels per display frame, for a screen `width` wide. */
+export function driftSpeed(width: number): number {
+  return (width * PAGE_SHARE * FRAME_MS) / DRIFT_PAGE_MS;
+}
+
+function PhotoPage({ item }: { item: HomeGalleryItem }) {
+  const onTap = () => {
+    Analytics.setEventReport('clicked_home_gallery_image', { fun: item.fun.title });
+    Init.instance.urlLauncherAction(item.fun.url);
+  };
   return (
-    <BlockSkeleton height={390} band testId="memorable-photos">
-      <SkeletonBlock className={styles.title} width={180} height={32} radius={8} />
-      <div className={styles.row}>
-        {Array.from({ length: Math.min(items.length, 3) }, (_, index) => (
-          <div key={index} className={styles.photo}>
-            <SkeletonBlock width={189} height={230} radius={8} />
-            <SkeletonBlock width={140} height={19} radius={6} />
-          </div>
-        ))}
+    <button
+      type="button"
+      className={`${styles.page} ${splash.splash}`}
+      onClick={onTap}
+      aria-label={item.fun.title}
+      data-testid="memorable-photo"
+    >
+      <span className={styles.card}>
+        <span className={styles.photo}>
+          <CachedImage src={item.photo.url} alt="" width={165} height={169} fit="contain" radius={7} />
+        </span>
+        <span className={styles.player}>
+          <KVXIcon codePoint={59809} size={13} color="#9b9b9b" />
+          <span className={styles.playerName}>{persianDigits(item.user.name)}</span>
+        </span>
+      </span>
+      <span className={styles.venue}>{persianDigits(item.fun.title)}</span>
+    </button>
+  );
+}
+
+/**
+ * The players' memorable photos: a band 390 high with its title, then a looping strip of photo cards
+ * that drifts on by itself (held while touched, and while its page is covered).
+ */
+export function HomeGalleryListView({ title, items }: HomeGalleryListViewProps) {
+  const [plugins] = useState(() => [
+    AutoScroll({
+      speed: driftSpeed(typeof window === 'undefined' ? 390 : window.innerWidth),
+      startDelay: 1000,
+      stopOnInteraction: false,
+      stopOnFocusIn: false,
+      playOnInit: false,
+    }),
+  ]);
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: items.length > 1, direction: 'rtl', align: 'center', dragFree: true },
+    plugins,
+  );
+  const active = usePageActive();
+
+  useEffect(() => {
+    const drift = embla?.plugins().autoScroll;
+    if (!drift) return;
+    if (active && items.length > 1) drift.play();
+    else drift.stop();
+  }, [embla, active, items.length]);
+
+  const style = { '--kvx-gallery-image': `url("${backgroundUrl}")` } as CSSProperties;
+  return (
+    <section className={styles.band} style={style} data-testid="memorable-photos">
+      <h2 className={styles.title}>{persianDigits(title)}</h2>
+      <div ref={viewport} className={styles.viewport} dir="rtl">
+        <div className={styles.track}>
+          {items.map((item, index) => (
+            <div key={`${index}:${item.photo.url}`} className={styles.slide}>
+              <PhotoPage item={item} />
+            </div>
+          ))}
+        </div>
       </div>
-    </BlockSkeleton>
+    </section>
   );
 }

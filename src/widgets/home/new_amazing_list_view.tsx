@@ -1,26 +1,112 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import patternUrl from '@/assets/images/pattern1.svg';
 import type { Amazing } from '@/models/home/amazing_model';
-import { BlockSkeleton, SkeletonBlock } from '@/widgets/home/block_skeleton';
-import styles from '@/widgets/home/block_skeleton.module.css';
+import { Analytics } from '@/services/analytics_service';
+import { feedBlockTexts } from '@/utils/texts';
+import { FittedText } from '@/widgets/design_system/fitted_text';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { CachedImage } from '@/widgets/media/cached_image';
+import { carouselSpeed } from '@/widgets/media/looping_carousel';
+import { Entrance } from '@/widgets/motion/entrance';
+import { AmazingProductWidget } from '@/widgets/home/amazing_product_widget';
+import { ShimmerArrows } from '@/widgets/home/shimmer_arrows';
+import styles from '@/widgets/home/new_amazing_list_view.module.css';
 
 export interface NewAmazingListViewProps {
   items: readonly Amazing[];
 }
 
-/** The special-offers band, 300 high: its heading, then one offer card 200 high at a time. */
-export function NewAmazingListView(_props: NewAmazingListViewProps) {
+/** The offer shown last, kept for the whole run of the app: a feed built again opens at it. */
+let keptPage = 0;
+
+/** The move of the header's tap to the next offer. */
+const NEXT_OFFER_MS = 900;
+
+/** The band's heading: singular for a single offer. */
+export function offerHeading(count: number): string {
+  return count === 1 ? feedBlockTexts.offerHeadingOne : feedBlockTexts.offerHeadingMany;
+}
+
+function OfferPage({ offer }: { offer: Amazing }) {
   return (
-    <BlockSkeleton height={300} band testId="amazing-band">
-      <SkeletonBlock className={styles.title} width={220} height={34} radius={8} />
+    <div className={styles.page} data-testid="amazing-offer" data-offer-id={offer.id}>
       <div className={styles.offer}>
-        <SkeletonBlock width={140} height={180} radius={10} />
-        <div className={styles.lines}>
-          <SkeletonBlock width="80%" height={22} radius={6} />
-          <SkeletonBlock width="60%" height={18} radius={6} />
-          <SkeletonBlock width="50%" height={18} radius={6} />
-          <SkeletonBlock width="90%" height={16} radius={6} />
-          <SkeletonBlock width="70%" height={22} radius={6} />
+        <CachedImage
+          src={offer.image}
+          alt=""
+          height="100%"
+          fit="cover"
+          className={styles.backdrop}
+          fallback={<KVXIcon codePoint={59894} size={32} color="#d32f2f" />}
+        />
+        <span className={styles.shade} aria-hidden="true" />
+        <div className={styles.cardLayer}>
+          <AmazingProductWidget offer={offer} />
         </div>
       </div>
-    </BlockSkeleton>
+    </div>
+  );
+}
+
+/**
+ * The red band of special offers: its heading (with more than one offer, three arrows; a tap on the
+ * heading moves on to the next offer), then one offer a page, swiped sideways.
+ */
+export function NewAmazingListView({ items }: NewAmazingListViewProps) {
+  const many = items.length > 1;
+  const [viewport, embla] = useEmblaCarousel({
+    direction: 'rtl',
+    align: 'start',
+    startIndex: Math.min(keptPage, Math.max(0, items.length - 1)),
+    containScroll: 'trimSnaps',
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    const keep = () => {
+      keptPage = embla.selectedScrollSnap();
+    };
+    embla.on('select', keep);
+    return () => {
+      embla.off('select', keep);
+    };
+  }, [embla]);
+
+  const [tapped, setTapped] = useState(0);
+  const onHeader = () => {
+    if (!many || !embla) return;
+    Analytics.setEventReport('clicked_amazing_arrow');
+    embla.scrollNext();
+    embla.internalEngine().scrollBody.useDuration(carouselSpeed(NEXT_OFFER_MS));
+    setTapped((count) => count + 1);
+  };
+
+  const style = { '--kvx-offer-pattern': `url("${patternUrl}")` } as CSSProperties;
+  const heading = (
+    <Entrance fromX="100vw" className={styles.headingText}>
+      <FittedText align="start" className={styles.headingFit}>
+        {offerHeading(items.length)}
+      </FittedText>
+    </Entrance>
+  );
+  return (
+    <section className={styles.band} style={style} data-testid="amazing-band" data-taps={tapped}>
+      {many ? (
+        <button type="button" className={styles.header} onClick={onHeader} aria-label={feedBlockTexts.nextOffer}>
+          {heading}
+          <ShimmerArrows size={27} gap={18} height={30} sweepMs={700} />
+        </button>
+      ) : (
+        <div className={styles.header}>{heading}</div>
+      )}
+      <div ref={viewport} className={styles.viewport} dir="rtl">
+        <div className={styles.track}>
+          {items.map((offer, index) => (
+            <OfferPage key={`${index}:${offer.id}`} offer={offer} />
+          ))}
+        </div>
+      </div>
+    </section>
   );
 }

@@ -1,0 +1,194 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, recordedCalls, test } from './fixtures';
+import { touchDrag } from './gestures';
+
+/*
+ * The feed's own blocks as a user meets them: the banner slider moving on by itself and a banner's tap,
+ * the special offers in their states, the top-ten row, the promotion band and the memorable photos; then
+ * the stories: a tap goes on, a press holds, a swipe down closes, the last item closes the viewer.
+ */
+
+const START_UP = { timeout: 15_000 };
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await page.goto('/');
+}
+
+const feed = (page: Page) => page.getByTestId('feed-tab');
+const feedList = (page: Page) => feed(page).locator(':scope > div').first();
+
+async function events(page: Page, name: string): Promise<unknown[]> {
+  return (await recordedCalls(page, 'analytics')).filter((c) => c.args[0] === name).map((c) => c.args[1]);
+}
+
+/** Scrolls the feed on until `target` is there, then brings it into view. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await target.count()) === 0) await feedList(page).evaluate((list) => list.scrollBy(0, 700));
+    await expect(target.first()).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+/** A finger held on `point` for `holdMs`, with `during` run while it is down. */
+async function hold(page: Page, point: { x: number; y: number }, holdMs: number, during: () => Promise<void>) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const started = Date.now();
+  await during();
+  await page.waitForTimeout(Math.max(0, holdMs - (Date.now() - started)));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** The current progress bar's fill, from 0 to 1. */
+async function currentFill(page: Page): Promise<number> {
+  return page
+    .locator('[data-testid="story-bar"][data-state="current"] > span')
+    .evaluate((fill) => new DOMMatrix(getComputedStyle(fill).transform).a);
+}
+
+test.describe('feed blocks', () => {
+  test('the slider moves on by itself, its dots follow, and a banner opens its link', async ({ page, shot }) => {
+    await openApp(page);
+    const slider = feed(page).getByTestId('kvx-slider');
+    await expect(slider).toBeVisible(START_UP);
+    await expect(slider.getByTestId('slider-dot')).toHaveCount(4);
+    await expect(slider).toHaveAttribute('data-current', '0');
+    await page.waitForTimeout(800);
+    await shot('slider');
+    await expect(slider).toHaveAttribute('data-current', '1', { timeout: 6000 });
+    await expect(slider.locator('[data-testid="slider-dot"][data-current]')).toHaveCount(1);
+    await expect(slider.getByTestId('slider-dot').nth(1)).toHaveAttribute('data-current', 'true');
+
+    // the banner that is shown: its event, then its link (the best-of festival)
+    await page.waitForTimeout(900);
+    await slider.locator('[aria-current="true"] button').tap();
+    expect(await events(page, 'clicked_home_slider')).toEqual([{ id: 12 }]);
+    await expect(page).toHaveURL(/\/zem$/);
+  });
+
+  test('the offers count down, one finished and one a day away; the other blocks', async ({ page, shot }) => {
+    await openApp(page);
+    const band = feed(page).getByTestId('amazing-band');
+    await scrollTo(page, band);
+    await expect(band.getByRole('heading').or(band.getByText('پیشنهادهای شگفت‌انگیز'))).toBeVisible();
+    const offers = band.getByTestId('amazing-offer');
+    await expect(offers).toHaveCount(3);
+    const day = offers.nth(0).getByTestId('amazing-countdown');
+    await expect(day).toContainText('۱ روز');
+    await expect(day).toContainText(/۰۲:[۰-۲][۰-۹]:[۰-۵][۰-۹]:[۰-۹]{2,3}/);
+    await expect(offers.nth(1).getByTestId('amazing-countdown')).toContainText(/^۰۰:۰۰:[۰-۳][۰-۹]:/);
+    await expect(offers.nth(2).getByTestId('amazing-countdown')).toHaveText('تمام شد!');
+    await expect(offers.nth(0)).toContainText('۲۰٪');
+    await page.waitForTimeout(1200);
+    await shot('offers');
+
+    // the heading moves on to the next offer
+    await band.getByRole('button', { name: 'پیشنهاد بعدی' }).tap();
+    expect(await events(page, 'clicked_amazing_arrow')).toHaveLength(1);
+    await page.waitForTimeout(1200);
+    await shot('second offer');
+
+    for (const id of ['top-ten', 'promotion-band', 'memorable-photos']) {
+      const block = feed(page).getByTestId(id);
+      await scrollTo(page, block);
+      await expect(block).toBeVisible();
+      await page.waitForTimeout(1200);
+      await shot(id);
+    }
+  });
+});
+
+test.describe('stories', () => {
+  // (the story row comes first; a sponsor of the best-of block may carry the same name)
+  const circle = (page: Page, name: string) => feed(page).getByRole('button', { name }).first();
+  const player = (page: Page) => page.getByTestId('story-player');
+
+  test('a tap goes on, a press holds, and the last item of the last presenter closes the viewer', async ({
+    page,
+    shot,
+  }) => {
+    await openApp(page);
+    await circle(page, 'نقش جهان').tap(START_UP);
+    await expect(page).toHaveURL(/\/story\/.+index=2/);
+    await expect(player(page)).toHaveAttribute('data-item', '0');
+    await expect(page.getByTestId('story-bar')).toHaveCount(2);
+    await expect(page.getByTestId('story-header')).toContainText('۳ روز پیش');
+    await page.waitForTimeout(600);
+    await shot('story');
+
+    // a press holds the item: the bar stands still, and lifting the finger does not move on
+    let held = [0, 0];
+    await hold(page, { x: 250, y: 500 }, 1600, async () => {
+      await page.waitForTimeout(300);
+      const before = await currentFill(page);
+      await page.waitForTimeout(900);
+      held = [before, await currentFill(page)];
+    });
+    expect(held[1]).toBeCloseTo(held[0]!, 2);
+    await page.waitForTimeout(300);
+    await expect(player(page)).toHaveAttribute('data-item', '0');
+    expect(await currentFill(page)).toBeGreaterThan(held[1]!);
+
+    // a tap moves on; the header follows the item
+    await page.touchscreen.tap(250, 500);
+    await expect(player(page)).toHaveAttribute('data-item', '1');
+    await expect(page.getByTestId('story-age')).toHaveText('۲ دقیقه پیش');
+    // the strip on the left goes back
+    await page.touchscreen.tap(30, 500);
+    await expect(player(page)).toHaveAttribute('data-item', '0');
+    await expect(page.getByTestId('story-age')).toHaveText('۳ روز پیش');
+    await page.touchscreen.tap(250, 500);
+    await expect(player(page)).toHaveAttribute('data-item', '1');
+    // the last item of the last presenter plays out and the viewer closes
+    await expect(page).toHaveURL(/\/$/, { timeout: 8000 });
+  });
+
+  test('items without a duration pass at once, other types are left out; a swipe down closes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await circle(page, 'تاریکخانه').tap(START_UP);
+    await expect(player(page)).toHaveAttribute('data-item', '0');
+    // the gif is not among the items
+    await expect(page.getByTestId('story-bar')).toHaveCount(3);
+    await page.touchscreen.tap(250, 500);
+    await expect(player(page)).toHaveAttribute('data-item', '2');
+    await expect(page.getByTestId('story-bar').nth(1)).toHaveAttribute('data-state', 'shown');
+    await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 650 });
+    await expect(page).toHaveURL(/\/$/);
+    await expect(feed(page)).toBeVisible();
+  });
+
+  test('a drag down and back up closes nothing; a video plays; a reload shows a clear message', async ({
+    page,
+    shot,
+  }) => {
+    await openApp(page);
+    await circle(page, 'هزارتو').tap(START_UP);
+    await expect(player(page)).toHaveAttribute('data-item', '0');
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });
+    for (const y of [340, 400, 460, 420, 380])
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/story\//);
+
+    await page.touchscreen.tap(250, 500);
+    await expect(player(page)).toHaveAttribute('data-item', '1');
+    await expect(page.locator('video')).toHaveCount(1);
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await shot('video');
+
+    await page.reload();
+    await expect(page.getByTestId('story-unavailable')).toBeVisible(START_UP);
+    await page.getByRole('button', { name: 'بستن' }).tap();
+    await expect(feed(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,149 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { DataStory } from '@/models/categories/story_model';
+import type { PageParams } from '@/routes/route_params';
+import { navigator } from '@/services/ports/navigator_port';
+import { persianDigits } from '@/utils/fa';
+import { toStoryPersianString } from '@/utils/story_age';
+import { storyTexts } from '@/utils/texts';
+import {
+  KVXButton,
+  KVXButtonBorderStyle,
+  KVXButtonSize,
+  KVXButtonStyle,
+} from '@/widgets/design_system/kvx_button';
+import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
+import { CachedImage } from '@/widgets/media/cached_image';
+import { StoryController, type Direction } from './story_controller';
+import { getStoryItem, type StoryItem } from './story_items';
+import { StoryView } from './story_view';
+import styles from './story_view_screen.module.css';
+
+/** The wait before the header follows an item that started. */
+const HEADER_FOLLOW_MS = 150;
+
+function close(): void {
+  const pages = navigator();
+  if (pages.canPop()) pages.pop();
+  else pages.go('/');
+}
+
+/** The page's head: the presenter's venue, its picture and the age of the story shown. */
+function StoryHeader({ presenter, item }: { presenter: DataStory | undefined; item: number }) {
+  const first = presenter?.stories[0];
+  const shown = presenter?.stories[item] ?? first;
+  if (!first) return null;
+  return (
+    <div className={styles.header} data-testid="story-header">
+      <span className={styles.avatar}>
+        <CachedImage src={first.fun.image} alt="" width={44} height={44} radius="50%" fit="cover" lazy={false} />
+      </span>
+      <span className={styles.titles}>
+        <span className={styles.venue}>{persianDigits(first.fun.title)}</span>
+        <span className={styles.age} dir="rtl" data-testid="story-age">
+          {shown ? persianDigits(toStoryPersianString(shown.publishedAt)) : ''}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** What the page shows when it was opened without its stories. */
+function Unavailable() {
+  return (
+    <main className={styles.fallback} data-testid="story-unavailable">
+      <p className={styles.fallbackText}>{storyTexts.unavailable}</p>
+      <KVXButton
+        title={storyTexts.close}
+        onPressed={close}
+        isLoading={false}
+        isDisabled={false}
+        width={130}
+        size={KVXButtonSize.medium}
+        style={KVXButtonStyle.outlineSecondary}
+        borderStyle={KVXButtonBorderStyle.standard}
+      />
+    </main>
+  );
+}
+
+function Viewer({ index, stories }: { index: number; stories: readonly DataStory[] }) {
+  const start = Math.min(Math.max(0, index), stories.length - 1);
+  const [controller] = useState(() => new StoryController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  // built once, when the page opens
+  const storyItems = useMemo<StoryItem[][]>(() => getStoryItem(stories), [stories]);
+  const [viewport, embla] = useEmblaCarousel({ startIndex: start, direction: 'ltr', loop: false });
+  const [currentPage, setCurrentPage] = useState(start);
+  const [currentItem, setCurrentItem] = useState(0);
+  const follow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(follow.current), []);
+
+  useLayoutEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      clearTimeout(follow.current);
+      setCurrentItem(0);
+      setCurrentPage(embla.selectedScrollSnap());
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const onItemShow = (item: StoryItem) => {
+    clearTimeout(follow.current);
+    follow.current = setTimeout(() => {
+      const position = stories[currentPage]?.stories.indexOf(item.story) ?? -1;
+      setCurrentItem(Math.max(0, position));
+    }, HEADER_FOLLOW_MS);
+  };
+  const onFinished = () => {
+    if (currentPage + 1 >= stories.length) close();
+    else if (embla) {
+      embla.scrollNext(true);
+    }
+  };
+  const onVerticalSwipe = (direction: Direction) => {
+    if (direction === 'down') close();
+  };
+
+  return (
+    <main className={styles.screen} data-testid="story-screen" data-page={currentPage}>
+      <div ref={viewport} className={styles.viewport} dir="ltr">
+        <div className={styles.track}>
+          {stories.map((_, page) => {
+            const items = storyItems[page] ?? [];
+            return (
+              <section key={page} className={styles.page} aria-current={page === currentPage || undefined}>
+                {items.length === 0 ? (
+                  <span className={styles.waiting}>
+                    <KVXSpinner strokeWidth={1.4} color="#fff" />
+                  </span>
+                ) : page === currentPage ? (
+                  <StoryView
+                    items={items}
+                    controller={controller}
+                    onItemShow={onItemShow}
+                    onFinished={onFinished}
+                    onVerticalSwipe={onVerticalSwipe}
+                  />
+                ) : null}
+              </section>
+            );
+          })}
+        </div>
+      </div>
+      <StoryHeader presenter={stories[currentPage]} item={currentItem} />
+    </main>
+  );
+}
+
+/**
+ * The full-screen stories, one presenter a page (swiped left to right), each presenter's items played in
+ * turn; the viewer closes after the last presenter's last item, or on a swipe down.
+ */
+export default function StoryViewScreen({ index, stories }: PageParams['StoryViewScreen']) {
+  return stories.length === 0 ? <Unavailable /> : <Viewer index={index} stories={stories} />;
+}

@@ -1,0 +1,92 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { escaperoomLevelColour, EscaperoomLevels } from '@/models/details/escaperoom_levels';
+import { usePageActive } from '@/routes/navigation/page_stack_view';
+import { cssColour } from '@/utils/colour';
+import { persianDigits } from '@/utils/fa';
+
+/*
+ * The special offers' countdown (the venue page's strip, the feed's offer cards): whole days, then the
+ * time of day to the millisecond, repainted once per display frame while its page is shown.
+ */
+
+const DAY_MS = 86_400_000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The time of day of a remainder: hours, minutes, seconds and milliseconds, joined by ":", in Persian digits. */
+export function formatOfferTime(remainingMs: number): string {
+  const ms = Math.max(0, Math.floor(remainingMs));
+  const parts = [
+    Math.floor(ms / 3_600_000) % 24,
+    Math.floor(ms / 60_000) % 60,
+    Math.floor(ms / 1000) % 60,
+    ms % 1000,
+  ];
+  return persianDigits(parts.map(pad).join(':'));
+}
+
+/** The whole days of a remainder. */
+export function offerDays(remainingMs: number): number {
+  return remainingMs > 0 ? Math.floor(remainingMs / DAY_MS) : 0;
+}
+
+/** An offer's colour by its venue's level key; red for any other key, "unleveled" and none included. */
+export function offerColour(level: string | null | undefined): string {
+  switch (level) {
+    case EscaperoomLevels.standard:
+    case EscaperoomLevels.bronze:
+    case EscaperoomLevels.silver:
+    case EscaperoomLevels.gold:
+    case EscaperoomLevels.platinum:
+      return cssColour(escaperoomLevelColour(level));
+    default:
+      return '#DC3545';
+  }
+}
+
+export interface OfferCountdownView {
+  readonly endMs: number;
+  /** less than one whole second is left, or the end has passed */
+  readonly over: boolean;
+  readonly days: number;
+  readonly time: string;
+}
+
+export function offerCountdownView(endMs: number, now: number): OfferCountdownView {
+  const remaining = endMs - now;
+  const over = remaining < 1000;
+  return { endMs, over, days: over ? 0 : offerDays(remaining), time: over ? '' : formatOfferTime(remaining) };
+}
+
+/**
+ * The countdown to `endMs`, known from the first render. While the page is shown one frame ticker writes
+ * the time of day straight into `timeRef`'s element (no render); the component renders again only when
+ * the days change or the count is over, and the ticker stops for good then.
+ */
+export function useOfferCountdown(endMs: number): {
+  view: OfferCountdownView;
+  timeRef: RefObject<HTMLSpanElement | null>;
+} {
+  const active = usePageActive();
+  const [view, setView] = useState(() => offerCountdownView(endMs, Date.now()));
+  const timeRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    const tick = () => {
+      const next = offerCountdownView(endMs, Date.now());
+      setView((shown) =>
+        shown.endMs === next.endMs && shown.over === next.over && shown.days === next.days ? shown : next,
+      );
+      if (next.over) return;
+      const node = timeRef.current;
+      if (node && node.textContent !== next.time) node.textContent = next.time;
+      frame = requestAnimationFrame(tick);
+    };
+    tick();
+    return () => cancelAnimationFrame(frame);
+  }, [endMs, active]);
+
+  return { view, timeRef };
+}
