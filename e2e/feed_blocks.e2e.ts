@@ -32,7 +32,12 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
 }
 
 /** A finger held on `point` for `holdMs`, with `during` run while it is down. */
-async function hold(page: Page, point: { x: number; y: number }, holdMs: number, during: () => Promise<void>) {
+async function hold(
+  page: Page,
+  point: { x: number; y: number },
+  holdMs: number,
+  during: () => Promise<void>,
+) {
   const session = await page.context().newCDPSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   const started = Date.now();
@@ -50,7 +55,10 @@ async function currentFill(page: Page): Promise<number> {
 }
 
 test.describe('feed blocks', () => {
-  test('the slider moves on by itself, its dots follow, and a banner opens its link', async ({ page, shot }) => {
+  test('the slider moves on by itself, its dots follow, and a banner opens its link', async ({
+    page,
+    shot,
+  }) => {
     await openApp(page);
     const slider = feed(page).getByTestId('kvx-slider');
     await expect(slider).toBeVisible(START_UP);

@@ -36,7 +36,15 @@ function StoryHeader({ presenter, item }: { presenter: DataStory | undefined; it
   return (
     <div className={styles.header} data-testid="story-header">
       <span className={styles.avatar}>
-        <CachedImage src={first.fun.image} alt="" width={44} height={44} radius="50%" fit="cover" lazy={false} />
+        <CachedImage
+          src={first.fun.image}
+          alt=""
+          width={44}
+          height={44}
+          radius="50%"
+          fit="cover"
+          lazy={false}
+        />
       </span>
       <span className={styles.titles}>
         <span className={styles.venue}>{persianDigits(first.fun.title)}</span>

@@ -1,5 +1,4 @@
-import type { Amazing } from '@/models/home/amazing_model';
-import type { AmazingModel } from '@/models/home/amazing_model';
+import type { Amazing, AmazingModel } from '@/models/home/amazing_model';
 import { toEscaperoomLevels, EscaperoomLevels } from '@/models/details/escaperoom_levels';
 import { Analytics } from '@/services/analytics_service';
 import { faAmount, faPercent, persianDigits } from '@/utils/fa';
@@ -54,7 +53,7 @@ function PriceLine({
         </span>
       )}
       <span className={styles.prices}>
-        <s className={styles.fullPrice}>{faAmount(full.value)}</s>{' '}
+        <s className={styles.fullPrice}>{faAmount(full.value)}</s>
         <span className={styles.salePrice}>
           {faAmount(sale.value)}
           {feedBlockTexts.toman}
@@ -72,7 +71,12 @@ function Countdown({ end, colour }: { end: Date; colour: string }) {
   const { view, timeRef } = useOfferCountdown(end.getTime());
   if (view.over)
     return (
-      <div className={styles.countdown} style={{ color: colour }} data-testid="amazing-countdown" data-finished="">
+      <div
+        className={styles.countdown}
+        style={{ color: colour }}
+        data-testid="amazing-countdown"
+        data-finished=""
+      >
         <span className={styles.finished}>{feedBlockTexts.offerFinished}</span>
       </div>
     );
@@ -139,7 +143,12 @@ export function AmazingProductWidget({ offer }: AmazingProductWidgetProps) {
         </div>
         <PriceLine label={feedBlockTexts.weekday} sale={prices.sale} full={prices.full} colour={colour} />
         {prices.weekend.value !== prices.sale.value && (
-          <PriceLine label={feedBlockTexts.weekend} sale={prices.weekend} full={prices.full} colour={colour} />
+          <PriceLine
+            label={feedBlockTexts.weekend}
+            sale={prices.weekend}
+            full={prices.full}
+            colour={colour}
+          />
         )}
         <Countdown end={offer.end} colour={colour} />
       </div>

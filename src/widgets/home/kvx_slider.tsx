@@ -93,7 +93,12 @@ function BannerPage({ banner }: { banner: BannersModel.Banner }) {
  */
 export function KVXSlider({ banners, count }: KVXSliderProps) {
   const [plugins] = useState(() => [
-    Autoplay({ delay: SLIDER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false }),
+    Autoplay({
+      delay: SLIDER_AUTOPLAY_MS,
+      stopOnInteraction: false,
+      stopOnFocusIn: false,
+      playOnInit: false,
+    }),
   ]);
   const [viewport, embla] = useEmblaCarousel(
     { loop: count > 1, direction: 'rtl', align: 'center', duration: carouselSpeed(SLIDER_MOVE_MS) },

@@ -93,7 +93,12 @@ export function NewAmazingListView({ items }: NewAmazingListViewProps) {
   return (
     <section className={styles.band} style={style} data-testid="amazing-band" data-taps={tapped}>
       {many ? (
-        <button type="button" className={styles.header} onClick={onHeader} aria-label={feedBlockTexts.nextOffer}>
+        <button
+          type="button"
+          className={styles.header}
+          onClick={onHeader}
+          aria-label={feedBlockTexts.nextOffer}
+        >
           {heading}
           <ShimmerArrows size={27} gap={18} height={30} sweepMs={700} />
         </button>

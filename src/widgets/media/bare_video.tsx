@@ -70,7 +70,8 @@ export function BareVideo({
     }
     const onLoaded = () => {
       notePlayer(owner, { address, engine: session.engine, state: 'ready' });
-      const ratio = element.videoWidth > 0 && element.videoHeight > 0 ? element.videoWidth / element.videoHeight : 9 / 16;
+      const ratio =
+        element.videoWidth > 0 && element.videoHeight > 0 ? element.videoWidth / element.videoHeight : 9 / 16;
       told.current.onReady?.(ratio);
     };
     const onPlaying = () => notePlayer(owner, { address, engine: session.engine, state: 'playing' });
