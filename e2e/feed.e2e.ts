@@ -216,7 +216,11 @@ test.describe('home feed', () => {
     await expect(feed(page).getByTestId('banner-grid')).toHaveCount(0);
     await expect(zem).toBeVisible();
     expect(await comesBefore(heading(page, 'جدیدترین‌ها'), zem)).toBe(false);
-    expect(await comesBefore(zem, feed(page).getByRole('link').first())).toBe(true);
+    // (the first venue card of the rows; the offer cards above the best-of block are links too)
+    const firstCard = feed(page)
+      .locator('[role="link"]:not([data-testid="amazing-band"] [role="link"])')
+      .first();
+    expect(await comesBefore(zem, firstCard)).toBe(true);
     await expect(feed(page).getByRole('heading', { name: 'نزدیک شما' })).toHaveCount(0);
     await page.waitForTimeout(600);
     await shot('promotion');
