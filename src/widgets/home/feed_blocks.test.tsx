@@ -142,7 +142,7 @@ describe('AmazingProductWidget', () => {
     const later = (ms: number) =>
       act(() => {
         vi.setSystemTime(NOW + ms);
-        vi.advanceTimersByTime(20);
+        vi.advanceTimersByTime(50);
       });
     later(2 * HOUR);
     expect(row.textContent).toMatch(/^۱ روز ۰۰:۰۰:۰۱:۴/);
