@@ -193,6 +193,9 @@ test.describe('stories', () => {
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await shot('video');
+    // the presenter's last item has played: the next presenter's page comes in, its header with it
+    await expect(page.getByTestId('story-screen')).toHaveAttribute('data-page', '1', { timeout: 10_000 });
+    await expect(page.getByTestId('story-header')).toContainText('تاریکخانه');
 
     await page.reload();
     await expect(page.getByTestId('story-unavailable')).toBeVisible(START_UP);

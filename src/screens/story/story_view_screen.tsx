@@ -56,6 +56,17 @@ function StoryHeader({ presenter, item }: { presenter: DataStory | undefined; it
   );
 }
 
+/** A neighbouring presenter's page while it is swiped in: the picture its player will start at. */
+function PagePreview({ items }: { items: readonly StoryItem[] }) {
+  const next = items.find((item) => !item.shown) ?? items[0];
+  if (next?.kind !== 'image') return null;
+  return (
+    <span className={styles.preview}>
+      <CachedImage src={next.url} alt="" height="100%" fit="contain" lazy={false} />
+    </span>
+  );
+}
+
 /** What the page shows when it was opened without its stories. */
 function Unavailable() {
   return (
@@ -137,7 +148,9 @@ function Viewer({ index, stories }: { index: number; stories: readonly DataStory
                     onFinished={onFinished}
                     onVerticalSwipe={onVerticalSwipe}
                   />
-                ) : null}
+                ) : (
+                  <PagePreview items={items} />
+                )}
               </section>
             );
           })}
