@@ -114,12 +114,22 @@ test.describe('stories', () => {
   const circle = (page: Page, name: string) => feed(page).getByRole('button', { name }).first();
   const player = (page: Page) => page.getByTestId('story-player');
 
+  /** Opens a presenter's stories from its circle, once the feed's top has come in and settled. */
+  async function openStory(page: Page, name: string): Promise<void> {
+    await expect(feed(page).getByTestId('kvx-slider')).toBeVisible(START_UP);
+    await page.waitForTimeout(800);
+    await expect(async () => {
+      if (!/\/story\//.test(page.url())) await circle(page, name).tap({ timeout: 2000 });
+      await expect(page).toHaveURL(/\/story\//, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+  }
+
   test('a tap goes on, a press holds, and the last item of the last presenter closes the viewer', async ({
     page,
     shot,
   }) => {
     await openApp(page);
-    await circle(page, 'نقش جهان').tap(START_UP);
+    await openStory(page, 'نقش جهان');
     await expect(page).toHaveURL(/\/story\/.+index=2/);
     await expect(player(page)).toHaveAttribute('data-item', '0');
     await expect(page.getByTestId('story-bar')).toHaveCount(2);
@@ -158,7 +168,7 @@ test.describe('stories', () => {
     page,
   }) => {
     await openApp(page);
-    await circle(page, 'تاریکخانه').tap(START_UP);
+    await openStory(page, 'تاریکخانه');
     await expect(player(page)).toHaveAttribute('data-item', '0');
     // the gif is not among the items
     await expect(page.getByTestId('story-bar')).toHaveCount(3);
@@ -175,7 +185,7 @@ test.describe('stories', () => {
     shot,
   }) => {
     await openApp(page);
-    await circle(page, 'هزارتو').tap(START_UP);
+    await openStory(page, 'هزارتو');
     await expect(player(page)).toHaveAttribute('data-item', '0');
     const session = await page.context().newCDPSession(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 300 }] });

@@ -65,6 +65,8 @@ test.describe('browsing', () => {
     expect(overall.search).toBe('?type=escape-room');
     expect(items.search).toBe('?type=escape-room&page=1');
     // the rows are asked for after the head, once the listener's pause is over (its length: the unit tables)
+    // (the browser's report of a request may come after the back end has logged it)
+    await expect.poll(() => sentAt.has(ITEMS) && sentAt.has(OVERALL)).toBe(true);
     expect(sentAt.get(ITEMS)!).toBeGreaterThan(sentAt.get(OVERALL)!);
     expect(await events(page)).toContainEqual(['clicked_category', { id: 'escape-room' }]);
     expect(await events(page)).toContainEqual([

@@ -160,10 +160,12 @@ test.describe('route listener', () => {
       'data-video-state',
       'ready',
     );
-    expect(scripts.filter((url) => /hls/i.test(url))).toEqual([]);
+    // the library's chunk ("hls.light-…"), not the app's small stream module
+    const library = (url: string) => /\/hls[.-][^/]*$/i.test(url);
+    expect(scripts.filter(library)).toEqual([]);
     await page.goto('/__dev/video?engine=hls.js');
     await expect(page.locator('[data-video-state]')).toHaveAttribute('data-video-state', 'ready');
-    expect(scripts.filter((url) => /hls/i.test(url))).toHaveLength(1);
+    expect(scripts.filter(library)).toHaveLength(1);
   });
 
   test('a team-up location is left for the rules page after its pause, only while the app is still there', async ({
