@@ -1,30 +1,30 @@
 import { usePage } from '@/routes/navigation/page_stack_view';
+import { navigator } from '@/services/ports/navigator_port';
+import { coreTexts } from '@/utils/texts';
+import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
+import { KVXPageFallback } from '@/widgets/design_system/kvx_page_fallback';
+import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import './placeholder_page.css';
 
-/** A value as the placeholder lists it: lists and records by their size, the rest as JSON. */
-function describe(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.length}]`;
-  if (typeof value === 'object' && value !== null) return `{${Object.keys(value).length}}`;
-  return JSON.stringify(value) ?? String(value);
-}
-
-/** Stands in for a screen that is not built yet: the route's name and the page's parameters. */
-export default function PlaceholderPage(props: object) {
-  const { routeName, location } = usePage();
+/**
+ * The page of a part of the app that this version does not have (a link or a notification can still lead
+ * there): a back button, a word about it and the way home. The route's name stays on the page for tests.
+ */
+export default function PlaceholderPage() {
+  const { routeName } = usePage();
   return (
-    <main className="kvx-placeholder">
-      <h1 className="kvx-placeholder-name">{routeName}</h1>
-      <p className="kvx-placeholder-location" dir="ltr">
-        {location}
-      </p>
-      <dl className="kvx-placeholder-params" dir="ltr">
-        {Object.entries(props).map(([key, value]) => (
-          <div key={key}>
-            <dt>{key}</dt>
-            <dd data-param={key}>{describe(value)}</dd>
-          </div>
-        ))}
-      </dl>
+    <main className="kvx-placeholder" data-route={routeName}>
+      <KVXAppBar
+        isLogo={false}
+        action={KVXAppBarAction.icon}
+        backgroundColor={KVXColors.page}
+        hasFireworks={false}
+      />
+      <KVXPageFallback
+        message={coreTexts.notInThisVersion}
+        actionTitle={coreTexts.backToHome}
+        onAction={() => navigator().go('/')}
+      />
     </main>
   );
 }
