@@ -69,7 +69,7 @@ test.describe('the map filters', () => {
       ['filter[type][1]', 'escape-room'],
     ]);
     await expect(markers(page).first()).toBeVisible();
-    await expect(sheet.getByTestId('filter-chip-bar').getByRole('button')).toHaveCount(2);
+    await expect(sheet.getByTestId('chip-strip').getByRole('button')).toHaveCount(2);
     await page.waitForTimeout(400);
     await shot('quick sheet');
     await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
@@ -102,7 +102,7 @@ test.describe('the map filters', () => {
     await topPage(page).getByRole('checkbox', { name: 'معمایی' }).click();
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
     expect(filterPairs((await mapRequests(backend)).at(-1)!)).toEqual([['filter[genre][0]', '2']]);
-    await expect(topPage(page).getByTestId('filter-bottom-bar')).toContainText('اتاق یافت شد');
+    await expect(topPage(page).getByTestId('filter-bar')).toContainText('اتاق یافت شد');
     await page.waitForTimeout(400);
     await shot('filters page');
 
@@ -116,11 +116,11 @@ test.describe('the map filters', () => {
       ['filter[genre][0]', '2'],
       ['filter[type][0]', 'event'],
     ]);
-    const bar = topPage(page).getByTestId('filter-bottom-bar');
+    const bar = topPage(page).getByTestId('filter-bar');
     await expect(bar).toContainText(/نتیجه/);
     await page.waitForTimeout(700);
     await shot('inner filter page');
-    await bar.getByRole('button').first().click();
+    await bar.click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'map', SHOWN);
     await expect(page.locator('.kvx-page[data-route="mapFilters"]')).toHaveCount(0);
   });

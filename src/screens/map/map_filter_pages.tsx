@@ -3,9 +3,7 @@ import { navigator } from '@/services/ports/navigator_port';
 import { useInit, useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
-import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
-import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
-import { KVXColors } from '@/widgets/design_system/kvx_theme';
+import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { FilterBottomBar } from '@/widgets/filters/filter_bottom_bar';
 import styles from '@/screens/map/map_filter_pages.module.css';
 
@@ -46,14 +44,7 @@ export function MapFilterPage({
   const shown = loading || (filters !== null && init.hasFilter(filters));
   return (
     <div className={styles.page}>
-      <KVXAppBar
-        isLogo={false}
-        leading={<KVXBackButton fallbackRoute={MAP_LOCATION} />}
-        action={KVXAppBarAction.title}
-        title={title}
-        backgroundColor={KVXColors.page}
-        hasFireworks={false}
-      />
+      <KVXSimpleAppBar title={title} fallbackRoute={MAP_LOCATION} />
       <div className={styles.body}>{children}</div>
       {shown && (
         <FilterBottomBar

@@ -187,7 +187,7 @@ describe('the quick-filter sheet', () => {
   it('two checked values give two chips; removing them reloads with the other, then with none', async () => {
     await h.kavrix.changeMapFilter({ id: 'type', value: ['escape-room', 'event'] });
     await openSheet('type');
-    const chips = () => within(screen.getByTestId('filter-chip-bar')).queryAllByRole('button');
+    const chips = () => within(screen.getByTestId('chip-strip')).queryAllByRole('button');
     expect(chips().map((chip) => chip.textContent)).toEqual(['اتاق فرار', 'رویداد']);
     expect(applyButton()).toBeTruthy();
     let before = mapRequests().length;
@@ -247,7 +247,7 @@ describe('the quick-filter sheet', () => {
 });
 
 describe('the map filter pages', () => {
-  const bar = () => screen.queryByTestId('filter-bottom-bar');
+  const bar = () => screen.queryByTestId('filter-bar');
 
   it('edits a filter of four values in place and opens a filter of five or more on its own page', async () => {
     answerWith((data) => {
@@ -286,7 +286,7 @@ describe('the map filter pages', () => {
     });
     await h.kavrix.getMapAtLastCamera();
     show(<MapFiltersScreen filters={[]} />);
-    expect(plain(within(bar()!).getAllByRole('button')[0]!.textContent)).toBe(plain(text));
+    expect(plain(bar()!.textContent)).toBe(plain(`${text}حذف فیلترها`));
   });
 
   it('the bottom bar clears the filters and the list at once; a tap beside it returns to the map', async () => {
@@ -301,7 +301,7 @@ describe('the map filter pages', () => {
     expect(pairs()).toEqual([]);
     await h.kavrix.changeMapFilter({ id: 'genre', value: ['1'] });
     await waitFor(() => expect(bar()).toBeTruthy());
-    fireEvent.click(within(bar()!).getAllByRole('button')[0]!);
+    fireEvent.click(bar()!);
     expect(popUntil).toHaveBeenCalledWith('/map');
   });
 
@@ -312,7 +312,7 @@ describe('the map filter pages', () => {
     let before = mapRequests().length;
     answerWith(undefined, 200);
     fireEvent.click(within(bar()!).getByRole('button', { name: 'حذف فیلترها' }));
-    expect(within(screen.getByTestId('filter-chip-bar')).queryAllByRole('button')).toHaveLength(0);
+    expect(within(screen.getByTestId('chip-strip')).queryAllByRole('button')).toHaveLength(0);
     fireEvent.click(screen.getByRole('checkbox', { name: 'بردگیم' }));
     await requested(before, 2);
     expect(pairs()).toEqual(['filter[type][0]=board-game']);

@@ -4,7 +4,7 @@ import type { PageParams } from '@/routes/route_params';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue } from '@/services/stores';
 import { mapFilterTexts, searchTexts } from '@/utils/texts';
-import { FilterGroupRow, INLINE_CHECKBOX_VALUES } from '@/widgets/filters/filter_group_row';
+import { FilterGroupRow, INLINE_CHECKBOX_LIMIT } from '@/widgets/filters/filter_group_row';
 import { LinkFilter } from '@/widgets/filters/link_filter';
 import { MapRadioFilter, MapSelectFilter, useMapFilterChange } from '@/widgets/filters/map_filter_controls';
 import { RangeFilter } from '@/widgets/filters/range_filter';
@@ -21,7 +21,7 @@ export function rowKind(filter: AdvancedSearchModel.Filter): RowKind | null {
     case 'switch':
       return filter.values ? null : 'switch';
     case 'checkbox':
-      return (filter.values?.length ?? 0) > INLINE_CHECKBOX_VALUES ? 'group' : 'select';
+      return (filter.values?.length ?? 0) > INLINE_CHECKBOX_LIMIT ? 'group' : 'select';
     case 'radio':
     case 'range':
     case 'link':
@@ -38,7 +38,13 @@ function MapFilterRow({ filter, kind }: { filter: AdvancedSearchModel.Filter; ki
     case 'switch':
       return <SwitchFilter filter={filter} onChange={change} titleAsSent />;
     case 'group':
-      return <FilterGroupRow filter={filter} onTap={() => navigator().push('/mapInnerFilter', filter)} />;
+      return (
+        <FilterGroupRow
+          filter={filter}
+          onTap={() => navigator().push('/mapInnerFilter', filter)}
+          titleStyle="map"
+        />
+      );
     case 'select':
       return <MapSelectFilter filter={filter} />;
     case 'radio':

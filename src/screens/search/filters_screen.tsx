@@ -1,4 +1,3 @@
-import { ChevronLeft } from 'lucide-react';
 import { useState } from 'react';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import type { PageParams } from '@/routes/route_params';
@@ -6,20 +5,17 @@ import { routeLocation } from '@/routes/routes';
 import { searchPageKey, type FilterChange } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
-import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import { FilterGroupRow, INLINE_CHECKBOX_LIMIT } from '@/widgets/filters/filter_group_row';
 import { LinkFilter } from '@/widgets/filters/link_filter';
 import { RadioFilter } from '@/widgets/filters/radio_filter';
 import { RangeFilter } from '@/widgets/filters/range_filter';
 import { SelectFilter } from '@/widgets/filters/select_filter';
 import { SwitchFilter } from '@/widgets/filters/switch_filter';
 import { useScreenReport } from '@/widgets/screen_report';
-import { FilterBottomBar } from '@/screens/search/filter_bottom_bar';
+import { SearchFilterBar } from '@/screens/search/filter_bottom_bar';
 import styles from '@/screens/search/search_screens.module.css';
-
-/** A checkbox filter of this many values or more gets a row that opens its own screen. */
-export const INLINE_CHECKBOX_LIMIT = 4;
 
 interface FilterRowProps {
   filter: AdvancedSearchModel.Filter;
@@ -60,20 +56,7 @@ function filterControl({ filter, onChange, openInner }: FilterRowProps) {
     case 'checkbox':
       return <SelectFilter filter={filter} onChange={onChange} />;
     case 'checkboxScreen':
-      return (
-        <button
-          type="button"
-          className={styles.moreRow}
-          onClick={() => openInner(filter)}
-          data-testid="more-filter"
-        >
-          <span className={styles.moreTitle}>
-            {`${persianDigits(filter.title)}  `}
-            {filter.values?.some((value) => value.checked === true) && <span className={styles.moreDot} />}
-          </span>
-          <ChevronLeft size={22} />
-        </button>
-      );
+      return <FilterGroupRow filter={filter} onTap={() => openInner(filter)} />;
     case 'radio':
       return <RadioFilter filter={filter} onChange={onChange} />;
     case 'range':
@@ -128,7 +111,7 @@ export default function FiltersScreen({ filters, route, type, endpoint }: PagePa
           </div>
         ))}
       </div>
-      <FilterBottomBar record={record} onClear={clear} onClose={() => navigator().pop()} />
+      <SearchFilterBar record={record} onClear={clear} onClose={() => navigator().pop()} />
     </div>
   );
 }

@@ -1,14 +1,15 @@
-import { X } from 'lucide-react';
+import { useState } from 'react';
 import type { PageParams } from '@/routes/route_params';
-import { searchPageKey, valueId, type FilterChange } from '@/services/kavrix/search_filters';
+import { searchPageKey, type FilterChange } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
-import { CheckboxRow, uncheckAll, useCheckboxChoice } from '@/widgets/filters/select_filter';
+import { FilterValueList } from '@/widgets/filters/filter_value_list';
+import { uncheckAll } from '@/widgets/filters/select_filter';
 import { useScreenReport } from '@/widgets/screen_report';
-import { FilterBottomBar } from '@/screens/search/filter_bottom_bar';
+import { SearchFilterBar } from '@/screens/search/filter_bottom_bar';
 import styles from '@/screens/search/search_screens.module.css';
 
 /**
@@ -26,13 +27,13 @@ export default function InnerFilterScreen({ filter: handed, route }: PageParams[
     if (!kavrix.searchPages.has(key)) return;
     kavrix.unawaited(kavrix.applySearchFilter(key, change), 'inner filter');
   };
-  const { toggle } = useCheckboxChoice(filter, apply);
-  const values = filter.values ?? [];
-  const checked = values.filter((value) => value.checked === true);
+  // a clear starts the choice again: a value ticked next is sent alone
+  const [cleared, setCleared] = useState(0);
 
   const clear = () => {
     if (!kavrix.searchPages.has(key)) return;
     uncheckAll(filter);
+    setCleared((count) => count + 1);
     kavrix.unawaited(kavrix.clearSearchFilters(key), 'clear filters');
   };
 
@@ -44,35 +45,10 @@ export default function InnerFilterScreen({ filter: handed, route }: PageParams[
       />
       <div className={styles.innerBody}>
         <div className={styles.filterList}>
-          {values.length > 0 && (
-            <div className={styles.chipStrip} data-testid="chip-strip">
-              {checked.map((value) => (
-                <button
-                  key={valueId(value)}
-                  type="button"
-                  className={styles.valueChip}
-                  onClick={() => toggle(value)}
-                >
-                  {persianDigits(value.title)}
-                  <X size={14} />
-                </button>
-              ))}
-            </div>
-          )}
-          <div className={styles.innerRows}>
-            {values.map((value, index) => (
-              <CheckboxRow
-                key={`${index}:${valueId(value)}`}
-                title={value.title}
-                checked={value.checked === true}
-                onToggle={() => toggle(value)}
-                large
-              />
-            ))}
-          </div>
+          <FilterValueList key={cleared} filter={filter} onChange={apply} background="page" />
         </div>
       </div>
-      <FilterBottomBar record={record} onClear={clear} onClose={() => navigator().popUntil(route)} slideIn />
+      <SearchFilterBar record={record} onClear={clear} onClose={() => navigator().popUntil(route)} slideIn />
     </div>
   );
 }

@@ -9,15 +9,15 @@ export interface FilterBottomBarProps {
   countText: string;
   /** "حذف فیلترها" */
   onClear: () => void;
-  /** a tap elsewhere on the bar: back to the results */
+  /** a tap on the bar (not on its clear button): back to the results */
   onClose: () => void;
-  /** slides in from below when it appears */
+  /** slides in from below when it first shows */
   slideIn?: boolean;
 }
 
 /**
- * The bar at the foot of the filter screens: the count of what the filters find and the clear button, or
- * a spinner while a load runs. A tap beside the clear button returns to the results.
+ * The bar at the foot of the filter screens (the last item of their column): the count of what the filters
+ * find and the clear button, or a spinner (and no taps) while a load runs.
  */
 export function FilterBottomBar({
   loading,
@@ -26,22 +26,36 @@ export function FilterBottomBar({
   onClose,
   slideIn = false,
 }: FilterBottomBarProps) {
+  if (loading) {
+    return (
+      <div className={styles.bar} data-busy="" data-slide={slideIn || undefined} data-testid="filter-bar">
+        <KVXSpinner strokeWidth={1.2} />
+      </div>
+    );
+  }
   return (
-    <div className={styles.bar} data-slide={slideIn || undefined} data-testid="filter-bottom-bar">
-      {loading ? (
-        <div className={styles.loading} aria-busy="true">
-          <KVXSpinner strokeWidth={3} scale={0.7} />
-        </div>
-      ) : (
-        <>
-          <button type="button" className={styles.count} onClick={onClose}>
-            {countText}
-          </button>
-          <button type="button" className={styles.clear} onClick={onClear}>
-            {searchTexts.clearFilters}
-          </button>
-        </>
-      )}
+    <div
+      className={styles.bar}
+      data-slide={slideIn || undefined}
+      data-testid="filter-bar"
+      role="button"
+      tabIndex={0}
+      onClick={onClose}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onClose();
+      }}
+    >
+      <span className={styles.count}>{countText}</span>
+      <button
+        type="button"
+        className={styles.clear}
+        onClick={(event) => {
+          event.stopPropagation();
+          onClear();
+        }}
+      >
+        {searchTexts.clearFilters}
+      </button>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { valueId, type FilterChange } from '@/services/kavrix/search_filters';
+import { persianDigits } from '@/utils/fa';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CheckboxRow, useCheckboxChoice } from '@/widgets/filters/select_filter';
 import styles from '@/widgets/filters/filter_value_list.module.css';
@@ -25,7 +26,7 @@ export function FilterValueList({ filter, onChange, background }: FilterValueLis
   return (
     <div className={styles.list}>
       {values.length > 0 && (
-        <div className={styles.bar} data-background={background} data-testid="filter-chip-bar">
+        <div className={styles.bar} data-background={background} data-testid="chip-strip">
           {values
             .filter((value) => value.checked === true)
             .map((value, index) => (
@@ -35,7 +36,7 @@ export function FilterValueList({ filter, onChange, background }: FilterValueLis
                 className={styles.chip}
                 onClick={() => toggle(value)}
               >
-                <span>{value.title}</span>
+                <span>{persianDigits(value.title)}</span>
                 <KVXIcon codePoint={59848} size={14} color="#dc3545" />
               </button>
             ))}
