@@ -244,6 +244,14 @@ export function homeTeamup(): JsonData {
         days: [DAYS.friday],
         times: [TIMES.afternoon],
       },
+      {
+        id: 5031,
+        reference: 'TU-5031',
+        funs: [searchedProduct(101)],
+        capacity: { total: 4, reserved: 4 },
+        days: [DAYS.saturday, DAYS.thursday],
+        times: [TIMES.afternoon],
+      },
     ],
     url: `${SITE}/teamup/list`,
   };

@@ -1,5 +1,12 @@
 import type { Article } from '@/models/shared/article';
-import { BlockSkeleton, SkeletonBlock } from '@/widgets/home/block_skeleton';
+import { persianDigits } from '@/utils/fa';
+import { magCardTexts } from '@/utils/texts';
+import { FittedText } from '@/widgets/design_system/fitted_text';
+import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
+import { openMagLink } from '@/widgets/mag/mag_link';
+import { categoryNames, htmlTitleText } from '@/widgets/mag/mag_text';
+import { CachedImage } from '@/widgets/media/cached_image';
+import styles from '@/widgets/mag/mag_post_a.module.css';
 
 export interface MagPostAProps {
   article: Article;
@@ -9,23 +16,60 @@ export interface MagPostAProps {
   source: string;
 }
 
-/** An article card: its picture with a strip of title, author, categories and visits at its foot. */
-export function MagPostA({ isSmall }: MagPostAProps) {
-  return isSmall ? (
-    <SkeletonBlockCard />
-  ) : (
-    <BlockSkeleton height={210}>
-      <SkeletonBlock width="100%" height={210} radius={15} />
-    </BlockSkeleton>
+/** An icon of the app's set and, 4 apart, a line of text in white. */
+function PostItem({
+  icon,
+  text,
+  size,
+  label,
+}: {
+  icon: KVXIconCodePoint;
+  text: string;
+  size: number;
+  label?: string;
+}) {
+  return (
+    <span className={styles.postItem} aria-label={label}>
+      <KVXIcon codePoint={icon} size={size} />
+      <span aria-hidden={label ? true : undefined}>{text}</span>
+    </span>
   );
 }
 
-function SkeletonBlockCard() {
+/**
+ * An article card: its picture filling the card, with a strip of title, author, categories and visits at
+ * its foot. A tap opens the article's link marked with `source`.
+ */
+export function MagPostA({ article, isSmall, source }: MagPostAProps) {
+  const title = htmlTitleText(article.title);
+  const visits = persianDigits(String(article.visit));
+  const size = isSmall ? 10 : 14;
   return (
-    <div style={{ flex: 'none', width: '255px', height: '157px' }} data-testid="mag-card">
-      <BlockSkeleton height={157}>
-        <SkeletonBlock width={255} height={157} radius={15} />
-      </BlockSkeleton>
-    </div>
+    <button
+      type="button"
+      className={`${styles.card} ${isSmall ? styles.small : styles.full}`}
+      data-testid="mag-card"
+      onClick={() => openMagLink(article.url, source)}
+    >
+      <CachedImage
+        src={article.image ?? ''}
+        width="100%"
+        height="100%"
+        fit="cover"
+        className={styles.image}
+      />
+      <span className={styles.strip}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.meta}>
+          <FittedText align="start" className={styles.byline}>
+            <span className={styles.bylineRow}>
+              <PostItem icon={60257} text={article.author.name} size={size} />
+              <PostItem icon={59956} text={categoryNames(article.categories)} size={size} />
+            </span>
+          </FittedText>
+          <PostItem icon={59975} text={visits} size={size} label={magCardTexts.visits(visits)} />
+        </span>
+      </span>
+    </button>
   );
 }

@@ -1,6 +1,13 @@
+import type { CSSProperties } from 'react';
 import type { TeamupModel } from '@/models/shared/teamup_model';
-import { BlockSkeleton, SkeletonBlock } from '@/widgets/home/block_skeleton';
-import styles from '@/widgets/home/block_skeleton.module.css';
+import { Init } from '@/services/init';
+import { persianDigits } from '@/utils/fa';
+import { teamupStripTexts } from '@/utils/texts';
+import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import splash from '@/widgets/design_system/tap_splash.module.css';
+import { SectionDivider } from '@/widgets/layout/section_divider';
+import styles from '@/widgets/teamup/latest_teamups_widget.module.css';
 
 export interface LatestTeamupsWidgetProps {
   /** called with the index of the team-up whose button was tapped */
@@ -11,20 +18,104 @@ export interface LatestTeamupsWidgetProps {
   url?: string | null;
 }
 
-/** The horizontal strip of team-up cards, 356 high: each card's lines and its button. */
-export function LatestTeamupsWidget({ teamups }: LatestTeamupsWidgetProps) {
+/** The values of one card line, joined as the card shows them. */
+export function joinedValues(values: readonly string[]): string {
+  return values.join('، ');
+}
+
+/** One labelled line of a team-up card: its title over its values, which scroll sideways when too wide. */
+export function NewTeamsCardItem({ title, values }: { title: string; values: readonly string[] }) {
   return (
-    <BlockSkeleton height={356} testId="teamup-strip">
-      <div className={styles.row}>
-        {Array.from({ length: Math.min(teamups.length, 2) }, (_, index) => (
-          <div key={index} className={styles.teamCard}>
-            {[70, 85, 60, 90, 50].map((width) => (
-              <SkeletonBlock key={width} width={`${width}%`} height={20} radius={6} />
-            ))}
-            <SkeletonBlock width="100%" height={48} radius={8} />
-          </div>
-        ))}
+    <div className={styles.item}>
+      <span className={styles.itemTitle}>{title}</span>
+      <div className={styles.itemValues}>
+        <span>{joinedValues(values)}</span>
       </div>
-    </BlockSkeleton>
+    </div>
+  );
+}
+
+/** One seat per place, taken ones first, left to right whatever the text direction. */
+function Seats({ total, reserved }: { total: number; reserved: number }) {
+  const places = Math.max(0, total);
+  const label = teamupStripTexts.seats(
+    persianDigits(String(Math.min(Math.max(0, reserved), places))),
+    persianDigits(String(places)),
+  );
+  return (
+    <div className={styles.seats} dir="ltr" role="img" aria-label={label}>
+      {Array.from({ length: places }, (_, index) => {
+        const taken = index + 1 <= reserved;
+        return (
+          <span key={index} className={styles.seat} data-seat={taken ? 'taken' : 'free'}>
+            {taken ? (
+              <KVXIcon codePoint={1374} color="#dc3545" />
+            ) : (
+              <KVXIcon codePoint={1102} color="rgb(155 155 155 / 60%)" />
+            )}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () => void }) {
+  const titles = (values: readonly { title: string }[]) => values.map((value) => persianDigits(value.title));
+  return (
+    <article className={`${styles.card} ${styles.teamCard}`} data-testid="teamup-card">
+      <NewTeamsCardItem title={teamupStripTexts.code} values={[teamup.reference]} />
+      <NewTeamsCardItem title={teamupStripTexts.days} values={titles(teamup.days)} />
+      <NewTeamsCardItem title={teamupStripTexts.times} values={titles(teamup.times)} />
+      <NewTeamsCardItem title={teamupStripTexts.rooms} values={titles(teamup.funs)} />
+      <div className={styles.capacity}>
+        <span className={styles.itemTitle}>{`${teamupStripTexts.capacity}  `}</span>
+        <Seats total={teamup.capacity.total} reserved={teamup.capacity.reserved} />
+      </div>
+      <SectionDivider height={16} />
+      <div className={styles.button}>
+        <KVXButton
+          title={teamupStripTexts.details}
+          style={KVXButtonStyle.outlinePrimary}
+          size={KVXButtonSize.medium}
+          width="100%"
+          isLoading={false}
+          isDisabled={false}
+          onPressed={onDetails}
+        />
+      </div>
+    </article>
+  );
+}
+
+const stripStyle: CSSProperties = { height: '356px' };
+
+/**
+ * The horizontal strip of team-up cards, 356 high: each card's code, days, time slots, venues and places,
+ * and a button that hands the card's index to the host. With `showLastIndex` and a `url`, a closing card
+ * after the last one opens the link.
+ */
+export function LatestTeamupsWidget({
+  onTap,
+  teamups,
+  showLastIndex = false,
+  url = null,
+}: LatestTeamupsWidgetProps) {
+  const closing = showLastIndex && url !== null && url !== '' && teamups.length > 0;
+  return (
+    <div className={styles.strip} style={stripStyle} data-testid="teamup-strip">
+      {teamups.map((teamup, index) => (
+        <TeamupCard key={`${index}:${teamup.reference}`} teamup={teamup} onDetails={() => onTap(index)} />
+      ))}
+      {closing && (
+        <button
+          type="button"
+          className={`${styles.card} ${styles.closing} ${splash.splash}`}
+          onClick={() => Init.instance.urlLauncherAction(url)}
+        >
+          {teamupStripTexts.showAll}
+        </button>
+      )}
+    </div>
   );
 }
