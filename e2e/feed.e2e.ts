@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { longPress, touchDrag } from './gestures';
+import { back, picturesInView, topPage } from './pages';
 
 /*
  * The home feed as a user meets it: the skeleton, then the blocks; the position in the nearby request;
@@ -102,6 +103,47 @@ test.describe('home feed', () => {
     await expect(feed(page).getByText('بروزرسانی شد!')).toBeVisible();
     expect(await pagesAsked(backend)).toEqual(['1', '2', '3', '4', '1']);
     await expect(feed(page).getByText('داده‌ای یافت نشد!')).toHaveCount(0);
+  });
+
+  test('the team-up strip and the magazine cards: a card opens its rules page, an article its page marked with the feed', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await openApp(page, context, { position: true });
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible(START_UP);
+    await scrollToEnd(page);
+    const strip = feed(page).getByTestId('teamup-strip');
+    await strip.scrollIntoViewIfNeeded();
+    await picturesInView(page);
+    const cards = strip.getByTestId('teamup-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(1)).toContainText('عصر (۱۶ تا ۲۰)، شب (۲۰ تا ۲۴)');
+    await expect(cards.nth(3).locator('[data-seat="taken"]')).toHaveCount(4);
+    await shot('team-ups');
+    await cards.nth(1).getByRole('button', { name: 'جزئیات و عضویت' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'teamupAgreement');
+    expect(await page.evaluate(() => location.pathname + location.search)).toBe(
+      '/teamup/terms?from=list&reference=TU-5013',
+    );
+    expect(await events(page, 'clicked_teamup_home_show_details_button')).toHaveLength(1);
+    await back(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'home');
+
+    await expect(page.locator('.kvx-page[data-leaving]')).toHaveCount(0);
+    const articles = feed(page).getByTestId('mag-card');
+    await articles.first().evaluate((card) => card.scrollIntoView({ block: 'center' }));
+    await picturesInView(page);
+    await expect(articles).toHaveCount(3);
+    await expect(articles.first()).toContainText('ده نکته برای اولین اتاق فرار');
+    await expect(articles.first().getByLabel('۵۱۲۰ بازدید')).toBeVisible();
+    expect(await articles.first().boundingBox()).toMatchObject({ width: 255, height: 157 });
+    await shot('magazine');
+    await articles.first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'magDetails');
+    expect(await page.evaluate(() => location.pathname + location.search)).toBe(
+      '/mag/first-escape-room-tips?from=home_screen',
+    );
   });
 
   test('without the permission: the feed loads and the question for the position opens', async ({

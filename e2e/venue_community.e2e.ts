@@ -68,6 +68,31 @@ test.describe('venue community sections', () => {
     await scrollTo(page, venue.getByTestId('venue-suggestions'));
     await shot('suggestions');
 
+    // the venue's team-ups: the full one shows its four seats taken; a card's button opens its rules page
+    const teamups = venue.getByTestId('venue-teamups');
+    await scrollTo(page, teamups);
+    await expect(teamups.getByRole('heading')).toContainText('تیم‌آپ های');
+    const cards = teamups.getByTestId('teamup-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1).locator('[data-seat="taken"]')).toHaveCount(4);
+    await expect(teamups.getByRole('button', { name: 'مشاهده همه' })).toBeAttached();
+    await shot('team-ups');
+    await cards.first().getByRole('button', { name: 'جزئیات و عضویت' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'teamupAgreement');
+    expect(await page.evaluate(() => location.pathname + location.search)).toBe(
+      '/teamup/terms?from=list&reference=TU-5012',
+    );
+    await back(page);
+    await expect(topPage(page).locator('[data-venue="101"]')).toBeVisible();
+    // the closing card at the strip's end opens the full list
+    await stripToEnd(teamups.getByTestId('teamup-strip'));
+    await page.waitForTimeout(300);
+    await shot('team-ups end');
+    await teamups.getByRole('button', { name: 'مشاهده همه' }).click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/teamup/list');
+    await back(page);
+    await expect(topPage(page).locator('[data-venue="101"]')).toBeVisible();
+
     // a tap on the preview row opens the comment list
     await preview.click({ position: { x: 40, y: 60 } });
     await expect(topPage(page)).toHaveAttribute('data-route', 'comments');

@@ -60,6 +60,9 @@ function Seats({ total, reserved }: { total: number; reserved: number }) {
   );
 }
 
+/** The card's width less its border and the button's side insets. */
+const BUTTON_WIDTH = 300 - 2 - 24;
+
 function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () => void }) {
   const titles = (values: readonly { title: string }[]) => values.map((value) => persianDigits(value.title));
   return (
@@ -78,7 +81,7 @@ function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () 
           title={teamupStripTexts.details}
           style={KVXButtonStyle.outlinePrimary}
           size={KVXButtonSize.medium}
-          width="100%"
+          width={BUTTON_WIDTH}
           isLoading={false}
           isDisabled={false}
           onPressed={onDetails}
