@@ -6,6 +6,7 @@ import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon
 import { openMagLink } from '@/widgets/mag/mag_link';
 import { categoryNames, htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
+import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_a.module.css';
 
 export interface MagPostAProps {
@@ -47,7 +48,7 @@ export function MagPostA({ article, isSmall, source }: MagPostAProps) {
   return (
     <button
       type="button"
-      className={`${styles.card} ${isSmall ? styles.small : styles.full}`}
+      className={`${styles.card} ${splash.splash} ${isSmall ? styles.small : styles.full}`}
       data-testid="mag-card"
       onClick={() => openMagLink(article.url, source)}
     >
