@@ -107,6 +107,16 @@ test.describe('search', () => {
     await expect(list.getByTestId('search-result').first()).toBeVisible();
   });
 
+  test('the text results opened from their address search the address’s text', async ({ page, backend }) => {
+    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await page.goto('/searchResult?q=%D9%85%D8%A7%D9%81%DB%8C%D8%A7');
+    const list = topPage(page).getByTestId('search-results-page');
+    await expect(list.getByRole('searchbox')).toHaveValue('مافیا');
+    await expect(list.getByTestId('search-result').first()).toBeVisible();
+    const sent = (await backend.requests(SEARCH)).map((request) => request.search);
+    expect(sent).toEqual(['?page=1&q=%D9%85%D8%A7%D9%81%DB%8C%D8%A7']);
+  });
+
   test('a link’s filters, each kind of control, the inner screen, clearing and Back', async ({
     page,
     backend,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { useStore } from '@/services/notifier';
@@ -60,7 +61,12 @@ export default function SearchResultsScreen() {
   const load = () => kavrix.unawaited(refresh(), 'text search');
 
   // the page opens empty and loads the shared text once; the first load that succeeds reports the screen
+  const { location } = usePage();
   useEffect(() => {
+    // opened from its address (a reload, a link) the shared field is empty: it takes the address's text
+    const shared = kavrix.querySearchTextController;
+    const addressText = new URLSearchParams(location.split('?')[1] ?? '').get('q') ?? '';
+    if (shared.text === '' && addressText.trim() !== '') shared.setText(addressText);
     kavrix.openQuerySearch();
     const timer = setTimeout(() => {
       kavrix.unawaited(
