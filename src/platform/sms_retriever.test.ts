@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { SmsEvent } from '@/platform/sms_retriever';
 import { nativeSmsRetriever, type SmsRetrieverNative } from '@/platform/sms_retriever_capacitor';
-import { webSmsRetriever } from '@/platform/sms_retriever_web';
+import { WEB_OTP_ABORT_DELAY_MS, webSmsRetriever } from '@/platform/sms_retriever_web';
 
 /** A stand-in for the native plugin: counts the calls and lets the test fire its events. */
 function fakePlugin(options: { signature?: string | null; startFails?: boolean } = {}) {
@@ -100,5 +100,63 @@ describe('the browser SMS reader', () => {
     sms.timeOut();
     expect(first).toEqual([{ kind: 'message', message: '123456' }]);
     expect(second).toEqual([{ kind: 'message', message: '123456' }, { kind: 'timeout' }]);
+  });
+});
+
+describe('the browser SMS reader over WebOTP', () => {
+  /** A stand-in for the browser's WebOTP: the requests it was given, each settled by the test. */
+  function fakeWebOtp() {
+    const requests: { signal: AbortSignal; answer: (code: string) => void }[] = [];
+    vi.stubGlobal('OTPCredential', function OTPCredential() {});
+    Object.defineProperty(navigator, 'credentials', {
+      configurable: true,
+      value: {
+        get: (options: { signal: AbortSignal }) =>
+          new Promise((resolve) =>
+            requests.push({ signal: options.signal, answer: (code) => resolve({ code }) }),
+          ),
+      },
+    });
+    return requests;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'credentials');
+  });
+
+  it('keeps one request for all readers, hands its code to each and waits again', async () => {
+    const requests = fakeWebOtp();
+    const sms = webSmsRetriever();
+    const first: SmsEvent[] = [];
+    const second: SmsEvent[] = [];
+    sms.listen((event) => first.push(event));
+    sms.listen((event) => second.push(event));
+    expect(requests).toHaveLength(1);
+    requests[0]!.answer('482913');
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(first).toEqual([{ kind: 'message', message: '482913' }]);
+    expect(second).toEqual(first);
+  });
+
+  it('aborts the request only some time after the last reader stopped; a reader starting meanwhile takes it over', () => {
+    vi.useFakeTimers();
+    const requests = fakeWebOtp();
+    const sms = webSmsRetriever();
+    // stopped at once and started again, as a component mounted twice does
+    sms.listen(() => undefined).stop();
+    const reader = sms.listen(() => undefined);
+    vi.advanceTimersByTime(WEB_OTP_ABORT_DELAY_MS * 2);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]!.signal.aborted).toBe(false);
+    reader.stop();
+    reader.stop();
+    vi.advanceTimersByTime(WEB_OTP_ABORT_DELAY_MS - 1);
+    expect(requests[0]!.signal.aborted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(requests[0]!.signal.aborted).toBe(true);
+    sms.listen(() => undefined);
+    expect(requests).toHaveLength(2);
   });
 });
