@@ -6,6 +6,7 @@ import { SearchedProduct } from '@/models/shared/searched_product';
 import { Init } from '@/services/init';
 import { StoresProvider } from '@/services/stores';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
+import { kitTexts } from '@/utils/texts';
 import MapResultsScreen from '@/screens/map/map_results_screen';
 import { searchedProduct } from '../../../fixture-server/data/venue_cards';
 
@@ -36,8 +37,20 @@ describe('the list of the map venues', () => {
       h.kavrix.notify();
     });
     expect(titles()).toEqual([h.kavrix.mapProducts[0]!.title]);
+    expect(screen.queryByText(kitTexts.notFound)).toBeNull();
     fireEvent.click(screen.getByRole('link'));
     expect(open).toHaveBeenCalledWith('https://kavrix.ir/fun/108/escape-room/isfahan');
     open.mockRestore();
+  });
+
+  it('says so when there is nothing to list (opened from its address, or an answer without venues)', () => {
+    h.kavrix.mapProducts = [];
+    render(
+      <StoresProvider stores={{ init: Init.instance, kavrix: h.kavrix }}>
+        <MapResultsScreen />
+      </StoresProvider>,
+    );
+    expect(screen.getByText(kitTexts.notFound)).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { mapTexts } from '@/utils/texts';
 import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
+import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { useScreenReport } from '@/widgets/screen_report';
@@ -25,6 +26,8 @@ export default function MapResultsScreen() {
         backgroundColor={KVXColors.page}
         hasFireworks={false}
       />
+      {/* opened from its address (a reload) or after an answer without venues: nothing to list */}
+      {products.length === 0 && <KVXNotFoundWidget />}
       <ul className={styles.list}>
         {products.map((product, index) => (
           <li key={`${index}:${product.id}`} className={styles.item}>
