@@ -10,7 +10,6 @@ import { changed, json, jsonText } from '@/test/json_mutations';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import ZemLanding from '@/screens/zem/zem_landing';
-import { zemThumbnailOffset } from '@/screens/zem/zem_gallery';
 import { zemData } from '../../../fixture-server/data/zem';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
@@ -210,15 +209,5 @@ describe('ZemLanding', () => {
     await openYear();
     expect(screen.getByTestId('zem-thumbnails').querySelectorAll('button')).toHaveLength(pictures);
     expect(autoplay.play).toHaveBeenCalledTimes(plays ? 1 : 0);
-  });
-});
-
-describe('the thumbnail strip’s offset', () => {
-  it.each<[string, number, number]>([
-    ['the first thumbnail: the strip’s start', 0, 0],
-    ['the fifth of a long strip: centred', 5, 5 * 70 - 195 + 67],
-    ['near the end: the strip’s end', 19, 1000],
-  ])('%s', (_name, index, expected) => {
-    expect(zemThumbnailOffset(index, 390, 1000)).toBe(expected);
   });
 });

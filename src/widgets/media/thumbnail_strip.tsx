@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
-import { CachedImage } from '@/widgets/media/cached_image';
+import { CachedImage, type ImageFit } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import styles from '@/widgets/media/thumbnail_strip.module.css';
 
@@ -26,6 +26,8 @@ export interface ThumbnailStripProps {
   onSelect: (index: number) => void;
   /** the name of thumbnail `index` for screen readers */
   label: (index: number) => string;
+  /** how each picture fills its thumbnail; `fitWidth` when absent */
+  fit?: ImageFit;
   className?: string;
   testId?: string;
 }
@@ -39,6 +41,7 @@ export function ThumbnailStrip({
   current,
   onSelect,
   label,
+  fit = 'fitWidth',
   className,
   testId,
 }: ThumbnailStripProps) {
@@ -77,7 +80,7 @@ export function ThumbnailStrip({
             src={picture}
             width={THUMBNAIL}
             height={THUMBNAIL}
-            fit="fitWidth"
+            fit={fit}
             fallback={<KVXIcon codePoint={59894} size={20} color="#D32F2F" />}
           />
         </button>
