@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { MapModel } from '@/models/map/map_model';
-import { platform } from '@/platform/platform';
 import type { PageParams } from '@/routes/route_params';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { Analytics } from '@/services/analytics_service';
@@ -23,7 +22,10 @@ import { MapCompass } from '@/widgets/map/map_compass';
 import { MapQuickFilterRow, MapSearchField } from '@/screens/map/map_filter_bar';
 import { MapDeviceDot } from '@/screens/map/map_device_dot';
 import { MapMarkerView } from '@/screens/map/map_marker_view';
-import type { MapReloadOptions, MapReloads } from '@/screens/map/map_reloads';
+import { useMapDeviceLocator } from '@/screens/map/use_map_device_locator';
+import { useMapFollow } from '@/screens/map/use_map_follow';
+import { useMapOpening, type MapOpening } from '@/screens/map/use_map_opening';
+import { useMapReloads } from '@/screens/map/use_map_reloads';
 import styles from '@/screens/map/map_screen.module.css';
 
 /** The map opens at this zoom on a pin. */
@@ -66,120 +68,28 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
   /** the device position the map shows; null until the first location request has ended */
   const [shownPosition, setShownPosition] = useState<MapPoint | null>(null);
 
-  const hasPin = lat !== null && lng !== null;
-  const [opening] = useState(() => ({
-    center: hasPin ? { lat, lng } : DEFAULT_MAP_CENTER,
-    zoom: hasPin ? PIN_ZOOM : DEFAULT_MAP_ZOOM,
-    pin: { lat, lng } satisfies MapPin,
-  }));
-  /** whether the map follows the device position: until a gesture of the user's moves it */
-  const follow = useRef(lat === null);
-  const open = useRef(true);
+  const [opening] = useState<MapOpening>(() => {
+    const hasPin = lat !== null && lng !== null;
+    return {
+      center: hasPin ? { lat, lng } : DEFAULT_MAP_CENTER,
+      zoom: hasPin ? PIN_ZOOM : DEFAULT_MAP_ZOOM,
+      pin: { lat, lng } satisfies MapPin,
+      hasPin,
+    };
+  });
+  const { reloads, open } = useMapReloads(page.location, opening.pin);
+  const locator = useMapDeviceLocator(open);
+  const follow = useMapFollow(controller, shownPosition, !opening.hasPin);
+  useMapOpening({ location: page.location, opening, reloads, open, locator, showPosition: setShownPosition });
   /** the "NOK" answer the toast was shown for */
   const toldFailure = useRef<MapModel | null>(null);
-
-  const reloads = useMemo<MapReloads>(() => {
-    const at = async (center: MapPoint, zoom: number, options: MapReloadOptions = {}) => {
-      const { filters, emptyCheck = false, pin = opening.pin } = options;
-      let answer: MapModel | null = null;
-      try {
-        answer = await kavrix.getMap({ center, zoom, filters, pin, route: kavrix.mapRoute ?? page.location });
-      } catch {
-        // the previous answer and markers stay; the request layer has told what it must
-      }
-      const stored = kavrix.mapModel;
-      if (emptyCheck && open.current && stored.status !== 'NOK' && stored.data?.items.length === 0)
-        feedback().showMessenger(mapTexts.noRoomsHere, { type: 'warning' });
-      return answer;
-    };
-    return {
-      at,
-      atLastCamera: (options) => at(kavrix.mapEvent.camera.center, kavrix.mapEvent.camera.zoom, options),
-    };
-  }, [kavrix, page.location, opening.pin]);
-
-  /** The device position as the store knows it, or the default centre where it does not. */
-  const devicePoint = useCallback(
-    (): MapPoint => ({
-      lat: kavrix.lat ?? DEFAULT_MAP_CENTER.lat,
-      lng: kavrix.lng ?? DEFAULT_MAP_CENTER.lng,
-    }),
-    [kavrix],
-  );
-
-  /** Reads the device position (asking for the service first when it is off); `then` runs once it has ended. */
-  const locate = useCallback(
-    async (then: () => void) => {
-      const run = () =>
-        kavrix
-          .getLocation()
-          .then(
-            () => undefined,
-            () => undefined,
-          )
-          .then(() => {
-            if (open.current) then();
-          });
-      if (await platform().location.isServiceEnabled()) await run();
-      else
-        await kavrix.locationPermissionDialog((close) => {
-          close();
-          kavrix.unawaited(run(), 'map location');
-        });
-    },
-    [kavrix],
-  );
-
-  // The opening: a clean search, the device position beside the first load, then a load around it.
-  useEffect(() => {
-    open.current = true;
-    // the page's own address is where its filters come from
-    kavrix.setMapRoute(page.location);
-    let firstLoadEnded = false;
-    let followUpDone = false;
-    const followUp = () => {
-      if (followUpDone || !firstLoadEnded || kavrix.lat === null || !open.current) return;
-      followUpDone = true;
-      setShownPosition(devicePoint());
-      const { center, zoom } = opening;
-      kavrix.unawaited(reloads.at(hasPin ? center : devicePoint(), zoom), 'map load');
-    };
-    const timer = setTimeout(() => {
-      kavrix.clearMapSearch();
-      kavrix.unawaited(
-        locate(() => {
-          setShownPosition(devicePoint());
-          followUp();
-        }),
-        'map location',
-      );
-      const { center, zoom } = opening;
-      kavrix.unawaited(
-        reloads.at(center, zoom).then((answer) => {
-          if (answer && open.current) Analytics.setScreenReport('MapScreen', 'map_screen');
-          firstLoadEnded = true;
-          followUp();
-        }),
-        'map load',
-      );
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      open.current = false;
-    };
-  }, [kavrix, reloads, locate, devicePoint, hasPin, opening, page.location]);
-
-  // The map follows each new device position until the user moves it.
-  useEffect(() => {
-    if (shownPosition && follow.current) controller.current?.moveTo({ center: shownPosition });
-  }, [shownPosition]);
 
   const onCamera = useCallback(
     (event: MapCameraEvent) => {
       setBearing(event.camera.bearing);
       mapBox.current?.style.setProperty('--map-bearing', String(event.camera.bearing));
       kavrix.takeMapEvent(event);
-      if (event.source === 'gesture') follow.current = false;
+      follow.onCameraEvent(event);
       const stored = kavrix.mapModel;
       if (stored.status === 'NOK' && toldFailure.current !== stored) {
         toldFailure.current = stored;
@@ -191,12 +101,13 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
           'map load',
         );
     },
-    [kavrix, reloads],
+    [kavrix, reloads, follow],
   );
 
   const onMyLocation = () => {
     Analytics.setEventReport('clicked_map_my_location');
-    follow.current = true;
+    follow.resume();
+    const { devicePoint, locate } = locator;
     kavrix.unawaited(
       locate(() => {
         setShownPosition(devicePoint());
