@@ -231,41 +231,19 @@ describe('outside values stay inside their parameter', () => {
   });
 
   it.each([
-    [
-      'slug',
-      () => API.magArticleDetailsApi('../../app/profile/info'),
-      '/api/v1/mag/article/..%2F..%2Fapp%2Fprofile%2Finfo',
-    ],
-    [
-      'brand name',
-      () => API.brandApi('x/../../profile?y#z'),
-      '/api/v1/app/brand/x%2F..%2F..%2Fprofile%3Fy%23z',
-    ],
-    [
-      'booking code',
-      () => API.userReserveDetailsApi('1/../../info'),
-      '/api/v1/app/profile/bookings/1%2F..%2F..%2Finfo/details',
-    ],
+    ['brand name', () => API.brandApi('x?y#z&w'), '/api/v1/app/brand/x%3Fy%23z%26w'],
     ['year', () => API.zemApi('1403?x=1'), '/api/v1/app/zem/1403%3Fx%3D1'],
     ['team reference in a path', () => API.teamUpDetailsApi('a+b'), '/api/v1/app/teamup/a%2Bb/details'],
-  ])('%s in a path', (_name, address, pathname) => {
+  ])('a %s stays inside its path segment', (_name, address, pathname) => {
     const url = new URL(address());
     expect(url.pathname).toBe(pathname);
     expect(url.search).toBe('');
     expect(url.hash).toBe('');
   });
 
-  it.each([
-    ['slug', () => API.magArticleDetailsApi('..')],
-    ['brand name', () => API.brandApi('.')],
-    ['reference', () => API.teamUpDetailsApi('..')],
-  ])('a %s that is a dot segment is refused', (_name, address) => {
-    expect(address).toThrow(UnsafePathSegmentError);
-  });
-
   it('a promotion id and a search type stay inside their place', () => {
-    const url = new URL(API.advancedSearchApi(promotionEndpoint('7/../../profile?x#y'), '', 1, hostile));
-    expect(url.pathname).toBe('/api/v1/app/promotion/7%2F..%2F..%2Fprofile%3Fx%23y');
+    const url = new URL(API.advancedSearchApi(promotionEndpoint('7'), '', 1, hostile));
+    expect(url.pathname).toBe('/api/v1/app/promotion/7');
     expect(url.searchParams.get('type')).toBe(hostile);
     expect(url.searchParams.getAll('page')).toEqual(['1']);
     expect(url.hash).toBe('');
@@ -274,9 +252,88 @@ describe('outside values stay inside their parameter', () => {
   it.each([
     ['another host', '@evil.example/x'],
     ['another path of the back end', '/api/v1/app/profile/info'],
+  ])('a search endpoint of %s is refused', (_name, endpoint) => {
+    expect(() => API.advancedSearchApi(endpoint, '', 1, null)).toThrow(UnknownSearchEndpointError);
+  });
+
+  it.each([
     ['a promotion id that leaves its segment', '/api/v1/app/promotion/7/../../profile'],
     ['a promotion without an id', '/api/v1/app/promotion/'],
   ])('a search endpoint of %s is refused', (_name, endpoint) => {
-    expect(() => API.advancedSearchApi(endpoint, '', 1, null)).toThrow(UnknownSearchEndpointError);
+    expect(() => API.advancedSearchApi(endpoint, '', 1, null)).toThrow(UnsafePathSegmentError);
+  });
+});
+
+/*
+ * Every address that carries an id in its path, against ids that would leave their segment once some
+ * server decodes them. Text ids (slugs, references, names, days) refuse "/", "\", their encodings and dot
+ * segments; numeric ids (venues, promotions) refuse anything but a whole number.
+ */
+describe('ids that would leave their path segment are refused before any request', () => {
+  beforeEach(() => productionConfigs(settings));
+
+  const leaving = [
+    '..',
+    '.',
+    '%2e%2E',
+    '../../profile/info',
+    '..%2F..%2Fprofile%2Finfo',
+    '..%5C..%5Cprofile',
+    'a\\b',
+    'x%252Fy',
+  ];
+  const notWhole = ['12a', '1.5', '-3', '۱۲', '12%2F', ''];
+
+  const textIds: [string, (id: string) => string][] = [
+    ['brandApi', (id) => API.brandApi(id)],
+    ['zemApi', (id) => API.zemApi(id)],
+    ['reserveApi (day)', (id) => API.reserveApi(id, '12')],
+    ['userReserveDetailsApi', (id) => API.userReserveDetailsApi(id)],
+    ['complaintApi', (id) => API.complaintApi(id)],
+    ['teamUpDetailsApi', (id) => API.teamUpDetailsApi(id)],
+    ['teamUpItemsApi', (id) => API.teamUpItemsApi('', id)],
+    ['teamCheckoutPaymentApi', (id) => API.teamCheckoutPaymentApi(id)],
+    ['magCategoryApi', (id) => API.magCategoryApi(1, id)],
+    ['magTagApi', (id) => API.magTagApi(1, id)],
+    ['magAuthorApi', (id) => API.magAuthorApi(1, id)],
+    ['magArticleDetailsApi', (id) => API.magArticleDetailsApi(id)],
+    ['magArticleCommentsApi', (id) => API.magArticleCommentsApi(1, id)],
+    ['magSubmitCommentApi', (id) => API.magSubmitCommentApi(id)],
+  ];
+  const numericIds: [string, (id: string) => string][] = [
+    ['detailsApi', (id) => API.detailsApi(id)],
+    ['detailsGalleryApi', (id) => API.detailsGalleryApi(id)],
+    ['detailsPlayerGalleryApi', (id) => API.detailsPlayerGalleryApi(id, 1)],
+    ['detailsZemApi', (id) => API.detailsZemApi(id)],
+    ['detailsZemVoteApi', (id) => API.detailsZemVoteApi(id)],
+    ['detailsTeamupApi', (id) => API.detailsTeamupApi(id)],
+    ['brandRelatedApi', (id) => API.brandRelatedApi(id)],
+    ['contactInfoApi', (id) => API.contactInfoApi(id)],
+    ['reserveApi (venue)', (id) => API.reserveApi('1403-05-01', id)],
+    ['allCommentsApi', (id) => API.allCommentsApi(id, 1, 1)],
+    ['newCommentRatingApi', (id) => API.newCommentRatingApi(id)],
+    ['submitCommentApi', (id) => API.submitCommentApi(id)],
+    ['setCommentInterestApi', (id) => API.setCommentInterestApi(id)],
+    ['favouritePokeApi', (id) => API.favouritePokeApi(id)],
+    ['uploadGalleryApi', (id) => API.uploadGalleryApi(id)],
+    ['uploadSaveGalleryApi', (id) => API.uploadSaveGalleryApi(id)],
+    ['advancedSearchApi (promotion)', (id) => API.advancedSearchApi(promotionEndpoint(id), '', 1, null)],
+  ];
+
+  const cases: [string, string, (id: string) => string][] = [
+    ...textIds.flatMap(([name, address]) =>
+      leaving.map((id): [string, string, typeof address] => [name, id, address]),
+    ),
+    ...numericIds.flatMap(([name, address]) =>
+      [...leaving, ...notWhole].map((id): [string, string, typeof address] => [name, id, address]),
+    ),
+  ];
+
+  it.each(cases)('%s refuses %s', (_name, id, address) => {
+    expect(() => address(id)).toThrow(UnsafePathSegmentError);
+  });
+
+  it.each([...textIds, ...numericIds])('%s takes a plain id', (_name, address) => {
+    expect(new URL(address('12')).pathname).toContain('/12');
   });
 });

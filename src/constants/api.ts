@@ -1,5 +1,5 @@
 import { Api, configs, siteUrl } from '@/constants/configs';
-import { encodeComponent, encodePathSegment, realText } from '@/utils/query_encoding';
+import { encodeComponent, encodePathSegment, numericPathSegment, realText } from '@/utils/query_encoding';
 
 export type HeaderMap = Readonly<Record<string, string>>;
 
@@ -38,10 +38,22 @@ export function bindHeaderSource(source: () => HeaderValues): void {
 /** An identifier put into an address; an absent one is written as the text "null". */
 export type AddressPart = string | number | null | undefined;
 
-/** A path segment: numbers in decimal, text percent-encoded (so "/" or "?" stay inside the segment). */
+/**
+ * A text id (slug, reference, name, year, day) as a path segment: percent-encoded, so "?" or "#" stay inside
+ * it; one that holds "/" or "\" or is a dot segment, also once decoded, throws `UnsafePathSegmentError`.
+ */
 function segment(part: AddressPart): string {
   if (part === null || part === undefined) return 'null';
   return typeof part === 'number' ? String(part) : encodePathSegment(part);
+}
+
+/**
+ * A numeric id (a venue's) as a path segment: a whole number, or its text in Latin digits; anything else
+ * throws `UnsafePathSegmentError` before a request is made.
+ */
+function idSegment(part: AddressPart): string {
+  if (part === null || part === undefined) return 'null';
+  return numericPathSegment(part);
 }
 
 /** A query value: numbers in decimal, text percent-encoded (so "&", "#" or "+" stay inside the value). */
@@ -61,20 +73,27 @@ const app = (): string => configs().baseUrls[Api.api];
 export const SEARCH_ENDPOINT = '/api/v1/app/search';
 export const PROMOTION_ENDPOINT = '/api/v1/app/promotion/';
 
-/** The filtered search or one promotion, its id percent-encoded as it stands in a path. */
-const FILTERED_SEARCH_PATH = /^\/api\/v1\/app\/(?:search|promotion\/(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})+)$/;
-
 /** Thrown for an endpoint that is neither the filtered search nor a promotion. */
 export class UnknownSearchEndpointError extends RangeError {
   override name = 'UnknownSearchEndpointError';
 }
 
-/** The endpoint of a promotion's venues: its id from the location, as one path segment. */
+/**
+ * The endpoint of a promotion's venues: its id from the location, percent-encoded; the search address
+ * (`API.advancedSearchApi`) refuses it unless the id is a whole number.
+ */
 export function promotionEndpoint(id: string): string {
-  return `${PROMOTION_ENDPOINT}${encodePathSegment(id)}`;
+  return `${PROMOTION_ENDPOINT}${encodeComponent(id)}`;
+}
+
+/** The endpoint itself, once it is the filtered search or a promotion with a numeric id. */
+function searchEndpoint(endpoint: string): string {
+  if (endpoint === SEARCH_ENDPOINT) return endpoint;
+  if (!endpoint.startsWith(PROMOTION_ENDPOINT)) throw new UnknownSearchEndpointError('not a search endpoint');
+  return PROMOTION_ENDPOINT + numericPathSegment(endpoint.slice(PROMOTION_ENDPOINT.length));
 }
 const general = (): string => configs().baseUrls[Api.noAppApi];
-const details = (id: AddressPart): string => `${app()}/details/${segment(id)}`;
+const details = (id: AddressPart): string => `${app()}/details/${idSegment(id)}`;
 
 /**
  * The addresses of the back end. Fixed addresses are properties; builders take the request's identifiers
@@ -222,9 +241,9 @@ export const API = {
     page: AddressPart,
     type: string | null,
   ): string => {
-    if (!FILTERED_SEARCH_PATH.test(endpoint)) throw new UnknownSearchEndpointError('not a search endpoint');
+    const path = searchEndpoint(endpoint);
     const typed = type === null || type === '' ? '' : `&type=${param(type)}`;
-    return `${siteUrl()}${endpoint}?${filterQuery}&page=${param(page)}${typed}&q`;
+    return `${siteUrl()}${path}?${filterQuery}&page=${param(page)}${typed}&q`;
   },
   /** Coordinates and zoom are reals ("12.0"); a missing pin gives "null" for both pin values. */
   mapApi: (

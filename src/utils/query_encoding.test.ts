@@ -7,6 +7,7 @@ import {
   encodePathSegment,
   encodeQuery,
   encodeQueryComponent,
+  numericPathSegment,
   Real,
   UnsafePathSegmentError,
   type QueryMap,
@@ -125,16 +126,63 @@ describe('decodeQuery', () => {
 
 describe('encodePathSegment', () => {
   it.each([
-    ['../x', '..%2Fx'],
-    ['a/b', 'a%2Fb'],
     ['a?b#c', 'a%3Fb%23c'],
+    ['a+b&c', 'a%2Bb%26c'],
     ['دسته بندی', '%D8%AF%D8%B3%D8%AA%D9%87%20%D8%A8%D9%86%D8%AF%DB%8C'],
+    ['...', '...'],
+    ['a..b', 'a..b'],
+    ['%D8%A7', '%25D8%25A7'],
+    ['100%', '100%25'],
     ['', ''],
   ])('%s → %s', (text, expected) => {
     expect(encodePathSegment(text)).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses the dot segment %s', (text) => {
+  it.each([
+    ['a slash', 'a/b'],
+    ['a leading climb', '../x'],
+    ['a backslash', 'a\\b'],
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['an encoded slash', '..%2F..%2Fprofile%2Finfo'],
+    ['an encoded slash in lower case', 'a%2fb'],
+    ['an encoded backslash', '..%5C..%5Cx'],
+    ['encoded dots', '%2E%2E'],
+    ['a dot and an encoded dot', '.%2e'],
+    ['a twice-encoded slash', 'a%252Fb'],
+    ['an encoded slash among bytes that are not UTF-8', '%FF%2F%FE'],
+    ['an encoding that keeps unfolding', '%25252525252F'],
+  ])('refuses %s', (_name, text) => {
     expect(() => encodePathSegment(text)).toThrow(UnsafePathSegmentError);
+  });
+});
+
+describe('numericPathSegment', () => {
+  it.each<[number | string, string]>([
+    [12, '12'],
+    ['12', '12'],
+    [0, '0'],
+    ['007', '007'],
+  ])('%s → %s', (id, expected) => {
+    expect(numericPathSegment(id)).toBe(expected);
+  });
+
+  it.each<number | string>([
+    '',
+    '12a',
+    '1.5',
+    '-3',
+    ' 12',
+    '۱۲',
+    '1e3',
+    '0x1F',
+    '..',
+    '12%2F',
+    1.5,
+    -3,
+    Number.NaN,
+    2 ** 53,
+  ])('refuses %s', (id) => {
+    expect(() => numericPathSegment(id)).toThrow(UnsafePathSegmentError);
   });
 });

@@ -69,17 +69,73 @@ export function encodeQueryComponent(text: string): string {
   return encodeComponent(text).replace(/%20/g, '+');
 }
 
-/** Thrown for a path segment that URL parsers would resolve as "." or ".." (encoding cannot prevent it). */
+/**
+ * Thrown for an identifier that must not go into a path: a text id that could leave its segment or climb
+ * out of it once some server decodes it ("/", "\", their percent-encodings, a dot segment), or a numeric
+ * id that is not one.
+ */
 export class UnsafePathSegmentError extends RangeError {
   override name = 'UnsafePathSegmentError';
 }
 
 const DOT_SEGMENT = /^\.{1,2}$/;
+const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+/** Decodings tried before text that keeps decoding to something new is refused as it stands. */
+const MAX_DECODINGS = 4;
 
-/** One path segment: percent-encoded ("/" becomes "%2F"); "." and ".." are refused. */
+const ASCII_ESCAPE = /%([0-7][0-9A-Fa-f])/g;
+
+/**
+ * Each run of "%XX" bytes decoded as UTF-8; in a run that is not UTF-8 the escapes of ASCII characters
+ * alone ("%2F" among stray bytes). "+" stays "+".
+ */
+function percentDecoded(text: string): string {
+  return text.replace(PERCENT_RUN, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(ASCII_ESCAPE, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    }
+  });
+}
+
+/**
+ * Whether a text id may stand as one path segment: neither it nor any of its percent-decodings (a server
+ * or a proxy may decode it once or more) holds "/" or "\" or is a dot segment ("." or "..").
+ */
+export function isSafePathSegment(text: string): boolean {
+  let current = text;
+  for (let decodings = 0; ; decodings++) {
+    if (current.includes('/') || current.includes('\\') || DOT_SEGMENT.test(current)) return false;
+    const decoded = current.includes('%') ? percentDecoded(current) : current;
+    if (decoded === current) return true;
+    if (decodings === MAX_DECODINGS) return false;
+    current = decoded;
+  }
+}
+
+/**
+ * A text id (a slug, a reference, a name) as one path segment, percent-encoded ("?" becomes "%3F"); an id
+ * that `isSafePathSegment` refuses throws `UnsafePathSegmentError`.
+ */
 export function encodePathSegment(text: string): string {
-  if (DOT_SEGMENT.test(text)) throw new UnsafePathSegmentError('a path segment may not be "." or ".."');
+  if (!isSafePathSegment(text)) throw new UnsafePathSegmentError('an id that leaves its path segment');
   return encodeComponent(text);
+}
+
+const DECIMAL_ID = /^[0-9]+$/;
+
+/**
+ * A numeric id (a venue's, a promotion's) as a path segment: a whole number of zero or more, or the text of
+ * one in Latin digits; anything else throws `UnsafePathSegmentError`.
+ */
+export function numericPathSegment(id: number | string): string {
+  if (typeof id === 'number') {
+    if (Number.isSafeInteger(id) && id >= 0) return String(id);
+  } else if (DECIMAL_ID.test(id)) {
+    return id;
+  }
+  throw new UnsafePathSegmentError('a numeric id that is not a whole number');
 }
 
 /** Decodes one query component: "+" is a space, "%XX" sequences are UTF-8; malformed escapes stay as they are. */

@@ -9,6 +9,8 @@ import { FailedAnswerError, UnreadableAnswerError } from '@/services/request_err
 import { notifies, requestedPaths, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts } from '@/utils/texts';
 import { UnsafePathSegmentError } from '@/utils/query_encoding';
+import { promotionEndpoint } from '@/constants/api';
+import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
 
 const h = setUpKavrixHarness();
 
@@ -24,32 +26,67 @@ const busyMarks = (k: Kavrix) => ({
     k.saveUploadLoading,
     k.uploads.running().length > 0,
     k.voteZemLoading,
+    k.sendComplaintLoading,
   ],
   rows: k.favouritePokeLoading.size + k.commentInterestLoading.size,
 });
-const idle = { loading: [false, false, false, false, false, false, false, false], rows: 0 };
+const idle = { loading: [false, false, false, false, false, false, false, false, false], rows: 0 };
 
 const form = { comment: 'خوب', mobile: '09120000000', name: 'سارا', rates: {}, signature: null };
 
-describe('a refused path segment fails the operation, not the caller', () => {
-  it.each<[string, Call]>([
-    ['getBrand', (k) => k.getBrand('..')],
-    ['getZem', (k) => k.getZem('.')],
-    ['getBookingDetails (venue)', (k) => k.getBookingDetails('..')],
-    ['getBookingDetails (day)', (k) => k.getBookingDetails('101', '..')],
-    ['getContactInfo', (k) => k.getContactInfo('..')],
-    ['getAllComments', (k) => k.getAllComments('..', 1, 1)],
-    ['getNCRating', (k) => k.getNCRating('.')],
-    ['favouritePoke', (k) => k.favouritePoke('..')],
-    ['setCommentInterest', (k) => k.setCommentInterest(7, '..', 'like')],
-    ['submitComment', (k) => k.submitComment('..', true, form)],
-    ['verifySubmitComment', (k) => k.verifySubmitComment('12345', '..')],
-    ['saveUpload', (k) => k.saveUpload('..', 'upload-id')],
-    ['uploadImage', (k) => k.uploadImage(new Blob([new Uint8Array(3)]), '..')],
-  ])('%s: a rejected result, busy marks off, nothing sent', async (_name, call) => {
+/** Ids from an address that would leave their path segment once some server decodes them. */
+const leavingIds = [
+  '..',
+  '.',
+  '%2E%2E',
+  '../../profile/info',
+  '..%2F..%2Fprofile%2Finfo',
+  '..%5C..%5Cx',
+  'a\\b',
+];
+/** Further values that are no numeric id. */
+const notWholeIds = ['7a', '1.5', '-3', '۱۲'];
+
+/** Every operation that puts an id it is handed (from a page's address) into a request's path. */
+const textIdOperations: [string, (k: Kavrix, id: string) => Promise<unknown>][] = [
+  ['getBrand', (k, id) => k.getBrand(id)],
+  ['getZem', (k, id) => k.getZem(id)],
+  ['getBookingDetails (day)', (k, id) => k.getBookingDetails('101', id)],
+  ['getMyBookingsDetails', (k, id) => k.getMyBookingsDetails(id)],
+  ['getMyBookingsDetails2', (k, id) => k.getMyBookingsDetails2(id)],
+  ['sendComplaint', (k, id) => k.sendComplaint(id, 'شرح', '1')],
+];
+const numericIdOperations: [string, (k: Kavrix, id: string) => Promise<unknown>][] = [
+  ['getBookingDetails (venue)', (k, id) => k.getBookingDetails(id)],
+  ['getContactInfo', (k, id) => k.getContactInfo(id)],
+  ['getAllComments', (k, id) => k.getAllComments(id, 1, 1)],
+  ['getNCRating', (k, id) => k.getNCRating(id)],
+  ['favouritePoke', (k, id) => k.favouritePoke(id)],
+  ['setCommentInterest', (k, id) => k.setCommentInterest(7, id, 'like')],
+  ['submitComment', (k, id) => k.submitComment(id, true, form)],
+  ['verifySubmitComment', (k, id) => k.verifySubmitComment('12345', id)],
+  ['saveUpload', (k, id) => k.saveUpload(id, 'upload-id')],
+  ['uploadImage', (k, id) => k.uploadImage(new Blob([new Uint8Array(3)]), id)],
+  [
+    'a promotion page',
+    (k, id) => {
+      const key = `/promotion/${id}`;
+      k.openSearchPage(key, newSearchQuery(promotionEndpoint(id), null, key), false);
+      return k.refreshSearch(key);
+    },
+  ],
+];
+
+describe('an id that would leave its path segment fails the operation before any request', () => {
+  it.each([
+    ...textIdOperations.flatMap(([name, call]) => leavingIds.map((id) => [name, id, call] as const)),
+    ...numericIdOperations.flatMap(([name, call]) =>
+      [...leavingIds, ...notWholeIds].map((id) => [name, id, call] as const),
+    ),
+  ])('%s with %s: a rejected result, busy marks off, nothing sent', async (_name, id, call) => {
     let result: Promise<unknown> = Promise.resolve();
     expect(() => {
-      result = call(h.kavrix);
+      result = call(h.kavrix, id);
     }).not.toThrow();
     await expect(result).rejects.toBeInstanceOf(UnsafePathSegmentError);
     expect(busyMarks(h.kavrix)).toEqual(idle);
