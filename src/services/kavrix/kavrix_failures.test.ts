@@ -14,7 +14,6 @@ import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
 
 const h = setUpKavrixHarness();
 
-type Call = (k: Kavrix) => Promise<unknown>;
 /** Every busy mark an operation may leave set. */
 const busyMarks = (k: Kavrix) => ({
   loading: [
