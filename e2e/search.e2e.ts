@@ -271,4 +271,16 @@ test.describe('search', () => {
     await push(page, '/promotion/8');
     await expect(topPage(page).getByText('این جشنواره به پایان رسیده است.')).toBeVisible();
   });
+
+  test('a promotion address whose id would climb out of its path shows the error view and sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    const before = (await backend.requests()).length;
+    await push(page, '/promotion/..%2F..%2Fprofile%2Finfo');
+    await expect(topPage(page).getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    const sent = (await backend.requests()).slice(before).map((request) => request.path);
+    expect(sent.filter((path) => path.includes('promotion') || path.includes('profile'))).toEqual([]);
+  });
 });
