@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
 import { touchDrag } from './gestures';
+import { sharedWidth } from './pages';
 
 /*
  * The feed's own blocks as a user meets them: the banner slider moving on by itself and a banner's tap,
@@ -90,6 +91,14 @@ test.describe('feed blocks', () => {
     await expect(offers.nth(1).getByTestId('amazing-countdown')).toContainText(/^۰۰:۰۰:[۰-۳][۰-۹]:/);
     await expect(offers.nth(2).getByTestId('amazing-countdown')).toHaveText('تمام شد!');
     await expect(offers.nth(0)).toContainText('۲۰٪');
+    // the weekday row's struck full price is there beside the sale price, cut where it runs short
+    const full = offers.nth(0).locator('s').first();
+    const sale = full.locator('xpath=following-sibling::span[1]');
+    const [fullBox, saleBox] = [(await full.boundingBox())!, (await sale.boundingBox())!];
+    expect(fullBox.width).toBeGreaterThan(15);
+    expect(Math.abs(fullBox.y + fullBox.height / 2 - (saleBox.y + saleBox.height / 2))).toBeLessThan(4);
+    expect(await sharedWidth(full, sale)).toBe(0);
+    expect(await sharedWidth(day.getByText('روز'), day.locator('[dir="ltr"]'))).toBe(0);
     await page.waitForTimeout(1200);
     await shot('offers');
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /* Reaching and reading the app's page stack from end-to-end tests. */
 
@@ -36,4 +36,10 @@ export async function picturesInView(page: Page): Promise<void> {
     undefined,
     { timeout: 5_000 },
   );
+}
+
+/** The width two elements' drawn boxes (scaling included) share side by side; 0 when they lie apart. */
+export async function sharedWidth(a: Locator, b: Locator): Promise<number> {
+  const [one, other] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  return Math.max(0, Math.min(one.x + one.width, other.x + other.width) - Math.max(one.x, other.x));
 }

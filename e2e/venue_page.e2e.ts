@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
-import { back, push, topPage, venuePage } from './pages';
+import { back, push, sharedWidth, topPage, venuePage } from './pages';
 
 /*
  * The venue page's frame: opened by its link it shows the skeleton, then the hero panel; the gallery,
@@ -111,6 +111,11 @@ test.describe('venue page', () => {
     await page.waitForTimeout(1100);
     expect(await countdown.textContent()).not.toBe(first);
     expect(first).toMatch(/^[۰-۹]+ روز [۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2,3}$/);
+    // the time, scaled down to its box, stays beside the day box
+    const days = countdown.getByText('روز');
+    const time = countdown.locator('[dir="ltr"]');
+    expect(await sharedWidth(days, time)).toBe(0);
+    expect(await sharedWidth(time, countdown)).toBeCloseTo((await time.boundingBox())!.width, 0);
 
     const bar = venue.getByTestId('details-app-bar');
     const cdp = await page.context().newCDPSession(page);

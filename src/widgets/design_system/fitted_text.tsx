@@ -12,11 +12,29 @@ export interface FittedTextProps {
   style?: CSSProperties;
 }
 
-function fitText(slot: HTMLElement | null, text: HTMLElement | null): void {
+type Align = NonNullable<FittedTextProps['align']>;
+
+/**
+ * The point a scaled text shrinks towards: the edge of the slot it is aligned to. That edge follows the
+ * slot's own direction (where its flex row starts), not the text's, which may read the other way.
+ */
+function fitOrigin(align: Align, slotDirection: string): string {
+  if (align === 'center') return 'center';
+  const startsRight = slotDirection === 'rtl';
+  return (align === 'start') === startsRight ? 'right center' : 'left center';
+}
+
+function fitText(slot: HTMLElement | null, text: HTMLElement | null, align: Align): void {
   if (!slot || !text) return;
   const room = slot.clientWidth;
   const natural = text.scrollWidth;
-  text.style.transform = room > 0 && natural > room ? `scale(${room / natural})` : '';
+  if (room > 0 && natural > room) {
+    const origin = fitOrigin(align, getComputedStyle(slot).direction);
+    text.style.transformOrigin = origin;
+    text.style.transform = `scale(${room / natural})`;
+  } else {
+    text.style.transform = '';
+  }
 }
 
 /**
@@ -28,16 +46,16 @@ export function FittedText({ children, width, align = 'center', dir, className, 
   const textRef = useRef<HTMLSpanElement>(null);
 
   // Fitted after every render (the text may have changed), and again whenever either box changes size.
-  useLayoutEffect(() => fitText(slotRef.current, textRef.current));
+  useLayoutEffect(() => fitText(slotRef.current, textRef.current, align));
   useLayoutEffect(() => {
     const slot = slotRef.current;
     const text = textRef.current;
     if (!slot || !text || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => fitText(slot, text));
+    const observer = new ResizeObserver(() => fitText(slot, text, align));
     observer.observe(slot);
     observer.observe(text);
     return () => observer.disconnect();
-  }, []);
+  }, [align]);
 
   return (
     <span

@@ -53,7 +53,10 @@ function PriceLine({
         </span>
       )}
       <span className={styles.prices}>
-        <s className={styles.fullPrice}>{faAmount(full.value)}</s>
+        {/* read left to right, so that a cut keeps the leading digits */}
+        <s className={styles.fullPrice} dir="ltr">
+          {faAmount(full.value)}
+        </s>
         <span className={styles.salePrice}>
           {faAmount(sale.value)}
           {feedBlockTexts.toman}
