@@ -16,12 +16,18 @@ function cameraOf(request: LoggedRequest): { lat: number; lng: number; zoom: num
   return { lat: lat!, lng: lng!, zoom: Number(query.get('zoom')) };
 }
 
+/** The device's position in the map's flows: north-east Tehran, far from the map's default centre. */
+const DEVICE = { latitude: 35.8, longitude: 51.5 };
+
 test.describe('the map search', () => {
-  test('shows the tiles and pins; a drag asks once at the new camera; a double tap asks again', async ({
+  test('shows the tiles and pins; follows the device; a drag asks once at the new camera; a double tap asks again', async ({
     page,
+    context,
     backend,
     shot,
   }) => {
+    // a device well away from the default centre, so that a map left there tells itself apart
+    await context.setGeolocation(DEVICE);
     await openMap(page);
     await expect
       .poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/tiles/')).length)
@@ -30,7 +36,7 @@ test.describe('the map search', () => {
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(2);
     const opening = await mapRequests(backend);
     expect(cameraOf(opening[0]!)).toEqual({ lat: 35.7219, lng: 51.3347, zoom: 12 });
-    expect(cameraOf(opening[1]!)).toEqual({ lat: 35.6997, lng: 51.338, zoom: 12 });
+    expect(cameraOf(opening[1]!)).toEqual({ lat: DEVICE.latitude, lng: DEVICE.longitude, zoom: 12 });
     expect(new URLSearchParams(opening[0]!.search).getAll('pin[]')).toEqual(['null', 'null']);
     await expect(markers(page).first()).toHaveAttribute('data-size', '42');
     await expect(topPage(page).getByTestId('map-marker-badge')).toHaveCount(0);
@@ -56,9 +62,12 @@ test.describe('the map search', () => {
     await expect(page.locator('.kvx-map-pin[data-mark]')).toHaveCount(pinCount);
     const moved = cameraOf((await mapRequests(backend)).at(-1)!);
     expect(moved.zoom).toBe(12);
-    // the camera moved east and north of where the device position put it
-    expect(moved.lng).toBeGreaterThan(51.338);
-    expect(moved.lat).toBeGreaterThan(35.6997);
+    // the map followed the device: the drag moved it east and north of the device position, by about
+    // its length at zoom 12 (0.04° of longitude), nowhere near the default centre
+    expect(moved.lng - DEVICE.longitude).toBeGreaterThan(0.02);
+    expect(moved.lng - DEVICE.longitude).toBeLessThan(0.07);
+    expect(moved.lat - DEVICE.latitude).toBeGreaterThan(0.005);
+    expect(moved.lat - DEVICE.latitude).toBeLessThan(0.04);
 
     await touchDoubleTap(page, centre);
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 2);

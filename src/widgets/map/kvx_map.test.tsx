@@ -1,7 +1,8 @@
+import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { MapEngineOptions } from '@/widgets/map/map_engine';
-import { KVXMap, MAP_TAP_WAIT_MS, type KVXMapPin } from '@/widgets/map/kvx_map';
+import { KVXMap, MAP_TAP_WAIT_MS, type KVXMapController, type KVXMapPin } from '@/widgets/map/kvx_map';
 
 /*
  * The map component over a stand-in for the map drawing (jsdom draws no WebGL): the pins' elements and
@@ -13,6 +14,7 @@ const engine = vi.hoisted(() => ({
   fails: false,
   elements: new Map<string, HTMLElement>(),
   created: 0,
+  moves: [] as unknown[],
 }));
 
 vi.mock('@/widgets/map/map_engine', () => ({
@@ -23,7 +25,7 @@ vi.mock('@/widgets/map/map_engine', () => ({
     const freed: HTMLElement[] = [];
     return {
       camera: () => options.camera,
-      moveTo: () => {},
+      moveTo: (...move: unknown[]) => engine.moves.push(move),
       setPins: (pins: readonly { id: string }[]) => {
         const wanted = new Set(pins.map((pin) => pin.id));
         for (const [id, element] of engine.elements) {
@@ -55,6 +57,7 @@ afterEach(() => {
   engine.fails = false;
   engine.elements.clear();
   engine.created = 0;
+  engine.moves = [];
   vi.useRealTimers();
 });
 
@@ -133,6 +136,29 @@ describe('KVXMap', () => {
     const event = { kind: 'end', source: 'gesture', camera } as const;
     act(() => engine.options!.onCamera(event));
     expect(onCameraEvent).toHaveBeenCalledWith(event);
+  });
+
+  it('keeps the camera asked for before the map is built and moves there once it is', async () => {
+    const controller = createRef<KVXMapController>();
+    render(<KVXMap label="map" initialCamera={camera} minZoom={3} maxZoom={18} controllerRef={controller} />);
+    // the map's code is still loading
+    controller.current!.moveTo({ center: { lat: 32.65, lng: 51.67 } });
+    controller.current!.moveTo({ zoom: 14, bearing: 0 }, { animate: true, durationMs: 700 });
+    expect(controller.current!.camera()).toEqual({
+      center: { lat: 32.65, lng: 51.67 },
+      zoom: 14,
+      bearing: 0,
+    });
+    await drawn();
+    expect(engine.moves).toEqual([
+      [
+        { center: { lat: 32.65, lng: 51.67 }, zoom: 14, bearing: 0 },
+        { animate: true, durationMs: 700 },
+      ],
+    ]);
+    // once built, a move goes straight to the map
+    controller.current!.moveTo({ zoom: 10 });
+    expect(engine.moves).toHaveLength(2);
   });
 
   it('says so where the device cannot draw a map', async () => {

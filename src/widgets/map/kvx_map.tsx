@@ -23,7 +23,10 @@ export interface KVXMapPin extends EnginePin {
 /** What a page can do with its map once it is drawn. */
 export interface KVXMapController {
   camera(): MapCamera;
-  /** Moves the camera; the events of the move are `programmatic`. */
+  /**
+   * Moves the camera; the events of the move are `programmatic`. Asked before the map is built (its code
+   * loads with the first map), the move is kept, merged with later ones, and made once the map is there.
+   */
   moveTo(camera: Partial<MapCamera>, options?: { animate?: boolean; durationMs?: number }): void;
 }
 
@@ -56,6 +59,12 @@ const NO_PINS: readonly KVXMapPin[] = [];
 export const MAP_TAP_WAIT_MS = 280;
 
 type Phase = 'loading' | 'shown' | 'failed';
+
+/** A camera move of the controller, kept while the map is not built yet. */
+interface AskedMove {
+  readonly camera: Partial<MapCamera>;
+  readonly options?: { animate?: boolean; durationMs?: number };
+}
 
 /** The map code (MapLibre and its worker), loaded with the first map. */
 const loadEngine = () => import('@/widgets/map/map_engine');
@@ -92,12 +101,19 @@ export function KVXMap({
   });
   const initial = useRef({ initialCamera, minZoom, maxZoom, tileMaxZoom });
   const labelRef = useRef(label);
+  /** the camera asked for before the map was built: applied once it is */
+  const asked = useRef<AskedMove | null>(null);
 
   useImperativeHandle(
     controllerRef,
     () => ({
-      camera: () => engineRef.current?.camera() ?? initial.current.initialCamera,
-      moveTo: (camera, options) => engineRef.current?.moveTo(camera, options),
+      camera: () =>
+        engineRef.current?.camera() ?? { ...initial.current.initialCamera, ...asked.current?.camera },
+      moveTo: (camera, options) => {
+        const engine = engineRef.current;
+        if (engine) engine.moveTo(camera, options);
+        else asked.current = { camera: { ...asked.current?.camera, ...camera }, options };
+      },
     }),
     [],
   );
@@ -127,6 +143,9 @@ export function KVXMap({
               tapTimer = setTimeout(() => onTapRef.current?.(at), MAP_TAP_WAIT_MS);
             },
           });
+          const move = asked.current;
+          asked.current = null;
+          if (move) engineRef.current.moveTo(move.camera, move.options);
           setPhase('shown');
         } catch {
           setPhase('failed');
