@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
 import { mapRequests, markers, openMap, SHOWN, settledCount } from './map_steps';
 import { topPage } from './pages';
@@ -18,6 +19,57 @@ function cameraOf(request: LoggedRequest): { lat: number; lng: number; zoom: num
 
 /** The device's position in the map's flows: north-east Tehran, far from the map's default centre. */
 const DEVICE = { latitude: 35.8, longitude: 51.5 };
+/** The position the end-to-end browser grants unless told otherwise, near the default centre. */
+const TEHRAN = { latitude: 35.6997, longitude: 51.338 };
+/** A drag that stops before it lifts: the gesture's end without a fling. */
+const SLOW_DRAG = { steps: 12, stepMs: 25, holdMs: 250 };
+
+declare global {
+  interface Window {
+    __holdPositions?: () => void;
+    __releasePositions?: () => Promise<void>;
+  }
+}
+
+/**
+ * Lets the test hold the browser's position reads: those asked after `window.__holdPositions()` wait
+ * until `window.__releasePositions()`.
+ */
+async function holdablePositionReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    const held: (() => Promise<void>)[] = [];
+    let holding = false;
+    geolocation.getCurrentPosition = (success, failure, options) => {
+      if (!holding) return read(success, failure, options);
+      // answered once released; the release waits for the answer
+      held.push(
+        () =>
+          new Promise<void>((answered) =>
+            read(
+              (position) => {
+                success(position);
+                answered();
+              },
+              (error) => {
+                failure?.(error);
+                answered();
+              },
+              options,
+            ),
+          ),
+      );
+    };
+    window.__holdPositions = () => {
+      holding = true;
+    };
+    window.__releasePositions = () => {
+      holding = false;
+      return Promise.all(held.splice(0).map((run) => run())).then(() => undefined);
+    };
+  });
+}
 
 test.describe('the map search', () => {
   test('shows the tiles and pins; follows the device; a drag asks once at the new camera; a double tap asks again', async ({
@@ -49,12 +101,7 @@ test.describe('the map search', () => {
     const pins = page.locator('.kvx-map-pin');
     await pins.evaluateAll((all) => all.forEach((pin) => pin.setAttribute('data-mark', '')));
     const pinCount = await pins.count();
-    await pacedTouchDrag(
-      page,
-      centre,
-      { x: centre.x - 120, y: centre.y + 60 },
-      { steps: 12, stepMs: 25, holdMs: 250 },
-    );
+    await pacedTouchDrag(page, centre, { x: centre.x - 120, y: centre.y + 60 }, SLOW_DRAG);
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
     await page.waitForTimeout(800);
     expect((await mapRequests(backend)).length).toBe(before + 1);
@@ -72,6 +119,59 @@ test.describe('the map search', () => {
     await touchDoubleTap(page, centre);
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 2);
     expect(cameraOf((await mapRequests(backend)).at(-1)!).zoom).toBeCloseTo(13, 0);
+  });
+
+  test('my location glides to the device at zoom 14, and the map stays there', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.setGeolocation(DEVICE);
+    await openMap(page);
+    const centre = await centreOf(topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' }));
+    await settledCount(page, backend);
+    // away from the device by a drag, back by the button
+    await pacedTouchDrag(page, centre, { x: centre.x + 150, y: centre.y }, SLOW_DRAG);
+    let before = await settledCount(page, backend);
+    await topPage(page).getByRole('button', { name: 'موقعیت من' }).click();
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
+    expect(cameraOf((await mapRequests(backend)).at(-1)!)).toEqual({
+      lat: DEVICE.latitude,
+      lng: DEVICE.longitude,
+      zoom: 14,
+    });
+    // the glide was not cut short: a drag after it asks at zoom 14, beside the device
+    before = await settledCount(page, backend);
+    await pacedTouchDrag(page, centre, { x: centre.x - 40, y: centre.y }, SLOW_DRAG);
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
+    const moved = cameraOf((await mapRequests(backend)).at(-1)!);
+    expect(moved.zoom).toBe(14);
+    expect(moved.lng - DEVICE.longitude).toBeGreaterThan(0);
+    expect(moved.lng - DEVICE.longitude).toBeLessThan(0.01);
+  });
+
+  test('a double-tap zoom ends following the device: a position that comes later leaves the map', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    // the feed reads the position; the map's own read waits until the test lets it answer
+    await holdablePositionReads(page);
+    await openMap(page, '/map', () => page.evaluate(() => window.__holdPositions!()));
+    const centre = await centreOf(topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' }));
+    await settledCount(page, backend);
+    await touchDoubleTap(page, centre);
+    let before = await settledCount(page, backend);
+    await context.setGeolocation(DEVICE);
+    await page.evaluate(() => window.__releasePositions!());
+    // the map stays where the user put it
+    before = await settledCount(page, backend);
+    await pacedTouchDrag(page, centre, { x: centre.x - 40, y: centre.y }, SLOW_DRAG);
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
+    const moved = cameraOf((await mapRequests(backend)).at(-1)!);
+    expect(moved.zoom).toBeCloseTo(13, 0);
+    expect(Math.abs(moved.lat - TEHRAN.latitude)).toBeLessThan(0.02);
+    expect(Math.abs(moved.lng - TEHRAN.longitude)).toBeLessThan(0.03);
   });
 
   test('opened on a pin: its zoom, the pin in every request, markers with price badges', async ({

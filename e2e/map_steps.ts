@@ -10,9 +10,14 @@ export const SHOWN = { timeout: 15_000 };
 export const mapRequests = (backend: Backend): Promise<LoggedRequest[]> => backend.requests(MAP);
 export const markers = (page: Page) => topPage(page).getByTestId('map-marker');
 
-/** Opens the map page over home at `location` and waits for its first markers. */
-export async function openMap(page: Page, location = '/map'): Promise<void> {
+/** Opens the map page over home at `location` and waits for its first markers; `beforePush` runs on home. */
+export async function openMap(
+  page: Page,
+  location = '/map',
+  beforePush?: () => Promise<void>,
+): Promise<void> {
   await openHome(page);
+  await beforePush?.();
   await push(page, location);
   await expect(topPage(page).locator('[data-phase="shown"]')).toBeVisible(SHOWN);
   await expect(markers(page).first()).toBeVisible(SHOWN);

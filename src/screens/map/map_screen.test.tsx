@@ -140,6 +140,26 @@ describe('the map page', () => {
     expect(drawn.moves).toEqual([]);
   });
 
+  it.each([
+    ['gesture', false],
+    ['fling', false],
+    ['doubleTapZoom', false],
+    ['wheel', false],
+    ['programmatic', true],
+  ] as const)(
+    'a %s move before the device position is known: the map follows it %s',
+    async (source, follows) => {
+      h.device.location.holdPosition = true;
+      open('/map');
+      await waitFor(() => expect(h.device.location.heldReads).toBe(1));
+      camera('start', source);
+      camera('end', source);
+      act(() => h.device.location.answerPosition());
+      await settled();
+      expect(drawn.moves.some((move) => JSON.stringify(move).includes('35.6997'))).toBe(follows);
+    },
+  );
+
   it('asks again only at the end of a gesture or a double-tap zoom', async () => {
     open('/map');
     let count = await settled();
@@ -186,13 +206,16 @@ describe('the map page', () => {
     expect(toasts(nok)).toBe(2);
   });
 
-  it('the my-location button centres on the device at zoom 14, north up, and loads there at the map zoom', async () => {
+  it('the my-location button glides to the device at zoom 14, north up, uncut, and loads there', async () => {
     open('/map?lat=35.7804&lng=51.3772');
     const before = await settled();
     fireEvent.click(screen.getByRole('button', { name: 'موقعیت من' }));
-    expect(drawn.moves.at(-1)).toMatchObject({ zoom: 14, bearing: 0 });
     await waitFor(() => expect(mapRequests().length).toBe(before + 1));
-    expect(cameraOf(before)).toEqual({ lat: 35.6997, lng: 51.338, zoom: 13.5, pin: ['35.7804', '51.3772'] });
+    await settled();
+    // one glide; the position read after the tap does not move the map again (which would cut the glide)
+    expect(drawn.moves).toEqual([{ center: { lat: 35.6997, lng: 51.338 }, zoom: 14, bearing: 0 }]);
+    // the reload, sent while the glide runs, carries the zoom the glide ends at
+    expect(cameraOf(before)).toEqual({ lat: 35.6997, lng: 51.338, zoom: 14, pin: ['35.7804', '51.3772'] });
     expect(h.device.recorder.of('analytics', 'event').map((c) => c.args[0])).toContain(
       'clicked_map_my_location',
     );

@@ -30,11 +30,8 @@ import styles from '@/screens/map/map_screen.module.css';
 
 /** The map opens at this zoom on a pin. */
 export const PIN_ZOOM = 17;
-/** The zoom the my-location button centres at. */
-export const MY_LOCATION_ZOOM = 14;
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 19;
-const CENTRING_MS = 700;
 
 /** Whether a camera event ends a move that asks for the venues of the new area. */
 export function reloadsAfter(event: MapCameraEvent): boolean {
@@ -106,21 +103,17 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
 
   const onMyLocation = () => {
     Analytics.setEventReport('clicked_map_my_location');
-    follow.resume();
     const { devicePoint, locate } = locator;
     kavrix.unawaited(
       locate(() => {
         setShownPosition(devicePoint());
         if (kavrix.lat === null) return;
-        const zoom = controller.current?.camera().zoom ?? kavrix.mapEvent.camera.zoom;
+        const zoom = follow.zoomNow() ?? kavrix.mapEvent.camera.zoom;
         kavrix.unawaited(reloads.at(devicePoint(), zoom, { emptyCheck: true }), 'map load');
       }),
       'map location',
     );
-    controller.current?.moveTo(
-      { center: shownPosition ?? devicePoint(), zoom: MY_LOCATION_ZOOM, bearing: 0 },
-      { animate: true, durationMs: CENTRING_MS },
-    );
+    follow.centreOn(shownPosition ?? devicePoint());
   };
 
   const pins = useMemo<KVXMapPin[]>(() => {

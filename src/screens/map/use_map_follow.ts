@@ -3,17 +3,30 @@ import type { MapPoint } from '@/services/kavrix/map_markers';
 import type { KVXMapController } from '@/widgets/map/kvx_map';
 import type { MapCameraEvent } from '@/widgets/map/map_camera';
 
+/** The zoom the my-location button centres at. */
+export const MY_LOCATION_ZOOM = 14;
+/** How long the map glides onto the device position. */
+const CENTRING_MS = 700;
+
 export interface MapFollow {
-  /** Every camera event: a move of the user's ends following. */
+  /** Every camera event: a move of the user's ends following (and the button's glide). */
   onCameraEvent(event: MapCameraEvent): void;
-  /** Follows the device position again (the my-location button). */
-  resume(): void;
+  /** The my-location button: follows the device again and glides onto `target` at zoom 14, north up. */
+  centreOn(target: MapPoint): void;
+  /** The map's zoom for a reload: where the button's glide ends while it is under way. */
+  zoomNow(): number | null;
+}
+
+function samePoint(a: MapPoint | null, b: MapPoint): boolean {
+  return a !== null && a.lat === b.lat && a.lng === b.lng;
 }
 
 /**
- * The map page's follow mode: while it is on, the map moves to each new device position it is shown;
- * a gesture of the user's ends it, the my-location button turns it on again. It starts on unless the
- * page opened on a pin.
+ * The map page's follow mode: while it is on, the map glides onto each new device position it is shown
+ * (onto the button's zoom while the button's glide is under way, so that a position read after the tap
+ * does not cut it short; a position the map already heads for moves nothing). Every move of the user's
+ * (a drag, a fling, a double-tap or wheel zoom) ends it, the my-location button turns it on again. It
+ * starts on unless the page opened on a pin.
  */
 export function useMapFollow(
   controller: RefObject<KVXMapController | null>,
@@ -21,20 +34,43 @@ export function useMapFollow(
   followAtStart: boolean,
 ): MapFollow {
   const follow = useRef(followAtStart);
+  /** the device position the map was last moved onto */
+  const centredOn = useRef<MapPoint | null>(null);
+  /** when the my-location button's glide ends */
+  const glideEnds = useRef(0);
 
   useEffect(() => {
-    if (shownPosition && follow.current) controller.current?.moveTo({ center: shownPosition });
+    if (!shownPosition || !follow.current || samePoint(centredOn.current, shownPosition)) return;
+    centredOn.current = shownPosition;
+    controller.current?.moveTo(
+      performance.now() < glideEnds.current
+        ? { center: shownPosition, zoom: MY_LOCATION_ZOOM, bearing: 0 }
+        : { center: shownPosition },
+      { animate: true, durationMs: CENTRING_MS },
+    );
   }, [controller, shownPosition]);
 
   return useMemo(
     () => ({
       onCameraEvent: (event) => {
-        if (event.source === 'gesture') follow.current = false;
+        if (event.source === 'programmatic') return;
+        follow.current = false;
+        glideEnds.current = 0;
       },
-      resume: () => {
+      centreOn: (target) => {
         follow.current = true;
+        centredOn.current = target;
+        glideEnds.current = performance.now() + CENTRING_MS;
+        controller.current?.moveTo(
+          { center: target, zoom: MY_LOCATION_ZOOM, bearing: 0 },
+          { animate: true, durationMs: CENTRING_MS },
+        );
       },
+      zoomNow: () =>
+        performance.now() < glideEnds.current
+          ? MY_LOCATION_ZOOM
+          : (controller.current?.camera().zoom ?? null),
     }),
-    [],
+    [controller],
   );
 }
