@@ -58,6 +58,15 @@ import { MyBookingsModel } from '../src/models/profile/my_bookings_model';
 import { ProfileInfoModel } from '../src/models/profile/profile_info_model';
 import { SettingsModel } from '../src/models/profile/settings_model';
 import { UserCommentsModel } from '../src/models/profile/user_comments_model';
+import { ArticleCommentsModel } from '../src/models/mag/article_comments_model';
+import { ArticleDetailsModel } from '../src/models/mag/article_details_model';
+import { ArticlesModel } from '../src/models/mag/articles_model';
+import { AuthorModel } from '../src/models/mag/author_model';
+import { MagCategoriesModel } from '../src/models/mag/mag_categories_model';
+import { MagCategoryModel } from '../src/models/mag/mag_category_model';
+import { MagFavouritesModel } from '../src/models/mag/mag_favourites_model';
+import { MagVideosModel } from '../src/models/mag/mag_videos_model';
+import { MAG_SLUGS } from './data/mag';
 import { startFixtureServer, type FixtureServer } from './server';
 import { BRAND_SLUGS } from './data/brands';
 
@@ -227,6 +236,23 @@ async function collectFixtureAnswers(): Promise<void> {
     await app('/profile' + path, root, { headers: SIGNED_IN });
     await app('/profile' + path, root);
   }
+
+  const magCategory = { fromJson: (json: Json | ParsedAnswer) => MagCategoryModel.fromJson(json, false) };
+  const magTag = { fromJson: (json: Json | ParsedAnswer) => MagCategoryModel.fromJson(json, true) };
+  const mag: [string, Root][] = [
+    ['/mag/home?page=1', ArticlesModel],
+    ['/mag/home?page=2', ArticlesModel],
+    ['/mag/home/categories', MagCategoriesModel],
+    ['/mag/home/videos', MagVideosModel],
+    ['/mag/home/favourites', MagFavouritesModel],
+    ...MAG_SLUGS.categories.map((slug): [string, Root] => [`/mag/categories/${slug}?page=1`, magCategory]),
+    ...MAG_SLUGS.tags.map((slug): [string, Root] => [`/mag/tag/${encodeURIComponent(slug)}?page=1`, magTag]),
+    ...MAG_SLUGS.authors.map((slug): [string, Root] => [`/mag/author/${slug}?page=1`, AuthorModel]),
+    ['/mag/article/first-escape-room-tips', ArticleDetailsModel],
+    ['/mag/article/nothing', ArticleDetailsModel],
+    ['/mag/article/first-escape-room-tips/comment?page=1', ArticleCommentsModel],
+  ];
+  for (const [path, root] of mag) await collect('/api/v1' + path, root);
 
   const signIn = { signature: 'null', app: 'customer' };
   const login = (mobile: string) => collect('/api/v1/auth/login', SendOtpModel, form({ mobile, ...signIn }));

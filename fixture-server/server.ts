@@ -17,6 +17,7 @@ import { registerCategoryRoutes } from './routes/categories';
 import { registerDetailsRoutes } from './routes/details';
 import { registerVenueActionRoutes } from './routes/venue_actions';
 import { registerProfileRoutes } from './routes/profile';
+import { registerMagRoutes } from './routes/mag';
 
 export interface FixtureServerOptions {
   /** 0 picks a free port. */
@@ -151,6 +152,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   registerDetailsRoutes(router, state);
   registerVenueActionRoutes(router, state, { quiet: options.quiet });
   registerProfileRoutes(router, state);
+  registerMagRoutes(router);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {

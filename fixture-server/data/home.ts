@@ -1,3 +1,4 @@
+import { homeMagArticles } from './mag';
 import { DAY_MS, HOUR_MS, tehranIso } from './tehran_time';
 import {
   IMAGES,
@@ -257,50 +258,9 @@ export function homeTeamup(): JsonData {
   };
 }
 
-const AUTHOR = {
-  name: 'نگار احمدی',
-  slug: 'negar-ahmadi',
-  url: `${SITE}/mag/author/negar-ahmadi`,
-  description: 'نویسنده و طراح معما، عاشق اتاق‌های فرار تاریخی',
-  avatars: { small: `${IMAGES}/avatar.svg`, medium: `${IMAGES}/avatar.svg`, large: `${IMAGES}/avatar.svg` },
-};
-
-const MAG_CATEGORIES = {
-  guide: { name: 'راهنما', slug: 'guide', url: `${SITE}/mag/category/guide`, image: null },
-  news: { name: 'اخبار', slug: 'news', url: `${SITE}/mag/category/news`, image: `${IMAGES}/mag-2.svg` },
-};
-
+/** The magazine strip: the magazine's newest articles. */
 export function homeMag(): JsonData {
-  const article = (
-    n: number,
-    title: string,
-    slug: string,
-    visit: number,
-    date: string,
-    cats: JsonData[],
-  ) => ({
-    title,
-    slug,
-    visit,
-    url: `${SITE}/mag/${slug}`,
-    date,
-    image: `${IMAGES}/mag-${n}.svg`,
-    status: 'publish',
-    author: AUTHOR,
-    categories: cats,
-  });
-  return {
-    mags: [
-      article(1, 'ده نکته برای اولین اتاق فرار', 'first-escape-room-tips', 5120, '12 آذر 1403', [
-        MAG_CATEGORIES.guide,
-      ]),
-      article(2, 'برندگان جشنواره بهترین‌ها', 'best-of-winners', 2310, '3 آذر 1403', [MAG_CATEGORIES.news]),
-      article(3, 'چرا سینما وحشت می‌ترساند؟', 'why-horror-cinema', 987, '28 آبان 1403', [
-        MAG_CATEGORIES.guide,
-        MAG_CATEGORIES.news,
-      ]),
-    ],
-  };
+  return { mags: homeMagArticles() };
 }
 
 /**
