@@ -11,10 +11,15 @@ import { fixturePlatform } from '@/test/fixture_platform';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 
 /** What a store test against the fixture back end works with; fresh for every test. */
-export interface KavrixHarness {
+export interface StoreHarness<S> {
   server: FixtureServer;
   device: FakePlatform;
   feedback: ReturnType<typeof recordFeedback>;
+  store: S;
+}
+
+/** The harness of the `Kavrix` tests: `kavrix` is its store. */
+export interface KavrixHarness extends Omit<StoreHarness<Kavrix>, 'store'> {
   kavrix: Kavrix;
 }
 
@@ -32,10 +37,10 @@ export function signIn(signedIn: boolean): void {
 
 /**
  * Starts the fixture back end once per file; before each test resets its state, installs a platform whose
- * HTTP clients reach it, records toasts and dialogs, signs in and makes a new store.
+ * HTTP clients reach it, records toasts and dialogs, signs in and makes a new store with `make`.
  */
-export function setUpKavrixHarness(): KavrixHarness {
-  const harness = {} as KavrixHarness;
+export function setUpStoreHarness<S>(make: () => S): StoreHarness<S> {
+  const harness = {} as StoreHarness<S>;
   beforeAll(async () => {
     harness.server = await startFixtureServer({ port: 0, quiet: true });
     developConfigs(siteSettings({}));
@@ -49,9 +54,20 @@ export function setUpKavrixHarness(): KavrixHarness {
     harness.device = installPlatform(fixturePlatform(harness.server.url));
     harness.feedback = recordFeedback();
     signIn(true);
-    harness.kavrix = new Kavrix();
+    harness.store = make();
   });
   return harness;
+}
+
+/** The harness with a new `Kavrix` for every test. */
+export function setUpKavrixHarness(): KavrixHarness {
+  const harness = setUpStoreHarness(() => new Kavrix());
+  return Object.defineProperty(harness, 'kavrix', {
+    get: () => harness.store,
+    set: (kavrix: Kavrix) => {
+      harness.store = kavrix;
+    },
+  }) as unknown as KavrixHarness;
 }
 
 /** A snapshot of `pick(store)` at every notify, in order. */

@@ -1,5 +1,5 @@
 import { withAccountArea } from '@/services/kavrix/kavrix_account_area';
-import { KavrixCore, mixAreas } from '@/services/kavrix/kavrix_core';
+import { KavrixCore } from '@/services/kavrix/kavrix_core';
 import { withHomeFeedArea } from '@/services/kavrix/kavrix_home_feed_area';
 import { withListingArea } from '@/services/kavrix/kavrix_listing_area';
 import { withLocationArea } from '@/services/kavrix/kavrix_location_area';
@@ -7,6 +7,7 @@ import { withMapArea } from '@/services/kavrix/kavrix_map_area';
 import { withReviewArea } from '@/services/kavrix/kavrix_review_area';
 import { withSearchArea } from '@/services/kavrix/kavrix_search_area';
 import { withVenueArea } from '@/services/kavrix/kavrix_venue_area';
+import { mixAreas } from '@/services/store_areas';
 
 /**
  * The app-wide store of everything screens show apart from start-up state, the magazine and team-ups.

@@ -1,3 +1,4 @@
+import type { AreaBase } from '@/services/store_areas';
 import { RequestStore } from '@/services/request_store';
 
 /**
@@ -13,18 +14,7 @@ export class KavrixCore extends RequestStore {
 }
 
 /**
- * The class an area is mixed over: `KavrixCore`, or `KavrixCore` with areas mixed in already. (A mixin's
- * base must take any constructor arguments.)
+ * The class an area is mixed over: `KavrixCore`, or `KavrixCore` with areas mixed in already; areas are
+ * composed with `mixAreas` (`services/store_areas.ts`).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type KavrixBase = new (...args: any[]) => KavrixCore;
-
-/** Mixes areas over a base one after another: `mixAreas(KavrixCore).with(withVenueArea).with(…).base`. */
-export function mixAreas<B extends KavrixBase>(base: B) {
-  return {
-    base,
-    with<N extends KavrixBase>(area: (base: B) => N) {
-      return mixAreas(area(base));
-    },
-  };
-}
+export type KavrixBase = AreaBase<KavrixCore>;

@@ -1,0 +1,28 @@
+import { DecodeError } from '@/models/decode/decoder';
+import { jsonTextForm, type Json } from '@/models/decode/json';
+import { RequestStore } from '@/services/request_store';
+import type { AreaBase } from '@/services/store_areas';
+
+/**
+ * What every area of the `Mag` store stands on: the request pattern of the stores (request counters,
+ * fetch and action patterns, deferred notifies, the report of calls nobody awaits).
+ */
+export class MagCore extends RequestStore {}
+
+/** The class an area of `Mag` is mixed over: `MagCore`, or `MagCore` with areas mixed in already. */
+export type MagBase = AreaBase<MagCore>;
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * "last-page" of a magazine list, read from its text form: a whole number, written as a number or as a
+ * text of digits ("3" and 3 give 3). Anything else (absent, 3.0, "three") fails.
+ */
+export function magLastPageOf(lastPage: Json): number {
+  const text = jsonTextForm(lastPage);
+  const pages = WHOLE_NUMBER.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(pages)) {
+    throw new DecodeError('$.data.pagination["last-page"]', 'expected a whole number or a text of digits');
+  }
+  return pages;
+}
