@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { fileNameRule } from './scripts/file_name_rule.js';
 
 const root = import.meta.dirname;
 
@@ -147,6 +148,12 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...shippedZones] }],
     },
+  },
+  {
+    // Our own files and folders are named in snake_case (the tools' configuration files keep their names).
+    files: ['src/**', 'e2e/**', 'scripts/**', 'fixture-server/**'],
+    plugins: { kavrix: { rules: { 'file-names': fileNameRule(root) } } },
+    rules: { 'kavrix/file-names': 'error' },
   },
   {
     // Playwright fixtures use a parameter named `use` and empty destructuring by design.

@@ -134,3 +134,39 @@ describe('import layers', () => {
     ]);
   });
 });
+
+describe('file names', () => {
+  /** The names the file-name rule reports for `code` standing in the file at `path`. */
+  async function nameFailures(path: string, code = 'export {};'): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${root}/${path}` });
+    return (result?.messages ?? [])
+      .filter((message) => message.ruleId === 'kavrix/file-names')
+      .map((message) => /'([^']+)'/.exec(message.message)?.[1] ?? '');
+  }
+
+  it.each<[string, string, string | undefined, string[]]>([
+    ['a snake_case file', 'src/widgets/venue/level_box.tsx', undefined, []],
+    ['its test and a time-zone test', 'src/utils/fa.tz.test.ts', undefined, []],
+    ['an end-to-end file', 'e2e/venue_page.e2e.ts', undefined, []],
+    ['a camel-case file', 'src/widgets/venue/levelBox.tsx', undefined, ['levelBox.tsx']],
+    ['a kebab-case folder', 'src/widgets/venue-parts/box.tsx', undefined, ['venue-parts']],
+    [
+      'a style sheet of another case',
+      'src/widgets/venue/level_box.tsx',
+      "import styles from './Level-Box.module.css'; export const s = styles;",
+      ['Level-Box.module.css'],
+    ],
+    [
+      'a library style sheet',
+      'src/widgets/venue/level_box.tsx',
+      "import 'react-image-crop/dist/ReactCrop.css';",
+      [],
+    ],
+  ])(
+    '%s',
+    async (_name, path, code, expected) => {
+      expect(await nameFailures(path, code)).toEqual(expected);
+    },
+    20_000,
+  );
+});

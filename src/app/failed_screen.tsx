@@ -4,7 +4,7 @@ import { coreTexts } from '@/utils/texts';
 import './failed_screen.css';
 
 /** The one view shown in place of a screen that failed to build; it carries no details. */
-export function FailedScreenView() {
+function FailedScreenView() {
   return (
     <div className="kvx-failed-screen" role="alert">
       <p>{coreTexts.failedScreen}</p>

@@ -17,7 +17,7 @@ function loadEnvironment(): Readonly<Record<string, unknown>> {
 }
 
 /** The background push handler: does nothing. */
-export async function messageHandler(_message: PushMessage): Promise<void> {}
+async function messageHandler(_message: PushMessage): Promise<void> {}
 
 let errorHooksInstalled = false;
 

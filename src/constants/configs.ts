@@ -94,7 +94,7 @@ function bases(site: string): Record<Api, string> {
 }
 
 /** The address of the test site: https + the test host, or the serving origin when no test host is set. */
-export function testSiteAddress(settings: SiteSettings): string {
+function testSiteAddress(settings: SiteSettings): string {
   if (settings.testHost) return siteAddress(settings.testHost);
   return typeof window === 'undefined' ? 'http://127.0.0.1:4010' : window.location.origin;
 }

@@ -7,7 +7,7 @@
 export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** The sub-domains a template's `{s}` stands for. */
-export const TILE_SUBDOMAINS = ['a', 'b', 'c'] as const;
+const TILE_SUBDOMAINS = ['a', 'b', 'c'] as const;
 
 /** The credit line of the tiles and the map drawing, after the site's own line. */
 export const TILE_CREDIT = 'MapLibre | © OpenStreetMap';

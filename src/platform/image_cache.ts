@@ -68,7 +68,7 @@ export interface ImageCacheLimits {
   readonly lingerMs: number;
 }
 
-export const defaultImageCacheLimits: ImageCacheLimits = {
+const defaultImageCacheLimits: ImageCacheLimits = {
   maxBytes: 150 * 1024 * 1024,
   maxEntries: 1500,
   stalePeriodMs: 30 * 24 * 60 * 60 * 1000,

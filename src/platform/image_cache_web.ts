@@ -21,7 +21,7 @@ export interface ObjectUrls {
   revoke(url: string): void;
 }
 
-export const browserObjectUrls: ObjectUrls = {
+const browserObjectUrls: ObjectUrls = {
   create: (blob) => URL.createObjectURL(blob),
   revoke: (url) => URL.revokeObjectURL(url),
 };
@@ -119,7 +119,7 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /** The rows and blobs in IndexedDB. */
-export function indexedDbImageStore(
+function indexedDbImageStore(
   db: IDBDatabase,
   download: BlobDownloader = fetchPicture,
   objectUrls: ObjectUrls = browserObjectUrls,

@@ -101,7 +101,7 @@ export interface Platform {
   readonly recorder: Recorder;
 }
 
-export function androidPlatform(): Platform {
+function androidPlatform(): Platform {
   return {
     name: 'android',
     preferences: capacitorPreferences,
@@ -134,7 +134,7 @@ export function androidPlatform(): Platform {
  * made before the page stack first writes the address bar, so the address it keeps as the launch link is
  * the one the page was opened at.
  */
-export function webPlatform(version: string): Platform {
+function webPlatform(version: string): Platform {
   const recorder = new Recorder();
   const openedAt = typeof window === 'undefined' ? null : window.location.href;
   const preferences = webPreferences();

@@ -13,7 +13,7 @@ function permissionOf(state: string): PushPermission {
 }
 
 /** The plugin's notification as the app reads it: the texts, the picture and the data fields that are text. */
-export function pushMessageOf(notification: Notification): PushMessage {
+function pushMessageOf(notification: Notification): PushMessage {
   const data: Record<string, string> = {};
   const raw = notification.data;
   if (typeof raw === 'object' && raw !== null) {

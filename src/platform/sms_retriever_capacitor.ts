@@ -19,7 +19,7 @@ export interface SmsRetrieverNative {
   addListener(event: 'smsFailed', handler: () => void): Promise<PluginListenerHandle>;
 }
 
-export const SmsRetriever = registerPlugin<SmsRetrieverNative>('SmsRetriever');
+const SmsRetriever = registerPlugin<SmsRetrieverNative>('SmsRetriever');
 
 /**
  * Readers share one set of native listeners. A message goes to every reader; the wait is started again

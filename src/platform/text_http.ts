@@ -47,7 +47,7 @@ export interface TextHttpPlugin {
 export const textHttpPlugin = registerPlugin<TextHttpPlugin>('TextHttp');
 
 /** The codes `request` fails with (`error.code`). */
-export const TextHttpCode = {
+const TextHttpCode = {
   /** The body is larger than `maxBodyBytes`. */
   tooLarge: 'TOO_LARGE',
   /** A redirect to another host, to a scheme other than https, or a fourth redirect. */
@@ -78,7 +78,7 @@ export class TextHttpError extends Error {
  * The plugin's own limit: a backstop a little past the request layer's 20 seconds, which gives the request
  * up first (and aborts it here) so that its time-out callback runs.
  */
-export const TEXT_HTTP_TIME_LIMIT_MS = 25_000;
+const TEXT_HTTP_TIME_LIMIT_MS = 25_000;
 
 let requests = 0;
 

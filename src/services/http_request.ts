@@ -18,7 +18,7 @@ import { coreTexts } from '@/utils/texts';
 /** Status and raw body bytes; callers decode the body with `decodeBody`. */
 export type HttpResponse = TransportResponse;
 
-export const REQUEST_TIME_LIMIT_MS = 20_000;
+const REQUEST_TIME_LIMIT_MS = 20_000;
 
 export type FormBody = Readonly<Record<string, string>>;
 
@@ -44,7 +44,7 @@ export interface RequestOptions {
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-export function encodeForm(body: FormBody): string {
+function encodeForm(body: FormBody): string {
   return new URLSearchParams(Object.entries(body)).toString();
 }
 

@@ -15,7 +15,7 @@ import {
 } from '@/utils/url';
 
 /** First path segments of the site's links that the app shows itself. */
-export const IN_APP_FIRST_SEGMENTS: readonly string[] = [
+const IN_APP_FIRST_SEGMENTS: readonly string[] = [
   'map',
   'search',
   'promotion',
@@ -33,13 +33,13 @@ export const IN_APP_FIRST_SEGMENTS: readonly string[] = [
 ];
 
 /** Paths that open the account tab, whatever the link's host. */
-export const PROFILE_PATHS: readonly string[] = ['profile', 'profile/', '/profile', '/profile/'];
+const PROFILE_PATHS: readonly string[] = ['profile', 'profile/', '/profile', '/profile/'];
 
 /** The home screen's account tab. */
-export const ACCOUNT_TAB = 3;
+const ACCOUNT_TAB = 3;
 
 /** The nine texts that name the site's root, each compared with the whole link. */
-export function siteRootForms(hosts: SiteHosts): string[] {
+function siteRootForms(hosts: SiteHosts): string[] {
   const { production, test, domain } = hosts;
   return [
     `https://${production}`,

@@ -8,9 +8,9 @@ import { Notifier } from '@/services/notifier';
 import { reportFailure, unawaited } from '@/services/unawaited';
 
 /** The Android channel of the app's own notifications. */
-export const NOTIFICATION_CHANNEL_ID = 'customer';
+const NOTIFICATION_CHANNEL_ID = 'customer';
 /** The app's small notification icon (a drawable of the Android app). */
-export const NOTIFICATION_SMALL_ICON = 'notification_icon';
+const NOTIFICATION_SMALL_ICON = 'notification_icon';
 
 /** The channel, named after the site's bare domain name. */
 export function customerChannel(domain: string = siteSettings().domain): NotificationChannelSpec {

@@ -14,7 +14,7 @@ interface QuickAction {
   readonly route: { readonly name: string; readonly path: string };
 }
 
-export const quickActions = {
+const quickActions = {
   teamup: {
     type: 'action_teamup',
     title: startupTexts.shortcutTeamup,
@@ -58,7 +58,7 @@ function actionOf(type: string): QuickAction {
 }
 
 /** Logs the shortcut's event and opens its page. */
-export function handleQuickAction(type: string): void {
+function handleQuickAction(type: string): void {
   const action = actionOf(type);
   Analytics.setEventReport(action.event);
   navigator().push(action.route.path);

@@ -4,7 +4,7 @@
  */
 
 /** Base of every failure the request layer raises itself. */
-export class RequestError extends Error {
+class RequestError extends Error {
   override name = 'RequestError';
 }
 

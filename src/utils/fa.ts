@@ -78,7 +78,7 @@ export interface JalaliDay {
 }
 
 /** The month names in calendar order, from Farvardin. */
-export const jalaliMonthNames = [
+const jalaliMonthNames = [
   'فروردین',
   'اردیبهشت',
   'خرداد',

@@ -103,7 +103,7 @@ function percentDecoded(text: string): string {
  * Whether a text id may stand as one path segment: neither it nor any of its percent-decodings (a server
  * or a proxy may decode it once or more) holds "/" or "\" or is a dot segment ("." or "..").
  */
-export function isSafePathSegment(text: string): boolean {
+function isSafePathSegment(text: string): boolean {
   let current = text;
   for (let decodings = 0; ; decodings++) {
     if (current.includes('/') || current.includes('\\') || DOT_SEGMENT.test(current)) return false;

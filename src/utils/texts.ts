@@ -117,13 +117,6 @@ export const introTexts = {
 export const homeShellTexts = {
   /** the bottom bar's labels, in tab order */
   tabLabels: ['خانه', 'جستجو', 'دسته‌بندی‌ها', 'حساب کاربری'],
-  feedTitle: 'به کاوریکس خوش آمدید',
-  feedMessage:
-    'تازه‌ترین اتاق‌های فرار، پیشنهادهای ویژه و رویدادهای شهرتان به‌زودی همین‌جا نمایش داده می‌شود.',
-  searchTitle: 'جستجوی اتاق فرار',
-  searchMessage: 'به‌زودی می‌توانید اتاق فرار دلخواهتان را با نام، ژانر یا محله پیدا کنید.',
-  categoriesTitle: 'دسته‌بندی‌ها',
-  categoriesMessage: 'ژانرها، شهرها و انواع سرگرمی به‌زودی اینجا دسته‌بندی می‌شوند.',
 } as const;
 
 // ---- home feed ---------------------------------------------------------------------------------
@@ -558,10 +551,6 @@ export const bestOfTexts = {
   gallery: 'گالری',
   /** holds an HTML character reference, decoded where it is shown */
 } as const;
-
-// ---- notifications -----------------------------------------------------------------------------
-/** Notifications: push messages, local notifications and their permission. */
-export const notificationTexts = {} as const;
 
 // ---- venue cards -------------------------------------------------------------------------------
 /** The venue cards and their rows (feed, listings, venue and brand pages). */

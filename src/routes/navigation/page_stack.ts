@@ -81,7 +81,7 @@ function pageIdOf(state: unknown): string | null {
 }
 
 /** Every location starts with exactly one "/" ("//host" would leave the app's origin). */
-export function normaliseLocation(location: string): string {
+function normaliseLocation(location: string): string {
   const trimmed = location.trim();
   return trimmed.startsWith('/') || trimmed.startsWith('\\')
     ? trimmed.replace(/^[/\\]+/, '/')

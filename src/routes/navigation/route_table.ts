@@ -101,7 +101,7 @@ function matchHere(
  * order and the first whose pattern, with those of its children, matches the whole path wins. Static
  * segments compare without regard to letter case. Null when no route matches.
  */
-export function matchRoutes(routes: readonly RouteDef[], pathname: string): Matched[] | null {
+function matchRoutes(routes: readonly RouteDef[], pathname: string): Matched[] | null {
   const segments = rawSegments(pathname);
   for (const route of routes) {
     const matched = matchHere(route, segments, 0, {});
@@ -176,7 +176,7 @@ export function resolveLocation(table: RouteTable, location: string, passed?: un
 }
 
 /** Finds a route by name, without regard to letter case, with its full path pattern. */
-export function findRoute(
+function findRoute(
   routes: readonly RouteDef[],
   name: string,
   parent = '',

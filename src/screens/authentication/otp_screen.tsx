@@ -23,7 +23,7 @@ import { ResendCountdown, storeSeconds } from '@/widgets/sign_in/resend_countdow
 import styles from './otp_screen.module.css';
 
 /** Digits of a sign-in code. */
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 /** The outcome of a verification is acted on this long after its answer. */
 export const VERIFY_SETTLE_MS = 300;
 /** After returning to the page that asked for the sign-in, the success toast shows this long later. */

@@ -16,12 +16,12 @@ import styles from '@/screens/details/bottom_action.module.css';
 const BAR_COLOR = 'rgba(37, 42, 56, 0.95)';
 
 /** The unit after the venue's price: per table for board and card games, per person for the rest. */
-export function priceUnit(typeCode: string): string {
+function priceUnit(typeCode: string): string {
   return typeCode === 'board-game' || typeCode === 'card-game' ? bookingTexts.toman : bookingTexts.perPerson;
 }
 
 /** The price beside the knob: one row when nothing is off, else the struck full price and the percent. */
-export function VenuePriceBlock({ room }: { room: DetailsModel.Product }) {
+function VenuePriceBlock({ room }: { room: DetailsModel.Product }) {
   const full = room.prices.full.value;
   const sale = room.prices.sale.value;
   const unit = priceUnit(room.typeCode);

@@ -10,7 +10,7 @@ import {
 import styles from './intro_pager.module.css';
 
 /** The part of the pager's width one page takes; the neighbours show at the sides. */
-export const INTRO_VIEWPORT_FRACTION = 0.9;
+const INTRO_VIEWPORT_FRACTION = 0.9;
 /** How far a finger must pull, as a part of a page, for a swipe to turn the page. */
 const TURN_FRACTION = 0.2;
 /** A flick this fast (pixels per millisecond) turns the page whatever its distance. */

@@ -20,7 +20,7 @@ import { IntroPager, type IntroPagerHandle } from './intro_pager';
 import styles from './intro_screen.module.css';
 
 /** How long the buttons take to turn a page, along the elastic curve. */
-export const INTRO_TURN_MS = 1000;
+const INTRO_TURN_MS = 1000;
 const turnEasing = cssEasing(kvxCurves.elasticInOut, 80);
 
 const pictures = [intro1, intro2, intro3] as const;

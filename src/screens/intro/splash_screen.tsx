@@ -14,7 +14,7 @@ import styles from './splash_screen.module.css';
  * The hidden loading animation warms the content host's animation for later pages; it comes in this
  * long after the splash, when start-up is waiting out its hold, not while it runs.
  */
-export const SPLASH_LOADER_DELAY_MS = 1000;
+const SPLASH_LOADER_DELAY_MS = 1000;
 /** How long one frame of the splash animation stands. */
 export const SPLASH_FRAME_MS = 40;
 /** The spinner shows once the animation has reached this frame. */

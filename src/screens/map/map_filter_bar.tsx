@@ -23,7 +23,7 @@ export interface MapFilterBarProps {
 }
 
 /** A search text this long or longer reloads the map at once. */
-export const MAP_SEARCH_MIN_LENGTH = 3;
+const MAP_SEARCH_MIN_LENGTH = 3;
 
 /**
  * The search field of the map page's app bar: every change to a text of three or more characters reloads

@@ -8,7 +8,7 @@ import { FilterBottomBar } from '@/widgets/filters/filter_bottom_bar';
 import styles from '@/screens/map/map_filter_pages.module.css';
 
 /** Where the map's filter pages go back to. */
-export const MAP_LOCATION = '/map';
+const MAP_LOCATION = '/map';
 
 export interface MapFilterPageProps {
   title: string;

@@ -16,7 +16,7 @@ import styles from '@/screens/map/map_filter_pages.module.css';
 type RowKind = 'switch' | 'group' | 'select' | 'radio' | 'range' | 'link';
 
 /** How the list shows a filter; null for a filter it does not show (a switch with values, another type). */
-export function rowKind(filter: AdvancedSearchModel.Filter): RowKind | null {
+function rowKind(filter: AdvancedSearchModel.Filter): RowKind | null {
   switch (filter.type) {
     case 'switch':
       return filter.values ? null : 'switch';

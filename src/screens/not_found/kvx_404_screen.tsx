@@ -16,11 +16,11 @@ import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import styles from './kvx_404_screen.module.css';
 
 /** The page closes itself this long after it opened. */
-export const NOT_FOUND_CLOSE_MS = 300;
+const NOT_FOUND_CLOSE_MS = 300;
 /** The address goes to link routing this long after the page closed. */
-export const NOT_FOUND_HAND_OFF_MS = 300;
+const NOT_FOUND_HAND_OFF_MS = 300;
 /** "Open in browser" hands the address over this long after going home. */
-export const OPEN_IN_BROWSER_DELAY_MS = 500;
+const OPEN_IN_BROWSER_DELAY_MS = 500;
 
 /** The production site address: the page uses it in every environment. */
 function productionSite(): string {

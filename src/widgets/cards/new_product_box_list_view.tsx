@@ -27,10 +27,6 @@ export function isRecommendedSection(section: Pick<Section, 'name'>): boolean {
   return sectionName(section) === 'recommended';
 }
 
-/** Heights of the row's block. */
-export const ROW_HEIGHT = 254;
-export const RECOMMENDED_ROW_HEIGHT = 286;
-
 export interface NewProductBoxListViewProps {
   section: Section;
   /** the cards slide in from the left edge the first time the row is seen */

@@ -50,7 +50,7 @@ export function saleDiscount(prices: SearchedProduct['prices']): number | null {
  * The action button's press: its event, then by the button's "action" the booking sheet, the contact
  * sheet, or a warning that the action is not possible.
  */
-export function searchResultFastAction(product: SearchedProduct): void {
+function searchResultFastAction(product: SearchedProduct): void {
   Analytics.setEventReport('fast_reserve_product', {
     id: product.id,
     type: product.type,

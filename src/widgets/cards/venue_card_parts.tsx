@@ -16,8 +16,8 @@ import splash from '@/widgets/design_system/tap_splash.module.css';
 /* The pieces the venue cards share: the link hand-off, the picture, the badge strip and the price row. */
 
 /** The card's picture box. */
-export const CARD_PICTURE_WIDTH = 136;
-export const CARD_PICTURE_HEIGHT = 167.7;
+const CARD_PICTURE_WIDTH = 136;
+const CARD_PICTURE_HEIGHT = 167.7;
 
 /** Hands a card's server link to link routing, with every "#" removed. */
 export function openCardLink(url: string): void {

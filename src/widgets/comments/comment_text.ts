@@ -3,7 +3,7 @@ import { persianDigits } from '@/utils/fa';
 import { commentTexts } from '@/utils/texts';
 
 /** A preview shows at most this many characters (code points) of a comment. */
-export const COMMENT_PREVIEW_LIMIT = 150;
+const COMMENT_PREVIEW_LIMIT = 150;
 
 /** The text's user-perceived characters (an emoji with its modifiers is one), in order. */
 function clusters(text: string): string[] {

@@ -22,7 +22,7 @@ export const KVXAppBarAction = { icon: 'icon', title: 'title' } as const;
 export type KVXAppBarAction = (typeof KVXAppBarAction)[keyof typeof KVXAppBarAction];
 
 /** How long the logo's fireworks play. */
-export const KVX_FIREWORKS_MS = 6000;
+const KVX_FIREWORKS_MS = 6000;
 
 export interface KVXAppBarProps {
   /** trailing components in `icon` mode */

@@ -34,14 +34,14 @@ export const KVXButtonIconAlignment = { left: 'left', right: 'right' } as const;
 export type KVXButtonIconAlignment = (typeof KVXButtonIconAlignment)[keyof typeof KVXButtonIconAlignment];
 
 /** Heights in logical pixels. */
-export const kvxButtonHeights: Readonly<Record<KVXButtonSize, number>> = {
+const kvxButtonHeights: Readonly<Record<KVXButtonSize, number>> = {
   small: 26,
   medium: 32,
   large: 40,
   extraLarge: 48,
 };
 
-export const kvxButtonRadii: Readonly<Record<KVXButtonBorderStyle, number>> = { standard: 8, rounded: 100 };
+const kvxButtonRadii: Readonly<Record<KVXButtonBorderStyle, number>> = { standard: 8, rounded: 100 };
 
 interface StyleLook {
   readonly fill: string;
@@ -51,7 +51,7 @@ interface StyleLook {
   readonly outline: boolean;
 }
 
-export const kvxButtonLooks: Readonly<Record<KVXButtonStyle, StyleLook>> = {
+const kvxButtonLooks: Readonly<Record<KVXButtonStyle, StyleLook>> = {
   primary: { fill: KVXColors.accentRed, label: KVXColors.text, outline: false },
   secondary: { fill: KVXColors.gold, label: KVXColors.page, outline: false },
   success: { fill: KVXColors.success, label: KVXColors.text, border: KVXColors.success, outline: false },

@@ -2,13 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import styles from '@/widgets/design_system/kvx_fade_transition.module.css';
 
 /** How long a fade page takes to come in and to go out. */
-export const KVX_FADE_DURATION_MS = 300;
-
-/**
- * Class names for a page stack that animates its pages itself: put `enter` on a page as it comes in and
- * `exit` on it for `KVX_FADE_DURATION_MS` before it is removed. `page` makes the page opaque.
- */
-export const kvxFadeClassNames = { enter: styles.enter, exit: styles.exit, page: styles.page } as const;
+const KVX_FADE_DURATION_MS = 300;
 
 /** What the route table hands to the page stack for a screen with the fade transition. */
 export interface KVXFadePage {

@@ -5,7 +5,7 @@ import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import styles from '@/widgets/design_system/kvx_loading.module.css';
 
 /** Where the loading animation lives on the content host. */
-export const KVX_LOADER_PATH = '/v3/images/general/loader.json';
+const KVX_LOADER_PATH = '/v3/images/general/loader.json';
 
 type LoaderState =
   | { readonly status: 'pending' }

@@ -15,7 +15,7 @@ export const KVXMessengerType = {
 } as const satisfies Record<MessengerType, MessengerType>;
 export type KVXMessengerType = MessengerType;
 
-export const kvxMessengerLooks: Readonly<
+const kvxMessengerLooks: Readonly<
   Record<KVXMessengerType, { background: string; codePoint: KVXCoreIconCodePoint }>
 > = {
   error: { background: KVXColors.error, codePoint: 59848 },
@@ -25,7 +25,7 @@ export const kvxMessengerLooks: Readonly<
 };
 
 /** How long a toast stays when no duration is given. */
-export const KVX_MESSENGER_DEFAULT_MS = 4000;
+const KVX_MESSENGER_DEFAULT_MS = 4000;
 
 /**
  * Shows a toast bar at the top of the screen and returns at once. The text (the default error text when
@@ -41,7 +41,7 @@ export function showKVXMessenger(
 /** A vertical move of this many pixels dismisses the toast. */
 const swipeDistance = 24;
 
-export function KVXToastView({ entry }: { entry: ToastEntry }) {
+function KVXToastView({ entry }: { entry: ToastEntry }) {
   const look = kvxMessengerLooks[entry.type];
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startY: number; dy: number } | null>(null);

@@ -32,7 +32,7 @@ export interface KVXModalOptions {
   topRadius?: number;
 }
 
-export const kvxModalDefaultPadding: KVXInsets = { left: 16, top: 32, right: 16, bottom: 0 };
+const kvxModalDefaultPadding: KVXInsets = { left: 16, top: 32, right: 16, bottom: 0 };
 
 /**
  * Opens `content` in the app's bottom sheet. The result completes with the value the sheet is closed

@@ -8,7 +8,7 @@ export type RefreshHeaderStatus = 'idle' | 'pull' | 'release' | 'refreshing' | '
 export type LoadFooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
 /** How long "done" or "failed" stays on the header before it closes. */
-export const REFRESH_RESULT_MS = 600;
+const REFRESH_RESULT_MS = 600;
 
 /**
  * Drives the header and footer of one `KVXRefreshList`. The list starts a refresh or a load; the screen

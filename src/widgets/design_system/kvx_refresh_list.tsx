@@ -9,9 +9,9 @@ import { RefreshHeader } from '@/widgets/design_system/refresh_header';
 import styles from '@/widgets/design_system/kvx_refresh_list.module.css';
 
 /** How far the header must be pulled (after the pull's resistance) to refresh on release. */
-export const REFRESH_TRIGGER_PX = 80;
+const REFRESH_TRIGGER_PX = 80;
 /** How far the list must be pushed up at its end to load on release. */
-export const LOAD_TRIGGER_PX = 40;
+const LOAD_TRIGGER_PX = 40;
 /** A further page starts loading once the end of the list is this close. */
 const loadAheadPx = 15;
 const resistance = 0.5;

@@ -6,7 +6,7 @@ import { platform } from '@/platform/platform';
 import type { KVXInsets } from '@/widgets/design_system/kvx_button';
 
 /** How long a toast takes to come in, and to go out. */
-export const TOAST_MOTION_MS = 1000;
+const TOAST_MOTION_MS = 1000;
 /** How long a sheet or a dialog takes to go out before it is removed. */
 export const MODAL_EXIT_MS = 200;
 

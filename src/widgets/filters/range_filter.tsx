@@ -11,7 +11,7 @@ import styles from '@/widgets/filters/filters.module.css';
 const DIVISIONS = 10000;
 
 /** The bounds an answer's range filter shows: its current bounds, else its limits. */
-export function shownRange(filter: AdvancedSearchModel.Filter): PriceRange | null {
+function shownRange(filter: AdvancedSearchModel.Filter): PriceRange | null {
   const limits = filter.ranges ? { min: filter.ranges.min, max: filter.ranges.max } : null;
   if (!limits) return null;
   const current = rangeOf(filter);
@@ -22,7 +22,7 @@ export function shownRange(filter: AdvancedSearchModel.Filter): PriceRange | nul
 }
 
 /** A range filter's entry: {"min", "max"} as reals ("150000.0"). */
-export function rangeEntry(range: PriceRange): ReadonlyMap<string, Real> {
+function rangeEntry(range: PriceRange): ReadonlyMap<string, Real> {
   return new Map([
     ['min', new Real(range.min)],
     ['max', new Real(range.max)],

@@ -17,7 +17,7 @@ export function FilterTitle({ title, titleStyle }: { title: string; titleStyle: 
 }
 
 /** The checkbox of a filter row: red with a white tick when checked, a grey border otherwise. */
-export function FilterCheckbox({ checked }: { checked: boolean }) {
+function FilterCheckbox({ checked }: { checked: boolean }) {
   return (
     <span className={styles.checkbox} data-checked={checked || undefined} aria-hidden="true">
       {checked && <Check size={14} strokeWidth={3} color="#fff" />}
@@ -67,7 +67,7 @@ export function uncheckAll(filter: AdvancedSearchModel.Filter): void {
  * The ids checked in `filter` in the order of `before` (the order they were checked), then those newly
  * checked in the answer's order: the choice carried over to a new answer's record of the filter.
  */
-export function carriedSelection(before: readonly string[], filter: AdvancedSearchModel.Filter): string[] {
+function carriedSelection(before: readonly string[], filter: AdvancedSearchModel.Filter): string[] {
   const checked = checkedIds(filter);
   return [...before.filter((id) => checked.includes(id)), ...checked.filter((id) => !before.includes(id))];
 }

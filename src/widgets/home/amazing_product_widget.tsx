@@ -16,12 +16,12 @@ export interface AmazingProductWidgetProps {
 }
 
 /** The part of a location before its first Persian comma: the city. */
-export function locationHead(location: string): string {
+function locationHead(location: string): string {
   return location.split('،')[0]?.trim() ?? '';
 }
 
 /** Genres as the back end lists them ("a, b"), joined by the Persian comma instead. */
-export function persianGenres(genres: string): string {
+function persianGenres(genres: string): string {
   return genres.replaceAll(', ', '، ');
 }
 

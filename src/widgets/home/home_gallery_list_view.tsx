@@ -23,7 +23,7 @@ const DRIFT_PAGE_MS = 8000;
 const FRAME_MS = 1000 / 60;
 
 /** The strip's drift in pixels per display frame, for a screen `width` wide. */
-export function driftSpeed(width: number): number {
+function driftSpeed(width: number): number {
   return (width * PAGE_SHARE * FRAME_MS) / DRIFT_PAGE_MS;
 }
 

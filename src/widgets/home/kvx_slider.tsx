@@ -18,7 +18,7 @@ export interface KVXSliderProps {
 }
 
 /** The wait before the slider moves on by itself, and the length of that move. */
-export const SLIDER_AUTOPLAY_MS = 4000;
+const SLIDER_AUTOPLAY_MS = 4000;
 const SLIDER_MOVE_MS = 800;
 /** How much smaller (by height) a page is than the centre page once it is a whole page away. */
 const ENLARGE_FACTOR = 0.3;

@@ -15,7 +15,7 @@ const UNMEASURED_WIDTH = 20;
 const OVERLAP = 20;
 
 /** How far a card is set in from the item's right edge, for its rank number's measured width. */
-export function rankInset(width: number | undefined): number {
+function rankInset(width: number | undefined): number {
   return Math.max(0, (width ?? UNMEASURED_WIDTH) - OVERLAP);
 }
 

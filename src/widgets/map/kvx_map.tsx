@@ -51,7 +51,7 @@ export interface KVXMapProps {
 }
 
 /** The colour where no tile is shown. */
-export const MAP_BACKGROUND = '#E0E0E0';
+const MAP_BACKGROUND = '#E0E0E0';
 
 const NO_PINS: readonly KVXMapPin[] = [];
 

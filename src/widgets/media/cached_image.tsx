@@ -45,7 +45,7 @@ type Phase = 'loading' | 'shown' | 'failed';
 const length = (value: number | string | undefined) => (typeof value === 'number' ? `${value}px` : value);
 
 /** The address as the cache keys it, or null when there is none. */
-export function imageAddress(src: string | null | undefined): string | null {
+function imageAddress(src: string | null | undefined): string | null {
   const text = src?.trim() ?? '';
   if (text === '') return null;
   try {

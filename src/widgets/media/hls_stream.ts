@@ -23,7 +23,7 @@ export interface AttachOptions {
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** Whether the element plays HLS itself. */
-export function playsHlsNatively(video: HTMLVideoElement): boolean {
+function playsHlsNatively(video: HTMLVideoElement): boolean {
   return video.canPlayType(HLS_TYPE) !== '';
 }
 

@@ -59,7 +59,7 @@ export interface KVXVideoControls {
 }
 
 /** How long the controls stay after the last touch while the video plays. */
-export const CONTROLS_HIDE_MS = 3000;
+const CONTROLS_HIDE_MS = 3000;
 /** How far an arrow key moves the video. */
 const KEY_SEEK_SECONDS = 5;
 

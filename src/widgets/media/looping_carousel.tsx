@@ -6,7 +6,7 @@ import { usePageActive } from '@/routes/navigation/page_stack_view';
 import styles from '@/widgets/media/looping_carousel.module.css';
 
 /** How long an item stays before the carousel moves on by itself. */
-export const AUTOPLAY_DELAY_MS = 4000;
+const AUTOPLAY_DELAY_MS = 4000;
 
 /**
  * The carousel's speed setting for a move of about `ms` milliseconds: it moves on a spring, not on a clock,

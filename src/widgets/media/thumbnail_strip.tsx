@@ -5,7 +5,7 @@ import { animateScroll } from '@/widgets/motion/animate_scroll';
 import styles from '@/widgets/media/thumbnail_strip.module.css';
 
 /** One thumbnail and the gap after it. */
-export const THUMBNAIL_PITCH = 70;
+const THUMBNAIL_PITCH = 70;
 const THUMBNAIL = 60;
 /** The strip's inset at both ends. */
 const STRIP_INSET = 16;

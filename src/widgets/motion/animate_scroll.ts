@@ -1,7 +1,7 @@
 import { runTween } from '@/widgets/motion/tween';
 
 /** Ease in and out, like the platform's default scroll curve. */
-export function easeInOut(t: number): number {
+function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 /** Set on an element once it has come on the screen; its entrance keys on it. */
-export const SEEN_ATTRIBUTE = 'data-seen';
+const SEEN_ATTRIBUTE = 'data-seen';
 
 let shared: IntersectionObserver | null = null;
 

@@ -30,7 +30,7 @@ export function termsAddress(): string {
 }
 
 /** An entry reduced to its digits, written with Persian digits. */
-export function reducedNumber(entry: string): string {
+function reducedNumber(entry: string): string {
   return persianDigits(latinDigits(entry).replace(/[^0-9]/g, ''));
 }
 

@@ -12,11 +12,11 @@ import { runTween } from '@/widgets/motion/tween';
 import styles from '@/widgets/slide_action/slide_action.module.css';
 
 /** A release past this share of the travel submits; exactly at it does not. */
-export const SLIDE_SUBMIT_SHARE = 0.95;
+const SLIDE_SUBMIT_SHARE = 0.95;
 /** Space on each side of the knob's pill that still belongs to the knob. */
-export const SLIDE_KNOB_INSET = 8;
+const SLIDE_KNOB_INSET = 8;
 /** The knob's entrance (and each half of a tap's nudge). */
-export const SLIDE_ENTRANCE_MS = 400;
+const SLIDE_ENTRANCE_MS = 400;
 /** A second tap this soon after the first makes a double tap. */
 export const SLIDE_DOUBLE_TAP_MS = 300;
 /** Movement before a press on the knob becomes a drag. */

@@ -19,7 +19,7 @@ export interface LatestTeamupsWidgetProps {
 }
 
 /** The values of one card line, joined as the card shows them. */
-export function joinedValues(values: readonly string[]): string {
+function joinedValues(values: readonly string[]): string {
   return values.join('، ');
 }
 

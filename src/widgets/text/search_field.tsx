@@ -8,7 +8,7 @@ import styles from '@/widgets/text/search_field.module.css';
  * A tap on a field whose caret stands collapsed just before its last character moves the caret to the end
  * (a tap near the end of a right-to-left text often lands one character short).
  */
-export function moveCaretToEnd(event: MouseEvent<HTMLInputElement>): void {
+function moveCaretToEnd(event: MouseEvent<HTMLInputElement>): void {
   const input = event.currentTarget;
   const end = input.value.length;
   if (end > 0 && input.selectionStart === end - 1 && input.selectionEnd === end - 1)

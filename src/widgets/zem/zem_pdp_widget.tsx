@@ -14,7 +14,7 @@ import { ZemBox, ZemButton } from '@/widgets/zem/zem_box';
 import styles from '@/widgets/zem/zem_pdp_widget.module.css';
 
 /** The votes a user has in a year: the strip always has this many slots. */
-export const ZEM_VOTE_SLOTS = 5;
+const ZEM_VOTE_SLOTS = 5;
 
 function ZemVotesWidget({ votes, city }: { votes: ZemVotes; city: string }) {
   const items = votes.items ?? [];

@@ -34,7 +34,7 @@ export function croppedFileName(name: string): string {
 }
 
 /** JPEG quality of the cropped photo. */
-export const CROP_QUALITY = 0.9;
+const CROP_QUALITY = 0.9;
 
 /**
  * Draws the crop of the picture into a JPEG file. The picture is the element the user cropped on: the

@@ -6,7 +6,7 @@ import { commentWritingTexts } from '@/utils/texts';
 import styles from './comment_upload_screen.module.css';
 
 /** How long the bar takes to reach a new share. */
-export const PROGRESS_EASE_MS = 300;
+const PROGRESS_EASE_MS = 300;
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 

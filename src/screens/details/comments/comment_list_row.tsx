@@ -13,7 +13,7 @@ import { ReadMoreText } from '@/widgets/text/read_more_text';
 import styles from '@/screens/details/comments/comment_list_row.module.css';
 
 /** The reply's bar while the reply is collapsed. */
-export const REPLY_BAR_COLLAPSED = 35;
+const REPLY_BAR_COLLAPSED = 35;
 
 const textStyle: CSSProperties = { fontSize: 'calc(16px * var(--kvx-text-scale, 1))', lineHeight: 1.5 };
 

@@ -30,9 +30,9 @@ import { showDirectionAppsModal } from '@/widgets/venue/direction_apps_modal';
 import styles from '@/screens/details/contact/contact_screen.module.css';
 
 /** The map's zoom when it opens and the range a user may zoom in. */
-export const CONTACT_MAP_ZOOM = 16;
-export const CONTACT_MAP_MIN_ZOOM = 3;
-export const CONTACT_MAP_MAX_ZOOM = 18;
+const CONTACT_MAP_ZOOM = 16;
+const CONTACT_MAP_MIN_ZOOM = 3;
+const CONTACT_MAP_MAX_ZOOM = 18;
 
 /**
  * A coordinate as the map search's location writes it: the shortest text that reads back as the same

@@ -8,11 +8,11 @@ import { lastPageOf } from '@/services/request_store';
 
 /** A thumbnail's box and its margins: 76 wide, 4 on each side. */
 export const THUMB_SIZE = 76;
-export const THUMB_MARGIN = 4;
+const THUMB_MARGIN = 4;
 /** The strip's inset at both ends. */
 export const STRIP_INSET = 16;
 /** The strip asks for the next page once it is scrolled this close to its end. */
-export const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DISTANCE = 200;
 
 /**
  * How far the strip scrolls (from its start) to centre thumbnail `index` in a view `viewWidth` wide: never

@@ -17,7 +17,7 @@ import { ResendCountdown, storeSeconds } from '@/widgets/sign_in/resend_countdow
 import styles from './otp_modal.module.css';
 
 /** Digits of a comment's confirmation code. */
-export const COMMENT_CODE_LENGTH = 5;
+const COMMENT_CODE_LENGTH = 5;
 
 /** The venue types whose pages show players' photos: after their comment the souvenir photo is offered. */
 export const PHOTO_TYPE_CODES: ReadonlySet<string> = new Set([

@@ -19,7 +19,7 @@ export function hasLicenseChip(license: string | null | undefined): license is s
 }
 
 /** The chip's text: approved, or waiting for the licence (any other state). */
-export function licenseLabel(license: string): string {
+function licenseLabel(license: string): string {
   return license === 'approved' ? venueSectionTexts.licenseApproved : venueSectionTexts.licensePending;
 }
 

@@ -30,7 +30,7 @@ export type PhotosContent =
  * The photos section's content: a spinner while the newest load runs, the error view after one that timed
  * out or found no connection, else the photos the record holds (none when it never held an answer).
  */
-export function photosContent(
+function photosContent(
   page: Pick<VenuePage, 'playerGallery'>,
   state: PendingState<unknown> | null,
 ): PhotosContent {

@@ -56,7 +56,7 @@ export type FeedItem =
   | { readonly kind: 'mag' };
 
 /** The fourteenth row (position 13) carries the late blocks: photos, team-ups and the magazine. */
-export const LATE_BLOCKS_POSITION = 13;
+const LATE_BLOCKS_POSITION = 13;
 
 const divider = (height: number): FeedItem => ({ kind: 'divider', height });
 

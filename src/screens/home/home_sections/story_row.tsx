@@ -6,7 +6,7 @@ import { pushInAppLocation } from './feed_links';
 import styles from './story_row.module.css';
 
 /** Opens the stories at presenter `index`, with the whole list passed along. */
-export function openStories(stories: readonly DataStory[], index: number): void {
+function openStories(stories: readonly DataStory[], index: number): void {
   const presenter = stories[index]?.fun ?? '';
   const location = routeLocation(
     'story',
