@@ -67,6 +67,10 @@ import { MagCategoryModel } from '../src/models/mag/mag_category_model';
 import { MagFavouritesModel } from '../src/models/mag/mag_favourites_model';
 import { MagVideosModel } from '../src/models/mag/mag_videos_model';
 import { MAG_SLUGS } from './data/mag';
+import { TUDetailsModel } from '../src/models/teamup/tu_details_model';
+import { TULatestModel } from '../src/models/teamup/tu_latest_model';
+import { TUListModel } from '../src/models/teamup/tu_list_model';
+import { TUValuesModel } from '../src/models/teamup/tu_values_model';
 import { startFixtureServer, type FixtureServer } from './server';
 import { BRAND_SLUGS } from './data/brands';
 
@@ -253,6 +257,33 @@ async function collectFixtureAnswers(): Promise<void> {
     ['/mag/article/first-escape-room-tips/comment?page=1', ArticleCommentsModel],
   ];
   for (const [path, root] of mag) await collect('/api/v1' + path, root);
+  const teamup: [string, Root][] = [
+    ['/teamup/values', TUValuesModel],
+    ['/teamup/landing', TULatestModel],
+    ['/teamup?page=1&q=', TUListModel],
+    ['/teamup?page=3&q=', TUListModel],
+    ['/teamup?page=1&q=' + encodeURIComponent('زندان'), TUListModel],
+    ['/teamup/check?reference=TU-5012', TUDetailsModel],
+    ['/teamup/check?reference=TU-0', TUDetailsModel],
+    ['/teamup/funs?page=1&q=&filter%5Bsort%5D=cheapest', AdvancedSearchModel],
+  ];
+  for (const [path, root] of teamup) await app(path, root);
+  const created = parseJson(await app('/teamup/create', null, form({}, SIGNED_IN))) as {
+    data: { teamup: { reference: string } };
+  };
+  const request = created.data.teamup.reference;
+  await app(`/teamup/${request}/details`, TUDetailsModel, { headers: SIGNED_IN });
+  await app(
+    `/teamup/${request}/items?funs%5B0%5D=101&gender=male&days%5B0%5D=friday&times%5B0%5D=night`,
+    null,
+    {
+      method: 'PUT',
+      headers: SIGNED_IN,
+    },
+  );
+  await app(`/teamup/${request}/details`, TUDetailsModel, { headers: SIGNED_IN });
+  await app('/teamup/join?reference=TU-5013', null, form({}, SIGNED_IN));
+  await app(`/teamup/checkout/${request}`, null, form({}, SIGNED_IN));
 
   const signIn = { signature: 'null', app: 'customer' };
   const login = (mobile: string) => collect('/api/v1/auth/login', SendOtpModel, form({ mobile, ...signIn }));

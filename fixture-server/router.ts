@@ -71,3 +71,9 @@ export function ok(data: unknown, message = ''): FixtureAnswer {
 export function nok(status: number, message: string, errors: unknown = null): FixtureAnswer {
   return { status, body: { status: 'NOK', data: null, message, errors } };
 }
+
+/** The bearer token of a request's "Authorization" header, or null when it has none. */
+export function bearerToken(request: FixtureRequest): string | null {
+  const header = request.headers.authorization;
+  return typeof header === 'string' && /^Bearer \S+/.test(header) ? header.slice('Bearer '.length) : null;
+}

@@ -18,6 +18,7 @@ import { registerDetailsRoutes } from './routes/details';
 import { registerVenueActionRoutes } from './routes/venue_actions';
 import { registerProfileRoutes } from './routes/profile';
 import { registerMagRoutes } from './routes/mag';
+import { registerTeamupRoutes } from './routes/teamup';
 
 export interface FixtureServerOptions {
   /** 0 picks a free port. */
@@ -153,6 +154,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   registerVenueActionRoutes(router, state, { quiet: options.quiet });
   registerProfileRoutes(router, state);
   registerMagRoutes(router);
+  registerTeamupRoutes(router, state);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {

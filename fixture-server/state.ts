@@ -1,5 +1,6 @@
 import type { HomeItemsOptions } from './data/home';
 import { seedProfile, type ProfileState } from './data/profile';
+import { seedTeams, type TeamSeed } from './data/teamup';
 import { VENUES } from './data/venue_cards';
 import { VenueStore } from './data/venue_store';
 
@@ -55,6 +56,26 @@ export interface PhotoUpload {
   saved: boolean;
 }
 
+/** The choices of a team-up request, as its "items" were saved. */
+export interface TeamupItems {
+  funs: number[];
+  gender: string;
+  days: string[];
+  times: string[];
+}
+
+/** A team-up request a user made ("create"), or a user's membership of a team ("join"). */
+export interface TeamupRequest {
+  reference: string;
+  kind: 'create' | 'join';
+  /** The team joined (for a membership). */
+  team: string | null;
+  /** The saved choices of a created request; null until they are sent. */
+  items: TeamupItems | null;
+  /** Payment starts asked for. */
+  checkouts: number;
+}
+
 /** How long a sign-in code stays valid, unless a test changes it. */
 export const CODE_LIFETIME_SECONDS = 120;
 
@@ -82,6 +103,12 @@ export class FixtureState {
   uploadChunkLog: UploadChunkFields[] = [];
   /** The venues' comments and the best-of votes that users change. */
   readonly venues = new VenueStore();
+  /** The open teams, newest first; a join takes a place. */
+  teams: TeamSeed[] = seedTeams();
+  /** Team-up requests and memberships, by reference. */
+  teamupRequests = new Map<string, TeamupRequest>();
+  /** Numbers the references of new requests and memberships. */
+  teamupCounter = 0;
 
   private static seedFlags(): FeatureFlags {
     return { teamup: true, zem: true, story: true };
@@ -104,6 +131,9 @@ export class FixtureState {
     this.uploads = new Map();
     this.uploadChunkLog = [];
     this.venues.reset();
+    this.teams = seedTeams();
+    this.teamupRequests = new Map();
+    this.teamupCounter = 0;
   }
 
   /** The newest sign-in code sent to a mobile number (Latin digits), or null. */
@@ -114,14 +144,20 @@ export class FixtureState {
 
   /**
    * Test control: change parts of the state (e.g. `{ featureFlags: { teamup: false } }`,
-   * `{ codeLifetimeSeconds: 3 }`, `{ profile: { name: null } }`, `{ homeFeed: { promotion: 'yalda' } }`).
+   * `{ codeLifetimeSeconds: 3 }`, `{ profile: { name: null } }`, `{ homeFeed: { promotion: 'yalda' } }`,
+   * `{ teamReserved: { 'TU-5013': 8 } }` for a team that fills up).
    */
   patch(changes: {
     featureFlags?: Partial<FeatureFlags>;
     codeLifetimeSeconds?: number;
     profile?: Partial<ProfileState>;
     homeFeed?: HomeItemsOptions;
+    teamReserved?: Record<string, number>;
   }): void {
+    for (const [reference, reserved] of Object.entries(changes.teamReserved ?? {})) {
+      const team = this.teams.find((t) => t.reference === reference);
+      if (team) team.reserved = reserved;
+    }
     if (changes.featureFlags) this.featureFlags = { ...this.featureFlags, ...changes.featureFlags };
     if (changes.homeFeed) this.homeFeed = { ...this.homeFeed, ...changes.homeFeed };
     if (changes.codeLifetimeSeconds !== undefined) this.codeLifetimeSeconds = changes.codeLifetimeSeconds;

@@ -1,5 +1,6 @@
 import { homeMagArticles } from './mag';
 import { DAY_MS, HOUR_MS, tehranIso } from './tehran_time';
+import { seedTeams, teamupStrip, type TeamSeed } from './teamup';
 import {
   IMAGES,
   SITE,
@@ -208,54 +209,9 @@ export function homeMemorable(): JsonData {
   };
 }
 
-const DAYS = {
-  thursday: { id: 'thursday', title: 'پنج‌شنبه' },
-  friday: { id: 'friday', title: 'جمعه' },
-  saturday: { id: 'saturday', title: 'شنبه' },
-};
-const TIMES = {
-  afternoon: { id: 'afternoon', title: 'عصر (16 تا 20)' },
-  night: { id: 'night', title: 'شب (20 تا 24)' },
-};
-
-export function homeTeamup(): JsonData {
-  return {
-    teamups: [
-      {
-        id: 5012,
-        reference: 'TU-5012',
-        funs: [searchedProduct(101), searchedProduct(102)],
-        capacity: { total: 6, reserved: 4 },
-        days: [DAYS.thursday, DAYS.friday],
-        times: [TIMES.night],
-      },
-      {
-        id: 5013,
-        reference: 'TU-5013',
-        funs: [searchedProduct(103)],
-        capacity: { total: 8, reserved: 2 },
-        days: [DAYS.saturday],
-        times: [TIMES.afternoon, TIMES.night],
-      },
-      {
-        id: 5020,
-        reference: 'TU-5020',
-        funs: [searchedProduct(108)],
-        capacity: { total: 5, reserved: 1 },
-        days: [DAYS.friday],
-        times: [TIMES.afternoon],
-      },
-      {
-        id: 5031,
-        reference: 'TU-5031',
-        funs: [searchedProduct(101)],
-        capacity: { total: 4, reserved: 4 },
-        days: [DAYS.saturday, DAYS.thursday],
-        times: [TIMES.afternoon],
-      },
-    ],
-    url: `${SITE}/teamup/list`,
-  };
+/** The team-up strip of the feed: the newest open teams (the venue page's strip narrows them to its venue). */
+export function homeTeamup(teams: readonly TeamSeed[] = seedTeams()): JsonData {
+  return teamupStrip(teams);
 }
 
 /** The magazine strip: the magazine's newest articles. */

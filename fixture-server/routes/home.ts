@@ -40,7 +40,7 @@ export function registerHomeRoutes(router: Router, state: FixtureState): void {
   });
   router.on('GET', `${APP}/home/zem`, () => ok(homeZem(Date.now())));
   router.on('GET', `${APP}/home/memorable`, () => ok(homeMemorable()));
-  router.on('GET', `${APP}/home/teamup`, () => ok(homeTeamup()));
+  router.on('GET', `${APP}/home/teamup`, () => ok(homeTeamup(state.teams)));
   router.on('GET', `${APP}/home/mag`, () => ok(homeMag()));
   router.on('GET', `${APP}/home/amazing`, () => ok(homeAmazing(Date.now())));
   router.on('GET', `${APP}/home/banners`, () => ok(homeBanners()));

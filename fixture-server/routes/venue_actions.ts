@@ -112,7 +112,7 @@ export function registerVenueActionRoutes(
 
   // ---- the venue's team-ups: the open team-ups that include it ----
   onVenue('GET', '/teamup', (id) => {
-    const strip = homeTeamup();
+    const strip = homeTeamup(state.teams);
     const teamups = (strip.teamups as JsonData[]).filter((t) =>
       (t.funs as JsonData[]).some((f) => f.id === id),
     );

@@ -164,7 +164,7 @@ describe('the team-up rules', () => {
       VENUE,
     ],
   ])('%s', async (_name, accepted, steps, location) => {
-    bed.stores.teamUp.termsAccepted = accepted;
+    if (accepted) bed.stores.teamUp.acceptTerms();
     await walk(steps);
     expect(bed.stack.location()).toBe(location);
   });
@@ -193,7 +193,7 @@ describe('the team-up rules', () => {
   });
 
   it('the team-up list clears the accepted rules', async () => {
-    bed.stores.teamUp.termsAccepted = true;
+    bed.stores.teamUp.acceptTerms();
     await walk(['/teamup/list']);
     expect(bed.stores.teamUp.termsAccepted).toBe(false);
   });

@@ -22,14 +22,10 @@ function handOffHosts(hosts: SiteHosts): string[] {
 }
 
 /**
- * The address as a parsed https URL when the app may open it; null for an absent, empty or refused one.
- * `query` adds parameters after the address's own query (which stays as it is).
+ * The address as a parsed https URL: no other scheme, no user information, no control character, and both
+ * readings of it naming the same host ("https://evil.example\@kavrix.ir" does not); null otherwise.
  */
-export function bookingAddress(
-  address: string | null | undefined,
-  query: Readonly<Record<string, string>> = {},
-  hosts: SiteHosts = siteHosts(),
-): string | null {
+export function httpsAddress(address: string | null | undefined): URL | null {
   if (typeof address !== 'string' || hasControlCharacter(address)) return null;
   const text = address.trim();
   if (text === '') return null;
@@ -40,9 +36,20 @@ export function bookingAddress(
     return null;
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
-  // both readings of the address name the same host ("https://evil.example\@kavrix.ir" does not)
-  if (splitLink(text).host !== url.hostname) return null;
-  if (!handOffHosts(hosts).includes(url.hostname)) return null;
+  return splitLink(text).host === url.hostname ? url : null;
+}
+
+/**
+ * The address as a parsed https URL when the app may open it; null for an absent, empty or refused one.
+ * `query` adds parameters after the address's own query (which stays as it is).
+ */
+export function bookingAddress(
+  address: string | null | undefined,
+  query: Readonly<Record<string, string>> = {},
+  hosts: SiteHosts = siteHosts(),
+): string | null {
+  const url = httpsAddress(address);
+  if (url === null || !handOffHosts(hosts).includes(url.hostname)) return null;
   const added = Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');

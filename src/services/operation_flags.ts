@@ -108,3 +108,32 @@ export function busyEntry<K>(marks: Map<K, boolean>, key: K): BusyMark {
     },
   };
 }
+
+/** The flags of an action with a time-out flag: its busy mark and what its time-out callback sets. */
+export interface ActionFlags {
+  /** `<op>Loading` on (and `<op>TimedOut` off) while it runs. */
+  readonly busy: BusyMark;
+  /** The time-out callback's change: `<op>TimedOut` on. */
+  readonly timedOut: () => void;
+}
+
+/** `<op>Loading` and `<op>TimedOut` of `host` as an action's flags: `actionFlags(this, 'joinTeam')`. */
+export function actionFlags<Op extends string>(
+  host: NoInfer<FlagHost<Op, 'Loading' | 'TimedOut'>>,
+  op: Op,
+): ActionFlags {
+  const fields = host as unknown as Record<string, boolean>;
+  const busy = busyField(fields, `${op}Loading`);
+  return {
+    busy: {
+      set() {
+        busy.set();
+        fields[`${op}TimedOut`] = false;
+      },
+      clear: busy.clear,
+    },
+    timedOut() {
+      fields[`${op}TimedOut`] = true;
+    },
+  };
+}

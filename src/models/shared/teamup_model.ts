@@ -1,12 +1,16 @@
 import { checkedOnly, field, integer, list, record, text, type DecodedOf } from '@/models/decode/decoder';
+import type { JsonObject } from '@/models/decode/json';
 import { SearchedProduct } from '@/models/shared/searched_product';
 
-/** One team-up option: a day, a time slot or a gender. Option ids are texts. */
-export const TUValue = record({
-  /** Sent back when the option is chosen. */
-  id: field('id', text),
-  title: field('title', text),
-});
+/** One team-up option: a day, a time slot or a gender. Option ids are texts. It writes itself back. */
+export const TUValue = Object.assign(
+  record({
+    /** Sent back when the option is chosen. */
+    id: field('id', text),
+    title: field('title', text),
+  }),
+  { toJson: (value: TUValue): JsonObject => ({ id: value.id, title: value.title }) },
+);
 export type TUValue = DecodedOf<typeof TUValue>;
 
 /** The places of a team-up. */

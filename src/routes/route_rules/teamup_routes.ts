@@ -16,7 +16,7 @@ export const teamUpRoutes: RouteArea = {
       matches: ({ segments }) =>
         segments.length === 2 && segmentAt(segments, 0) === 'teamup' && segmentAt(segments, 1) === 'list',
       run: ({ stores }) => {
-        stores.teamUp.termsAccepted = false;
+        stores.teamUp.clearTermsAccepted();
       },
     },
     {

@@ -29,12 +29,14 @@ function FooterSkeletons() {
  * stories, banners, offers and sections have all failed, and otherwise its blocks.
  */
 export function LandingPage() {
-  const { init, kavrix } = useStores();
+  const { init, kavrix, teamUp } = useStores();
   const [feed] = useState(() => new FeedController(kavrix, init));
   const scrollRef = useHomeTabScroller();
   useEffect(() => {
     feed.open();
-  }, [feed]);
+    // a team-up reached from the feed passes the rules page again
+    teamUp.clearTermsAccepted();
+  }, [feed, teamUp]);
   useEffect(() => () => feed.dispose(), [feed]);
   const shown = usePageActive();
   useEffect(() => feed.setShown(shown), [feed, shown]);

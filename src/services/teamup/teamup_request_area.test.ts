@@ -1,0 +1,215 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from '@/models/decode/decoder';
+import { FailedAnswerError, OfflineError } from '@/services/request_errors';
+import { notifies, signIn } from '@/test/kavrix_harness';
+import { refusal, sentRequests, setUpTeamUpHarness } from '@/test/teamup_harness';
+import { coreTexts } from '@/utils/texts';
+
+const h = setUpTeamUpHarness();
+const APP = '/api/v1/app';
+
+/** A new request on the fixture back end; its reference. */
+async function created(): Promise<string> {
+  await h.store.requestCreate();
+  h.server.control.reset();
+  return h.store.reference;
+}
+
+const CHOICES = { days: ['friday', 'monday'], funs: [108, 101], gender: 'female', times: ['night'] };
+
+const launched = () =>
+  h.device.recorder.calls.filter((call) => call.capability === 'appLauncher').map((call) => call.args[0]);
+
+describe('sending a request’s choices', () => {
+  it('puts venues, gender, days and times in that order, lists with their indexes, and an empty form', async () => {
+    const reference = await created();
+    const seen = notifies(h.store, (t) => [t.requestItemsLoading, t.requestItemsTimedOut]);
+    expect(
+      await h.store.requestItems({ days: ['d1', 'd2'], funs: [42], gender: 'g', reference, times: ['t1'] }),
+    ).toBe(false);
+    expect(sentRequests(h)).toEqual([
+      `PUT ${APP}/teamup/${reference}/items?funs%5B0%5D=42&gender=g&days%5B0%5D=d1&days%5B1%5D=d2&times%5B0%5D=t1`,
+    ]);
+    expect(h.server.control.log[0]?.form).toBeNull();
+    expect(seen).toEqual([
+      [true, false],
+      [false, false],
+      [false, false],
+    ]);
+  });
+
+  it('true when the back end takes them; a refusal toasts its message and answers false', async () => {
+    const reference = await created();
+    expect(await h.store.requestItems({ ...CHOICES, reference })).toBe(true);
+    expect(h.feedback.records).toEqual([]);
+    expect(await h.store.requestItems({ ...CHOICES, days: [], reference })).toBe(false);
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: 'لطفا روزهای مورد نظر را انتخاب کنید.', options: { type: 'error' } },
+    ]);
+  });
+
+  it('offline: both toasts, the time-out flag, a failure', async () => {
+    const reference = await created();
+    h.device.online = false;
+    await expect(h.store.requestItems({ ...CHOICES, reference })).rejects.toBeInstanceOf(OfflineError);
+    expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline, coreTexts.defaultError]);
+    expect([h.store.requestItemsLoading, h.store.requestItemsTimedOut]).toEqual([false, true]);
+  });
+
+  it('always asks for the login check (the dialog on 401)', async () => {
+    const reference = await created();
+    signIn(false);
+    expect(await h.store.requestItems({ ...CHOICES, reference })).toBe(false);
+    expect(h.feedback.records.map((r) => r.kind)).toEqual(['forceLogin', 'messenger']);
+  });
+});
+
+describe('loading a request back', () => {
+  async function saved(): Promise<string> {
+    const reference = await created();
+    await h.store.requestItems({ ...CHOICES, reference });
+    h.server.control.reset();
+    return reference;
+  }
+
+  it('takes the back end’s choices: venues, gender and flags for the options it names, titles in its order', async () => {
+    const reference = await saved();
+    await h.store.getValues();
+    const answer = await h.store.getTeamDetails(reference);
+    expect(answer.data?.price).toBe(150000);
+    const t = h.store;
+    expect(t.teamDetailsModel).toEqual(answer);
+    expect(t.teamDetailsPrice).toBe('150000');
+    expect(t.selectedFuns.map((fun) => fun.id)).toEqual([108, 101]);
+    expect([t.gender, t.genderSelected]).toEqual(['female', [true, false, false]]);
+    // saturday..friday: monday is third, friday seventh; the ids and titles follow the answer's order
+    expect(t.daySelected).toEqual([false, false, true, false, false, false, true]);
+    expect([t.selectedDayIds, t.selectedDayTitles]).toEqual([
+      ['friday', 'monday'],
+      ['جمعه', 'دوشنبه'],
+    ]);
+    expect([t.timeSelected, t.selectedTimeIds, t.selectedTimeTitles]).toEqual([
+      [false, false, false, true],
+      ['night'],
+      ['شب (20 تا 24)'],
+    ]);
+  });
+
+  it('loads the option lists first when none are held', async () => {
+    const reference = await saved();
+    await h.store.getTeamDetails(reference);
+    expect(sentRequests(h)).toEqual([`GET ${APP}/teamup/values`, `GET ${APP}/teamup/${reference}/details`]);
+    expect(h.store.genderSelected).toEqual([true, false, false]);
+  });
+
+  it('a gender that matches no option leaves every gender flag clear and still keeps its id', async () => {
+    const reference = await saved();
+    await h.store.getValues();
+    h.server.control.addOverride({
+      path: `${APP}/teamup/${reference}/details`,
+      body: JSON.stringify({
+        status: 'OK',
+        data: {
+          reference,
+          capacity: { total: 6, reserved: 1 },
+          funs: [],
+          days: [],
+          times: [],
+          genders: { id: 'other', title: 'دیگر' },
+          price: 90000,
+        },
+      }),
+    });
+    await h.store.getTeamDetails(reference);
+    expect([h.store.gender, h.store.genderSelected, h.store.teamDetailsModel?.data?.description]).toEqual([
+      'other',
+      [false, false, false],
+      '',
+    ]);
+  });
+
+  it('clears the price while it runs; a refusal keeps its message, offline the time-out flag', async () => {
+    const reference = await saved();
+    await h.store.getTeamDetails(reference);
+    const seen = notifies(h.store, (t) => [t.getTeamDetailsLoading, t.teamDetailsPrice]);
+    h.server.control.addOverride({
+      path: `${APP}/teamup/${reference}/details`,
+      status: 422,
+      body: refusal('کامل نیست'),
+    });
+    await expect(h.store.getTeamDetails(reference)).rejects.toEqual(new FailedAnswerError(422, 'کامل نیست'));
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+      [false, null],
+    ]);
+    expect([h.store.getTeamDetailsMessage, h.store.getTeamDetailsTimedOut]).toEqual(['کامل نیست', false]);
+    h.device.online = false;
+    await expect(h.store.getTeamDetails(reference)).rejects.toBeInstanceOf(OfflineError);
+    expect([h.store.getTeamDetailsLoading, h.store.getTeamDetailsTimedOut]).toEqual([false, true]);
+  });
+});
+
+describe('the payment start', () => {
+  async function payable(): Promise<string> {
+    const reference = await created();
+    await h.store.requestItems({ ...CHOICES, reference });
+    h.server.control.reset();
+    return reference;
+  }
+
+  it('opens the https payment page in another app and keeps its address', async () => {
+    const reference = await payable();
+    const seen = notifies(h.store, (t) => [t.checkoutPaymentLoading, t.paymentUrl]);
+    expect(await h.store.checkoutPayment(reference)).toBe(true);
+    const url = `https://kavrix.ir/payment/teamup/${reference}`;
+    expect(launched()).toEqual([url]);
+    expect(seen.at(-1)).toEqual([false, url]);
+    expect(sentRequests(h)).toEqual([`POST ${APP}/teamup/checkout/${reference}`]);
+  });
+
+  it.each<[string, string]>([
+    ['another scheme', 'http://kavrix.ir/payment/teamup/TR-1'],
+    ['a script address', 'javascript:alert(1)'],
+    ['user information', 'https://kavrix.ir@evil.example/pay'],
+  ])('an address with %s is not opened: the error toast, false', async (_case, url) => {
+    h.server.control.addOverride({
+      path: `${APP}/teamup/checkout/TR-1`,
+      body: JSON.stringify({ status: 'OK', data: { url } }),
+    });
+    expect(await h.store.checkoutPayment('TR-1')).toBe(false);
+    expect(launched()).toEqual([]);
+    expect(h.store.paymentUrl).toBe('');
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: coreTexts.defaultError, options: { type: 'error' } },
+    ]);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['its message', 'پرداخت ممکن نیست.', 'پرداخت ممکن نیست.'],
+    ['the default text without one', null, coreTexts.defaultError],
+  ])('a refusal toasts %s, opens the login dialog never, answers false', async (_case, message, toast) => {
+    h.server.control.addOverride({
+      path: `${APP}/teamup/checkout/TR-1`,
+      status: 401,
+      body: refusal(message),
+    });
+    expect(await h.store.checkoutPayment('TR-1')).toBe(false);
+    expect(h.feedback.records).toEqual([{ kind: 'messenger', text: toast, options: { type: 'error' } }]);
+  });
+
+  it('a 200 answer without its address fails; a reference is sent as one path segment', async () => {
+    h.server.control.addOverride({ path: `${APP}/teamup/checkout/a%2Fb`, body: '{"status":"OK","data":{}}' });
+    await expect(h.store.checkoutPayment('a/b')).rejects.toBeInstanceOf(DecodeError);
+    expect(sentRequests(h)).toEqual([`POST ${APP}/teamup/checkout/a%2Fb`]);
+    expect(h.store.checkoutPaymentLoading).toBe(false);
+  });
+
+  it('offline: both toasts, the time-out flag, a failure', async () => {
+    h.device.online = false;
+    await expect(h.store.checkoutPayment('TR-1')).rejects.toBeInstanceOf(OfflineError);
+    expect(h.feedback.records.map((r) => r.text)).toEqual([coreTexts.offline, coreTexts.defaultError]);
+    expect([h.store.checkoutPaymentLoading, h.store.checkoutPaymentTimedOut]).toEqual([false, true]);
+  });
+});
