@@ -200,7 +200,10 @@ describe('the payment start', () => {
   });
 
   it('a 200 answer without its address fails; a reference is sent as one path segment', async () => {
-    h.server.control.addOverride({ path: `${APP}/teamup/checkout/TR%201`, body: '{"status":"OK","data":{}}' });
+    h.server.control.addOverride({
+      path: `${APP}/teamup/checkout/TR%201`,
+      body: '{"status":"OK","data":{}}',
+    });
     await expect(h.store.checkoutPayment('TR 1')).rejects.toBeInstanceOf(DecodeError);
     expect(sentRequests(h)).toEqual([`POST ${APP}/teamup/checkout/TR%201`]);
     expect(h.store.checkoutPaymentLoading).toBe(false);
