@@ -85,6 +85,7 @@ export const pageLoaders: PageLoaders = {
   DevVenuePiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_venue_pieces_page'),
   DevCardsPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_cards_page'),
   DevCommentPiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_comment_pieces_page'),
+  DevMagPiecesPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_mag_pieces_page'),
   DevAccountPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_account_page'),
   DevMapPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_map_page'),
   DevVideoPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_video_page'),

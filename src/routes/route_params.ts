@@ -101,6 +101,7 @@ export interface PageParams {
   DevVenuePiecesPage: NoParams;
   DevCardsPage: NoParams;
   DevCommentPiecesPage: NoParams;
+  DevMagPiecesPage: NoParams;
   DevAccountPage: NoParams;
   DevMapPage: NoParams;
   DevVideoPage: { src: string; engine: 'auto' | 'hls.js' };

@@ -348,6 +348,7 @@ const devRoutes = (): RouteDef[] => [
   standard('/__dev/venue', 'devVenue', none('DevVenuePiecesPage')),
   standard('/__dev/cards', 'devCards', none('DevCardsPage')),
   standard('/__dev/comments', 'devComments', none('DevCommentPiecesPage')),
+  standard('/__dev/mag', 'devMag', none('DevMagPiecesPage')),
   standard('/__dev/account', 'devAccount', none('DevAccountPage')),
   standard('/__dev/map', 'devMap', none('DevMapPage')),
   standard('/__dev/video', 'devVideo', (input) =>

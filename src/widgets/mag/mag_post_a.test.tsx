@@ -9,7 +9,8 @@ import { Init } from '@/services/init';
 import { fakePlatform } from '@/test/fake_platform';
 import { linkWithSource } from '@/widgets/mag/mag_link';
 import { MagPostA } from '@/widgets/mag/mag_post_a';
-import { categoryNames, htmlTitleText } from '@/widgets/mag/mag_text';
+import { categoryNames } from '@/widgets/mag/mag_post_item';
+import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { homeMag } from '../../../fixture-server/data/home';
 
 function fixtureArticles(): readonly Article[] {

@@ -1,10 +1,10 @@
 import type { Article } from '@/models/shared/article';
 import { persianDigits } from '@/utils/fa';
-import { magCardTexts } from '@/utils/texts';
+import { magTexts } from '@/utils/texts';
 import { FittedText } from '@/widgets/design_system/fitted_text';
-import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
 import { openMagLink } from '@/widgets/mag/mag_link';
-import { categoryNames, htmlTitleText } from '@/widgets/mag/mag_text';
+import { categoryNames, PostItem } from '@/widgets/mag/mag_post_item';
+import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_a.module.css';
@@ -15,26 +15,6 @@ export interface MagPostAProps {
   isSmall: boolean;
   /** where the card is shown, marked on its link */
   source: string;
-}
-
-/** An icon of the app's set and, 4 apart, a line of text in white. */
-function PostItem({
-  icon,
-  text,
-  size,
-  label,
-}: {
-  icon: KVXIconCodePoint;
-  text: string;
-  size: number;
-  label?: string;
-}) {
-  return (
-    <span className={styles.postItem} aria-label={label}>
-      <KVXIcon codePoint={icon} size={size} />
-      <span aria-hidden={label ? true : undefined}>{text}</span>
-    </span>
-  );
 }
 
 /**
@@ -64,11 +44,11 @@ export function MagPostA({ article, isSmall, source }: MagPostAProps) {
         <span className={styles.meta}>
           <FittedText align="start" className={styles.byline}>
             <span className={styles.bylineRow}>
-              <PostItem icon={60257} text={article.author.name} size={size} />
+              <PostItem icon={60257} text={htmlTitleText(article.author.name)} size={size} />
               <PostItem icon={59956} text={categoryNames(article.categories)} size={size} />
             </span>
           </FittedText>
-          <PostItem icon={59975} text={visits} size={size} label={magCardTexts.visits(visits)} />
+          <PostItem icon={59975} text={visits} size={size} label={magTexts.visits(visits)} />
         </span>
       </span>
     </button>
