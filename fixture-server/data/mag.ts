@@ -8,13 +8,13 @@ import { IMAGES, SITE, type JsonData } from './venue_cards';
  */
 
 /** Articles on a page of the magazine home. */
-export const MAG_HOME_PAGE_SIZE = 6;
+const MAG_HOME_PAGE_SIZE = 6;
 /** Articles on a page of a category, tag or author. */
-export const MAG_LIST_PAGE_SIZE = 4;
+const MAG_LIST_PAGE_SIZE = 4;
 /** Comments on a page of an article's comments. */
-export const MAG_COMMENTS_PAGE_SIZE = 10;
+const MAG_COMMENTS_PAGE_SIZE = 10;
 
-export const MAG = `${SITE}/mag`;
+const MAG = `${SITE}/mag`;
 
 interface AuthorSeed {
   name: string;
@@ -42,7 +42,7 @@ const AUTHORS = {
 
 type AuthorKey = keyof typeof AUTHORS;
 
-export function magAuthor(seed: AuthorSeed): JsonData {
+function magAuthor(seed: AuthorSeed): JsonData {
   const picture = seed.avatar === null ? '' : `${IMAGES}/${seed.avatar}`;
   return {
     name: seed.name,
@@ -319,7 +319,7 @@ function articleSeed(slug: string): ArticleSeed | undefined {
 }
 
 /** An article card. */
-export function magArticle(seed: ArticleSeed): JsonData {
+function magArticle(seed: ArticleSeed): JsonData {
   return {
     title: seed.title,
     slug: seed.slug,
@@ -502,7 +502,7 @@ const COMMENT_TEXTS = [
 ];
 
 /** How many comments each article has: the first has several pages, a few have none. */
-export function magCommentCount(slug: string): number {
+function magCommentCount(slug: string): number {
   const index = ARTICLES.findIndex((article) => article.slug === slug);
   if (index < 0) return 0;
   if (index === 0) return 23;
