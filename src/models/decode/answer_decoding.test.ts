@@ -98,17 +98,51 @@ describe('values of a parsed answer', () => {
     ],
     ['colour', colour, '"#ff5500"', 0xffff5500],
     ['colour', colour, String.raw`"\u000b#80ff5500"`, 0x80ff5500],
-    ['colour', colour, '["#ff5500#", 1.50]', 0xffff5500],
+    ['colour', colour, '["#ff5500#", 1.50]', FAIL],
     ['colour', colour, '5.0', FAIL],
     ['date', date, '"2024-03-01T10:30:00Z"', new Date(Date.UTC(2024, 2, 1, 10, 30))],
     ['date', date, String.raw`"\u000b2024-03-01"`, FAIL],
     ['date', date, '20240301', FAIL],
     ['slash date', slashDate, '"2024/03/01"', new Date(2024, 2, 1)],
     ['slash date', slashDate, '20240301', new Date(2024, 2, 1)],
+    ['slash date', slashDate, '["2024/03/01"]', FAIL],
   ])('%s of %s', (_name, decoder, value, expected) => {
     const wanted = expected === FAIL ? fails : [expected, expected, expected];
     expect(readings(decoder, value, parseAnswer)).toEqual(wanted);
     expect(readings(decoder, value, parseJson)).toEqual(wanted);
+  });
+});
+
+/*
+ * A value of the wrong type fails as soon as it is read: a list or an object where a colour or a day
+ * belongs is never written out as text first. Answers up to the size limit decode (fail) in a moment.
+ */
+describe('a large value of the wrong type', () => {
+  const holder = (decoder: Decoder<unknown>) =>
+    record({ status: field('status', text), data: field('data', record({ v: field('v', decoder) })) });
+  /** The request layer's answer size limit (4 MiB). */
+  const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+  /** An answer of about that size whose "data.v" is a list of many small objects. */
+  const answerText = (() => {
+    const item = '{"title":"اتاق فرار","color":"#ff5500","date":"2024/03/01"},';
+    const count = Math.floor((MAX_ANSWER_BYTES - 100) / new TextEncoder().encode(item).length);
+    return `{"status":"OK","data":{"v":[${item.repeat(count).slice(0, -1)}]}}`;
+  })();
+
+  it.each<[string, Decoder<unknown>]>([
+    ['colour', colour],
+    ['slash date', slashDate],
+  ])('%s: fails with its path in under 50 ms', (_name, decoder) => {
+    expect(new TextEncoder().encode(answerText).length).toBeLessThanOrEqual(MAX_ANSWER_BYTES);
+    const answer = parseAnswer(answerText);
+    const root = holder(decoder);
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 3; run++) {
+      const started = performance.now();
+      expect(decoded(() => root.fromJson(answer))).toEqual([FAIL, '$.data.v']);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    expect(fastest).toBeLessThan(50);
   });
 });
 

@@ -118,7 +118,6 @@ describe('colour', () => {
     ['"#ff5500#x"', 0xffff5500],
     ['"x#ff5500"', 0xffff5500],
     ['"#80ff5500"', 0x80ff5500],
-    ['["#ff5500#"]', 0xffff5500],
     ['"ff5500"', FAIL],
     ['"#zz"', FAIL],
     ['"#"', 0x000000ff],
@@ -127,6 +126,10 @@ describe('colour', () => {
     ['"#ff 5500"', FAIL],
     ['null', FAIL],
     ['5', FAIL],
+    ['true', FAIL],
+    // a list or an object is no colour, whatever its JSON text holds
+    ['["#ff5500#"]', FAIL],
+    ['{"c": "#ff5500#"}', FAIL],
   ])('%s', (input, expected) => {
     expect(run(colour, input)).toBe(expected);
   });

@@ -57,7 +57,6 @@ import {
   jsonToWire,
   ParsedAnswer,
   wireText,
-  wireTextForm,
   wireToJson,
   type Json,
   type WireObject,
@@ -322,15 +321,31 @@ function colourOf(form: string): number | typeof INVALID {
 }
 
 /**
+ * The text form of a value that can hold a colour or a date: a string or a number token as it came; null
+ * for a list or an object, whose text form (its JSON text) neither could be, so that a wrong type fails at
+ * once without writing a large value out (and for null, true and false, which hold neither "#" nor a date).
+ */
+function scalarTextForm(value: WireValue | undefined): string | null {
+  if (typeof value === 'string') return isMarked(value) ? value.slice(1) : value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/**
  * A colour as a 32-bit ARGB number: the text form of the value is split at "#", the second piece (between
  * the first and the second "#") gets "ff" in front and is read as hexadecimal; the low 32 bits are the
  * colour. "#ff5500" gives 0xFFFF5500; an empty piece ("#", "##ff5500") gives 0x000000FF, a transparent
- * colour. A value without "#", or with a non-hexadecimal piece, fails.
+ * colour. A value without "#", or with a non-hexadecimal piece, fails; so does a list or an object.
  */
 export const colour: Decoder<number> = leaf(
-  (value) => colourOf(wireTextForm(value)),
+  (value) => {
+    const form = scalarTextForm(value);
+    return form === null ? INVALID : colourOf(form);
+  },
   (value, path) => {
-    if (!wireTextForm(value).includes('#')) return fail(path, 'a colour ("#" and hexadecimal digits)', value);
+    const form = scalarTextForm(value);
+    if (form === null || !form.includes('#'))
+      return fail(path, 'a colour ("#" and hexadecimal digits)', value);
     throw new DecodeError(path, 'colour digits are not hexadecimal');
   },
 );
@@ -344,9 +359,15 @@ export const date: Decoder<Date> = leaf(
   (value, path) => fail(path, wireText(value) !== null ? 'an ISO-8601 date' : 'a date text', value),
 );
 
-/** A day that may be written with "/": the text form of the value with every "/" turned into "-", as a date. */
+/**
+ * A day that may be written with "/": the text form of the value with every "/" turned into "-", as a date.
+ * A list or an object fails.
+ */
 export const slashDate: Decoder<Date> = leaf(
-  (value) => parseIsoDate(wireTextForm(value).replaceAll('/', '-')) ?? INVALID,
+  (value) => {
+    const form = scalarTextForm(value);
+    return form === null ? INVALID : (parseIsoDate(form.replaceAll('/', '-')) ?? INVALID);
+  },
   (value, path) => fail(path, 'an ISO-8601 date', value),
 );
 

@@ -170,8 +170,10 @@ describe('nesting depth', () => {
     expect(depthFailure(() => decodeRoot(record({ c: field('c', decoder) }), { c: built(5000) }))).toBe('$');
   });
 
-  it('reads the text form of a value nested within the limit', () => {
-    expect(decodeRoot(colour, built(MAX_JSON_DEPTH))).toBe(0xffff5500);
+  it('writes the text form of a value nested within the limit', () => {
+    expect(jsonTextForm(built(MAX_JSON_DEPTH))).toBe(
+      `${'['.repeat(MAX_JSON_DEPTH)}"#ff5500#"${']'.repeat(MAX_JSON_DEPTH)}`,
+    );
     expect(depthFailure(() => jsonTextForm(built(MAX_JSON_DEPTH + 1)))).toBe('$');
     expect(depthFailure(() => stringifyJson({ a: built(9000) }))).toBe('$');
   });

@@ -132,15 +132,6 @@ export function wireText(value: WireValue | undefined): string | null {
   return isMarkedNumber(value) ? null : value.slice(1);
 }
 
-/** The text form of a tree value, as `jsonTextForm` gives it for the same value of `parseJson`. */
-export function wireTextForm(value: WireValue | undefined): string {
-  if (typeof value === 'string') return isMarked(value) ? value.slice(1) : value;
-  if (typeof value === 'number') return String(value);
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return stringifyJson(wireToJson(value));
-}
-
 /** Sets a key as an own data property: a "__proto__" key stays a key, as the parse leaves it. */
 function setKey(object: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
