@@ -10,12 +10,13 @@ const directives = (policy: string) =>
   );
 
 describe('contentSecurityPolicy', () => {
-  it('keeps scripts and styles to the app itself, with nothing evaluated and no objects, bases or frames', () => {
+  it('keeps scripts and styles to the app itself, with nothing evaluated and no objects, bases, frames or form targets', () => {
     const policy = directives(contentSecurityPolicy({}, { styleHashes: ['abc='] }));
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['style-src']).toEqual(["'self'", "'sha256-abc='"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
     expect(policy['frame-src']).toEqual(["'none'"]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
     expect(policy['media-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);

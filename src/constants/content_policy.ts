@@ -7,7 +7,7 @@ import { DEFAULT_TILE_URL, isOwnPathTemplate } from './map_tiles.ts';
  * vite.config.ts). Scripts and styles come from the app itself only and nothing is evaluated from text;
  * connections go to the app's own origin and to the hosts the settings name (the site and back end, the
  * content host, the map tiles, extra media hosts); pictures and media from https, data and blob addresses;
- * frames only from the allow-listed hosts.
+ * frames only from the allow-listed hosts; no form submits the page anywhere.
  */
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -101,6 +101,8 @@ export function contentSecurityPolicy(env: Env, options: ContentPolicyOptions = 
     `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",
+    // forms are handled by the app's own code; none may send the page anywhere
+    "form-action 'none'",
   ];
   return directives.join('; ');
 }
