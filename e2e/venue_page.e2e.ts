@@ -215,3 +215,21 @@ test.describe('venue page', () => {
     await expect(thumbnailsA.nth(2)).toHaveAttribute('aria-current', 'true');
   });
 });
+
+test.describe('a venue answer broken off', () => {
+  test('a connection cut mid-body shows the error view; its retry loads the venue', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await signedIn(page);
+    await backend.override({ path: DETAILS_A, cutAfterBytes: 300 });
+    await page.goto(VENUE_A);
+    const venue = venuePage(page, 101);
+    const retry = venue.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+    await shot('cut off');
+    await retry.click();
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
+  });
+});

@@ -7,6 +7,11 @@ export interface Override {
   delayMs?: number;
   /** Raw body text sent instead of the normal answer. */
   body?: string;
+  /**
+   * Sends the answer's head with its whole length and only this many bytes of its body, then cuts the
+   * connection (a connection broken mid-body).
+   */
+  cutAfterBytes?: number;
   /** How many matching requests the override applies to (1 when absent). */
   times?: number;
 }

@@ -131,13 +131,22 @@ async function sendFile(response: ServerResponse, file: string): Promise<boolean
   }
 }
 
-function writeAnswer(response: ServerResponse, answer: FixtureAnswer): void {
+function writeAnswer(response: ServerResponse, answer: FixtureAnswer, cutAfterBytes?: number): void {
   const text = answer.raw ? String(answer.body) : (stringify(answer.body) ?? 'null');
-  response.writeHead(answer.status ?? 200, {
+  const headers = {
     'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
     ...CORS_HEADERS,
-  });
-  response.end(text);
+  };
+  if (cutAfterBytes === undefined) {
+    response.writeHead(answer.status ?? 200, headers);
+    response.end(text);
+    return;
+  }
+  const bytes = Buffer.from(text);
+  response.writeHead(answer.status ?? 200, { ...headers, 'Content-Length': String(bytes.length) });
+  response.write(bytes.subarray(0, Math.min(cutAfterBytes, bytes.length - 1)), () =>
+    setTimeout(() => response.socket?.destroy(), 20),
+  );
 }
 
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
@@ -269,7 +278,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       const override = control.take(method, path);
       if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
       if (override?.body !== undefined) {
-        writeAnswer(response, { status: override.status ?? 200, body: override.body, raw: true });
+        writeAnswer(
+          response,
+          { status: override.status ?? 200, body: override.body, raw: true },
+          override.cutAfterBytes,
+        );
         return;
       }
 
@@ -291,7 +304,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         answer = await found.handler(fixtureRequest);
       }
       if (override?.status) answer = { ...answer, status: override.status };
-      writeAnswer(response, answer);
+      writeAnswer(response, answer, override?.cutAfterBytes);
       return;
     }
 

@@ -14,6 +14,19 @@ export class AnswerTooLargeError extends Error {
   }
 }
 
+/**
+ * Raised by a transport for an answer whose body ended before it was whole: the connection was cut while
+ * the body came in, or it carried fewer bytes than its Content-Length. The transport's own error is the
+ * cause.
+ */
+export class AnswerCutOffError extends Error {
+  override name = 'AnswerCutOffError';
+
+  constructor(options?: { cause?: unknown }) {
+    super('the answer was cut off', options);
+  }
+}
+
 /** Reads a body stream up to `limit` bytes; past it the stream is cancelled and the read fails. */
 export async function readBounded(
   stream: ReadableStream<Uint8Array> | null,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
+import { AnswerCutOffError, AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
 import { textHttpTransport } from '@/platform/http_transport_capacitor';
 import { base64OfBytes, TextHttpError, type TextHttpPlugin } from '@/platform/text_http';
 
@@ -43,6 +43,7 @@ describe('native transport', () => {
 
   it.each([
     ['TOO_LARGE', AnswerTooLargeError],
+    ['CUT_OFF', AnswerCutOffError],
     ['REDIRECT_REFUSED', TextHttpError],
     ['TIMED_OUT', TextHttpError],
     ['FAILED', TextHttpError],

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
+import { AnswerCutOffError, AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
 import { fetchTransport } from '@/platform/http_transport_web';
 import { closeServer, listenLocally } from '@/test/local_server';
 
-/** Answers "/bytes/<n>" with n bytes ("/stream/<n>": without a length, in 64 KiB pieces), counting what it wrote. */
+/**
+ * Answers "/bytes/<n>" with n bytes ("/stream/<n>": without a length, in 64 KiB pieces), counting what it
+ * wrote; "/short" and "/cut" send part of a body and then cut the connection (with a length, and chunked).
+ */
 let server: Server;
 let base = '';
 let written = 0;
@@ -15,6 +18,11 @@ beforeAll(async () => {
     const [, kind, size] = (request.url ?? '').split('/');
     const total = Number(size);
     written = 0;
+    if (kind === 'short' || kind === 'cut') {
+      response.writeHead(200, kind === 'short' ? { 'Content-Length': '1000' } : {});
+      response.write('{"status":"OK","data":', () => setTimeout(() => response.socket?.destroy(), 20));
+      return;
+    }
     if (kind === 'bytes') {
       response.writeHead(200, { 'Content-Length': String(total) });
       response.end(Buffer.alloc(total, 0x20));
@@ -50,6 +58,25 @@ describe('the browser transport', () => {
     const response = await get(path);
     expect(response.status).toBe(200);
     expect(response.body.length).toBe(length);
+  });
+
+  it.each([
+    ['shorter than its length', '/short'],
+    ['chunked and cut off', '/cut'],
+  ])('reports a body %s as cut off', async (_name, path) => {
+    const error = await get(path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AnswerCutOffError);
+  });
+
+  it("a refused connection is the transport's own error, not a cut-off answer", async () => {
+    const closed = createServer();
+    const address = await listenLocally(closed);
+    await closeServer(closed);
+    const error = await fetchTransport
+      .send({ method: 'GET', url: `${address}/x`, headers: {} })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).not.toBeInstanceOf(AnswerCutOffError);
   });
 
   it('refuses a body whose declared length is over the limit without reading it', async () => {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from './answer_limit';
+import { AnswerCutOffError, AnswerTooLargeError, MAX_ANSWER_BYTES } from './answer_limit';
 import type { TransportResponse } from './http_transport';
 
 /*
@@ -8,9 +8,10 @@ import type { TransportResponse } from './http_transport';
  * on is in this file: the options, the answer, the error codes and how they become the transports' results.
  *
  * What the plugin does: one request per call on a small fixed pool of threads; no redirect followed on its
- * own (a same-host https redirect is followed at most 3 times, any other fails with REDIRECT_REFUSED); the
- * whole exchange limited to `timeoutMs`; `abort` disconnects the request; the body read up to
- * `maxBodyBytes` (TOO_LARGE past it) and handed back as text when it is strict UTF-8, else as Base64.
+ * own (an https redirect to the request's own origin, scheme, host and port alike, is followed at most 3
+ * times, any other fails with REDIRECT_REFUSED); the whole exchange limited to `timeoutMs`; `abort`
+ * disconnects the request; the body read up to `maxBodyBytes` (TOO_LARGE past it, CUT_OFF when it breaks
+ * off) and handed back as text when it is strict UTF-8, else as Base64.
  */
 
 export interface TextHttpOptions {
@@ -50,7 +51,9 @@ export const textHttpPlugin = registerPlugin<TextHttpPlugin>('TextHttp');
 const TextHttpCode = {
   /** The body is larger than `maxBodyBytes`. */
   tooLarge: 'TOO_LARGE',
-  /** A redirect to another host, to a scheme other than https, or a fourth redirect. */
+  /** The body broke off after the answer's head: the connection was cut, or it was shorter than its length. */
+  cutOff: 'CUT_OFF',
+  /** A redirect to another origin (scheme, host or port), to a scheme other than https, or a fourth one. */
   redirectRefused: 'REDIRECT_REFUSED',
   /** `timeoutMs` passed. */
   timedOut: 'TIMED_OUT',
@@ -103,8 +106,9 @@ export function base64OfBytes(bytes: Uint8Array): string {
 
 /**
  * One exchange through the plugin: the answer as status and body bytes (a text answer encoded back to the
- * exact UTF-8 bytes it came as). Fails with `AnswerTooLargeError` for TOO_LARGE, with `aborted()` once the
- * signal aborts (the plugin is told to disconnect), and with `TextHttpError` otherwise.
+ * exact UTF-8 bytes it came as). Fails with `AnswerTooLargeError` for TOO_LARGE, `AnswerCutOffError` for
+ * CUT_OFF, with `aborted()` once the signal aborts (the plugin is told to disconnect), and with
+ * `TextHttpError` otherwise.
  */
 export async function textHttpExchange(
   plugin: TextHttpPlugin,
@@ -145,6 +149,7 @@ export async function textHttpExchange(
     if (signal?.aborted) throw aborted();
     const code = codeOf(error);
     if (code === TextHttpCode.tooLarge) throw new AnswerTooLargeError();
+    if (code === TextHttpCode.cutOff) throw new AnswerCutOffError({ cause: error });
     throw new TextHttpError(error instanceof Error ? error.message : String(error), code);
   } finally {
     signal?.removeEventListener('abort', onAbort);

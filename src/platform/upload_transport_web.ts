@@ -1,4 +1,4 @@
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from './answer_limit';
+import { AnswerCutOffError, AnswerTooLargeError, MAX_ANSWER_BYTES } from './answer_limit';
 import { headerSafeFileName, UploadAbortedError, type UploadTransport } from './upload_transport';
 
 /** The browser: XMLHttpRequest, whose upload events give the send progress. */
@@ -35,7 +35,18 @@ export const xhrUploadTransport: UploadTransport = {
         if (body.length > MAX_ANSWER_BYTES) fail(new AnswerTooLargeError());
         else done({ status: xhr.status, body });
       };
-      xhr.onerror = () => fail(new TypeError('network error'));
+      // A failure once the answer's head is in broke the body off; before it, the connection failed.
+      let answerStarted = false;
+      xhr.addEventListener('readystatechange', () => {
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED && xhr.readyState < XMLHttpRequest.DONE)
+          answerStarted = true;
+      });
+      xhr.onerror = () =>
+        fail(
+          answerStarted
+            ? new AnswerCutOffError({ cause: new TypeError('network error') })
+            : new TypeError('network error'),
+        );
       xhr.ontimeout = () => fail(new TypeError('network time-out'));
       xhr.onabort = () =>
         fail(tooLarge ? new AnswerTooLargeError() : new UploadAbortedError('upload aborted'));

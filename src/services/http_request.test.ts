@@ -9,7 +9,7 @@ import { recordFeedback } from '@/services/feedback';
 import { Init } from '@/services/init';
 import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
 import { OfflineError, RequestTimeoutError, UnreadableAnswerError } from '@/services/request_errors';
-import { AnswerTooLargeError } from '@/platform/answer_limit';
+import { AnswerCutOffError, AnswerTooLargeError } from '@/platform/answer_limit';
 import { answerJson, LosslessNumber } from '@/models/decode/json';
 import { coreTexts } from '@/utils/texts';
 
@@ -261,12 +261,15 @@ describe('Requests', () => {
     expect(onTimeOut).not.toHaveBeenCalled();
   });
 
-  it('an answer over the size limit fails as an unreadable answer, without the callback', async () => {
-    device.http = { send: async () => Promise.reject(new AnswerTooLargeError()) };
+  it.each([
+    ['over the size limit', new AnswerTooLargeError(), 'too large'],
+    ['cut off while it came in', new AnswerCutOffError({ cause: new TypeError('terminated') }), 'cut off'],
+  ])('an answer %s fails as an unreadable answer, without the callback', async (_name, failure, reason) => {
+    device.http = { send: async () => Promise.reject(failure) };
     const onTimeOut = vi.fn();
     const error = await get({ onTimeOut }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableAnswerError);
-    expect(error).toMatchObject({ reason: 'too large' });
+    expect(error).toMatchObject({ reason, cause: failure });
     expect(onTimeOut).not.toHaveBeenCalled();
   });
 

@@ -6,7 +6,7 @@ import {
   type JsonWritable,
   type ParsedAnswer,
 } from '@/models/decode/json';
-import { AnswerTooLargeError } from '@/platform/answer_limit';
+import { AnswerCutOffError, AnswerTooLargeError } from '@/platform/answer_limit';
 import type { TransportResponse } from '@/platform/http_transport';
 import { platform } from '@/platform/platform';
 import type { UploadPart } from '@/platform/upload_transport';
@@ -112,8 +112,8 @@ function transportSend(
  * The request layer, for every request of the app: connectivity check, the shared headers, the 20-second
  * limit, the forced-update (426) and login-required (401, 403) dialogs. Hands back every answer whatever
  * its status. Fails with `OfflineError` (nothing sent), `RequestTimeoutError`, `UnreadableAnswerError`
- * for a body over the size limit, or the transport's own error (a refused connection, say); the first two
- * run `onTimeOut` first.
+ * for a body over the size limit or one cut off while it came in, or the transport's own error (a refused
+ * connection, say); the first two run `onTimeOut` first.
  */
 export const Requests = {
   async send(options: RequestOptions): Promise<HttpResponse> {
@@ -136,6 +136,7 @@ export const Requests = {
       if (error instanceof RequestTimeoutError) onTimeOut?.();
       if (error instanceof AnswerTooLargeError)
         throw new UnreadableAnswerError('too large', { cause: error });
+      if (error instanceof AnswerCutOffError) throw new UnreadableAnswerError('cut off', { cause: error });
       throw error;
     }
 

@@ -39,11 +39,12 @@ export class FailedAnswerError extends RequestError {
 }
 
 /** Why an answer body could not be read. */
-export type UnreadableReason = 'too large' | 'not UTF-8' | 'not JSON';
+export type UnreadableReason = 'too large' | 'cut off' | 'not UTF-8' | 'not JSON';
 
 /**
- * An answer body that cannot be read: larger than the answer size limit, not UTF-8, or not JSON the parse
- * accepts (malformed, truncated, nested too deep). The parse's own error is the cause.
+ * An answer body that cannot be read: larger than the answer size limit, cut off while it came in (the
+ * connection broke, or fewer bytes than its length arrived), not UTF-8, or not JSON the parse accepts
+ * (malformed, truncated, nested too deep). The transport's or the parse's own error is the cause.
  */
 export class UnreadableAnswerError extends RequestError {
   override name = 'UnreadableAnswerError';

@@ -146,6 +146,20 @@ describe('hostile answers end in the request layer error, flags cleared', () => 
     expect(h.kavrix.getBookingDetailsLoading).toBe(false);
   });
 
+  it('a connection cut mid-body, through the browser transport, for a fetch and an action', async () => {
+    h.server.control.addOverride({ path: '/api/v1/app/details/101/appointments/*', cutAfterBytes: 40 });
+    const error = await h.kavrix.getBookingDetails('101').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(error).toMatchObject({ reason: 'cut off' });
+    expect(h.kavrix.getBookingDetailsLoading).toBe(false);
+
+    h.server.control.addOverride({ path: '/api/v1/app/details/101/favourite', cutAfterBytes: 10 });
+    const action = await h.kavrix.favouritePoke('101').catch((e: unknown) => e);
+    expect(action).toBeInstanceOf(UnreadableAnswerError);
+    expect(action).toMatchObject({ reason: 'cut off' });
+    expect(h.kavrix.favouritePokeLoading.size).toBe(0);
+  });
+
   const bytes = (text: string) => new TextEncoder().encode(text);
   const deep = (depth: number) => bytes(`{"status":"OK","data":${'['.repeat(depth)}${']'.repeat(depth)}}`);
 

@@ -35,13 +35,15 @@ import java.util.concurrent.TimeUnit;
  * src/platform/text_http.ts; the two change together.
  *
  * - One request per call, on a fixed pool of 4 threads with a queue of 32 (BUSY past that).
- * - No redirect is followed on its own. A redirect to https on the request's own host is followed, at most
- *   3 times (307 and 308 keep the method and body, the others become a GET without body); any other
- *   redirect fails with REDIRECT_REFUSED, so the app's headers never reach another host.
+ * - No redirect is followed on its own. A redirect to the request's own origin (same scheme, host and port)
+ *   over https is followed, at most 3 times (307 and 308 keep the method and body, the others become a GET
+ *   without body); any other redirect fails with REDIRECT_REFUSED, so the app's headers never reach another
+ *   host, port or scheme.
  * - The whole exchange, redirects included, is limited to "timeoutMs" (TIMED_OUT); "abort" disconnects a
  *   request at once (ABORTED).
- * - The body is read up to "maxBodyBytes" (TOO_LARGE past it, also when memory runs out) and handed back
- *   as "text" when it is strict UTF-8, else as "base64".
+ * - The body is read up to "maxBodyBytes" (TOO_LARGE past it, also when memory runs out; CUT_OFF when the
+ *   connection breaks while it comes in, or it ends short of its Content-Length) and handed back as "text"
+ *   when it is strict UTF-8, else as "base64".
  */
 @CapacitorPlugin(name = "TextHttp")
 public class TextHttpPlugin extends Plugin {
@@ -143,7 +145,7 @@ public class TextHttpPlugin extends Plugin {
         URL url = parse(call.getString("url"));
         String scheme = url.getProtocol();
         if (!"https".equals(scheme) && !"http".equals(scheme)) throw new Failure("FAILED", "unsupported scheme");
-        String host = url.getHost();
+        URL origin = url;
         String method = call.getString("method", "GET");
         byte[] body = requestBody(call);
         JSObject headers = call.getObject("headers", new JSObject());
@@ -177,8 +179,8 @@ public class TextHttpPlugin extends Plugin {
                 URL next = new URL(url, connection.getHeaderField("Location"));
                 connection.disconnect();
                 if (redirects >= MAX_REDIRECTS) throw new Failure("REDIRECT_REFUSED", "too many redirects");
-                if (!"https".equals(next.getProtocol()) || !host.equalsIgnoreCase(next.getHost())) {
-                    throw new Failure("REDIRECT_REFUSED", "redirect to another host or scheme refused");
+                if (!"https".equals(next.getProtocol()) || !sameOrigin(origin, next)) {
+                    throw new Failure("REDIRECT_REFUSED", "redirect to another origin or scheme refused");
                 }
                 if (status != 307 && status != 308) {
                     method = "GET";
@@ -188,8 +190,17 @@ public class TextHttpPlugin extends Plugin {
                 url = next;
                 continue;
             }
-            InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] data = stream == null ? new byte[0] : readBounded(stream, connection.getContentLength(), maxBytes, exchange, deadline);
+            byte[] data;
+            try {
+                InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+                // A length is checked only for a body as it was sent (no transparent decompression).
+                int declared = connection.getContentEncoding() == null ? connection.getContentLength() : -1;
+                data = stream == null ? new byte[0] : readBounded(stream, declared, maxBytes, exchange, deadline);
+            } catch (IOException cut) {
+                // A disconnect by "abort" or the deadline breaks the read too; anything else cut the body off.
+                if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
+                throw new Failure("CUT_OFF", "the answer was cut off");
+            }
             if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
             JSObject result = new JSObject();
             result.put("status", status);
@@ -198,6 +209,17 @@ public class TextHttpPlugin extends Plugin {
             else result.put("base64", Base64.encodeToString(data, Base64.NO_WRAP));
             return result;
         }
+    }
+
+    /** Whether two addresses have the same scheme, host (in any letter case) and port (the default one counted). */
+    private static boolean sameOrigin(URL a, URL b) {
+        return a.getProtocol().equalsIgnoreCase(b.getProtocol())
+            && a.getHost().equalsIgnoreCase(b.getHost())
+            && effectivePort(a) == effectivePort(b);
+    }
+
+    private static int effectivePort(URL url) {
+        return url.getPort() != -1 ? url.getPort() : url.getDefaultPort();
     }
 
     private static URL parse(String address) throws Failure {
@@ -229,7 +251,8 @@ public class TextHttpPlugin extends Plugin {
 
     /**
      * The whole body, or TOO_LARGE as soon as its declared or read length passes `maxBytes`; a stop or the
-     * deadline ends the read between two pieces too (a body that trickles in never outlives the limit).
+     * deadline ends the read between two pieces too (a body that trickles in never outlives the limit). A
+     * body that ends short of its declared length (-1: none) is CUT_OFF.
      */
     private static byte[] readBounded(InputStream stream, int declared, int maxBytes, Exchange exchange, long deadline)
         throws IOException, Failure {
@@ -247,6 +270,7 @@ public class TextHttpPlugin extends Plugin {
                 if (out.size() + read > maxBytes) throw new Failure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
                 out.write(buffer, 0, read);
             }
+            if (declared >= 0 && out.size() < declared) throw new Failure("CUT_OFF", "the answer was cut off");
             return out.toByteArray();
         }
     }
