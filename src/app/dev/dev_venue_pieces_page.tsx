@@ -64,8 +64,6 @@ export default function DevVenuePiecesPage() {
             key={sheet.title}
             title={sheet.title}
             width={104}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.outlineSecondary}
             size={KVXButtonSize.medium}
             onPressed={() => void sheet.open()}

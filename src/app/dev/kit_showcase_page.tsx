@@ -21,7 +21,7 @@ function SampleSheet() {
   return (
     <div className={styles.sheetBody}>
       <p>{texts.sheetBody}</p>
-      <KVXButton title={texts.sheetClose} isLoading={false} isDisabled={false} onPressed={() => close()} />
+      <KVXButton title={texts.sheetClose} onPressed={() => close()} />
     </div>
   );
 }
@@ -109,45 +109,27 @@ export function KitShowcasePage() {
           <KVXButton
             key={type}
             title={title}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.outlineDefault}
             onPressed={() => showKVXMessenger(texts.toastSample, { type })}
           />
         ))}
         <KVXButton
           title={texts.defaultToast}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.outlineDefault}
           onPressed={() => showKVXMessenger()}
         />
         <KVXButton
           title={texts.sheet}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.secondary}
           onPressed={() => void showKVXModal(<SampleSheet />)}
         />
         <KVXButton
           title={texts.longSheet}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.secondary}
           onPressed={() => void showKVXModal(<LongSheet />)}
         />
-        <KVXButton
-          title={texts.loginDialog}
-          isLoading={false}
-          isDisabled={false}
-          onPressed={() => forceLogin(texts.loginMessage)}
-        />
-        <KVXButton
-          title={texts.updateDialog}
-          isLoading={false}
-          isDisabled={false}
-          onPressed={() => forceUpdate(texts.updateMessage)}
-        />
+        <KVXButton title={texts.loginDialog} onPressed={() => forceLogin(texts.loginMessage)} />
+        <KVXButton title={texts.updateDialog} onPressed={() => forceUpdate(texts.updateMessage)} />
         <SmallPieces />
       </main>
     </div>

@@ -46,8 +46,6 @@ function SeasonalSheet({ alias }: { alias: string }) {
       <div className={styles.sheetButtons}>
         <KVXButton
           title={venueTexts.nowruzShowAll}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
           borderStyle={KVXButtonBorderStyle.standard}
@@ -61,8 +59,6 @@ function SeasonalSheet({ alias }: { alias: string }) {
         />
         <KVXButton
           title={venueTexts.nowruzCancel}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.outlineDefault}
           size={KVXButtonSize.large}
           borderStyle={KVXButtonBorderStyle.standard}
@@ -121,8 +117,6 @@ export function OfferStrip({ product }: OfferStripProps) {
           <span className={styles.seasonalTitle}>{persianDigits(nowrouz.title)}</span>
           <KVXButton
             title={venueTexts.nowruzDetails}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.defaultStyle}
             size={KVXButtonSize.small}
             borderStyle={KVXButtonBorderStyle.rounded}

@@ -98,8 +98,6 @@ export default function IntroScreen(_props: NoParams) {
           <KVXButton
             title={introTexts.done}
             onPressed={() => void leave('clicked_intro_done')}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.primary}
             size={KVXButtonSize.medium}
             width={80}

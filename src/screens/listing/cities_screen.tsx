@@ -118,8 +118,6 @@ export default function CitiesScreen() {
               title={listingTexts.showCitiesList}
               size={KVXButtonSize.large}
               style={KVXButtonStyle.primary}
-              isLoading={false}
-              isDisabled={false}
               onPressed={showList}
             />
           </Entrance>

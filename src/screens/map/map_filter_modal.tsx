@@ -79,8 +79,6 @@ export function MapFilterModal({ filter }: { filter: AdvancedSearchModel.Filter 
             style={KVXButtonStyle.primary}
             size={KVXButtonSize.large}
             borderStyle={KVXButtonBorderStyle.standard}
-            isLoading={false}
-            isDisabled={false}
             onPressed={() => modal.close()}
           />
         </div>

@@ -260,7 +260,6 @@ function Calendar({
           <KVXButton
             title={bookingTexts.checkout}
             onPressed={checkout}
-            isLoading={false}
             isDisabled={slot === null}
             style={KVXButtonStyle.primary}
             size={KVXButtonSize.medium}

@@ -141,8 +141,6 @@ export default function SearchResultsScreen() {
       isHelper
       iconAlignment={KVXButtonIconAlignment.right}
       icon={<KVXIcon codePoint={icon} size={18} />}
-      isLoading={false}
-      isDisabled={false}
       onPressed={() => navigator().push(to)}
     />
   );

@@ -75,8 +75,6 @@ function Unavailable() {
       <KVXButton
         title={storyTexts.close}
         onPressed={close}
-        isLoading={false}
-        isDisabled={false}
         width={130}
         size={KVXButtonSize.medium}
         style={KVXButtonStyle.outlineSecondary}

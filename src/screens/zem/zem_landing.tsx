@@ -49,8 +49,6 @@ function CreedBlock({ creed }: { creed: Creed }) {
             <KVXButton
               title={persianDigits(button.title ?? '')}
               onPressed={() => openLink(button.url)}
-              isLoading={false}
-              isDisabled={false}
               style={KVXButtonStyle.primary}
               size={KVXButtonSize.extraLarge}
               borderStyle={KVXButtonBorderStyle.standard}
@@ -104,7 +102,6 @@ function ZemContent({ data, page }: { data: ZemModel.Data; page: ZemPage }) {
               key={`${index}:${link.url ?? ''}`}
               title={persianDigits(link.title ?? '')}
               onPressed={() => openLink(link.url)}
-              isLoading={false}
               isDisabled={!link.url}
               style={KVXButtonStyle.secondary}
               size={KVXButtonSize.extraLarge}

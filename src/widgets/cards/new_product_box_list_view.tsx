@@ -48,8 +48,6 @@ function RecommendedHeader({ section }: { section: Section }) {
           <KVXButton
             title={cardTexts.showAll}
             onPressed={onShowAll}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.primary}
             borderStyle={KVXButtonBorderStyle.rounded}
             size={KVXButtonSize.medium}

@@ -187,7 +187,6 @@ export function SearchResultActionButton({ product }: { product: SearchedProduct
         borderStyle={KVXButtonBorderStyle.standard}
         isHelper={false}
         width="100%"
-        isLoading={false}
         isDisabled={disabled}
         onPressed={() => searchResultFastAction(product)}
       />

@@ -107,8 +107,6 @@ export function SelectCityModal() {
           title={listingTexts.cancelChooser}
           style={KVXButtonStyle.outlinePrimary}
           size={KVXButtonSize.medium}
-          isLoading={false}
-          isDisabled={false}
           onPressed={() => {
             Analytics.setEventReport('clicked_cancel_city_filter_modal');
             modal.close();

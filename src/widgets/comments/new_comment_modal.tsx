@@ -61,7 +61,6 @@ export function NewCommentModal({ question }: NewCommentModalProps) {
         <KVXButton
           title={commentWritingTexts.continue}
           onPressed={proceed}
-          isLoading={false}
           isDisabled={answer === null}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.medium}

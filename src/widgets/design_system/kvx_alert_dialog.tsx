@@ -91,7 +91,6 @@ export function KVXDialogView({ entry, logoutLoading }: KVXDialogViewProps) {
               title={options.primaryTitle}
               onPressed={() => options.onPressed(entry.close)}
               isLoading={logoutLoading}
-              isDisabled={false}
               style={KVXButtonStyle.primary}
               size={KVXButtonSize.large}
               borderStyle={KVXButtonBorderStyle.standard}
@@ -102,7 +101,6 @@ export function KVXDialogView({ entry, logoutLoading }: KVXDialogViewProps) {
             <KVXButton
               title={options.secondaryTitle}
               onPressed={cancel}
-              isLoading={false}
               isDisabled={logoutLoading}
               style={KVXButtonStyle.outlineDefault}
               size={KVXButtonSize.large}

@@ -11,12 +11,12 @@ import {
 
 function renderButton(props: Partial<KVXButtonProps> = {}) {
   const onPressed = vi.fn();
-  render(<KVXButton title="ثبت" isLoading={false} isDisabled={false} onPressed={onPressed} {...props} />);
+  render(<KVXButton title="ثبت" onPressed={onPressed} {...props} />);
   return { onPressed, button: screen.getByRole('button', { name: 'ثبت' }) };
 }
 
 describe('KVXButton', () => {
-  it('runs its action on a press', async () => {
+  it('runs its action on a press: neither loading nor disabled unless told', async () => {
     const { onPressed, button } = renderButton();
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -37,13 +37,13 @@ describe('KVXButton', () => {
   });
 
   it('shows only the spinner while loading and its title again afterwards, keeping its look', () => {
-    const { rerender } = render(<KVXButton title="ورود" isLoading isDisabled={false} />);
+    const { rerender } = render(<KVXButton title="ورود" isLoading />);
     const button = screen.getByRole('button', { name: 'ورود' });
     expect(button.contains(screen.getByRole('progressbar'))).toBe(true);
     expect(button.textContent).toBe('');
     expect(button.style.getPropertyValue('--kvx-button-fill')).toBe('#DC3545');
 
-    rerender(<KVXButton title="ورود" isLoading={false} isDisabled={false} />);
+    rerender(<KVXButton title="ورود" isLoading={false} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(button.textContent).toBe('ورود');
   });
@@ -109,11 +109,11 @@ describe('KVXButton', () => {
   it('shrinks a title too long for its room and leaves a short one at its size', () => {
     const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     const natural = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(200);
-    const { rerender } = render(<KVXButton title="عنوانی بسیار بلند" isLoading={false} isDisabled={false} />);
+    const { rerender } = render(<KVXButton title="عنوانی بسیار بلند" />);
     expect(screen.getByText('عنوانی بسیار بلند').style.transform).toBe('scale(0.5)');
 
     natural.mockReturnValue(60);
-    rerender(<KVXButton title="کوتاه" isLoading={false} isDisabled={false} />);
+    rerender(<KVXButton title="کوتاه" />);
     expect(screen.getByText('کوتاه').style.transform).toBe('');
     widths.mockRestore();
     natural.mockRestore();

@@ -87,10 +87,10 @@ export function kvxInsetsCss(insets: KVXInsets | undefined): string | undefined 
 export interface KVXButtonProps {
   title: string;
   onPressed?: () => void;
-  /** shows a spinner in place of the content and ignores presses */
-  isLoading: boolean;
-  /** ignores presses; the look stays that of an enabled button */
-  isDisabled: boolean;
+  /** shows a spinner in place of the content and ignores presses (false when absent) */
+  isLoading?: boolean;
+  /** ignores presses; the look stays that of an enabled button (false when absent) */
+  isDisabled?: boolean;
   style?: KVXButtonStyle;
   size?: KVXButtonSize;
   borderStyle?: KVXButtonBorderStyle;
@@ -114,8 +114,8 @@ export interface KVXButtonProps {
 export function KVXButton({
   title,
   onPressed,
-  isLoading,
-  isDisabled,
+  isLoading = false,
+  isDisabled = false,
   style = KVXButtonStyle.primary,
   size = KVXButtonSize.medium,
   borderStyle = KVXButtonBorderStyle.standard,

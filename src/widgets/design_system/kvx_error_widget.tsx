@@ -51,8 +51,6 @@ export function KVXErrorWidget({
       <KVXButton
         title={kitTexts.retry}
         onPressed={onRetry}
-        isLoading={false}
-        isDisabled={false}
         width={130}
         size={KVXButtonSize.medium}
         borderStyle={KVXButtonBorderStyle.standard}

@@ -9,7 +9,7 @@ import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 function Picker() {
   const { close } = useKVXModal();
-  return <KVXButton title="انتخاب" isLoading={false} isDisabled={false} onPressed={() => close('tehran')} />;
+  return <KVXButton title="انتخاب" onPressed={() => close('tehran')} />;
 }
 
 function sheets() {

@@ -19,8 +19,6 @@ export function KVXPageFallback({ message, actionTitle, onAction, actionWidth = 
       <KVXButton
         title={actionTitle}
         onPressed={onAction}
-        isLoading={false}
-        isDisabled={false}
         style={KVXButtonStyle.primary}
         size={KVXButtonSize.large}
         width={actionWidth}

@@ -52,8 +52,6 @@ export function LinkFilter({ filter }: { filter: AdvancedSearchModel.Filter }) {
             borderStyle={KVXButtonBorderStyle.standard}
             isHelper={false}
             style={value.checked === true ? KVXButtonStyle.outlinePrimary : KVXButtonStyle.outlineDefault}
-            isLoading={false}
-            isDisabled={false}
             onPressed={() => kavrix.unawaited(followLinkValue(kavrix, filter, value), 'link filter')}
           />
         ))}

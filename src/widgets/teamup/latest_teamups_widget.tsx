@@ -82,8 +82,6 @@ function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () 
           style={KVXButtonStyle.outlinePrimary}
           size={KVXButtonSize.medium}
           width={BUTTON_WIDTH}
-          isLoading={false}
-          isDisabled={false}
           onPressed={onDetails}
         />
       </div>

@@ -37,8 +37,6 @@ function PhoneList({ phones }: { phones: readonly Phone[] }) {
           <KVXButton
             title={persianDigits(phone.formatted)}
             textDirection="ltr"
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.outlineSecondary}
             size={KVXButtonSize.medium}
             onPressed={() => dial(phone)}

@@ -38,8 +38,6 @@ export function LevelsModal({ level, levels }: LevelsModalProps) {
       <p className={styles.description}>{persianDigits(levels.description)}</p>
       <KVXButton
         title={venueSectionTexts.levelsStandards}
-        isLoading={false}
-        isDisabled={false}
         style={KVXButtonStyle.secondary}
         size={KVXButtonSize.medium}
         padding={{ top: 10 }}

@@ -136,8 +136,6 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
           <KVXButton
             title={commentWritingTexts.deleteFile}
             onPressed={removePhoto}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.outlinePrimary}
             borderStyle={KVXButtonBorderStyle.rounded}
             size={KVXButtonSize.small}
@@ -159,8 +157,6 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
           <KVXButton
             title={commentWritingTexts.uploadAgain}
             onPressed={retry}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.primary}
             borderStyle={KVXButtonBorderStyle.rounded}
             size={KVXButtonSize.small}
@@ -230,8 +226,6 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
             <KVXButton
               title={commentWritingTexts.close}
               onPressed={closePage}
-              isLoading={false}
-              isDisabled={false}
               style={KVXButtonStyle.outlinePrimary}
               size={KVXButtonSize.large}
               width="calc((var(--kvx-screen-width) - 48px) / 2)"

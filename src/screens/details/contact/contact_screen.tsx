@@ -145,8 +145,6 @@ export default function ContactScreen({ id, phone, address, mapPosition, url }: 
               Analytics.setEventReport('clicked_pdp_contact_phone');
               void showContactInfoModal(id, false);
             }}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.secondary}
             size={KVXButtonSize.small}
             borderStyle={KVXButtonBorderStyle.rounded}
@@ -181,8 +179,6 @@ export default function ContactScreen({ id, phone, address, mapPosition, url }: 
               Analytics.setEventReport('clicked_pdp_contact_direction');
               void showDirectionAppsModal(mapPosition.lat, mapPosition.lng);
             }}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.primary}
             size={KVXButtonSize.large}
             borderStyle={KVXButtonBorderStyle.standard}

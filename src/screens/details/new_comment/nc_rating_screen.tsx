@@ -203,8 +203,6 @@ export default function NCRatingScreen({ id, roomTitle, route, typeCode }: PageP
         <KVXButton
           title={commentWritingTexts.continue}
           onPressed={proceed}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
           width="calc(var(--kvx-screen-width) - 32px)"

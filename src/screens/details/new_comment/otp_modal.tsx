@@ -168,8 +168,6 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
         <KVXButton
           title={commentWritingTexts.confirmCode}
           onPressed={() => unawaited(verify(code), 'comment code verification')}
-          isLoading={false}
-          isDisabled={false}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
           width="calc(var(--kvx-screen-width) - 32px)"

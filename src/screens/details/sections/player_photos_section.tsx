@@ -157,8 +157,6 @@ export function PlayerPhotosSection({ room, page }: { room: DetailsModel.Product
           <KVXButton
             title={venueCommunityTexts.upload}
             onPressed={upload}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.primary}
             borderStyle={KVXButtonBorderStyle.rounded}
             width={80}
@@ -166,8 +164,6 @@ export function PlayerPhotosSection({ room, page }: { room: DetailsModel.Product
           <KVXButton
             title={venueCommunityTexts.showMore}
             onPressed={showMore}
-            isLoading={false}
-            isDisabled={false}
             style={KVXButtonStyle.outlineDefault}
             borderStyle={KVXButtonBorderStyle.rounded}
             width={100}
