@@ -15,7 +15,7 @@ import { cubicBezier } from '@/widgets/design_system/kvx_curves';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { showKVXModal } from '@/widgets/design_system/kvx_modal';
 import { animateScrollTop } from '@/widgets/design_system/kvx_scroll_animation';
-import { CitiesLoading } from '@/widgets/design_system/loading_skeletons';
+import { CitiesLoading } from '@/widgets/cities/cities_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';

@@ -18,7 +18,7 @@ import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget'
 import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
-import { NewSearchLoading } from '@/widgets/design_system/loading_skeletons';
+import { NewSearchLoading } from '@/widgets/cards/new_search_loading';
 import { FilterAppBarItem } from '@/widgets/filters/filter_app_bar_item';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';

@@ -8,7 +8,7 @@ import { persianDigits } from '@/utils/fa';
 import { signInTexts } from '@/utils/texts';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
-import { ProfileLoading } from '@/widgets/design_system/loading_skeletons';
+import { ProfileLoading } from '@/widgets/profile/profile_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { useScreenReport } from '@/widgets/screen_report';

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import {
-  CitiesLoading,
-  HomeLoading,
-  NewSearchLoading,
-  ProductSectionLoading,
-  ProfileLoading,
-} from '@/widgets/design_system/loading_skeletons';
+import { NewSearchLoading } from '@/widgets/cards/new_search_loading';
+import { CitiesLoading } from '@/widgets/cities/cities_loading';
+import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
+import { HomeLoading } from '@/widgets/home/home_loading';
+import { ProfileLoading } from '@/widgets/profile/profile_loading';
 
 describe('loading skeletons', () => {
   it.each<{ name: string; Skeleton: ComponentType; shimmer: string; texts: string[] }>([
