@@ -137,6 +137,10 @@ test.describe('the map filters', () => {
     );
     const remove = quickRow(page).getByRole('button', { name: 'حذف فیلترها' });
     await expect(remove).toBeVisible();
+    // the row, 38 from the right edge beside the compass, scrolls "remove filters" in whole
+    await expect(remove).toBeInViewport({ ratio: 1 });
+    const row = await quickRow(page).boundingBox();
+    expect(390 - (row!.x + row!.width)).toBe(38);
     await page.waitForTimeout(400);
     await shot('link filters');
     await remove.click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LoggedRequest } from './fixtures';
-import { mapRequests, markers, openMap, SHOWN, settledCount } from './map_steps';
+import { MAP, mapRequests, markers, openMap, SHOWN, settledCount } from './map_steps';
 import { topPage } from './pages';
-import { centreOf, pacedTouchDrag, touchDoubleTap } from './touch_gestures';
+import { centreOf, pacedTouchDrag, touchDoubleTap, twoFingerTurn } from './touch_gestures';
 
 /*
  * The map search: the tiles and the pins of the camera's area, a reload at the end of each move of the
@@ -172,6 +172,28 @@ test.describe('the map search', () => {
     expect(moved.zoom).toBeCloseTo(13, 0);
     expect(Math.abs(moved.lat - TEHRAN.latitude)).toBeLessThan(0.02);
     expect(Math.abs(moved.lng - TEHRAN.longitude)).toBeLessThan(0.03);
+  });
+
+  test('a failed load says so; the next move of any kind, the compass’s turn too, asks again', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openMap(page);
+    const centre = await centreOf(topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' }));
+    await settledCount(page, backend);
+    // turned (a load that goes through), then dragged into a load that fails
+    await twoFingerTurn(page, centre, 80, 40);
+    await settledCount(page, backend);
+    await backend.override({ path: MAP, status: 500, body: '' });
+    await pacedTouchDrag(page, centre, { x: centre.x - 80, y: centre.y }, SLOW_DRAG);
+    await expect(page.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید.')).toBeVisible();
+    // the markers of the answer before stay
+    await expect(markers(page).first()).toBeAttached();
+    await shot('failed load');
+    const before = await settledCount(page, backend);
+    await topPage(page).getByRole('button', { name: 'چرخاندن نقشه به سمت شمال' }).click();
+    await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
   });
 
   test('opened on a pin: its zoom, the pin in every request, markers with price badges', async ({

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { Analytics } from '@/services/analytics_service';
 import { useStoreValue } from '@/services/notifier';
@@ -89,6 +90,14 @@ export function MapQuickFilterRow({ reloads }: MapFilterBarProps) {
   const loading = useKavrixValue((k) => k.getMapLoading);
   const hasData = filters !== null;
   const active = hasData && init.hasFilter(filters);
+  const row = useRef<HTMLDivElement>(null);
+  // The row is as wide as the map allows and scrolls; "remove filters", its last chip, comes in at its
+  // far end (the left), so the row scrolls there when filters become active. While a load runs the chip
+  // keeps its place unseen, so the row does not shrink under it and scroll it out again.
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (active && element) element.scrollLeft = element.clientWidth - element.scrollWidth;
+  }, [active]);
 
   const openSheet = (filter: AdvancedSearchModel.Filter) => {
     if (!hasData) return;
@@ -105,7 +114,7 @@ export function MapQuickFilterRow({ reloads }: MapFilterBarProps) {
   };
 
   return (
-    <div className={styles.row} data-testid="map-quick-filters">
+    <div ref={row} className={styles.row} data-testid="map-quick-filters">
       {specials.map((filter, index) => {
         const chosen = hasData && isChosen(filter, filters);
         return (
@@ -132,8 +141,16 @@ export function MapQuickFilterRow({ reloads }: MapFilterBarProps) {
       >
         <KVXIcon codePoint={60384} size={16} color={KVXColors.text} />
       </button>
-      {active && !loading && (
-        <button type="button" className={styles.chip} data-remove onClick={removeAll}>
+      {active && (
+        <button
+          type="button"
+          className={styles.chip}
+          data-remove
+          disabled={loading}
+          aria-hidden={loading || undefined}
+          style={loading ? { visibility: 'hidden' } : undefined}
+          onClick={removeAll}
+        >
           <KVXIcon codePoint={59848} size={15} color={KVXColors.accentRed} />
           <span className={styles.chipTitle}>{searchTexts.clearFilters}</span>
         </button>

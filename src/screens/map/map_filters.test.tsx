@@ -71,7 +71,7 @@ function show(content: ReactNode) {
 /** The page's reloads at the last camera, counted. */
 function pageReloads() {
   const atLastCamera = vi.fn(() => h.kavrix.getMapAtLastCamera());
-  const reloads: MapReloads = { at: vi.fn(), atLastCamera };
+  const reloads: MapReloads = { at: vi.fn(), atLastCamera, lastFailed: () => false };
   return { reloads, atLastCamera };
 }
 

@@ -22,4 +22,6 @@ export interface MapReloads {
    * reloads. Before the map has reported anything this visit, that is the camera of an earlier visit.
    */
   atLastCamera(options?: MapReloadOptions): Promise<MapModel | null>;
+  /** whether the newest load that has ended failed: the next camera move then loads again */
+  lastFailed(): boolean;
 }

@@ -221,6 +221,44 @@ describe('the map page', () => {
     );
   });
 
+  it('a failed load tells so once (the offline toast alone when offline); the next move of any kind loads again', async () => {
+    open('/map');
+    await settled();
+    const failing = [
+      // a refusal with the server's message, one without, and no connection
+      {
+        fail: () =>
+          h.server.control.addOverride({
+            path: MAP_PATH,
+            status: 500,
+            body: stringify({ status: 'NOK', message: 'سرور در دسترس نیست' })!,
+          }),
+        toast: 'سرور در دسترس نیست',
+      },
+      {
+        fail: () => h.server.control.addOverride({ path: MAP_PATH, status: 502, body: '' }),
+        toast: 'متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید.',
+      },
+      { fail: () => (h.device.online = false), toast: 'اتصال شما به اینترنت برقرار نیست!' },
+    ];
+    for (const { fail, toast } of failing) {
+      h.feedback.records.length = 0;
+      fail();
+      camera('end', 'gesture');
+      await settled();
+      expect(h.feedback.records.map((r) => r.kind === 'messenger' && r.text)).toEqual([toast]);
+      h.device.online = true;
+      // a glide of the app's own (which asks nothing after a load that went through) asks again now
+      const before = mapRequests().length;
+      camera('end', 'programmatic');
+      await settled();
+      expect(mapRequests().length).toBe(before + 1);
+      camera('end', 'programmatic');
+      await settled();
+      expect(mapRequests().length).toBe(before + 1);
+    }
+  });
+
   it('the list button shows only while no load runs and the answer has items', async () => {
     open('/map');
     await settled();

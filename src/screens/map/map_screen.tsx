@@ -92,7 +92,8 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
         toldFailure.current = stored;
         feedback().showMessenger(mapTexts.unexpectedError, { type: 'error' });
       }
-      if (reloadsAfter(event))
+      // the end of a move of the user's asks for its area; after a failed load, the end of any move does
+      if (reloadsAfter(event) || (event.kind === 'end' && reloads.lastFailed()))
         kavrix.unawaited(
           reloads.at(event.camera.center, event.camera.zoom, { emptyCheck: true }),
           'map load',
