@@ -43,14 +43,16 @@ describe('the list of the map venues', () => {
     open.mockRestore();
   });
 
-  it('says so when there is nothing to list (opened from its address, or an answer without venues)', () => {
+  it('with nothing to list (opened from its address, or an answer without venues) shows its bar over an empty body', () => {
     h.kavrix.mapProducts = [];
     render(
       <StoresProvider stores={{ init: Init.instance, kavrix: h.kavrix }}>
         <MapResultsScreen />
       </StoresProvider>,
     );
-    expect(screen.getByText(kitTexts.notFound)).toBeTruthy();
+    expect(screen.getByText('لیست اتاق فرارهای پیدا شده')).toBeTruthy();
+    expect(screen.queryByText(kitTexts.notFound)).toBeNull();
+    expect(screen.queryByTestId('lottie')).toBeNull();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 });

@@ -3,7 +3,6 @@ import { mapTexts } from '@/utils/texts';
 import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
-import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { useScreenReport } from '@/widgets/screen_report';
@@ -26,8 +25,7 @@ export default function MapResultsScreen() {
         backgroundColor={KVXColors.page}
         hasFireworks={false}
       />
-      {/* opened from its address (a reload) or after an answer without venues: nothing to list */}
-      {products.length === 0 && <KVXNotFoundWidget />}
+      {/* no venue (opened from its address, or an answer without venues): the bar over an empty body */}
       <ul className={styles.list}>
         {products.map((product, index) => (
           <li key={`${index}:${product.id}`} className={styles.item}>
