@@ -219,8 +219,9 @@ test.describe('venue contact page', () => {
     await expect(compass).toHaveAttribute('data-turn', '0');
     await expect(topPage(page).getByTestId('contact-page')).toBeVisible();
 
-    const box = (await map.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.75);
+    // the whole map is one tap target, its pin included
+    const pin = await centreOf(contact.getByTestId('contact-pin'));
+    await page.touchscreen.tap(pin.x, pin.y);
     await expect(topPage(page)).toHaveAttribute('data-route', 'map');
     const search = await page.evaluate(() => window.location.search);
     expect(new URLSearchParams(search).get('lat')).toBe('35.7804');

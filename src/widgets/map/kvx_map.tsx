@@ -18,6 +18,8 @@ import styles from '@/widgets/map/kvx_map.module.css';
 export interface KVXMapPin extends EnginePin {
   /** drawn into the pin's element; kept (not rebuilt) while the pin's id stays */
   readonly content: ReactNode;
+  /** the pin takes no touch: a tap on it is the map's own (`onTap`) */
+  readonly passive?: boolean;
 }
 
 /** What a page can do with its map once it is drawn. */
@@ -168,6 +170,10 @@ export function KVXMap({
     const engine = engineRef.current;
     if (phase !== 'shown' || !engine) return;
     const elements = engine.setPins(pins.map(({ id, position, anchor }) => ({ id, position, anchor })));
+    for (const pin of pins) {
+      const element = elements.get(pin.id);
+      if (element) element.style.pointerEvents = pin.passive ? 'none' : '';
+    }
     setPinElements((before) => (sameElements(before, elements) ? before : elements));
   }, [phase, pins]);
 

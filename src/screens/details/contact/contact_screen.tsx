@@ -70,6 +70,8 @@ function ContactMapView({ point }: { point: ContactMap }) {
       position: { lat: point.lat, lng: point.lng },
       anchor: 'center',
       content: <img className={styles.pin} src={locationUrl} alt="" data-testid="contact-pin" />,
+      // the whole map is one tap target
+      passive: true,
     },
   ]);
   return (
