@@ -4,10 +4,10 @@ import { Init } from '@/services/init';
 import { persianDigits } from '@/utils/fa';
 import { teamupStripTexts } from '@/utils/texts';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
-import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import styles from '@/widgets/teamup/latest_teamups_widget.module.css';
+import { TeamupSeats } from '@/widgets/teamup/teamup_seats';
 
 export interface LatestTeamupsWidgetProps {
   /** called with the index of the team-up whose button was tapped */
@@ -35,31 +35,6 @@ export function NewTeamsCardItem({ title, values }: { title: string; values: rea
   );
 }
 
-/** One seat per place, taken ones first, left to right whatever the text direction. */
-function Seats({ total, reserved }: { total: number; reserved: number }) {
-  const places = Math.max(0, total);
-  const label = teamupStripTexts.seats(
-    persianDigits(String(Math.min(Math.max(0, reserved), places))),
-    persianDigits(String(places)),
-  );
-  return (
-    <div className={styles.seats} dir="ltr" role="img" aria-label={label}>
-      {Array.from({ length: places }, (_, index) => {
-        const taken = index + 1 <= reserved;
-        return (
-          <span key={index} className={styles.seat} data-seat={taken ? 'taken' : 'free'}>
-            {taken ? (
-              <KVXIcon codePoint={1374} color="#dc3545" />
-            ) : (
-              <KVXIcon codePoint={1102} color="rgb(155 155 155 / 60%)" />
-            )}
-          </span>
-        );
-      })}
-    </div>
-  );
-}
-
 /** The card's width less its border and the button's side insets. */
 const BUTTON_WIDTH = 300 - 2 - 24;
 
@@ -73,7 +48,7 @@ function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () 
       <NewTeamsCardItem title={teamupStripTexts.rooms} values={titles(teamup.funs)} />
       <div className={styles.capacity}>
         <span className={styles.itemTitle}>{`${teamupStripTexts.capacity}  `}</span>
-        <Seats total={teamup.capacity.total} reserved={teamup.capacity.reserved} />
+        <TeamupSeats total={teamup.capacity.total} reserved={teamup.capacity.reserved} />
       </div>
       <SectionDivider height={16} />
       <div className={styles.button}>

@@ -16,6 +16,7 @@ import { CommentBox } from '@/widgets/comments/comment_box';
 import { SpoilWidget } from '@/widgets/comments/spoil_widget';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { LatestTeamupsWidget } from '@/widgets/teamup/latest_teamups_widget';
+import { openTeamupRules } from '@/widgets/teamup/teamup_rules_link';
 import { DetailSection } from '@/widgets/venue/detail_section';
 import { PlayerPhotosSection } from '@/screens/details/sections/player_photos_section';
 import styles from '@/screens/details/sections/venue_community_sections.module.css';
@@ -150,9 +151,7 @@ export function VenueCommunitySectionsView({ room, page, url }: SectionProps) {
               const teamup = teamups.teamups[index];
               if (!teamup) return;
               Analytics.setEventReport('clicked_teamup_pdp_show_details_button');
-              navigator().push(
-                routeLocation('teamupAgreement', {}, { from: 'list', reference: teamup.reference }),
-              );
+              openTeamupRules(teamup.reference);
             }}
           />
         </section>

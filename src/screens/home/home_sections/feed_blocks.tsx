@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
 import type { Section } from '@/models/shared/section';
-import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { shallowEqual } from '@/services/notifier';
 import { useInitValue, useKavrixValue } from '@/services/stores';
@@ -17,8 +16,8 @@ import { Top10ListView } from '@/widgets/home/top10_list_view';
 import { MagPostA } from '@/widgets/mag/mag_post_a';
 import { Entrance } from '@/widgets/motion/entrance';
 import { LatestTeamupsWidget } from '@/widgets/teamup/latest_teamups_widget';
+import { openTeamupRules } from '@/widgets/teamup/teamup_rules_link';
 import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
-import { pushInAppLocation } from './feed_links';
 import { feedPlan, type FeedFacts, type FeedItem } from './feed_plan';
 import { StoryRow } from './story_row';
 import styles from './landing_page.module.css';
@@ -98,7 +97,7 @@ function GalleryBlock() {
 /** A team-up card of the feed opens the team-up's rules page. */
 function openTeamup(reference: string): void {
   Analytics.setEventReport('clicked_teamup_home_show_details_button');
-  pushInAppLocation(routeLocation('teamupAgreement', {}, { from: 'list', reference }));
+  openTeamupRules(reference);
 }
 
 function TeamupsBlock() {
