@@ -1,40 +1,6 @@
 import { Api, configs, siteUrl } from '@/constants/configs';
 import { encodeComponent, encodePathSegment, numericPathSegment, realText } from '@/utils/query_encoding';
 
-export type HeaderMap = Readonly<Record<string, string>>;
-
-/** What the shared headers are made of. */
-export interface HeaderValues {
-  isLoggedIn: boolean;
-  authToken: string;
-  appVersion: string;
-  lat: number | null;
-  lng: number | null;
-  platform: string;
-}
-
-/** The shared headers of every request, in their fixed order. */
-export function buildBaseHeader(values: HeaderValues): HeaderMap {
-  const header: Record<string, string> = { Accept: 'application/json' };
-  if (values.isLoggedIn) header.Authorization = `Bearer ${values.authToken}`;
-  header.version = values.appVersion;
-  header.platform = values.platform;
-  header.app = 'customer';
-  if (values.lat !== null && values.lng !== null) {
-    header.lat = realText(values.lat);
-    header.lng = realText(values.lng);
-  }
-  return header;
-}
-
-let baseHeader: HeaderMap | null = null;
-let headerSource: (() => HeaderValues) | null = null;
-
-/** Where the header is built from before the kept values are first reloaded (set once at start-up). */
-export function bindHeaderSource(source: () => HeaderValues): void {
-  headerSource = source;
-}
-
 /** An identifier put into an address; an absent one is written as the text "null". */
 export type AddressPart = string | number | null | undefined;
 
@@ -100,15 +66,6 @@ const details = (id: AddressPart): string => `${app()}/details/${idSegment(id)}`
  * and paging. Arguments that are "encoded query" are query text made by `encodeQuery` and go in unchanged.
  */
 export const API = {
-  /** Replaced as a whole, never edited in place; a request in flight keeps the map it started with. */
-  get baseHeader(): HeaderMap {
-    baseHeader ??= headerSource ? buildBaseHeader(headerSource()) : { Accept: 'application/json' };
-    return baseHeader;
-  },
-  set baseHeader(next: HeaderMap) {
-    baseHeader = next;
-  },
-
   /** The app base: the site address followed by "/api/v1/app". */
   get _apiUrl(): string {
     return app();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API, buildBaseHeader, type HeaderValues } from '@/constants/api';
+import { baseHeader, buildBaseHeader, rebuildBaseHeader, type HeaderValues } from '@/services/base_header';
 import { OperationSystem } from '@/platform/operation_system';
 import { clearStoredLogin, getCachedValues } from '@/services/stored_values';
 import { installPlatform } from '@/platform/platform';
@@ -108,8 +108,8 @@ describe('shared headers', () => {
       firstTimeOpen: true,
       mobile: '09120000000',
     });
-    expect(API.baseHeader.Authorization).toBe('Bearer secret-token');
-    expect(API.baseHeader.platform).toBe('android');
+    expect(baseHeader().Authorization).toBe('Bearer secret-token');
+    expect(baseHeader().platform).toBe('android');
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -124,10 +124,10 @@ describe('sign-out', () => {
     await device.secureStore.set('token', 'secret-token');
     const init = Init.resetForTests();
     await getCachedValues(init);
-    expect(API.baseHeader.Authorization).toBe('Bearer secret-token');
+    expect(baseHeader().Authorization).toBe('Bearer secret-token');
     await clearStoredLogin(init);
     expect(init).toMatchObject({ isLoggedIn: false, authToken: '', tokenExpiry: '', mobile: '' });
-    expect(API.baseHeader.Authorization).toBeUndefined();
+    expect(baseHeader().Authorization).toBeUndefined();
     expect(await device.secureStore.get('token')).toBe('');
   });
 });
@@ -137,7 +137,7 @@ describe('Requests', () => {
 
   beforeEach(() => {
     device = installPlatform(fakePlatform());
-    API.baseHeader = buildBaseHeader(values({ isLoggedIn: true, authToken: 'abc' }));
+    rebuildBaseHeader(values({ isLoggedIn: true, authToken: 'abc' }));
   });
 
   afterEach(() => {
@@ -179,7 +179,7 @@ describe('Requests', () => {
     });
     expect(http.sent[0]?.headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(http.sent[0]?.body).toBe('{"price":150000.0,"items":[{"id":"isRun","value":true}]}');
-    expect(API.baseHeader['Content-Type']).toBeUndefined();
+    expect(baseHeader()['Content-Type']).toBeUndefined();
   });
 
   it.each<[string, Partial<RequestOptions>]>([

@@ -1,4 +1,4 @@
-import { API } from '@/constants/api';
+import { baseHeader } from '@/services/base_header';
 import {
   parseAnswer,
   readMessage,
@@ -124,7 +124,7 @@ export const Requests = {
       throw new OfflineError(address);
     }
 
-    const headers: Record<string, string> = { ...API.baseHeader };
+    const headers: Record<string, string> = { ...baseHeader() };
     let response: HttpResponse;
     try {
       response = await withTimeLimit(

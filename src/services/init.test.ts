@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
-import { API } from '@/constants/api';
+import { baseHeader } from '@/services/base_header';
 import { productionConfigs } from '@/constants/configs';
 import type { Json } from '@/models/decode/json';
 import { installPlatform } from '@/platform/platform';
@@ -94,7 +94,7 @@ describe('Init.initial timeline', () => {
     expect(device.preferences.values.get('isLoggedIn')).toBe('true');
     expect(init.isLoggedIn).toBe(true);
     expect(init.appVersion).toBe('2.4.1');
-    expect(API.baseHeader.version).toBe('2.4.1');
+    expect(baseHeader().version).toBe('2.4.1');
   });
 
   it('fails at 15 s without notifying, then a configuration that arrives at 16 s still leaves the splash', async () => {

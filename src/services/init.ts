@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
-import { API, bindHeaderSource } from '@/constants/api';
+import { API } from '@/constants/api';
+import { bindBaseHeaderSource } from '@/services/base_header';
 import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
 import { DecodeError } from '@/models/decode/decoder';
@@ -418,4 +419,4 @@ export class Init extends Notifier {
 }
 
 // Requests made before the kept values are first reloaded build their headers from the start-up store.
-bindHeaderSource(() => keptHeaderValues(Init.instance));
+bindBaseHeaderSource(() => keptHeaderValues(Init.instance));

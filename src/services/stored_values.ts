@@ -1,6 +1,6 @@
-import { API, buildBaseHeader, type HeaderValues } from '@/constants/api';
 import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
+import { rebuildBaseHeader, type HeaderValues } from '@/services/base_header';
 
 /** The keys of the values kept on the device. The login token lives in secure storage. */
 export const StoredKey = {
@@ -72,7 +72,7 @@ export async function getCachedValues(kept: KeptValues): Promise<void> {
   kept.tokenExpiry = (await readStoredText(StoredKey.tokenExpiry)) ?? '';
   kept.isLoggedIn = await readBool(StoredKey.isLoggedIn, false);
   kept.mobile = (await readStoredText(StoredKey.mobile)) ?? '';
-  API.baseHeader = buildBaseHeader(keptHeaderValues(kept));
+  rebuildBaseHeader(keptHeaderValues(kept));
 }
 
 /** Sign-out and token expiry: forget the login, then reload. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { API, buildBaseHeader } from '@/constants/api';
+import { rebuildBaseHeader } from '@/services/base_header';
 import { developConfigs, siteSettings } from '@/constants/configs';
 import { installPlatform } from '@/platform/platform';
 import { type FakePlatform } from '@/test/fake_platform';
@@ -25,7 +25,7 @@ export interface KavrixHarness extends Omit<StoreHarness<Kavrix>, 'store'> {
 
 /** The shared headers of a signed-in (any bearer token counts for the fixture) or signed-out user. */
 export function signIn(signedIn: boolean): void {
-  API.baseHeader = buildBaseHeader({
+  rebuildBaseHeader({
     isLoggedIn: signedIn,
     authToken: signedIn ? 'fixture-token' : '',
     appVersion: '3.2.0',

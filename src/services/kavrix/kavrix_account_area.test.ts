@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API } from '@/constants/api';
+import { baseHeader } from '@/services/base_header';
 import { siteUrl } from '@/constants/configs';
 import { DecodeError } from '@/models/decode/decoder';
 import { OperationSystem } from '@/platform/operation_system';
@@ -156,7 +156,7 @@ describe('code verification', () => {
     expect([...h.device.preferences.values.values()]).not.toContain(token);
     expect(init).toMatchObject({ isLoggedIn: true, authToken: token });
     expect(h.kavrix.verifyOtpModel?.data?.token).toBe(token);
-    expect(API.baseHeader.Authorization).toBe(`Bearer ${token}`);
+    expect(baseHeader().Authorization).toBe(`Bearer ${token}`);
     expect(h.device.shortcuts.current.map((s) => s.id)).toContain('action_booking');
     expect(seen).toEqual([true, false, false, false]);
     expect(initNotified).toEqual([true]);
@@ -257,7 +257,7 @@ describe('sign-out forgets the signed-in user', () => {
     expect(h.device.secureStore.values.get('token')).toBe('');
     expect(h.device.preferences.values.get('isLoggedIn')).toBe('false');
     expect(init).toMatchObject({ isLoggedIn: false, authToken: '', mobile: '', avatarImage: null });
-    expect(API.baseHeader.Authorization).toBeUndefined();
+    expect(baseHeader().Authorization).toBeUndefined();
     expect(h.kavrix).toMatchObject({
       profileInfoModel: null,
       favourites: [],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from '@/platform/location';
-import { API } from '@/constants/api';
+import { baseHeader } from '@/services/base_header';
 import { Init } from '@/services/init';
 import {
   LocationPermissionDeniedError,
@@ -57,7 +57,7 @@ describe('getLocation', () => {
     expect(position).toEqual(TEHRAN);
     expect([h.kavrix.lat, h.kavrix.lng]).toEqual([35.6997, 51.338]);
     expect([Init.instance.lat, Init.instance.lng]).toEqual([35.6997, 51.338]);
-    expect(API.baseHeader).toMatchObject({ lat: '35.6997', lng: '51.338' });
+    expect(baseHeader()).toMatchObject({ lat: '35.6997', lng: '51.338' });
     expect(events()).toEqual(['location_permission_always']);
     expect(h.device.recorder.of('location', 'currentPosition')[0]?.args).toEqual([POSITION_TIME_LIMIT_MS]);
     expect(h.kavrix.getLocationLoading).toBe(false);
