@@ -156,6 +156,26 @@ export default tseslint.config(
     rules: { 'kavrix/file-names': 'error' },
   },
   {
+    // One way for a screen or a widget to show a toast: the feedback port, as the services do.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/design_system/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/widgets/design_system/kvx_messenger',
+              importNames: ['showKVXMessenger'],
+              message:
+                'Show a toast with feedback().showMessenger (the one way, for screens and services alike).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures use a parameter named `use` and empty destructuring by design.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,62 +1,82 @@
+import { feedback } from '@/services/feedback';
+import { failureView, type FailureView } from '@/services/load_state';
 import type { Notifier } from '@/services/notifier';
-import { PageRecords } from '@/services/page_records';
-import { PagedList, type MorePage, type PagingFields } from '@/services/paged_list';
-import { FailedAnswerError, isTimeOutFailure } from '@/services/request_errors';
+import { PageRecords, type PageClaim } from '@/services/page_records';
+import { coreTexts } from '@/utils/texts';
 
 /**
- * What one open paged page shows (a city or category listing, a search page), kept under the page's own
- * key, so that two such pages in the stack never share their rows, paging or kept filters.
+ * One page of a paged list as its operation reads it, whole, before the store keeps anything: the answer,
+ * its rows and its "last-page". An answer that cannot give all three fails the load and changes nothing.
+ */
+export interface PageAnswer<M, Row> {
+  readonly model: M;
+  readonly rows: readonly Row[];
+  readonly totalPages: number;
+}
+
+/** The outcome of a load-more: the page's answer, or the end of the list (nothing was sent). */
+export type MorePage<R> = { readonly kind: 'page'; readonly value: R } | { readonly kind: 'end' };
+
+/**
+ * What one open paged list shows (a listing, a search page, the favourites), kept under the page's own key
+ * (`ONE_PAGE` for a list without an entity), so that two such pages in the stack never share their rows,
+ * paging or kept filters.
  *
- * A load of the first page (opening, a return by Back, pull-to-refresh) keeps the rows the page holds
- * until its answer replaces them: a page that is loaded again shows what it held, at its scroll
- * position, instead of going back to its skeleton.
+ * A first-page load of a page that is opened again (a return by Back, a pull-to-refresh) keeps its rows
+ * until the answer replaces them: the page shows what it held, at its scroll position, instead of its
+ * skeleton; once the answer is there, paging goes on from page 2 as after any first page.
  */
 export interface PagedPage<M, Row, F> {
-  /** The page's own kept filters: a listing's keys, a search page's filter map. */
+  /** The page's own kept filters: a listing's keys, a search page's filter map, a comment sort. */
   readonly filters: F;
   /** The last answer taken over (first or further page); null before the first. */
   readonly model: M | null;
+  /** The answer of the newest first page taken over; null before the first. */
+  readonly firstPage: M | null;
   /** The rows gathered page by page. */
   readonly rows: readonly Row[];
-  /** The page asked for last: 1 after a first page, one more per further page. */
+  /** The page asked for last: 0 on opening, 1 after a first page, one more per further page. */
   readonly page: number;
   /** "last-page" of the last answer. */
   readonly totalPages: number;
-  /** Enables the load-more footer: on while a load runs, then off once the last page is passed. */
+  /** Offers load-more (pull-up): on while a load runs, then off once the last page is passed. */
   readonly canLoadMore: boolean;
+  /** A load-more found no page left; the footer says so until the next first page. */
+  readonly atEnd: boolean;
   /** A load of the first page runs. */
   readonly loading: boolean;
-  /** The last load of the first page failed; `timedOut` and `message` say how. */
-  readonly failed: boolean;
-  /** It failed by a time-out or for want of a connection. */
-  readonly timedOut: boolean;
-  /** The server's message of the last failed answer ('' when none). */
-  readonly message: string;
+  /** Why the newest first-page load failed; null while it runs and after it succeeded. */
+  readonly failure: FailureView | null;
 }
 
-/** How the pages of one kind read their answers. */
-export interface PagedAnswers<M, Row> {
-  rows(answer: M): readonly Row[];
-  /** "last-page" of the answer. */
-  totalPages(answer: M): number;
-}
+/** A load of one page of a paged list, with the page's own filters. */
+export type PageLoad<M, Row, F> = (page: number, filters: F) => Promise<PageAnswer<M, Row>>;
 
-/** A load of one page of a paged page, with the page's own filters. */
-export type PageLoad<M, F> = (page: number, filters: F) => Promise<M>;
+export interface PagedPagesOptions<Row> {
+  /** Rows with the same key are shown once (the first); a row written meanwhile shifts the pages. */
+  readonly rowKey?: (row: Row) => unknown;
+  /** A further page that fails shows an error toast (true when absent). */
+  readonly toastOnFailedMore?: boolean;
+}
 
 /**
- * The paged pages of one kind, by key. Every change replaces the page's record and notifies the owning
- * store; answers of a load that a newer first-page load of the same key has overtaken are dropped (the
- * newest request wins), and so are answers for a page that has closed.
+ * The paged lists of one kind, by key: the one paging protocol every paged list of the app follows.
+ * Opening (page and total 0), refresh (page 1, rows replaced), load-more (the next page, nothing asked
+ * past the total; a failed page steps back by one with an error toast: the generic text after a time-out,
+ * else the server's message), and after each load pull-up offered while the page is not above the total.
+ *
+ * Every change replaces the page's record and notifies the owning store. The newest opening or refresh of
+ * a key wins: what an overtaken load brings (first or further page, answer or failure) is dropped, and so
+ * is what arrives for a page that has closed. Only the owning store area calls the writing methods.
  */
 export class PagedPages<M, Row, F> {
   readonly records: PageRecords<PagedPage<M, Row, F>>;
-  /** Counts the first-page loads of each key; a further page is appended only within its generation. */
-  private readonly generations = new Map<string, number>();
+  /** The claim of each key's newest opening or refresh; a further page writes through it. */
+  private readonly rounds = new Map<string, PageClaim<PagedPage<M, Row, F>>>();
 
   constructor(
-    private readonly owner: Notifier,
-    private readonly answers: PagedAnswers<M, Row>,
+    owner: Notifier,
+    private readonly options: PagedPagesOptions<Row> = {},
   ) {
     this.records = new PageRecords(owner);
   }
@@ -71,103 +91,121 @@ export class PagedPages<M, Row, F> {
 
   keepOnly(keys: ReadonlySet<string>): void {
     this.records.keepOnly(keys);
-    for (const key of [...this.generations.keys()]) if (!keys.has(key)) this.generations.delete(key);
+    for (const key of [...this.rounds.keys()]) if (!keys.has(key)) this.rounds.delete(key);
   }
 
   /**
-   * Opens the page of `key` for a load of its first page with `filters`: a new record, or the one it has
-   * with its rows kept and the load marked.
+   * Opens the page of `key` with `filters` for the first-page load that follows: afresh (nothing held, no
+   * page asked for), or with `keepRows` the one it has, its rows kept. What runs for it is dropped.
    */
-  open(key: string, filters: F): PagedPage<M, Row, F> {
-    const kept = this.records.get(key);
+  open(key: string, filters: F, { keepRows = false }: { keepRows?: boolean } = {}): PagedPage<M, Row, F> {
+    const kept = keepRows ? this.records.get(key) : undefined;
     const record: PagedPage<M, Row, F> = kept
-      ? { ...kept, filters, loading: true, failed: false, timedOut: false, canLoadMore: true }
+      ? { ...kept, filters, loading: true, failure: null, canLoadMore: true }
       : {
           filters,
           model: null,
+          firstPage: null,
           rows: [],
           page: 0,
           totalPages: 0,
           canLoadMore: true,
+          atEnd: false,
           loading: true,
-          failed: false,
-          timedOut: false,
-          message: '',
+          failure: null,
         };
-    this.records.set(key, record);
+    this.records.put(key, record);
+    this.rounds.set(key, this.records.claim(key));
     return record;
   }
 
   /**
-   * Loads the first page of `key` (opened before) with its kept filters and replaces its rows with the
-   * answer's. Fails like the load.
+   * Loads the first page of `key` (opened before; opened afresh with `filters` when it is not) with its
+   * kept filters and replaces its rows with the answer's. Fails like the load.
    */
-  async refresh(key: string, load: PageLoad<M, F>): Promise<M> {
-    const record = this.mustHave(key);
-    // Like every load of a list, it turns the load-more footer on; the paging arithmetic settles it.
-    this.records.set(key, { ...record, loading: true, canLoadMore: true });
-    const generation = (this.generations.get(key) ?? 0) + 1;
-    this.generations.set(key, generation);
-    const current = () => this.generations.get(key) === generation;
-    return this.paging(key, current).refresh(async (page) => {
-      const filters = this.mustHave(key).filters;
-      try {
-        const answer = await load(page, filters);
-        if (current()) {
-          this.update(key, {
-            model: answer,
-            rows: this.answers.rows(answer),
-            totalPages: this.answers.totalPages(answer),
-            loading: false,
-            failed: false,
-            timedOut: false,
-          });
-        }
-        return answer;
-      } catch (error) {
-        if (current()) {
-          this.update(key, {
-            loading: false,
-            failed: true,
-            timedOut: isTimeOutFailure(error),
-            ...this.messageOf(error),
-          });
-        }
-        throw error;
-      }
-    });
+  async refresh(key: string, load: PageLoad<M, Row, F>, filters?: F): Promise<M> {
+    if (!this.records.has(key)) {
+      if (filters === undefined) throw new Error(`no open page "${key}"`);
+      this.open(key, filters);
+    }
+    const round = this.records.claim(key);
+    this.rounds.set(key, round);
+    // like every load of a list, it offers load-more; the paging arithmetic settles it
+    round.update({ loading: true, failure: null, canLoadMore: true, page: 1 });
+    const asked = this.mustHave(key);
+    try {
+      const answer = await load(1, asked.filters);
+      round.update((record) =>
+        settled({
+          ...record,
+          model: answer.model,
+          firstPage: answer.model,
+          rows: this.joined([], answer.rows),
+          page: 1,
+          totalPages: answer.totalPages,
+          atEnd: false,
+          loading: false,
+          failure: null,
+        }),
+      );
+      return answer.model;
+    } catch (error) {
+      round.update({ loading: false, failure: failureView(error) });
+      throw error;
+    }
   }
 
   /**
-   * Loads the next page of `key` and appends its rows; past the last page nothing is sent. A failure
-   * goes back to the page before, with a toast (the server's message, or the generic text).
+   * Loads the next page of `key` and appends its rows; past the last page nothing is sent and the record
+   * is at its end. A failure goes back to the page before, with a toast.
    */
-  async loadMore(key: string, load: PageLoad<M, F>): Promise<MorePage<M>> {
-    const generation = this.generations.get(key) ?? 0;
-    const current = () => (this.generations.get(key) ?? 0) === generation && this.records.has(key);
-    this.update(key, { canLoadMore: true });
-    return this.paging(key, current).loadMore(async (page) => {
-      const filters = this.mustHave(key).filters;
-      try {
-        const answer = await load(page, filters);
-        if (current()) {
-          const record = this.mustHave(key);
-          this.update(key, {
-            model: answer,
-            rows: [...record.rows, ...this.answers.rows(answer)],
-            totalPages: this.answers.totalPages(answer),
-          });
-        }
-        return answer;
-      } catch (error) {
-        if (current()) this.update(key, this.messageOf(error));
-        throw error;
+  async loadMore(key: string, load: PageLoad<M, Row, F>): Promise<MorePage<M>> {
+    const round = this.rounds.get(key);
+    const record = this.records.get(key);
+    if (!round || !record || !round.owns()) return { kind: 'end' };
+    const page = record.page + 1;
+    if (page > record.totalPages) {
+      round.update((held) => settled({ ...held, page, atEnd: true }));
+      return { kind: 'end' };
+    }
+    round.update({ page, canLoadMore: true });
+    try {
+      const answer = await load(page, record.filters);
+      round.update((held) =>
+        settled({
+          ...held,
+          model: answer.model,
+          rows: this.joined(held.rows, answer.rows),
+          totalPages: answer.totalPages,
+        }),
+      );
+      return { kind: 'page', value: answer.model };
+    } catch (error) {
+      if (
+        round.update((held) => ({ ...held, page: held.page - 1 })) &&
+        this.options.toastOnFailedMore !== false
+      ) {
+        const { timedOut, message } = failureView(error);
+        feedback().showMessenger(timedOut || message === '' ? coreTexts.defaultError : message, {
+          type: 'error',
+        });
       }
-    });
+      throw error;
+    }
   }
 
-  private messageOf(error: unknown): { message?: string } {
-    return error instanceof FailedAnswerError ? { message: error.serverMessage } : {};
+  private joined(shown: readonly Row[], more: readonly Row[]): readonly Row[] {
+    const { rowKey } = this.options;
+    if (!rowKey) return [...shown, ...more];
+    const keys = new Set(shown.map(rowKey));
+    const joined = [...shown];
+    for (const row of more) {
+      const key = rowKey(row);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      joined.push(row);
+    }
+    return joined;
   }
 
   private mustHave(key: string): PagedPage<M, Row, F> {
@@ -175,37 +213,12 @@ export class PagedPages<M, Row, F> {
     if (!record) throw new Error(`no open page "${key}"`);
     return record;
   }
+}
 
-  private update(key: string, change: Partial<PagedPage<M, Row, F>>): void {
-    this.records.update(key, (record) => ({ ...record, ...change }));
-  }
-
-  /** The paging protocol over the record of `key`; writes of an overtaken load are left out. */
-  private paging(key: string, current: () => boolean): PagedList {
-    const read = () => this.records.get(key);
-    const write = (change: Partial<PagedPage<M, Row, F>>) => {
-      if (current()) this.update(key, change);
-    };
-    const fields: PagingFields = {
-      get page() {
-        return read()?.page ?? 0;
-      },
-      set page(page: number) {
-        write({ page });
-      },
-      get totalPages() {
-        return read()?.totalPages ?? 0;
-      },
-      set totalPages(totalPages: number) {
-        write({ totalPages });
-      },
-      get canLoadMore() {
-        return read()?.canLoadMore ?? false;
-      },
-      set canLoadMore(canLoadMore: boolean) {
-        write({ canLoadMore });
-      },
-    };
-    return new PagedList(this.owner, fields, () => read()?.message ?? '');
-  }
+/** After a page or the end: pull-up stays offered while pages are left, off past the last one. */
+function settled<M, Row, F>(record: PagedPage<M, Row, F>): PagedPage<M, Row, F> {
+  const { page, totalPages } = record;
+  if (page > 1 && page <= totalPages) return { ...record, canLoadMore: true };
+  if (page > totalPages) return { ...record, canLoadMore: false };
+  return record;
 }

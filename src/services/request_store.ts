@@ -4,6 +4,7 @@ import { feedback } from '@/services/feedback';
 import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
 import type { BusyMark, OperationFlags } from '@/services/operation_flags';
+import type { PageAnswer } from '@/services/paged_pages';
 import { FailedAnswerError } from '@/services/request_errors';
 import { unawaited } from '@/services/unawaited';
 import { coreTexts } from '@/utils/texts';
@@ -23,6 +24,22 @@ export function dataValue(json: ParsedAnswer, key: string): Json {
 /** "last-page" of a paging record read as an integer; a text, a fraction or anything else fails. */
 export function lastPageOf(lastPage: Json): number {
   return integer(lastPage, '$.data.pagination.last-page');
+}
+
+/**
+ * The read step of a paged list's operation: the answer, its rows and its "last-page" (0 without one), all
+ * read before the store keeps anything.
+ */
+export function pageRead<M, Row>(
+  decode: (json: ParsedAnswer) => M,
+  rows: (model: M) => readonly Row[],
+  lastPage: (model: M) => Json | undefined,
+): (json: ParsedAnswer) => PageAnswer<M, Row> {
+  return (json) => {
+    const model = decode(json);
+    const last = lastPage(model);
+    return { model, rows: rows(model), totalPages: last === undefined ? 0 : lastPageOf(last) };
+  };
 }
 
 /** When a fetch notifies about its starting flags: at once, from a zero-delay task, or not at all. */
@@ -51,10 +68,16 @@ export interface FetchPlan<R> {
   readonly onTimeOut?: () => void;
   /** Whether to notify once the body is decoded. */
   readonly notifyOnAnswer: boolean;
-  /** Builds the record from the decoded body of a 200 answer. */
+  /**
+   * Reads everything the operation takes from a 200 answer (the record, a page's rows and "last-page",
+   * whatever else it keeps): an answer that cannot be read whole fails here, before anything is kept.
+   */
   readonly read: (json: ParsedAnswer) => R;
-  /** Keeps the store's copy and whatever else the answer fills; a notify follows (also when it throws). */
-  readonly keep: (kept: R, json: ParsedAnswer) => void;
+  /**
+   * Keeps what `read` gave in the store's fields; it only assigns (all reading is done), and a notify
+   * follows. Absent: nothing is kept beyond the flags.
+   */
+  readonly keep?: (kept: R) => void;
   /** Where a failed answer's message goes besides the flags' message field; a notify follows. */
   readonly onFailedAnswer?: (message: string) => void;
   /** Further resets after any failure but a failed answer; returns whether it changed anything. */
@@ -174,7 +197,7 @@ export class RequestStore extends Notifier {
         if (current()) {
           const kept = plan.resultIsKept ? result : plan.read(json);
           unnotified = false;
-          this.keepAndNotify(() => plan.keep(kept, json));
+          this.keepAndNotify(() => plan.keep?.(kept));
         }
         return result;
       }

@@ -3,7 +3,7 @@ import { rebuildBaseHeader } from '@/services/base_header';
 import { developConfigs, siteSettings } from '@/constants/configs';
 import { installPlatform } from '@/platform/platform';
 import { type FakePlatform } from '@/test/fake_platform';
-import { recordFeedback } from '@/services/feedback';
+import { recordAndDrawFeedback } from '@/test/drawn_feedback';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import type { Notifier } from '@/services/notifier';
 import { FailedAnswerError, OfflineError } from '@/services/request_errors';
@@ -14,7 +14,7 @@ import { startFixtureServer, type FixtureServer } from '../../fixture-server/ser
 export interface StoreHarness<S> {
   server: FixtureServer;
   device: FakePlatform;
-  feedback: ReturnType<typeof recordFeedback>;
+  feedback: ReturnType<typeof recordAndDrawFeedback>;
   store: S;
 }
 
@@ -52,7 +52,7 @@ export function setUpStoreHarness<S>(make: () => S): StoreHarness<S> {
     harness.server.control.reset();
     harness.server.state.reset();
     harness.device = installPlatform(fixturePlatform(harness.server.url));
-    harness.feedback = recordFeedback();
+    harness.feedback = recordAndDrawFeedback();
     signIn(true);
     harness.store = make();
   });

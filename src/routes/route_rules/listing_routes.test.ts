@@ -41,6 +41,13 @@ function itemsAnswer(keys: ListingKeys, page: number, lastPage: number): Categor
   );
 }
 
+/** An answer as the listing's load reads it: the answer, its rows and its "last-page". */
+const pageOf = (model: CategoryItemsModel) => ({
+  model,
+  rows: model.data?.rows ?? [],
+  totalPages: Number(model.data?.pagination.lastPage ?? 0),
+});
+
 const overallAnswer = (hls: string | null) =>
   CategoryOverallModel.fromJson(
     parseJson(
@@ -82,7 +89,7 @@ function startAt(first = '/'): Bed {
   });
   vi.spyOn(kavrix, 'getCategoryItems').mockImplementation((page, keys) => {
     loads.push(`${Date.now() - started} items ${keysText(keys)} ${page}`);
-    return state.answer(keys, page);
+    return state.answer(keys, page).then(pageOf);
   });
   const stores: Stores = { init: Init.resetForTests(), kavrix, mag: new Mag(), teamUp: new TeamUp() };
   state.stack = createAppPageStack({
@@ -236,15 +243,14 @@ describe('the listing rule', () => {
     await walk(['/city/tehran']);
     expect(kavrix.listingItems.get('city/tehran')).toMatchObject({
       loading: false,
-      failed: true,
-      timedOut: true,
+      failure: { timedOut: true, message: '' },
     });
 
     bed.answer = async (keys, page) => itemsAnswer(keys, page, 3);
     await kavrix.refreshListing('city/tehran');
     bed.answer = () => Promise.reject(new RequestTimeoutError('x'));
     await expect(kavrix.loadMoreListing('city/tehran')).rejects.toThrow(RequestTimeoutError);
-    expect(kavrix.listingItems.get('city/tehran')).toMatchObject({ page: 1, failed: false });
+    expect(kavrix.listingItems.get('city/tehran')).toMatchObject({ page: 1, failure: null });
     expect(rowTitles('city/tehran')).toEqual(['-/tehran/- p1']);
   });
 
@@ -261,7 +267,7 @@ describe('the listing rule', () => {
     expect(rowTitles('city/tehran')).toEqual(['-/tehran/- p1']);
   });
 
-  it('takes the listing’s video into its own record and the single fields', async () => {
+  it('takes the listing’s video into its own record; the single fields read the newest listing’s', async () => {
     const { kavrix } = bed;
     await walk(['/city/tehran']);
     await walk(['/city/shiraz']);
@@ -269,7 +275,10 @@ describe('the listing rule', () => {
       '/fixture/videos/tehran/index.m3u8',
     );
     expect(kavrix.listingPages.get('city/shiraz')?.video).toBeNull();
-    // the newest listing has no video: the overlay wraps the earlier player
+    // the newest listing has no video: the empty player, never the earlier listing's
+    expect(kavrix.categoryChewieController.player.address).toBe('');
+    bed.stack.pop();
+    await walk([]);
     expect(kavrix.categoryChewieController.player.address).toBe('/fixture/videos/tehran/index.m3u8');
   });
 

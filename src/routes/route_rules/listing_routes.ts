@@ -1,10 +1,7 @@
-import { CategoryItemsModel } from '@/models/categories/category_items_model';
 import { segmentAt, type RoutePass, type RouteArea } from '@/routes/route_rules/route_rule';
 import { Analytics } from '@/services/analytics_service';
 import type { ListingKeys } from '@/services/kavrix/kavrix_listing_area';
 import { listingPageKey } from '@/services/kavrix/open_pages';
-import { openListingHead } from '@/services/kavrix/page_chains';
-import { videoOverlayOver } from '@/services/kavrix/video_handles';
 
 /* City and category listings: their head block, then the first page of their rows, from their location. */
 
@@ -43,54 +40,20 @@ export function listingKeysOf(segments: readonly string[]): ListingKeys | null {
 const isListing = (segments: readonly string[]) => listingKeysOf(segments) !== null;
 
 /**
- * A listing location, every time it comes in (a return by Back loads it again): its head block, its video
- * player once the head has arrived, then after a short pause the first page of its rows. Both go into the
- * page's own records, which keep what they show while the new answers are on their way. The store's single
- * fields follow the newest listing.
+ * A listing location, every time it comes in (a return by Back loads it again): the store opens the page's
+ * records (the head block loads at once), then after a short pause the first page of its rows loads. Both
+ * records keep what they show while the new answers are on their way.
  */
 async function openListing(pass: RoutePass): Promise<void> {
   const keys = listingKeysOf(pass.segments);
   if (!keys) return;
   const { kavrix } = pass.stores;
   const key = listingPageKey(pass.segments);
-
-  const head = openListingHead(kavrix, key, kavrix.getCategoryOverall(keys));
-  head.promise.then(
-    () => {
-      if (!pass.isCurrent()) return;
-      const video = kavrix.listingPages.get(key)?.video ?? null;
-      if (video) kavrix.categoryVideoPlayerController = video.player;
-      kavrix.categoryChewieController = video ?? videoOverlayOver(kavrix.categoryVideoPlayerController);
-    },
-    () => undefined,
-  );
-
-  kavrix.getCategoryItemsLoading = true;
-  kavrix.categoryItemsModel = CategoryItemsModel.empty();
-  kavrix.categoryItemsPage = 1;
-  kavrix.categoryItemsTotalPages = 0;
-  kavrix.listingItems.open(key, keys);
-
-  // Overtaken by a newer location, the listing still loads its own rows (it may be in the stack below);
-  // only the newest listing writes the store's single fields.
-  const current = await pass.after(LISTING_ITEMS_DELAY_MS);
-  if (current) {
-    if (!pass.navigatedBack) {
-      kavrix.categoryItemsType = null;
-      kavrix.categoryItemsCity = null;
-      kavrix.categoryItemsGenre = null;
-    }
-    kavrix.categoryItemsType = keys.type;
-    kavrix.categoryItemsCity = keys.city;
-    kavrix.categoryItemsGenre = keys.genre;
-    if (keys.type !== null) Analytics.setScreenReport('PCP', `pcp_${keys.type}`);
-  }
-  if (!kavrix.listingItems.has(key)) return;
-  const answer = await kavrix.refreshListing(key);
-  if (pass.isCurrent()) {
-    kavrix.categorySections = [...(answer.data?.rows ?? [])];
-    kavrix.notify();
-  }
+  kavrix.openListingPage(key, keys);
+  // Overtaken by a newer location, the listing still loads its own rows (it may be in the stack below).
+  if ((await pass.after(LISTING_ITEMS_DELAY_MS)) && keys.type !== null)
+    Analytics.setScreenReport('PCP', `pcp_${keys.type}`);
+  if (kavrix.listingItems.has(key)) await kavrix.refreshListing(key);
 }
 
 export const listingRoutes: RouteArea = {

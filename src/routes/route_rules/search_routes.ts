@@ -1,5 +1,4 @@
 import { promotionEndpoint, SEARCH_ENDPOINT } from '@/constants/api';
-import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { segmentAt, type RoutePass, type RouteArea } from '@/routes/route_rules/route_rule';
 import { Analytics } from '@/services/analytics_service';
 import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
@@ -30,9 +29,8 @@ function servesSearch(pass: RoutePass): boolean {
 }
 
 /**
- * A search or promotion location: its page keeps its rows while page 1 loads again. A return by Back keeps
- * the page's own kept filters; any other arrival starts them afresh. The store's single fields follow the
- * newest search.
+ * A search or promotion location: the store opens its page, which keeps its rows while page 1 loads again.
+ * A return by Back keeps the page's own kept filters; any other arrival starts them afresh.
  */
 async function openSearch(pass: RoutePass): Promise<void> {
   const { kavrix } = pass.stores;
@@ -41,36 +39,27 @@ async function openSearch(pass: RoutePass): Promise<void> {
   const promotion = segmentAt(segments, 0) === 'promotion';
   const endpoint = promotion ? promotionEndpoint(segments[1] ?? '') : SEARCH_ENDPOINT;
   const type = promotion ? null : searchTypeOf(segments);
-  const query = kavrix.openSearchPage(key, newSearchQuery(endpoint, type, location), pass.navigatedBack);
-
-  kavrix.getAdvancedSearchLoading = true;
-  kavrix.advancedSearchModel = AdvancedSearchModel.empty();
-  kavrix.searchedProductsPage = 1;
-  kavrix.searchedProductsTotalPages = 0;
-  kavrix.searchEndpoint = endpoint;
-  kavrix.searchType = type;
-  kavrix.advancedSearchRoute = query.route;
-  kavrix.advancedSearchFilterMap = query.filterMap;
+  kavrix.openSearchPage(key, newSearchQuery(endpoint, type, location), pass.navigatedBack);
 
   if (await pass.after(SEARCH_DELAY_MS)) {
     if (promotion) Analytics.setScreenReport('PromotionScreen', 'promotion_screen');
     else Analytics.setScreenReport('AdvancedSearchScreen', 'advanced_search_screen');
   }
-  if (!kavrix.searchPages.has(key)) return;
-  const answer = await kavrix.refreshSearch(key);
-  if (pass.isCurrent()) {
-    kavrix.searchedProducts = answer.data?.items ?? [];
-    kavrix.notify();
-  }
+  if (kavrix.searchPages.has(key)) await kavrix.refreshSearch(key);
 }
 
 const searchKey = (segments: readonly string[], location: string) =>
   isSearch(segments) ? searchPageKey(location) : null;
 
+/** The text search results load themselves; their records are kept by their location too. */
+const querySearchKey = (segments: readonly string[], location: string) =>
+  segmentAt(segments, 0) === 'searchresult' ? searchPageKey(location) : null;
+
 export const searchRoutes: RouteArea = {
   rules: [{ name: 'search', matches: servesSearch, run: openSearch }],
   keepers: [
     { records: (stores) => stores.kavrix.searchPages, keyOf: searchKey },
+    { records: (stores) => stores.kavrix.querySearchPages, keyOf: querySearchKey },
     {
       records: (stores) => ({ keepOnly: (keys) => stores.kavrix.keepSearchBanners(keys) }),
       keyOf: searchKey,

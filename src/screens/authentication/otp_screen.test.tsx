@@ -7,6 +7,7 @@ import { Mag } from '@/services/mag';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
 import { TeamUp } from '@/services/teamup';
+import { recordAndDrawFeedback } from '@/test/drawn_feedback';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { recordingNavigator } from '@/test/recording_navigator';
 import { overlayStore } from '@/widgets/design_system/overlay_store';
@@ -22,6 +23,7 @@ let moves: string[];
 let uninstall: () => void;
 
 beforeEach(() => {
+  recordAndDrawFeedback();
   vi.useFakeTimers();
   device = installPlatform(fakePlatform());
   init = Init.resetForTests();

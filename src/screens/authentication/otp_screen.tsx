@@ -4,6 +4,7 @@ import logoUrl from '@/assets/images/kvx-logo.svg';
 import { platform } from '@/platform/platform';
 import type { SmsListening } from '@/platform/sms_retriever';
 import type { PageParams } from '@/routes/route_params';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import { navigator } from '@/services/ports/navigator_port';
 import { getCachedValues } from '@/services/stored_values';
@@ -13,7 +14,6 @@ import { latinDigits, persianDigits } from '@/utils/fa';
 import { autofillCode, sixDigitCode } from '@/utils/sms_code';
 import { signInTexts } from '@/utils/texts';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
-import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { KVXPageFallback } from '@/widgets/design_system/kvx_page_fallback';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { useScreenReport } from '@/widgets/screen_report';
@@ -76,7 +76,7 @@ export default function OTPScreen({ mobile, from }: PageParams['OTPScreen']) {
       navigator().popUntil(from);
       await getCachedValues(init);
       await wait(SIGNED_IN_TOAST_MS);
-      showKVXMessenger(signInTexts.signedIn, { type: 'success' });
+      feedback().showMessenger(signInTexts.signedIn, { type: 'success' });
     } else if (mounted.current) {
       await getCachedValues(init);
       navigator().go('/');

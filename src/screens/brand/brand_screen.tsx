@@ -3,16 +3,15 @@ import type { BrandModel } from '@/models/brand/brand_model';
 import type { PageParams } from '@/routes/route_params';
 import { brandPageKey, type BrandPage } from '@/services/kavrix/open_pages';
 import { openBrandPage } from '@/services/kavrix/page_chains';
-import { usePending } from '@/services/pending';
-import { failureView } from '@/services/request_errors';
-import { useKavrixValue, useStores } from '@/services/stores';
+import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { BrandSections } from '@/screens/brand/brand_sections';
 import styles from '@/screens/brand/brand_screen.module.css';
 
@@ -54,30 +53,7 @@ function LoadedBrand({ data, page }: { data: BrandModel.Data; page: BrandPage })
  */
 export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
   const { kavrix } = useStores();
-  const page = useKavrixValue((k) => k.brandPages.get(brandPageKey(brandName)));
-  const load = usePending(page?.future);
-
-  const data = page?.model?.data ?? null;
-  let body;
-  if (page && data) body = <LoadedBrand data={data} page={page} />;
-  else if (load?.status === 'error') {
-    const failure = failureView(load.error);
-    body = (
-      <div className={styles.status}>
-        <ScreenLoadError
-          timedOut={failure.isTimedOut}
-          message={failure.message}
-          screenName="brand_screen"
-          onRetry={() => openBrandPage(kavrix, brandName)}
-        />
-      </div>
-    );
-  } else
-    body = (
-      <div className={styles.status} aria-busy="true">
-        <KVXLoading height={100} />
-      </div>
-    );
+  const { record, state, own } = usePageRecord(kavrix.brandPages, brandPageKey(brandName));
 
   return (
     <main className={styles.screen} data-brand={brandName}>
@@ -93,7 +69,19 @@ export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
           />
         }
       />
-      {body}
+      <LoadStateView
+        state={state}
+        loading={
+          <div className={styles.status} aria-busy="true">
+            <KVXLoading height={100} />
+          </div>
+        }
+        failedFrame={(view) => <div className={styles.status}>{view}</div>}
+        retryReport="brand_screen"
+        onRetry={() => own(() => openBrandPage(kavrix, brandName))}
+      >
+        {(model) => (record && model.data ? <LoadedBrand data={model.data} page={record} /> : null)}
+      </LoadStateView>
     </main>
   );
 }

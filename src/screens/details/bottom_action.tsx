@@ -1,11 +1,12 @@
 import { ChevronRight } from 'lucide-react';
 import type { DetailsModel } from '@/models/details/details_model';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import { bookingAddress, openBookingAddress } from '@/services/booking_hand_off';
 import { faAmount, faPercent, persianDigits } from '@/utils/fa';
 import { bookingTexts } from '@/utils/texts';
 import { FittedText } from '@/widgets/design_system/fitted_text';
-import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXMessengerType } from '@/widgets/design_system/kvx_messenger';
 import { Entrance } from '@/widgets/motion/entrance';
 import { SlideAction } from '@/widgets/slide_action/slide_action';
 import { showContactInfoModal } from '@/widgets/venue/contact_info_modal';
@@ -80,7 +81,7 @@ function slideAction(room: DetailsModel.Product, url: string): (() => void) | nu
   if (action === 'call') return () => void showContactInfoModal(String(room.id), false);
   const address = bookingAddress(action === 'booking' ? room.button.url : productionLink(url));
   if (address === null) {
-    showKVXMessenger(bookingTexts.noVenueBookingAddress, { type: KVXMessengerType.warning });
+    feedback().showMessenger(bookingTexts.noVenueBookingAddress, { type: KVXMessengerType.warning });
     return null;
   }
   return () => openBookingAddress(address);
@@ -120,9 +121,12 @@ export function BottomAction({ room, url }: BottomActionProps) {
   };
   const onDoubleTap = () => {
     Analytics.setEventReport('clicked_twice_pdp_slider');
-    showKVXMessenger(room.bookingType === 'booking' ? bookingTexts.slideToBook : bookingTexts.slideToCall, {
-      type: KVXMessengerType.warning,
-    });
+    feedback().showMessenger(
+      room.bookingType === 'booking' ? bookingTexts.slideToBook : bookingTexts.slideToCall,
+      {
+        type: KVXMessengerType.warning,
+      },
+    );
   };
   return (
     <Entrance className={styles.place} fromY="25vh" delayMs={600}>

@@ -108,10 +108,7 @@ function LoadedVenue({
     animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300);
   };
 
-  const onFavourite = (favourite: boolean) =>
-    kavrix.venuePages.update(venuePageKey(roomId), (record) =>
-      record.room ? { ...record, room: { ...record.room, favourite } } : record,
-    );
+  const onFavourite = (favourite: boolean) => kavrix.setVenueFavourite(roomId, favourite);
 
   const slot = { room, page, url };
   return (

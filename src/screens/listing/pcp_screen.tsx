@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { CategoryOverallModel } from '@/models/categories/category_overall_model';
 import type { DataStory } from '@/models/categories/story_model';
 import type { Section } from '@/models/shared/section';
@@ -26,14 +25,14 @@ import { SectionTitle } from '@/widgets/cards/section_title';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
-import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { PageVideo } from '@/widgets/media/covered_video';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import styles from '@/screens/listing/pcp_screen.module.css';
 
 /** The key the listing at `location` keeps its records under. */
@@ -196,79 +195,63 @@ export default function PCP() {
   const { kavrix } = useStores();
   const key = listingKeyOf(usePage().location);
   const head = useKavrixValue((k) => k.listingPages.get(key));
-  const items = useKavrixValue((k) => k.listingItems.get(key));
-  const [controller] = useState(() => new KVXRefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const list = usePagedList(kavrix.listingItems, key, {
+    refresh: () => kavrix.refreshListing(key),
+    loadMore: () => kavrix.loadMoreListing(key),
+  });
 
-  const refresh = () => controller.refreshWith(() => kavrix.refreshListing(key));
-  const loadMore = () => controller.loadMoreWith(() => kavrix.loadMoreListing(key));
-
-  const retry = () => kavrix.unawaited(refresh(), 'listing retry');
-
-  const model = items?.model ?? null;
   const appBar = <KVXSimpleAppBar title="" />;
-  let content;
-  if (model === null && (items === undefined || items.loading)) {
-    content = (
-      <>
-        {appBar}
-        <div className={styles.centre}>
-          <KVXLoading height={100} />
-        </div>
-      </>
-    );
-  } else if (model === null && items?.failed) {
-    content = (
-      <>
-        {appBar}
-        <ScreenLoadError
-          timedOut={items.timedOut}
-          message={items.message}
-          screenName="advanced_search_screen"
-          onRetry={retry}
-        />
-      </>
-    );
-  } else if (model === null || !items) {
-    content = null;
-  } else if (model.data?.pagination.count === 0) {
-    content = (
-      <>
-        {appBar}
-        <KVXNotFoundWidget />
-      </>
-    );
-  } else {
-    const shown = head?.model?.data?.video;
-    const video = shown?.has ? { video: shown, overlay: head?.video ?? null } : null;
-    content = (
-      <>
-        {appBar}
-        <KVXRefreshList
-          className={styles.list}
-          controller={controller}
-          onRefresh={refresh}
-          onLoading={loadMore}
-          enablePullUp={items.canLoadMore}
-          footer={<LoadFooter isLoading={items.loading} loadingComponent={footerLoading} />}
-        >
-          <ListingHead overall={head?.model?.data ?? null} />
-          {items.rows.map((section, index) => (
-            <ListingRow
-              key={`${index}:${sectionName(section)}`}
-              section={section}
-              video={index === 1 ? video : null}
-            />
-          ))}
-          <SectionDivider height={20} />
-          <SectionDivider height={56} />
-        </KVXRefreshList>
-      </>
-    );
-  }
   return (
     <div className={styles.screen} data-testid="listing-page">
-      {content}
+      <LoadStateView
+        state={list.state}
+        loading={
+          <div className={styles.centre}>
+            <KVXLoading height={100} />
+          </div>
+        }
+        frame={(body) => (
+          <>
+            {appBar}
+            {body}
+          </>
+        )}
+        retryReport="advanced_search_screen"
+        onRetry={list.retry}
+      >
+        {(items) => {
+          if (items.model.data?.pagination.count === 0)
+            return (
+              <>
+                {appBar}
+                <KVXNotFoundWidget />
+              </>
+            );
+          const shown = head?.model?.data?.video;
+          const video = shown?.has ? { video: shown, overlay: head?.video ?? null } : null;
+          return (
+            <>
+              {appBar}
+              <KVXRefreshList
+                className={styles.list}
+                {...list.listProps}
+                footer={<LoadFooter isLoading={items.loading} loadingComponent={footerLoading} />}
+              >
+                <ListingHead overall={head?.model?.data ?? null} />
+                {items.rows.map((section, index) => (
+                  <ListingRow
+                    key={`${index}:${sectionName(section)}`}
+                    section={section}
+                    video={index === 1 ? video : null}
+                  />
+                ))}
+                <SectionDivider height={20} />
+                <SectionDivider height={56} />
+              </KVXRefreshList>
+            </>
+          );
+        }}
+      </LoadStateView>
     </div>
   );
 }

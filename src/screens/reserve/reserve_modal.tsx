@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ChevronLeft, CircleMinus, CirclePlus } from 'lucide-react';
 import type { BookingDetails } from '@/models/reserve/booking_details';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import { bookingAddress, openBookingAddress } from '@/services/booking_hand_off';
 import { Init } from '@/services/init';
@@ -21,7 +22,7 @@ import {
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
-import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXMessengerType } from '@/widgets/design_system/kvx_messenger';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
@@ -159,7 +160,7 @@ function Calendar({
     if (!slot) return;
     const address = bookingAddress(slot.url, { players: String(choice.players) });
     if (address === null) {
-      showKVXMessenger(bookingTexts.noBookingAddress, { type: KVXMessengerType.warning });
+      feedback().showMessenger(bookingTexts.noBookingAddress, { type: KVXMessengerType.warning });
       return;
     }
     Analytics.setCheckoutReport(details.typeCode, String(roomId), details.title, choice.players);

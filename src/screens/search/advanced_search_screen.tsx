@@ -1,6 +1,9 @@
 import { Image } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import type { SearchedProduct } from '@/models/shared/searched_product';
+import type { FailureView } from '@/services/load_state';
+import type { SearchQuery } from '@/services/kavrix/kavrix_search_area';
 import type { Banner } from '@/models/shared/banner';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
@@ -15,7 +18,6 @@ import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { NewSearchResultWidget, openSearchResult } from '@/widgets/cards/new_search_result_widget';
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
-import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { NewSearchLoading } from '@/widgets/cards/new_search_loading';
@@ -23,7 +25,8 @@ import { FilterAppBarItem } from '@/widgets/filters/filter_app_bar_item';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadFailedView, LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePagedList, type ShownList } from '@/widgets/page_data/use_paged_list';
 import { openWheel, type WheelIndexes } from '@/screens/search/search_wheel';
 import styles from '@/screens/search/search_screens.module.css';
 
@@ -92,11 +95,12 @@ export default function AdvancedSearchScreen() {
   const { location } = usePage();
   const key = searchPageKey(location);
   const isPromotion = pathSegments(locationPath(location))[0]?.toLowerCase() === 'promotion';
-  const record = useKavrixValue((k) => k.searchPages.get(key));
+  const list = usePagedList(kavrix.searchPages, key, {
+    refresh: () => kavrix.refreshSearch(key),
+    loadMore: () => kavrix.loadMoreSearch(key),
+  });
   const banners = useKavrixValue((k) => k.searchBanners.get(key));
   const scrollTops = useKavrixValue((k) => k.searchScrollTops.get(key) ?? 0);
-  const [controller] = useState(() => new KVXRefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
   const wheelIndexes = useRef<WheelIndexes>({ sort: 0, city: 0 });
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -105,44 +109,26 @@ export default function AdvancedSearchScreen() {
   useEffect(() => {
     if (scrollTops === seenScrollTops.current) return;
     seenScrollTops.current = scrollTops;
-    const list = listRef.current;
-    if (list && list.scrollTop > 0) return animateScroll(list, { top: 0 }, 100, undefined, kvxCurves.easeIn);
+    const scroller = listRef.current;
+    if (scroller && scroller.scrollTop > 0)
+      return animateScroll(scroller, { top: 0 }, 100, undefined, kvxCurves.easeIn);
   }, [scrollTops]);
 
-  const refresh = () => controller.refreshWith(() => kavrix.refreshSearch(key));
-  const loadMore = () => controller.loadMoreWith(() => kavrix.loadMoreSearch(key));
-
-  const retry = () => kavrix.unawaited(refresh(), 'search retry');
-
-  const model = record?.model ?? null;
-  const data = model?.data ?? null;
   const backOnly = <KVXSimpleAppBar title="" fallbackRoute="/" />;
+  const failed = (failure: FailureView) => (
+    <>
+      {backOnly}
+      <div className={styles.centre}>
+        <LoadFailedView failure={failure} retryReport={SCREEN} onRetry={list.retry} />
+      </div>
+    </>
+  );
 
-  let content;
-  if (data === null && (record === undefined || record.loading)) {
-    content = (
-      <>
-        {backOnly}
-        <div className={styles.scroll}>
-          <Skeletons count={10} />
-        </div>
-      </>
-    );
-  } else if (data === null || !record) {
-    content = (
-      <>
-        {backOnly}
-        <div className={styles.centre}>
-          <ScreenLoadError
-            timedOut={record?.timedOut ?? false}
-            message={record?.message ?? ''}
-            screenName={SCREEN}
-            onRetry={retry}
-          />
-        </div>
-      </>
-    );
-  } else {
+  const results = (record: ShownList<AdvancedSearchModel, SearchedProduct, SearchQuery>) => {
+    const model = record.model;
+    const data = model.data;
+    // an answer without data is a failed load: its message, or the fixed text
+    if (data === null) return failed({ timedOut: false, message: '' });
     const choosers = searchChoosers(model);
     const query = record.filters;
     const cities = choosers.cityFilter?.values ?? [];
@@ -171,7 +157,6 @@ export default function AdvancedSearchScreen() {
         onChoose: (index) => {
           const chosen = data.sorts.values[index];
           if (!chosen) return;
-          kavrix.sortIndex = index;
           kavrix.unawaited(kavrix.applySearchFilter(key, { id: 'sort', value: valueId(chosen) }), 'sort');
         },
       });
@@ -188,7 +173,6 @@ export default function AdvancedSearchScreen() {
         onChoose: (index) => {
           const chosen = cities[index];
           if (!chosen) return;
-          kavrix.cityIndex = index;
           kavrix.unawaited(kavrix.applySearchFilter(key, { id: 'city', value: [valueId(chosen)] }), 'city');
         },
       });
@@ -225,7 +209,7 @@ export default function AdvancedSearchScreen() {
     );
 
     if (data.pagination.count === 0) {
-      content = (
+      return (
         <>
           {header}
           <div className={styles.centre}>
@@ -233,40 +217,56 @@ export default function AdvancedSearchScreen() {
           </div>
         </>
       );
-    } else {
-      const shownBanners = isPromotion ? [] : (banners?.data?.search ?? []);
-      content = (
-        <>
-          {header}
-          <KVXRefreshList
-            className={styles.list}
-            controller={controller}
-            onRefresh={refresh}
-            onLoading={loadMore}
-            enablePullUp={record.canLoadMore}
-            scrollRef={listRef}
-            footer={<LoadFooter isLoading={record.loading} loadingComponent={<Skeletons count={5} />} />}
-          >
-            <SearchBanners banners={shownBanners} />
-            <div className={styles.results}>
-              {record.rows.map((product, index) => (
-                <NewSearchResultWidget
-                  key={`${index}:${product.id}`}
-                  product={product}
-                  onTap={() => openSearchResult(product)}
-                />
-              ))}
-            </div>
-            <div style={{ height: record.loading ? 10 : 40 }} />
-          </KVXRefreshList>
-        </>
-      );
     }
-  }
+    const shownBanners = isPromotion ? [] : (banners?.data?.search ?? []);
+    return (
+      <>
+        {header}
+        <KVXRefreshList
+          className={styles.list}
+          {...list.listProps}
+          scrollRef={listRef}
+          footer={<LoadFooter isLoading={record.loading} loadingComponent={<Skeletons count={5} />} />}
+        >
+          <SearchBanners banners={shownBanners} />
+          <div className={styles.results}>
+            {record.rows.map((product, index) => (
+              <NewSearchResultWidget
+                key={`${index}:${product.id}`}
+                product={product}
+                onTap={() => openSearchResult(product)}
+              />
+            ))}
+          </div>
+          <div style={{ height: record.loading ? 10 : 40 }} />
+        </KVXRefreshList>
+      </>
+    );
+  };
 
   return (
     <div className={styles.screen} data-testid="advanced-search-page">
-      {content}
+      <LoadStateView
+        state={list.state}
+        loading={
+          <>
+            {backOnly}
+            <div className={styles.scroll}>
+              <Skeletons count={10} />
+            </div>
+          </>
+        }
+        failedFrame={(view) => (
+          <>
+            {backOnly}
+            <div className={styles.centre}>{view}</div>
+          </>
+        )}
+        retryReport={SCREEN}
+        onRetry={list.retry}
+      >
+        {results}
+      </LoadStateView>
     </div>
   );
 }

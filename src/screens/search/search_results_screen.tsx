@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
+import { searchPageKey } from '@/services/kavrix/search_filters';
 import { useStore } from '@/services/notifier';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
@@ -20,11 +21,11 @@ import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
-import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadFailedView } from '@/widgets/page_data/load_state_view';
+import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { SearchField } from '@/widgets/text/search_field';
 import styles from '@/screens/search/search_screens.module.css';
 
@@ -37,67 +38,52 @@ const SCREEN = 'query_search_screen';
  */
 export default function SearchResultsScreen() {
   const { kavrix } = useStores();
+  const { location } = usePage();
+  const key = searchPageKey(location);
   const text = useStore(kavrix.querySearchTextController).text;
-  const model = useKavrixValue((k) => k.querySearchModel);
-  const loading = useKavrixValue((k) => k.getQuerySearchLoading);
-  const failed = useKavrixValue((k) => k.getQuerySearchError);
   const timedOut = useKavrixValue((k) => k.getQuerySearchTimedOut);
   const message = useKavrixValue((k) => k.getQuerySearchMessage);
-  const rows = useKavrixValue((k) => k.querySearchProducts);
-  const canLoadMore = useKavrixValue((k) => k.querySearchCanLoadMore);
-  const [controller] = useState(() => new KVXRefreshController());
-  useEffect(() => () => controller.dispose(), [controller]);
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
-  const reported = useRef(false);
 
-  const refresh = () => {
-    const list = listRef.current;
-    if (list && list.scrollTop > 0) animateScroll(list, { top: 0 }, 100, undefined, kvxCurves.easeIn);
-    return controller.refreshWith(() => kavrix.refreshQuerySearch());
-  };
-  const loadMore = () => controller.loadMoreWith(() => kavrix.loadMoreQuerySearch());
-
-  const load = () => kavrix.unawaited(refresh(), 'text search');
-
-  // the page opens empty and loads the shared text once; the first load that succeeds reports the screen
-  const { location } = usePage();
-  useEffect(() => {
-    // opened from its address (a reload, a link) the shared field is empty: it takes the address's text
-    const shared = kavrix.querySearchTextController;
-    const addressText = new URLSearchParams(location.split('?')[1] ?? '').get('q') ?? '';
-    if (shared.text === '' && addressText.trim() !== '') shared.setText(addressText);
-    kavrix.openQuerySearch();
-    const timer = setTimeout(() => {
-      kavrix.unawaited(
-        refresh().then(() => {
-          if (reported.current) return;
-          reported.current = true;
-          Analytics.setScreenReport('QuerySearchScreen', SCREEN);
-        }),
-        'text search',
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const list = usePagedList(kavrix.querySearchPages, key, {
+    // the page opens empty and loads its text once; opened from its address (a reload, a link) with the
+    // shared field empty, it takes the address's text
+    open: () => {
+      const shared = kavrix.querySearchTextController;
+      const addressText = new URLSearchParams(location.split('?')[1] ?? '').get('q') ?? '';
+      if (shared.text === '' && addressText.trim() !== '') shared.setText(addressText);
+      kavrix.openQuerySearch(key);
+    },
+    opened: () => Analytics.setScreenReport('QuerySearchScreen', SCREEN),
+    refresh: () => {
+      const scroller = listRef.current;
+      if (scroller && scroller.scrollTop > 0)
+        animateScroll(scroller, { top: 0 }, 100, undefined, kvxCurves.easeIn);
+      return kavrix.refreshQuerySearch(key);
+    },
+    loadMore: () => kavrix.loadMoreQuerySearch(key),
+  });
 
   const submit = (typed: string) => {
     inputRef.current?.blur();
     if (typed === '') return;
     Analytics.setSearchReport('query search screen', typed);
-    kavrix.openQuerySearch();
-    load();
+    kavrix.openQuerySearch(key);
+    list.retry();
   };
 
-  const data = model.data;
-  if (model.status === 'NOK') {
+  const record = list.record;
+  const model = record?.model ?? null;
+  const data = model?.data ?? null;
+  const loading = record?.loading ?? true;
+  const failure = record?.failure ?? null;
+  if (model?.status === 'NOK') {
     return (
       <div className={styles.screen} data-testid="search-results-page">
         <KVXSimpleAppBar title="" fallbackRoute="/" />
         <div className={styles.centre}>
-          <ScreenLoadError timedOut={timedOut} message={message} screenName={SCREEN} onRetry={load} />
+          <LoadFailedView failure={{ timedOut, message }} retryReport={SCREEN} onRetry={list.retry} />
         </div>
       </div>
     );
@@ -116,12 +102,12 @@ export default function SearchResultsScreen() {
         <KVXNotFoundWidget />
       </div>
     );
-  } else if (data === null && (failed || timedOut)) {
-    body = <ScreenLoadError timedOut={timedOut} message={message} screenName={SCREEN} onRetry={load} />;
+  } else if (data === null && failure) {
+    body = <LoadFailedView failure={failure} retryReport={SCREEN} onRetry={list.retry} />;
   } else if (data !== null) {
     body = (
       <div className={styles.results}>
-        {rows.map((product, index) => (
+        {(record?.rows ?? []).map((product, index) => (
           <NewSearchResultWidget
             key={`${index}:${product.id}`}
             product={product}
@@ -153,10 +139,7 @@ export default function SearchResultsScreen() {
       />
       <KVXRefreshList
         className={styles.list}
-        controller={controller}
-        onRefresh={refresh}
-        onLoading={loadMore}
-        enablePullUp={canLoadMore}
+        {...list.listProps}
         scrollRef={listRef}
         footer={<LoadFooter isLoading={false} />}
       >

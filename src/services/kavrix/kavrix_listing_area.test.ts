@@ -69,8 +69,10 @@ describe('listing loads', () => {
     const cities = await kavrix.getCities();
     expect(kavrix.citiesModel).toEqual(cities);
 
-    const page = await kavrix.getCategoryItems(1, keys(null, 'tehran', null));
-    expect(kavrix.categoryItemsModel).toEqual(page);
+    kavrix.openListingPage('city/tehran', keys(null, 'tehran', null));
+    const page = await kavrix.refreshListing('city/tehran');
+    expect(kavrix.listingItems.get('city/tehran')?.model).toBe(page);
+    expect(kavrix.categoryItemsModel).toBe(page);
     expect(kavrix.categoryItemsTotalPages).toBeGreaterThanOrEqual(1);
     expect(kavrix.categoryItemsCanLoadMore).toBe(true);
   });
@@ -94,15 +96,21 @@ describe('listing loads', () => {
     expect(kavrix.getCategoryListMessage).toBe('بعدا تلاش کنید');
   });
 
-  it('a page whose "last-page" is no integer is kept, then fails', async () => {
+  it('a page whose "last-page" is no integer fails and keeps nothing', async () => {
     const { kavrix, server } = h;
     const body = {
       status: 'OK',
       data: { rows: [], pagination: { count: 0, 'last-page': '2', 'current-page': 1, 'page-name': 'page' } },
     };
     server.control.addOverride({ path: '/api/v1/app/categories/items', body: JSON.stringify(body) });
-    await expect(kavrix.getCategoryItems(1, keys(null, 'tehran', null))).rejects.toThrow(DecodeError);
-    expect(kavrix.categoryItemsModel.data?.rows).toEqual([]);
+    kavrix.openListingPage('city/tehran', keys(null, 'tehran', null));
+    await expect(kavrix.refreshListing('city/tehran')).rejects.toThrow(DecodeError);
+    expect(kavrix.listingItems.get('city/tehran')).toMatchObject({
+      model: null,
+      rows: [],
+      loading: false,
+      failure: { timedOut: false, message: '' },
+    });
     expect(kavrix.getCategoryItemsLoading).toBe(false);
   });
 

@@ -9,15 +9,15 @@ import type { ListingPage } from '@/services/kavrix/open_pages';
 import {
   emptyVideoPlayer,
   videoOverlayOver,
+  videoSectionOverlay,
   type VideoOverlayHandle,
   type VideoPlayerHandle,
 } from '@/services/kavrix/video_handles';
 import { operationFlags } from '@/services/operation_flags';
-import type { MorePage } from '@/services/paged_list';
-import { PagedPages } from '@/services/paged_pages';
-import { PageRecords } from '@/services/page_records';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
+import { loadPage, PageRecords } from '@/services/page_records';
 import { Pending } from '@/services/pending';
-import { lastPageOf } from '@/services/request_store';
+import { pageRead } from '@/services/request_store';
 import { encodeQuery } from '@/utils/query_encoding';
 
 /** The keys of a city or category listing; null where the listing has none. */
@@ -39,20 +39,27 @@ export function listingQuery({ type, city, genre }: ListingKeys): string {
   return encodeQuery(map);
 }
 
+/** One page of a listing's rows as its load reads it: the answer, its rows and its "last-page". */
+export const readListingPage = pageRead(
+  CategoryItemsModel.fromJson,
+  (answer) => answer.data?.rows ?? [],
+  (answer) => answer.data?.pagination.lastPage,
+);
+
 /**
  * Browsing: the categories tab, the cities, and the city and category listings (head block and paged
- * venues with the listing keys), with their fields and loads. The single fields hold the newest answer of
- * each load; an open listing page shows what is kept under its own key.
+ * venues with the listing keys), with their fields and loads. An open listing page shows what is kept
+ * under its own key (`listingPages`, `listingItems`); the fields named after the listing read the newest
+ * listing's records.
  */
 export function withListingArea<B extends KavrixBase>(Base: B) {
   return class KavrixListingArea extends Base {
     /** The head blocks of the open listing pages, by their path (`listingPageKey`). */
     readonly listingPages = new PageRecords<ListingPage>(this);
     /** The paged rows of the open listing pages, by the same key, each with the listing's own keys. */
-    readonly listingItems = new PagedPages<CategoryItemsModel, Section, ListingKeys>(this, {
-      rows: (answer) => answer.data?.rows ?? [],
-      totalPages: (answer) => (answer.data ? lastPageOf(answer.data.pagination.lastPage) : 0),
-    });
+    readonly listingItems = new PagedPages<CategoryItemsModel, Section, ListingKeys>(this);
+    /** The key of the listing opened last; null before one. */
+    private newestListing: string | null = null;
 
     // ---- categories tab, cities ----
     getCategoryListMessage = '';
@@ -67,41 +74,66 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
     getCitiesTimedOut = false;
 
     // ---- city and category listings ----
-    /** The newest listing head. */
-    categoryOverallModel: CategoryOverallModel = CategoryOverallModel.empty();
     getCategoryItemsLoading = false;
     getCategoryItemsTimedOut = false;
     /** The message of a failed listing or listing-head request. */
     getCategoryItemsMessage = '';
-    /** The newest page of a listing. */
-    categoryItemsModel: CategoryItemsModel = CategoryItemsModel.empty();
-    categoryItemsPage = 0;
-    categoryItemsTotalPages = 0;
-    /** The rows of the newest listing's first page. */
-    categorySections: Section[] = [];
-    categoryItemsCanLoadMore = false;
-    /** The keys of the newest listing opened. */
-    categoryItemsType: string | null = null;
-    categoryItemsCity: string | null = null;
-    categoryItemsGenre: string | null = null;
-    private listingPlayer: VideoPlayerHandle | null = null;
-    private listingOverlay: VideoOverlayHandle | null = null;
 
-    /** The newest listing's video (pages play their own record's). */
-    get categoryVideoPlayerController(): VideoPlayerHandle {
-      this.listingPlayer ??= emptyVideoPlayer();
-      return this.listingPlayer;
+    private get newestItems() {
+      return this.newestListing === null ? undefined : this.listingItems.get(this.newestListing);
     }
-    set categoryVideoPlayerController(player: VideoPlayerHandle) {
-      this.listingPlayer = player;
+
+    private get newestHead() {
+      return this.newestListing === null ? undefined : this.listingPages.get(this.newestListing);
+    }
+
+    /** The newest listing's head. */
+    get categoryOverallModel(): CategoryOverallModel {
+      return this.newestHead?.model ?? CategoryOverallModel.empty();
+    }
+    /** The newest listing's last page. */
+    get categoryItemsModel(): CategoryItemsModel {
+      return this.newestItems?.model ?? CategoryItemsModel.empty();
+    }
+    get categoryItemsPage(): number {
+      return this.newestItems?.page ?? 0;
+    }
+    get categoryItemsTotalPages(): number {
+      return this.newestItems?.totalPages ?? 0;
+    }
+    /** The rows the newest listing has gathered. */
+    get categorySections(): readonly Section[] {
+      return this.newestItems?.rows ?? [];
+    }
+    get categoryItemsCanLoadMore(): boolean {
+      return this.newestItems?.canLoadMore ?? false;
+    }
+    /** The keys of the newest listing opened. */
+    get categoryItemsType(): string | null {
+      return this.newestItems?.filters.type ?? null;
+    }
+    get categoryItemsCity(): string | null {
+      return this.newestItems?.filters.city ?? null;
+    }
+    get categoryItemsGenre(): string | null {
+      return this.newestItems?.filters.genre ?? null;
+    }
+    private emptyListingPlayer: VideoPlayerHandle | null = null;
+    private emptyListingOverlay: VideoOverlayHandle | null = null;
+
+    /** The newest listing's video (pages play their own record's); the empty player without one. */
+    get categoryVideoPlayerController(): VideoPlayerHandle {
+      const video = this.newestHead?.video;
+      if (video) return video.player;
+      this.emptyListingPlayer ??= emptyVideoPlayer();
+      return this.emptyListingPlayer;
     }
 
     get categoryChewieController(): VideoOverlayHandle {
-      this.listingOverlay ??= videoOverlayOver(this.categoryVideoPlayerController);
-      return this.listingOverlay;
-    }
-    set categoryChewieController(overlay: VideoOverlayHandle) {
-      this.listingOverlay = overlay;
+      const video = this.newestHead?.video;
+      if (video) return video;
+      this.emptyListingOverlay ??= videoOverlayOver(this.categoryVideoPlayerController);
+      return this.emptyListingOverlay;
     }
 
     // ---- loads ----
@@ -116,7 +148,6 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         notifyOnAnswer: true,
         read: CategoryScreenModel.fromJson,
         resultIsKept: true,
-        keep: () => undefined,
       });
     }
 
@@ -149,22 +180,16 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
       });
     }
 
-    /** One page of a listing's rows; "last-page" is kept as the total pages. */
-    getCategoryItems(page: number, keys: ListingKeys): Promise<CategoryItemsModel> {
+    /** One page of a listing's rows with its "last-page", read whole before anything is kept. */
+    getCategoryItems(page: number, keys: ListingKeys): Promise<PageAnswer<CategoryItemsModel, Section>> {
       return this.fetchRecord({
         key: 'getCategoryItems',
         address: () => API.categoriesItemsApi(page, listingQuery(keys)),
         flags: operationFlags(this, 'getCategoryItems', ['Loading', 'TimedOut', 'Message']),
-        start: () => {
-          this.categoryItemsCanLoadMore = true;
-        },
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: CategoryItemsModel.fromJson,
-        keep: (kept) => {
-          this.categoryItemsModel = kept;
-          if (kept.data) this.categoryItemsTotalPages = lastPageOf(kept.data.pagination.lastPage);
-        },
+        read: readListingPage,
+        resultIsKept: true,
       });
     }
 
@@ -176,16 +201,35 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         startNotify: 'now',
         notifyOnAnswer: true,
         read: CategoryOverallModel.fromJson,
-        keep: (kept) => {
-          this.categoryOverallModel = kept;
-        },
+        resultIsKept: true,
         onFailedAnswer: (message) => {
           this.getCategoryItemsMessage = message;
         },
       });
     }
 
-    // ---- the paged rows of a listing page ----
+    // ---- a listing page ----
+
+    /**
+     * A listing's location came in (the route listener; also on a return by Back): the head block loads
+     * into the page's record, with its video player once it has arrived, and the rows' record opens with
+     * the rows it holds kept, for the first page that `refreshListing` then loads.
+     */
+    openListingPage(key: string, keys: ListingKeys): Pending<CategoryOverallModel> {
+      this.newestListing = key;
+      const head = loadPage(
+        this.listingPages,
+        key,
+        this.getCategoryOverall(keys),
+        (future) => ({ future, model: null, video: null }),
+        (overall, page) => {
+          page.update({ model: overall, video: videoSectionOverlay(overall.data?.video) });
+        },
+      );
+      this.getCategoryItemsLoading = true;
+      this.listingItems.open(key, keys, { keepRows: true });
+      return head;
+    }
 
     /** Loads the first page of the listing page `key` (opened with its keys) and replaces its rows. */
     refreshListing(key: string): Promise<CategoryItemsModel> {

@@ -254,11 +254,13 @@ describe('filtered search', () => {
 });
 
 describe('text search', () => {
+  const QUERY_PAGE = '/searchResult?q=x';
+
   it('sends the text encoded and gathers the pages; a newer first page drops an older further page', async () => {
     const { kavrix } = h;
     kavrix.querySearchTextController.setText('اتاق فرار');
-    kavrix.openQuerySearch();
-    await kavrix.refreshQuerySearch();
+    kavrix.openQuerySearch(QUERY_PAGE);
+    await kavrix.refreshQuerySearch(QUERY_PAGE);
     const sent = h.server.control.log.findLast((entry) => entry.path === '/api/v1/app/search')!;
     expect(sent.search).toBe('?page=1&q=%D8%A7%D8%AA%D8%A7%D9%82%20%D9%81%D8%B1%D8%A7%D8%B1');
     expect(kavrix.querySearchProducts.length).toBeGreaterThanOrEqual(0);
@@ -273,7 +275,7 @@ describe('text search', () => {
       body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا' }),
     });
     kavrix.querySearchTextController.setText('x');
-    await expect(kavrix.refreshQuerySearch()).rejects.toThrow();
+    await expect(kavrix.refreshQuerySearch(QUERY_PAGE)).rejects.toThrow();
     expect(kavrix.getQuerySearchError).toBe(true);
     expect(kavrix.getQuerySearchTimedOut).toBe(false);
     expect(kavrix.getQuerySearchMessage).toBe('خطا');

@@ -13,11 +13,10 @@ import {
   type PriceRange,
 } from '@/services/kavrix/search_filters';
 import { operationFlags } from '@/services/operation_flags';
-import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
-import { PagedPages } from '@/services/paged_pages';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { PageRecords } from '@/services/page_records';
 import { Pending } from '@/services/pending';
-import { lastPageOf } from '@/services/request_store';
+import { pageRead } from '@/services/request_store';
 import { TextController } from '@/services/text_controller';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
 import { routeWithoutQuery } from '@/utils/url';
@@ -51,13 +50,22 @@ interface AdvancedSearchOptions {
   readonly onBanners?: (banners: SearchBannersModel) => void;
 }
 
+/** One page of a search's results as its load reads it: the answer, its venues and its "last-page". */
+export const readSearchPage = pageRead(
+  AdvancedSearchModel.fromJson,
+  (answer) => answer.data?.items ?? [],
+  (answer) => answer.data?.pagination.lastPage,
+);
+
+type SearchPage = PageAnswer<AdvancedSearchModel, SearchedProduct>;
+
 /**
  * Search: the search tab's menu, the text search and the filtered search (banners, kept filter map,
  * sort and city choosers, paged results), with their fields and loads.
  *
- * An open filtered-search page shows what is kept under its own key (`searchPageKey`): its rows, paging
- * and kept filters in `searchPages`, its banners in `searchBanners`. The single fields follow the newest
- * search.
+ * An open search page shows what is kept under its own key (`searchPageKey`): a filtered search's rows,
+ * paging and kept filters in `searchPages`, its banners in `searchBanners`; a text search's in
+ * `querySearchPages`. The fields named after the searches read the newest page's records.
  */
 export function withSearchArea<B extends KavrixBase>(Base: B) {
   return class KavrixSearchArea extends Base {
@@ -75,32 +83,34 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
     /** A time-out or a failed answer. */
     getQuerySearchError = false;
     getQuerySearchMessage = '';
-    /** The newest answer; empty (no data) while the page has nothing to show. */
-    querySearchModel: AdvancedSearchModel = AdvancedSearchModel.empty();
-    querySearchProductsPage = 0;
-    querySearchProductsTotalPages = 0;
-    querySearchCanLoadMore = false;
-    /** The rows gathered page by page. */
-    querySearchProducts: readonly SearchedProduct[] = [];
-    private readonly querySearchList = new PagedList(
-      this,
-      pagingFields(
-        this,
-        'querySearchProductsPage',
-        'querySearchProductsTotalPages',
-        'querySearchCanLoadMore',
-      ),
-      () => this.getQuerySearchMessage,
-    );
-    /** Counts first-page loads of the text search: a further page joins only the rows of its own. */
-    private querySearchRound = 0;
+    /** The open text search pages' rows and paging, by their location; the filters are the searched text. */
+    readonly querySearchPages = new PagedPages<AdvancedSearchModel, SearchedProduct, string>(this);
+    private newestQuerySearch: string | null = null;
+
+    private get newestQuery() {
+      return this.newestQuerySearch === null ? undefined : this.querySearchPages.get(this.newestQuerySearch);
+    }
+    /** The newest text search's last answer; empty (no data) while it has nothing to show. */
+    get querySearchModel(): AdvancedSearchModel {
+      return this.newestQuery?.model ?? AdvancedSearchModel.empty();
+    }
+    get querySearchProductsPage(): number {
+      return this.newestQuery?.page ?? 0;
+    }
+    get querySearchProductsTotalPages(): number {
+      return this.newestQuery?.totalPages ?? 0;
+    }
+    get querySearchCanLoadMore(): boolean {
+      return this.newestQuery?.canLoadMore ?? false;
+    }
+    /** The rows the newest text search has gathered page by page. */
+    get querySearchProducts(): readonly SearchedProduct[] {
+      return this.newestQuery?.rows ?? [];
+    }
 
     // ---- filtered search ----
     /** The open search pages' rows, paging and kept filters, by `searchPageKey`. */
-    readonly searchPages = new PagedPages<AdvancedSearchModel, SearchedProduct, SearchQuery>(this, {
-      rows: (answer) => answer.data?.items ?? [],
-      totalPages: (answer) => (answer.data ? lastPageOf(answer.data.pagination.lastPage) : 0),
-    });
+    readonly searchPages = new PagedPages<AdvancedSearchModel, SearchedProduct, SearchQuery>(this);
     /** The banners of the open search pages, by the same key. */
     readonly searchBanners = new PageRecords<SearchBannersModel>(this);
     private readonly bannerTickets = new Map<string, number>();
@@ -109,33 +119,69 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
      * goes back to its top on each.
      */
     readonly searchScrollTops = new Map<string, number>();
+    private newestSearch: string | null = null;
 
     getAdvancedSearchLoading = false;
     /** Both set by a time-out. */
     getAdvancedSearchTimedOut = false;
     getAdvancedSearchError = false;
     getAdvancedSearchMessage = '';
-    /** The newest answer. */
-    advancedSearchModel: AdvancedSearchModel = AdvancedSearchModel.empty();
-    searchedProductsTotalPages = 0;
-    searchedProductsCanLoadMore = false;
-    /** The newest search page's kept filter map. */
-    advancedSearchFilterMap: FilterMap = new Map();
-    /** The newest answer's city filter; null when it has none. */
-    cityFilter: AdvancedSearchModel.Filter | null = null;
-    sortIndex = 0;
-    cityIndex = 0;
-    /** The newest answer's range bounds; null when it has none that can be read. */
-    searchPriceRange: PriceRange | null = null;
-    /** The newest search page's first rows. */
-    searchedProducts: readonly SearchedProduct[] = [];
-    /** The location of the open filtered search page (path and query); null until one has opened. */
-    advancedSearchRoute: string | null = null;
+
+    private get newestSearchPage() {
+      return this.newestSearch === null ? undefined : this.searchPages.get(this.newestSearch);
+    }
+    /** The newest search page's last answer. */
+    get advancedSearchModel(): AdvancedSearchModel {
+      return this.newestSearchPage?.model ?? AdvancedSearchModel.empty();
+    }
+    get searchedProductsTotalPages(): number {
+      return this.newestSearchPage?.totalPages ?? 0;
+    }
+    get searchedProductsCanLoadMore(): boolean {
+      return this.newestSearchPage?.canLoadMore ?? false;
+    }
     /** The filtered search's page counter. */
-    searchedProductsPage = 0;
-    searchEndpoint = SEARCH_ENDPOINT;
-    searchType: string | null = null;
-    searchBannersModel: SearchBannersModel = SearchBannersModel.empty();
+    get searchedProductsPage(): number {
+      return this.newestSearchPage?.page ?? 0;
+    }
+    /** The newest search page's rows. */
+    get searchedProducts(): readonly SearchedProduct[] {
+      return this.newestSearchPage?.rows ?? [];
+    }
+    /** The newest search page's kept filter map. */
+    get advancedSearchFilterMap(): FilterMap {
+      return this.newestSearchPage?.filters.filterMap ?? new Map();
+    }
+    /** The location of the newest search page (path, and query until its first load); null before one. */
+    get advancedSearchRoute(): string | null {
+      return this.newestSearchPage?.filters.route ?? null;
+    }
+    get searchEndpoint(): string {
+      return this.newestSearchPage?.filters.endpoint ?? SEARCH_ENDPOINT;
+    }
+    get searchType(): string | null {
+      return this.newestSearchPage?.filters.type ?? null;
+    }
+    /** The newest answer's city filter; null when it has none. */
+    get cityFilter(): AdvancedSearchModel.Filter | null {
+      return searchChoosers(this.newestSearchPage?.model ?? null).cityFilter;
+    }
+    get sortIndex(): number {
+      return searchChoosers(this.newestSearchPage?.model ?? null).sortIndex;
+    }
+    get cityIndex(): number {
+      return searchChoosers(this.newestSearchPage?.model ?? null).cityIndex;
+    }
+    /** The newest answer's range bounds; null when it has none that can be read. */
+    get searchPriceRange(): PriceRange | null {
+      return searchChoosers(this.newestSearchPage?.model ?? null).priceRange;
+    }
+    get searchBannersModel(): SearchBannersModel {
+      return (
+        (this.newestSearch === null ? undefined : this.searchBanners.get(this.newestSearch)) ??
+        SearchBannersModel.empty()
+      );
+    }
 
     // ---- the search tab's menu ----
 
@@ -149,7 +195,6 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
         notifyOnAnswer: true,
         read: MenuItemsModel.fromJson,
         resultIsKept: true,
-        keep: () => undefined,
       });
     }
 
@@ -162,8 +207,8 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
 
     // ---- text search ----
 
-    /** One page of the text search; the text is sent percent-encoded. */
-    getQuerySearch(page: number, text: string): Promise<AdvancedSearchModel> {
+    /** One page of the text search (the text sent percent-encoded), read whole before anything is kept. */
+    getQuerySearch(page: number, text: string): Promise<SearchPage> {
       return this.fetchRecord({
         key: 'getQuerySearch',
         address: () => API.searchApi(page, text),
@@ -172,44 +217,29 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
         }),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: AdvancedSearchModel.fromJson,
-        keep: (kept) => {
-          this.querySearchModel = kept;
-          if (kept.data) this.querySearchProductsTotalPages = lastPageOf(kept.data.pagination.lastPage);
-        },
+        read: readSearchPage,
+        resultIsKept: true,
       });
     }
 
-    /** The text search page opens (or a text is submitted): nothing held, no page asked for. */
-    openQuerySearch(): void {
-      this.querySearchModel = AdvancedSearchModel.empty();
-      this.querySearchProducts = [];
-      this.querySearchList.open();
-      this.notify();
+    /**
+     * The text search page of `key` opens (or a text is submitted there): nothing held, no page asked for,
+     * the shared text kept as the page's own.
+     */
+    openQuerySearch(key: string): void {
+      this.newestQuerySearch = key;
+      this.querySearchPages.open(key, this.querySearchTextController.text);
     }
 
-    /** Page 1 of the shared text; its rows replace the gathered ones unless a newer first page started. */
-    async refreshQuerySearch(): Promise<AdvancedSearchModel> {
-      const round = ++this.querySearchRound;
+    /** Page 1 of the page's text; its rows replace the gathered ones unless a newer first page started. */
+    refreshQuerySearch(key: string): Promise<AdvancedSearchModel> {
       const text = this.querySearchTextController.text;
-      const answer = await this.querySearchList.refresh((page) => this.getQuerySearch(page, text));
-      if (round === this.querySearchRound) {
-        this.querySearchProducts = answer.data?.items ?? [];
-        this.notify();
-      }
-      return answer;
+      return this.querySearchPages.refresh(key, (page) => this.getQuerySearch(page, text), text);
     }
 
-    /** The next page of the shared text, appended; past the last page nothing is sent. */
-    async loadMoreQuerySearch(): Promise<MorePage<AdvancedSearchModel>> {
-      const round = this.querySearchRound;
-      const text = this.querySearchTextController.text;
-      const more = await this.querySearchList.loadMore((page) => this.getQuerySearch(page, text));
-      if (more.kind === 'page' && round === this.querySearchRound) {
-        this.querySearchProducts = [...this.querySearchProducts, ...(more.value.data?.items ?? [])];
-        this.notify();
-      }
-      return more;
+    /** The next page of the page's text, appended; past the last page nothing is sent. */
+    loadMoreQuerySearch(key: string): Promise<MorePage<AdvancedSearchModel>> {
+      return this.querySearchPages.loadMore(key, (page, text) => this.getQuerySearch(page, text));
     }
 
     // ---- filtered search ----
@@ -225,16 +255,14 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
         startNotify: 'later',
         notifyOnAnswer: true,
         read: SearchBannersModel.fromJson,
-        keep: (kept) => {
-          this.searchBannersModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 
     /**
      * One page of a filtered search or a promotion. The filters of the route's query and then `filters`
      * are merged into the kept map, which goes under "filter" in the query; a search (not a promotion)
-     * loads its banners with the same query. The answer's filters set the choosers.
+     * loads its banners with the same query.
      */
     getAdvancedSearch(
       endpoint: string,
@@ -243,7 +271,7 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
       route: string,
       type: string | null,
       { kept = this.advancedSearchFilterMap, onBanners }: AdvancedSearchOptions = {},
-    ): Promise<AdvancedSearchModel> {
+    ): Promise<SearchPage> {
       mergeFilters(kept, linkFilters(route));
       mergeFilters(kept, filters);
       const query = encodeQuery(new Map([['filter', kept]]));
@@ -257,31 +285,23 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
         key: 'getAdvancedSearch',
         address: () => API.advancedSearchApi(endpoint, query, page, type),
         flags: operationFlags(this, 'getAdvancedSearch', ['Loading', 'TimedOut', 'Error', 'Message']),
-        start: () => {
-          this.searchedProductsCanLoadMore = true;
-        },
         startNotify: 'later',
         notifyOnAnswer: true,
-        read: AdvancedSearchModel.fromJson,
-        keep: (answer) => {
-          this.advancedSearchModel = answer;
-          const choosers = searchChoosers(answer);
-          this.cityFilter = choosers.cityFilter;
-          this.sortIndex = choosers.sortIndex;
-          this.cityIndex = choosers.cityIndex;
-          this.searchPriceRange = choosers.priceRange;
-          if (answer.data) this.searchedProductsTotalPages = lastPageOf(answer.data.pagination.lastPage);
-        },
+        read: readSearchPage,
+        resultIsKept: true,
       });
     }
 
     /**
-     * Opens the search page of `key` for a load of its first page: with `query`, or with the query it
-     * holds when `keepFilters` (a return by Back). Its rows stay until the answer replaces them.
+     * A search or promotion location came in (the route listener): the page of `key` opens for a load of
+     * its first page, with `query`, or with the query it holds when `keepFilters` (a return by Back). Its
+     * rows stay until the answer replaces them.
      */
     openSearchPage(key: string, query: SearchQuery, keepFilters: boolean): SearchQuery {
+      this.newestSearch = key;
       const held = keepFilters ? this.searchPages.get(key)?.filters : undefined;
-      return this.searchPages.open(key, held ?? query).filters;
+      this.getAdvancedSearchLoading = true;
+      return this.searchPages.open(key, held ?? query, { keepRows: true }).filters;
     }
 
     /** Loads page 1 of the search page `key` with its kept filters; its rows are replaced. */
@@ -316,23 +336,27 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
       return this.reloadSearchPage(key, new Map());
     }
 
+    /**
+     * A link filter's value was tapped on the filter screens of the newest search page: that page starts
+     * again at page 1 on its path (its link's query dropped). False without an open search page.
+     */
+    restartSearchOnPath(): boolean {
+      const key = this.newestSearch;
+      const record = key === null ? undefined : this.searchPages.get(key);
+      if (key === null || !record) return false;
+      record.filters.route = routeWithoutQuery(record.filters.route);
+      this.searchPages.records.patch(key, { page: 1 });
+      return true;
+    }
+
     private reloadSearchPage(key: string, entry: FilterMap): Promise<AdvancedSearchModel> {
       const query = this.searchPages.get(key)?.filters;
-      if (query) {
-        query.route = routeWithoutQuery(query.route);
-        if (this.advancedSearchFilterMap === query.filterMap) {
-          this.advancedSearchRoute = query.route;
-          this.searchedProductsPage = 1;
-        }
-      }
+      if (query) query.route = routeWithoutQuery(query.route);
       return this.searchPages
         .refresh(key, (page, held) => this.searchPageLoad(key, held, entry, page))
         .then((answer) => {
           // an answer overtaken by a newer change of the page is not taken
           if (this.searchPages.get(key)?.model !== answer) return answer;
-          if (this.advancedSearchFilterMap === query?.filterMap) {
-            this.searchedProducts = answer.data?.items ?? [];
-          }
           this.searchScrollTops.set(key, (this.searchScrollTops.get(key) ?? 0) + 1);
           this.notify();
           return answer;
@@ -345,14 +369,14 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
       query: SearchQuery,
       entry: ReadonlyMap<string, QueryValue>,
       page: number,
-    ): Promise<AdvancedSearchModel> {
+    ): Promise<SearchPage> {
       const ticket = (this.bannerTickets.get(key) ?? 0) + 1;
       this.bannerTickets.set(key, ticket);
       const load = this.getAdvancedSearch(query.endpoint, entry, page, query.route, query.type, {
         kept: query.filterMap,
         onBanners: (banners) => {
           if (this.bannerTickets.get(key) === ticket && this.searchPages.has(key)) {
-            this.searchBanners.set(key, banners);
+            this.searchBanners.put(key, banners);
           }
         },
       });

@@ -154,6 +154,29 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       this.zemOverlay = overlay;
     }
 
+    // ---- changes of an open venue page ----
+
+    /** The venue page of `id` shows the venue as a favourite, or not (after a toggle of its heart). */
+    setVenueFavourite(id: number, favourite: boolean): void {
+      this.venuePages.patch(venuePageKey(id), (record) =>
+        record.room ? { ...record, room: { ...record.room, favourite } } : record,
+      );
+    }
+
+    /**
+     * Uncovers the spoiler of the comment `index` of the venue page of `id`: the record takes the comment
+     * without its mark, so it stays uncovered until the venue is loaded again.
+     */
+    uncoverVenueComment(id: number, index: number): void {
+      this.venuePages.patch(venuePageKey(id), (record) => {
+        const room = record.room;
+        if (!room) return record;
+        const comments = room.tabs.comments;
+        const items = comments.items.map((item, at) => (at === index ? { ...item, spoiled: false } : item));
+        return { ...record, room: { ...room, tabs: { ...room.tabs, comments: { ...comments, items } } } };
+      });
+    }
+
     // ---- loads ----
 
     /**
@@ -272,11 +295,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
           if (status === 200) {
             const model = DetailsZemModel.fromJson(json);
             if (recordIsCurrent()) this.zemPdpModel = model;
-            this.venuePages.update(venuePageKey(id), (page) => ({
-              ...page,
-              zemPdp: model,
-              zemPdpFailure: null,
-            }));
+            this.venuePages.patch(venuePageKey(id), { zemPdp: model, zemPdpFailure: null });
             this.notify();
             return true;
           }

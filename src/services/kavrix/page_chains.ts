@@ -6,20 +6,14 @@ import type { PlayerGalleryModel } from '@/models/details/player_gallery_model';
 import type { ZemModel } from '@/models/zem/zem_model';
 import { Analytics } from '@/services/analytics_service';
 import type { Kavrix } from '@/services/kavrix/kavrix';
-import {
-  brandPageKey,
-  venuePageKey,
-  zemPageKey,
-  type LoadedPage,
-  type VenuePage,
-} from '@/services/kavrix/open_pages';
+import { brandPageKey, venuePageKey, zemPageKey, type VenuePage } from '@/services/kavrix/open_pages';
 import {
   emptyVideoPlayer,
   videoOverlayFor,
   videoOverlayOver,
   videoSectionOverlay,
 } from '@/services/kavrix/video_handles';
-import type { PageRecords } from '@/services/page_records';
+import { loadPage } from '@/services/page_records';
 import { Pending } from '@/services/pending';
 import { FailedAnswerError } from '@/services/request_errors';
 
@@ -60,46 +54,6 @@ export interface ChainOptions {
   readonly reload?: boolean;
 }
 
-/** How a chain writes its page's record. */
-interface PageWriter<R> {
-  /** The record still belongs to this load: no newer load of its key, and the page has not closed. */
-  owns(): boolean;
-  /** Changes the record while this load owns it; answers whether it did. */
-  update(change: Partial<R>): boolean;
-}
-
-/**
- * Opens the record of a page for its load: a new record, or the one the page already has with the new
- * load in its `future` (its content stays until the chain replaces it). The chain runs when the load has
- * succeeded; the returned result completes after it, or fails with the load's or the chain's failure.
- */
-function openPage<M, R extends LoadedPage<M>>(
-  records: PageRecords<R>,
-  key: string,
-  load: Promise<M>,
-  fresh: (future: Pending<M>) => R,
-  chain: (answer: M, page: PageWriter<R>) => void,
-): Pending<M> {
-  let future: Pending<M> | null = null;
-  const owned = (record: R) => record.future === future;
-  const page: PageWriter<R> = {
-    owns: () => {
-      const record = records.get(key);
-      return record !== undefined && owned(record);
-    },
-    update: (change) => records.update(key, (record) => ({ ...record, ...change }), owned),
-  };
-  future = new Pending(
-    load.then((answer) => {
-      chain(answer, page);
-      return answer;
-    }),
-  );
-  const kept = records.get(key);
-  records.set(key, kept ? { ...kept, future } : fresh(future));
-  return future;
-}
-
 /**
  * The venue page of `id`: loads the venue; once it has arrived, takes it over (venue, ads, the slider's
  * first picture, the video), reports the page view and starts the gallery, players' photos, best-of vote
@@ -114,7 +68,7 @@ export function openVenuePage(
   const reload = options.reload ?? false;
   const isCurrent = reload ? () => false : (options.isCurrent ?? (() => true));
   if (!reload) kavrix.detailsLoaded = false;
-  const future = openPage<DetailsModel, VenuePage>(
+  const future = loadPage<DetailsModel, VenuePage>(
     kavrix.venuePages,
     venuePageKey(id),
     kavrix.getDetails(id),
@@ -208,10 +162,11 @@ export function loadPlayerPhotos(kavrix: Kavrix, id: number): Pending<PlayerGall
   const key = venuePageKey(id);
   const load = new Pending(kavrix.getPlayerGallery(id));
   const newest = (record: VenuePage) => record.playerGalleryLoad === load;
-  kavrix.venuePages.update(key, (record) => ({ ...record, playerGalleryLoad: load }));
+  kavrix.venuePages.patch(key, { playerGalleryLoad: load });
   kavrix.unawaited(
     load.promise.then((playerGallery) => {
-      kavrix.venuePages.update(key, (record) => ({ ...record, playerGallery }), newest);
+      const record = kavrix.venuePages.get(key);
+      if (record && newest(record)) kavrix.venuePages.patch(key, { playerGallery });
     }),
     'venue players photos',
   );
@@ -221,7 +176,7 @@ export function loadPlayerPhotos(kavrix: Kavrix, id: number): Pending<PlayerGall
 /** The brand page of `name`: loads the brand, then one player for each video of its gallery. */
 export function openBrandPage(kavrix: Kavrix, name: string, options: ChainOptions = {}): Pending<BrandModel> {
   const isCurrent = options.isCurrent ?? (() => true);
-  const future = openPage(
+  const future = loadPage(
     kavrix.brandPages,
     brandPageKey(name),
     kavrix.getBrand(name),
@@ -247,7 +202,7 @@ export function openBrandPage(kavrix: Kavrix, name: string, options: ChainOption
 /** The best-of page of `year` (the empty text: the current one): loads it, then its video's player. */
 export function openZemPage(kavrix: Kavrix, year: string, options: ChainOptions = {}): Pending<ZemModel> {
   const isCurrent = options.isCurrent ?? (() => true);
-  const future = openPage(
+  const future = loadPage(
     kavrix.zemPages,
     zemPageKey(year),
     kavrix.getZem(year === '' ? null : year),
@@ -274,7 +229,7 @@ export function openListingHead(
   key: string,
   load: Promise<CategoryOverallModel>,
 ): Pending<CategoryOverallModel> {
-  return openPage(
+  return loadPage(
     kavrix.listingPages,
     key,
     load,

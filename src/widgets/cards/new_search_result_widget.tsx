@@ -1,5 +1,6 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import type { SearchedProduct } from '@/models/shared/searched_product';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import { faAmount, persianDigits, wholePercent } from '@/utils/fa';
 import { kitTexts, searchTexts } from '@/utils/texts';
@@ -13,7 +14,7 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import { KVXIcon, type KVXIconCodePoint } from '@/widgets/design_system/kvx_icon';
-import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXMessengerType } from '@/widgets/design_system/kvx_messenger';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { showContactInfoModal } from '@/widgets/venue/contact_info_modal';
@@ -67,7 +68,7 @@ function searchResultFastAction(product: SearchedProduct): void {
       void showContactInfoModal(String(product.id), true);
       return;
     default:
-      showKVXMessenger(t.actionUnavailable(persianDigits(button?.title ?? '')), {
+      feedback().showMessenger(t.actionUnavailable(persianDigits(button?.title ?? '')), {
         type: KVXMessengerType.warning,
       });
   }

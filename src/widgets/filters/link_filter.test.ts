@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/models/decode/json';
 import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { installPlatform } from '@/platform/platform';
+import { SEARCH_ENDPOINT } from '@/constants/api';
 import { Kavrix } from '@/services/kavrix/kavrix';
+import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
+import { searchPageKey } from '@/services/kavrix/search_filters';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { fakePlatform } from '@/test/fake_platform';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
@@ -36,8 +39,11 @@ beforeEach(() => {
   pages = recordingNavigator('/filters');
   installNavigator(pages.port);
   kavrix = new Kavrix();
-  kavrix.advancedSearchRoute = '/search/type-escape-room?discount=true&genre=horror';
-  kavrix.searchedProductsPage = 3;
+  // an open filtered search, on its third page
+  const route = '/search/type-escape-room?discount=true&genre=horror';
+  const key = searchPageKey(route);
+  kavrix.openSearchPage(key, newSearchQuery(SEARCH_ENDPOINT, 'escape-room', route), false);
+  kavrix.searchPages.records.patch(key, { page: 3 });
 });
 
 describe('the link filter', () => {
@@ -60,13 +66,13 @@ describe('the link filter', () => {
 
   it.each<[string, () => void, number]>([
     ['the chosen value does nothing', () => undefined, 0],
-    ['without an open filtered search nothing happens', () => (kavrix.advancedSearchRoute = null), 1],
+    ['without an open filtered search nothing happens', () => (kavrix = new Kavrix()), 1],
   ])('%s', async (_name, arrange, index) => {
     arrange();
     await followLinkValue(kavrix, filter, value(index));
     expect(pages.popped).toBe(0);
     expect(pages.pushed).toEqual([]);
-    expect(kavrix.searchedProductsPage).toBe(3);
+    expect(kavrix.searchedProductsPage).toBe(kavrix.advancedSearchRoute === null ? 0 : 3);
   });
 
   it('a value whose link is no in-app path goes through link routing', async () => {

@@ -5,7 +5,6 @@ import { navigator } from '@/services/ports/navigator_port';
 import { pushServerLink } from '@/services/server_links';
 import { useKavrix } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { routeWithoutQuery } from '@/utils/url';
 import {
   KVXButton,
   KVXButtonBorderStyle,
@@ -24,11 +23,7 @@ export async function followLinkValue(
   filter: AdvancedSearchModel.Filter,
   tapped: AdvancedSearchModel.Value,
 ): Promise<void> {
-  const route = kavrix.advancedSearchRoute;
-  if (route === null || tapped.checked === true) return;
-  kavrix.searchedProductsPage = 1;
-  kavrix.advancedSearchRoute = routeWithoutQuery(route);
-  kavrix.notify();
+  if (tapped.checked === true || !kavrix.restartSearchOnPath()) return;
   await new Promise((done) => setTimeout(done, 0));
   navigator().pop();
   const id = jsonTextForm(tapped.id);

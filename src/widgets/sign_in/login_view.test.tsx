@@ -9,6 +9,7 @@ import { installNavigator } from '@/services/ports/navigator_port';
 import { OfflineError } from '@/services/request_errors';
 import { StoresProvider } from '@/services/stores';
 import { TeamUp } from '@/services/teamup';
+import { recordAndDrawFeedback } from '@/test/drawn_feedback';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import { overlayStore } from '@/widgets/design_system/overlay_store';
@@ -22,6 +23,7 @@ let navigator: RecordingNavigator;
 let uninstall: () => void;
 
 beforeEach(() => {
+  recordAndDrawFeedback();
   developConfigs(siteSettings({}));
   device = installPlatform(fakePlatform());
   device.smsRetriever.signature = null;

@@ -4,6 +4,7 @@ import { siteHosts } from '@/constants/configs';
 import { Screen } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
 import { routeLocation } from '@/routes/routes';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import type { Init } from '@/services/init';
 import { navigator } from '@/services/ports/navigator_port';
@@ -14,7 +15,6 @@ import { isIranianMobile } from '@/utils/sms_code';
 import { coreTexts, signInTexts } from '@/utils/texts';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXTextField, kvXInputDecoration } from '@/widgets/design_system/kvx_input_decoration';
-import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
 import styles from '@/widgets/sign_in/login_view.module.css';
 
@@ -91,11 +91,11 @@ export function LoginView({ from }: LoginViewProps) {
         navigator().push(routeLocation('otp', undefined, from === null ? undefined : { from }));
         Analytics.setEventReport('clicked_login');
       } else {
-        showKVXMessenger(kavrix.sendOtpModelMessage || coreTexts.defaultError, { type: 'error' });
+        feedback().showMessenger(kavrix.sendOtpModelMessage || coreTexts.defaultError, { type: 'error' });
       }
     } catch (error) {
       // Offline and time-out have their toasts from the request layer; anything else gets the default.
-      if (!isTimeOutFailure(error)) showKVXMessenger(coreTexts.defaultError, { type: 'error' });
+      if (!isTimeOutFailure(error)) feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
     } finally {
       submitting.current = false;
     }

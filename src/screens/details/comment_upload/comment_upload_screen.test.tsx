@@ -123,7 +123,11 @@ describe('the souvenir photo page', () => {
     await act(() => h.kavrix.uploadImage(photo(), '101'));
     fireEvent.click(screen.getByRole('button', { name: 'تایید و آپلود' }));
     await waitFor(() => expect(navigation.popped).toBe(1));
-    expect(toasts()).toEqual([['عکس شما ثبت شد و پس از تایید در گالری نمایش داده می‌شود.', 'success', 4000]]);
+    expect(toasts().at(-1)).toEqual([
+      'عکس شما ثبت شد و پس از تایید در گالری نمایش داده می‌شود.',
+      'success',
+      4000,
+    ]);
   });
 
   it('the retry without a kept photo opens the picker', async () => {

@@ -16,7 +16,6 @@ import {
   KVXButtonSize,
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
-import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { useScreenReport } from '@/widgets/screen_report';
 import { UploadProgressView } from './upload_progress_view';
@@ -63,7 +62,7 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
       }
       const confirmation = kavrix.verifySubmitCommentModel?.message;
       if (showMessage === 'yes' && confirmation)
-        showKVXMessenger(confirmation, { type: 'info', duration: CONFIRMATION_TOAST_MS });
+        feedback().showMessenger(confirmation, { type: 'info', duration: CONFIRMATION_TOAST_MS });
     }, 0);
     return () => clearTimeout(task);
   }, [id, init, kavrix, showMessage]);
@@ -87,7 +86,7 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
 
   const onCropFailed = () => {
     setPicked(null);
-    showKVXMessenger(commentWritingTexts.notAnImage, { type: 'warning' });
+    feedback().showMessenger(commentWritingTexts.notAnImage, { type: 'warning' });
   };
 
   const retry = () => {
@@ -105,11 +104,11 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
     try {
       if (await kavrix.saveUpload(id, upload.uploadUuid)) {
         closePage();
-        showKVXMessenger(kavrix.saveUploadMessage, { type: 'success' });
+        feedback().showMessenger(kavrix.saveUploadMessage, { type: 'success' });
       }
     } catch (error) {
       // Offline and time-out have their toasts already.
-      if (!isTimeOutFailure(error)) showKVXMessenger(coreTexts.defaultError, { type: 'error' });
+      if (!isTimeOutFailure(error)) feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
     }
   };
 

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { siteSettings } from '@/constants/configs';
 import type { DetailsModel } from '@/models/details/details_model';
 import { platform } from '@/platform/platform';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import { isTimeOutFailure } from '@/services/request_errors';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { venueTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
-import { KVXMessengerType, showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
+import { KVXMessengerType } from '@/widgets/design_system/kvx_messenger';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import styles from '@/screens/details/hero/venue_hero_panel.module.css';
 
@@ -87,7 +88,7 @@ export function ShareButton({ product, location }: { product: DetailsModel.Produ
       subject: `${venueTexts.shareSubject}${product.name}`,
     });
     if (result.kind === 'unavailable' && result.copied)
-      showKVXMessenger(venueTexts.shareCopied, { type: KVXMessengerType.success });
+      feedback().showMessenger(venueTexts.shareCopied, { type: KVXMessengerType.success });
   };
   return (
     <button

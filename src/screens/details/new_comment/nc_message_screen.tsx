@@ -3,6 +3,7 @@ import { platform } from '@/platform/platform';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
 import type { PageParams } from '@/routes/route_params';
+import { feedback } from '@/services/feedback';
 import { Analytics } from '@/services/analytics_service';
 import { navigator } from '@/services/ports/navigator_port';
 import { isTimeOutFailure } from '@/services/request_errors';
@@ -12,7 +13,6 @@ import { latinDigits, persianDigits } from '@/utils/fa';
 import { commentWritingTexts, coreTexts } from '@/utils/texts';
 import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
-import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { openKVXModal, type KVXModalHandle } from '@/widgets/design_system/kvx_modal';
 import { KVXPageFallback } from '@/widgets/design_system/kvx_page_fallback';
 import { CommentForm } from '@/widgets/forms/comment_form';
@@ -149,11 +149,11 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
       const outcome = await kavrix.submitComment(id, isRun === 'true', { ...form, signature });
       if (outcome === 'sent') openCodeSheet(form);
       else if (outcome === 'refused')
-        showKVXMessenger(kavrix.submitCommentMessage || coreTexts.defaultError, { type: 'error' });
+        feedback().showMessenger(kavrix.submitCommentMessage || coreTexts.defaultError, { type: 'error' });
       // After a 426 the update dialog says it all.
     } catch (error) {
       // Offline and time-out have their toasts already; any other failure gets the general one.
-      if (!isTimeOutFailure(error)) showKVXMessenger(coreTexts.defaultError, { type: 'error' });
+      if (!isTimeOutFailure(error)) feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
     } finally {
       sending.current = false;
     }

@@ -11,7 +11,7 @@ import { StoresProvider } from '@/services/stores';
 import { AppPageStackView } from '@/test/app_page_stack_view';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
-import { overlayStore, resetOverlays } from '@/widgets/design_system/overlay_store';
+import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { coreTexts } from '@/utils/texts';
 import NCMessageScreen from '@/screens/details/new_comment/nc_message_screen';
 import NCRatingScreen from '@/screens/details/new_comment/nc_rating_screen';
@@ -75,11 +75,8 @@ const events = () => h.device.recorder.of('analytics', 'event').map((call) => St
 const ratingPage = () => within(screen.getByTestId('nc-rating-screen'));
 const messagePage = () => within(screen.getByTestId('nc-message-screen'));
 const playedSheet = () => screen.queryByTestId('new-comment-modal');
-/** The toasts shown: the request layer's (through the feedback port) and the pages' own. */
-const toastTexts = () => [
-  ...h.feedback.records.filter((r) => r.kind === 'messenger').map((r) => r.text),
-  ...overlayStore.toasts.map((t) => t.text),
-];
+/** The toasts shown, the request layer's and the pages' own alike (all through the feedback port). */
+const toastTexts = () => h.feedback.records.filter((r) => r.kind === 'messenger').map((r) => r.text);
 
 async function answerPlayed(answer: 'بله' | 'خیر') {
   const sheet = await screen.findByTestId('new-comment-modal');

@@ -161,7 +161,7 @@ describe('the comment preview', () => {
     await openVenue(101);
     await screen.findByTestId('comment-preview');
     await act(async () => {
-      h.kavrix.venuePages.update('101', (record) => {
+      h.kavrix.venuePages.patch('101', (record) => {
         const room = record.room!;
         const comments = { ...room.tabs.comments, items: [] };
         return { ...record, room: { ...room, tabs: { ...room.tabs, comments } } };
@@ -186,7 +186,7 @@ describe('team-ups, same brand, suggestions', () => {
     await openVenue(101);
     await screen.findByTestId('venue-same-brand');
     await act(async () => {
-      h.kavrix.venuePages.update('101', (record) => ({
+      h.kavrix.venuePages.patch('101', (record) => ({
         ...record,
         room: { ...record.room!, brand: null },
         teamups: { ...record.teamups!, data: { ...record.teamups!.data!, teamups: [] } },

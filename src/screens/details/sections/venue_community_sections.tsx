@@ -3,7 +3,7 @@ import type { DetailsModel } from '@/models/details/details_model';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import type { Kavrix } from '@/services/kavrix/kavrix';
-import { venuePageKey, type VenuePage } from '@/services/kavrix/open_pages';
+import type { VenuePage } from '@/services/kavrix/open_pages';
 import { showPlayerGallery } from '@/services/kavrix/page_chains';
 import { navigator } from '@/services/ports/navigator_port';
 import { useStores } from '@/services/stores';
@@ -47,13 +47,7 @@ function openNewComment(room: DetailsModel.Product, url: string, event: string) 
  * mark, so it stays uncovered until the venue is loaded again.
  */
 export function uncoverComment(kavrix: Kavrix, roomId: number, index: number): void {
-  kavrix.venuePages.update(venuePageKey(roomId), (record) => {
-    const room = record.room;
-    if (!room) return record;
-    const comments = room.tabs.comments;
-    const items = comments.items.map((item, at) => (at === index ? { ...item, spoiled: false } : item));
-    return { ...record, room: { ...room, tabs: { ...room.tabs, comments: { ...comments, items } } } };
-  });
+  kavrix.uncoverVenueComment(roomId, index);
 }
 
 /** The venue's comments: the preview row and the write line, or the invitation to the first comment. */

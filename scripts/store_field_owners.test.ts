@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+/*
+ * One owner per store field: a field of `Init`, `Kavrix` (each area its own), `Mag` or `TeamUp` is written
+ * only by the methods of the class that declares it. Routes, screens, widgets and other stores call a named
+ * method of the owner instead. The type checker finds each write in shipped code (an assignment, `++`,
+ * `delete`, or a changing call on a field's value, such as a map's `set` or a page record's `put`) and the
+ * class that declares the field.
+ */
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const STORE_FILES =
+  /^src\/services\/(init|mag|teamup|request_store)\.ts$|^src\/services\/kavrix\/kavrix_[a-z_]+\.ts$/;
+/** Calls that change the value they are called on (maps, sets, lists, page records, paged lists). */
+const CHANGING_CALLS = new Set([
+  'set',
+  'delete',
+  'clear',
+  'add',
+  'push',
+  'splice',
+  'put',
+  'patch',
+  'claim',
+  'keepOnly',
+  'open',
+  'refresh',
+  'loadMore',
+]);
+
+/** A file of `src` that stands in the program besides the shipped ones (a probe of the check). */
+interface ProbeFile {
+  readonly path: string;
+  readonly text: string;
+}
+
+function shippedProgram(probe?: ProbeFile): { program: ts.Program; files: Set<string> } {
+  const config = ts.getParsedCommandLineOfConfigFile(
+    `${root}/tsconfig.json`,
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => undefined,
+    },
+  );
+  if (!config) throw new Error('no tsconfig');
+  const files = config.fileNames.filter(
+    (file) => file.includes('/src/') && !/\.test\.tsx?$/.test(file) && !file.includes('/src/test/'),
+  );
+  const options = { ...config.options, noEmit: true };
+  const host = ts.createCompilerHost(options);
+  if (probe) {
+    const probePath = `${root}${probe.path}`;
+    files.push(probePath);
+    const { getSourceFile, fileExists } = host;
+    host.fileExists = (name) => name === probePath || fileExists(name);
+    host.getSourceFile = (name, language, ...rest) =>
+      name === probePath
+        ? ts.createSourceFile(name, probe.text, language)
+        : getSourceFile(name, language, ...rest);
+  }
+  return { program: ts.createProgram(files, options, host), files: new Set(files) };
+}
+
+function enclosingClass(node: ts.Node): ts.Node | undefined {
+  let at: ts.Node | undefined = node.parent;
+  while (at && !ts.isClassLike(at)) at = at.parent;
+  return at;
+}
+
+/** The target of a write at `node`, if it is one. */
+function writtenTarget(node: ts.Node): ts.Expression | undefined {
+  if (
+    ts.isBinaryExpression(node) &&
+    node.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+    node.operatorToken.kind <= ts.SyntaxKind.LastAssignment
+  )
+    return node.left;
+  if (
+    (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
+    (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
+  )
+    return node.operand;
+  if (ts.isDeleteExpression(node)) return node.expression;
+  if (
+    ts.isCallExpression(node) &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    CHANGING_CALLS.has(node.expression.name.text)
+  )
+    return node.expression.expression;
+  return undefined;
+}
+
+/** "file:line target" for every write of a store field outside the class that declares it. */
+function foreignWrites(probe?: ProbeFile): string[] {
+  const { program, files } = shippedProgram(probe);
+  const checker = program.getTypeChecker();
+  const found: string[] = [];
+  for (const source of program.getSourceFiles()) {
+    if (!files.has(source.fileName)) continue;
+    const visit = (node: ts.Node) => {
+      const target = writtenTarget(node);
+      if (target && ts.isPropertyAccessExpression(target)) {
+        const declaration = checker.getSymbolAtLocation(target.name)?.declarations?.[0];
+        const declaredIn = declaration && relative(root, declaration.getSourceFile().fileName);
+        const owner = declaration && enclosingClass(declaration);
+        if (declaredIn && STORE_FILES.test(declaredIn) && owner && owner !== enclosingClass(node)) {
+          const { line } = source.getLineAndCharacterOfPosition(node.getStart());
+          found.push(`${relative(root, source.fileName)}:${line + 1} ${target.getText()}`);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+const withoutLines = (writes: readonly string[]) => writes.map((write) => write.replace(/:\d+ /, ' '));
+
+describe('store fields', () => {
+  it('are written only by the class that declares them', () => {
+    expect(withoutLines(foreignWrites())).toEqual(KNOWN);
+  }, 60_000);
+
+  it('a write from a screen is found, however it reaches the field', () => {
+    const text = [
+      "import type { Kavrix } from '@/services/kavrix/kavrix';",
+      'export function probe(kavrix: Kavrix, k: Kavrix): void {',
+      "  kavrix.getDetailsMessage = 'x';",
+      '  k.getCategoryItemsLoading ||= true;',
+      "  kavrix.venuePages.put('1', kavrix.venuePages.get('1')!);",
+      '  kavrix.searchScrollTops.clear();',
+      '  void kavrix.getDetailsMessage;',
+      '}',
+    ].join('\n');
+    const probePath = 'src/screens/owner_probe.ts';
+    const found = foreignWrites({ path: probePath, text }).filter((write) => write.includes('owner_probe'));
+    expect(found).toEqual([
+      'src/screens/owner_probe.ts:3 kavrix.getDetailsMessage',
+      'src/screens/owner_probe.ts:4 k.getCategoryItemsLoading',
+      'src/screens/owner_probe.ts:5 kavrix.venuePages',
+      'src/screens/owner_probe.ts:6 kavrix.searchScrollTops',
+    ]);
+  }, 60_000);
+});
+
+/** Writes still to be moved into their owner's methods. */
+const KNOWN: string[] = [
+  'src/services/kavrix/kavrix_account_area.ts state.sendOtpModel',
+  'src/services/kavrix/kavrix_account_area.ts state.otpToken',
+  'src/services/kavrix/kavrix_account_area.ts state.mobile',
+  'src/services/kavrix/kavrix_account_area.ts state.authToken',
+  'src/services/kavrix/kavrix_account_area.ts state.tokenExpiry',
+  'src/services/kavrix/kavrix_account_area.ts state.isLoggedIn',
+  'src/services/kavrix/kavrix_location_area.ts init.lat',
+  'src/services/kavrix/kavrix_location_area.ts init.lng',
+  'src/services/notification_service.ts init.notificationsReady',
+  'src/screens/home/home_process_setup.ts init.initialUriHandled',
+  'src/screens/home/home_process_setup.ts init.pendingLink',
+  'src/screens/home/home_process_setup.ts init.pendingLink',
+  'src/services/sign_out.ts init.otpToken',
+  'src/services/sign_out.ts init.sendOtpModel',
+  'src/services/sign_out.ts init.avatarImage',
+  'src/services/sign_out.ts init.avatarId',
+  'src/screens/home/home_sections/feed_controller.ts k.getHomeBannersError',
+  'src/widgets/sign_in/login_view.tsx init.loginMobileNumber',
+  'src/screens/home/profile/profile_page.tsx init.avatarImage',
+  'src/screens/home/home_screen.tsx init.tabIndex',
+  'src/screens/home/home_screen.tsx init.controller',
+  'src/screens/home/home_screen.tsx init.nextHomeTab',
+  'src/screens/home/home_screen.tsx init.controller',
+  'src/screens/home/home_screen.tsx init.tabIndex',
+  'src/services/kavrix/page_chains.ts kavrix.detailsLoaded',
+  'src/services/kavrix/page_chains.ts kavrix.room',
+  'src/services/kavrix/page_chains.ts kavrix.detailsLoaded',
+  'src/services/kavrix/page_chains.ts kavrix.videoPlayerController',
+  'src/services/kavrix/page_chains.ts kavrix.chewieController',
+  'src/services/kavrix/page_chains.ts kavrix.images',
+  'src/services/kavrix/page_chains.ts kavrix.detailsFuture',
+  'src/services/kavrix/page_chains.ts kavrix.venuePages',
+  'src/services/kavrix/page_chains.ts kavrix.venuePages',
+  'src/services/kavrix/page_chains.ts kavrix.brandVideoPlayerController',
+  'src/services/kavrix/page_chains.ts kavrix.brandChewieController',
+  'src/services/kavrix/page_chains.ts kavrix.brandFuture',
+  'src/services/kavrix/page_chains.ts kavrix.zemVideoPlayerController',
+  'src/services/kavrix/page_chains.ts kavrix.zemChewieController',
+  'src/services/kavrix/page_chains.ts kavrix.zemFuture',
+  'src/screens/details/comments/comment_list_row.tsx init.commentReplyHeights',
+  'src/screens/details/comments/comment_list_row.tsx init.commentReplyExpanded',
+  'src/screens/details/comments/use_comment_pages.ts init.commentReplyExpanded',
+  'src/routes/route_rules/teamup_routes.ts stores.teamUp.termsAccepted',
+  'src/routes/route_rules/venue_routes.ts kavrix.getZemLoading',
+  'src/app/main.tsx Init.instance.initialUriHandled',
+];
