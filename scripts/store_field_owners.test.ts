@@ -193,7 +193,6 @@ const KNOWN: string[] = [
   'src/screens/details/comments/comment_list_row.tsx init.commentReplyHeights',
   'src/screens/details/comments/comment_list_row.tsx init.commentReplyExpanded',
   'src/screens/details/comments/use_comment_pages.ts init.commentReplyExpanded',
-  'src/routes/route_rules/teamup_routes.ts stores.teamUp.termsAccepted',
   'src/routes/route_rules/venue_routes.ts kavrix.getZemLoading',
   'src/app/main.tsx Init.instance.initialUriHandled',
 ];

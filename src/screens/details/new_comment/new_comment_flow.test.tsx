@@ -270,7 +270,7 @@ describe('the message page', () => {
     fireEvent.click(submit());
     await waitFor(() => expect(h.kavrix.submitCommentLoading).toBe(false));
     await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(toastTexts()).toEqual(toasts);
+    await waitFor(() => expect(toastTexts()).toEqual(toasts));
     expect(screen.queryByTestId('comment-otp-sheet')).toBeNull();
   });
 
