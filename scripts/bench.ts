@@ -1,33 +1,46 @@
 /**
- * Decode cost of the largest fixture answers, in Node and in the end-to-end tests' Chromium (one run, the
- * same measurement in both: `bench_decode.ts`), the gzip size of the production build's initial
- * JavaScript, the start-up times against a blank React page, the feed's scrolling against plain boxes,
- * and the map's panning with 500 pins against a few.
- * Prints figures only.
+ * `npm run bench`: the decode cost of the largest answers the app gets, in Node and in the end-to-end
+ * tests' Chromium (one run, the same measurement in both: `bench_decode.ts`); in Chromium at 390×844, the
+ * start-up times against a blank React page and the JavaScript fetched before home's first frame, the
+ * feed's arrival and scrolling, the first venue and map opens against warm ones, the map's panning with
+ * 500 pins against a few, and the heap over repeated opens. Each figure is printed with its spread, then
+ * beside its goal; nothing is asserted. `npm run bench -- startup feed` runs only the parts named
+ * (decode, startup, feed, open, map, heap).
  */
-import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
+import { buildBenchApps, type BenchBuilds } from './bench_app';
 import { benchCases } from './bench_cases';
 import { measureDecoding, type DecodeCase, type DecodeFigure } from './bench_decode';
 import { feedFigures } from './bench_feed';
+import { heapFigures } from './bench_heap';
 import { mapFigures } from './bench_map';
+import { openFigures } from './bench_open';
+import { goal, printGoals } from './bench_report';
 import { startupFigures } from './bench_startup';
 
+/** Decoding, with its figures and the Chromium of the other parts, is at most this many times `JSON.parse`. */
+const DECODE_GOAL = 2;
+
 function printFigures(where: string, figures: readonly DecodeFigure[]): void {
-  console.log(`\n${where}: time over JSON.parse of the same text (median of the rounds)`);
+  console.log(`\n${where}: time over JSON.parse of the same text (median of the rounds, smallest–largest)`);
   console.log(
-    'answer                  chars   JSON.parse   parse   parse + decode   lossless parse + decode',
+    'answer                  chars   JSON.parse   parse   parse + decode               lossless parse + decode',
   );
   for (const f of figures) {
+    const spread = `(${f.parseDecodeMin.toFixed(2)}–${f.parseDecodeMax.toFixed(2)})`;
     console.log(
       `${f.name.padEnd(20)} ${String(f.length).padStart(8)} ${f.jsonParseUs.toFixed(1).padStart(9)} µs ` +
-        `${f.parse.toFixed(2).padStart(6)}× ${f.parseDecode.toFixed(2).padStart(14)}× ` +
+        `${f.parse.toFixed(2).padStart(6)}× ${f.parseDecode.toFixed(2).padStart(14)}× ${spread.padEnd(13)} ` +
         `${f.losslessDecode.toFixed(2).padStart(22)}×`,
+    );
+    goal(
+      `decode ${f.name} (${where.split(' ')[0]})`,
+      `${f.parseDecode.toFixed(2)}× ${spread}`,
+      `≤ ${DECODE_GOAL.toFixed(2)}× JSON.parse`,
+      f.parseDecode <= DECODE_GOAL,
     );
   }
 }
@@ -55,11 +68,10 @@ async function pageScript(): Promise<string> {
 }
 
 /** The figures measured in a page of the end-to-end tests' Chromium, with the browser's version. */
-async function chromiumFigures(cases: readonly DecodeCase[]): Promise<[string, DecodeFigure[]]> {
+async function chromiumFigures(browser: Browser, cases: readonly DecodeCase[]): Promise<DecodeFigure[]> {
   const script = await pageScript();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage();
   try {
-    const page = await browser.newPage();
     await page.addScriptTag({ content: script });
     const figures = await page.evaluate(
       (given) =>
@@ -68,40 +80,33 @@ async function chromiumFigures(cases: readonly DecodeCase[]): Promise<[string, D
         ).kvxMeasureDecoding(given),
       cases,
     );
-    return [browser.version(), figures];
+    return figures;
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
-async function bundleFigures(): Promise<void> {
-  const dist = join(process.cwd(), 'dist');
-  const indexPath = join(dist, 'index.html');
-  if (!existsSync(indexPath)) {
-    console.log('\nno production build in dist/ (run `npm run build` first): bundle size skipped');
-    return;
-  }
-  const html = await readFile(indexPath, 'utf8');
-  const scripts = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]!);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of new Set(scripts)) {
-    const code = await readFile(join(dist, src.replace(/^\//, '')));
-    raw += code.length;
-    gzip += gzipSync(code, { level: 9 }).length;
-  }
-  console.log(
-    `\ninitial JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KiB, gzip ${(gzip / 1024).toFixed(1)} KiB`,
-  );
-}
+const parts = ['decode', 'startup', 'feed', 'open', 'map', 'heap'] as const;
+type Part = (typeof parts)[number];
+const asked = process.argv.slice(2).filter((arg): arg is Part => (parts as readonly string[]).includes(arg));
+const runs = (part: Part) => asked.length === 0 || asked.includes(part);
 
-const cases = benchCases();
-printFigures(`Node ${process.versions.node}`, measureDecoding(cases));
-const [version, figures] = await chromiumFigures(cases);
-printFigures(`Chromium ${version}`, figures);
-await bundleFigures();
-await startupFigures();
-await feedFigures();
-await mapFigures();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+let builds: BenchBuilds | null = null;
+try {
+  if (runs('decode')) {
+    const cases = benchCases();
+    printFigures(`Node ${process.versions.node}`, measureDecoding(cases));
+    printFigures(`Chromium ${browser.version()}`, await chromiumFigures(browser, cases));
+  }
+  builds = await buildBenchApps();
+  if (runs('startup')) await startupFigures(browser, builds);
+  if (runs('feed')) await feedFigures(browser, builds);
+  if (runs('open')) await openFigures(browser, builds);
+  if (runs('map')) await mapFigures(browser, builds);
+  if (runs('heap')) await heapFigures(browser, builds);
+} finally {
+  await browser.close();
+  await builds?.dispose();
+}
+printGoals();

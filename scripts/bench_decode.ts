@@ -28,6 +28,9 @@ export interface DecodeFigure {
   parse: number;
   parseDecode: number;
   losslessDecode: number;
+  /** The smallest and largest round's ratio of parse and decode. */
+  parseDecodeMin: number;
+  parseDecodeMax: number;
 }
 
 /** Keeps results alive so the engine cannot drop the work. */
@@ -88,6 +91,8 @@ export function measureDecoding(cases: readonly DecodeCase[], rounds = 9, batchM
       parse: median(ratios.parse),
       parseDecode: median(ratios.parseDecode),
       losslessDecode: median(ratios.losslessDecode) + sink * 0,
+      parseDecodeMin: Math.min(...ratios.parseDecode),
+      parseDecodeMax: Math.max(...ratios.parseDecode),
     };
   });
 }

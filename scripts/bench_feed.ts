@@ -1,55 +1,44 @@
 /**
- * Feed scrolling figures: the home feed with 200 venue cards (20 rows of 10) scrolled to its end and back
- * at 60 px a frame, its rows swiped on the way, in Debian's Chromium at 390×844; the long tasks the
- * browser reports meanwhile (the budget: none over 50 ms) and the mean frame time, against a page of 200
- * plain boxes of the same size scrolled alike in the same run.
+ * Feed figures under 4× CPU throttling at 390×844: the arrival of a feed page with 200 venue cards (20 rows
+ * of 10), its longest task from the answer's arrival until its last row is drawn (the budget: 200 ms),
+ * then the feed scrolled to its end and back at 60 px a frame with its rows swiped on the way: the long
+ * tasks meanwhile (the budget: none over 50 ms) and the mean frame time, against a page of 200 plain boxes
+ * of the same size scrolled alike in the same run.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { stringify } from 'lossless-json';
-import { build } from 'vite';
-import { roomCard } from '../fixture-server/data/venue_cards';
+import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
-import { chromiumPath } from '../e2e/chromium';
+import { CPU_SLOWDOWN, laterLaunch, phoneContext, throttle, type BenchBuilds } from './bench_app';
+import { bigFeedPage, FEED_CARDS, FEED_ROWS } from './bench_cases';
+import { goal, showSpread, spreadOf } from './bench_report';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 3;
-const ROWS = 20;
-const CARDS = 10;
-const IDS = [101, 102, 103, 104, 105, 106, 107, 108];
-
-/** Page 1 of the feed with every row of cards and no further page. */
-function bigPage(): string {
-  const rows = Array.from({ length: ROWS }, (_, row) => ({
-    name: `row-${row}`,
-    title: `ردیف ${row + 1}`,
-    url: null,
-    items: Array.from({ length: CARDS }, (_, card) => roomCard(IDS[(row + card) % IDS.length]!)),
-  }));
-  const pagination = { count: ROWS, 'last-page': 1, 'current-page': 1, 'page-name': 'page' };
-  return stringify({ status: 'OK', data: { promotion: 'none', rows, pagination } }) ?? '';
-}
 
 /** The same number of boxes in rows, without the app: the machine's own cost of such a scroll. */
 const PLAIN_PAGE = `<!doctype html><html dir="rtl"><body style="margin:0;background:#191c29">
 <div id="list" style="position:fixed;inset:0;overflow-y:auto">${Array.from(
-  { length: ROWS },
+  { length: FEED_ROWS },
   () =>
     `<div class="scroller" style="display:flex;gap:8px;height:254px;margin:50px 0;overflow-x:auto">${Array.from(
-      { length: CARDS },
+      { length: FEED_CARDS },
       () => '<div style="flex:none;width:136px;height:250px;border-radius:12px;background:#252a38"></div>',
     ).join('')}</div>`,
 ).join('')}</div></body></html>`;
 
-interface Figures {
+interface ScrollFigures {
   frames: number;
   meanFrameMs: number;
   over50: number;
   longestMs: number;
 }
+
+/** Records every long task from the page's start, with its start time. A plain script text. */
+const LONG_TASKS = `(() => {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
 
 /**
  * Scrolls the element that `selector` names down and back up, swiping its rows, and reads the long tasks
@@ -89,78 +78,98 @@ function scrollScript(selector: string): string {
   })()`;
 }
 
-/** A phone-sized page context (390×844, touch, fa-IR) of the bench's browser. */
-export async function phoneContext(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+interface FeedRun {
+  /** the longest task from the big page's answer until its last row is there */
+  arrivalLongestMs: number;
+  scroll: ScrollFigures;
 }
 
-async function feedRun(browser: Browser, server: FixtureServer): Promise<Figures> {
+const persianDigits = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
+async function feedRun(browser: Browser, server: FixtureServer, page$: string): Promise<FeedRun> {
   const context = await phoneContext(browser);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
   const page: Page = await context.newPage();
-  await page.addInitScript("window.localStorage.setItem('kvx.firstTimeOpen', 'false')");
+  await laterLaunch(page);
+  await page.addInitScript(LONG_TASKS);
   server.control.reset();
-  server.control.addOverride({ path: '/api/v1/app/home/items', body: bigPage(), times: 2 });
+  server.control.addOverride({ path: '/api/v1/app/home/items', body: page$, times: 2 });
+  await throttle(context, page);
   await page.goto(server.url);
   const feed = page.getByTestId('feed-tab');
   await feed
-    .getByRole('heading', { name: `ردیف ${ROWS}`.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) })
-    .waitFor({
-      state: 'attached',
-      timeout: 30_000,
-    });
+    .getByRole('heading', { name: persianDigits(`ردیف ${FEED_ROWS}`) })
+    .waitFor({ state: 'attached', timeout: 60_000 });
+  // Two frames after the last row is there, its drawing is done.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  const arrivalLongestMs = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/home/items'));
+    const from = answer ? (answer as PerformanceResourceTiming).responseEnd : 0;
+    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+    // A task running when the answer came, or starting later.
+    return Math.max(0, ...tasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration));
+  });
   await page.waitForTimeout(1000);
-  const figures = (await page.evaluate(scrollScript('[data-testid="feed-tab"] > div'))) as Figures;
+  const scroll = (await page.evaluate(scrollScript('[data-testid="feed-tab"] > div'))) as ScrollFigures;
   await context.close();
-  return figures;
+  return { arrivalLongestMs, scroll };
 }
 
-async function plainRun(browser: Browser): Promise<Figures> {
+async function plainRun(browser: Browser): Promise<ScrollFigures> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  await throttle(context, page);
   await page.setContent(PLAIN_PAGE);
   await page.waitForTimeout(300);
-  const figures = (await page.evaluate(scrollScript('#list'))) as Figures;
+  const figures = (await page.evaluate(scrollScript('#list'))) as ScrollFigures;
   await context.close();
   return figures;
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-export async function feedFigures(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), 'kvx-bench-feed-'));
-  await build({ root, mode: 'develop', logLevel: 'error', build: { outDir: work, emptyOutDir: true } });
-  const server = await startFixtureServer({ port: 0, staticDir: work, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+export async function feedFigures(browser: Browser, builds: BenchBuilds): Promise<void> {
+  const server = await startFixtureServer({ port: 0, staticDir: builds.appDir, quiet: true });
+  const page$ = bigFeedPage();
   try {
-    const feed: Figures[] = [];
-    const plain: Figures[] = [];
+    const feed: FeedRun[] = [];
+    const plain: ScrollFigures[] = [];
     // Interleaved, so that a slow moment of the machine weighs on both alike.
     for (let run = 0; run < RUNS; run++) {
       plain.push(await plainRun(browser));
-      feed.push(await feedRun(browser, server));
+      feed.push(await feedRun(browser, server, page$));
     }
-    const frame = median(feed.map((f) => f.meanFrameMs));
-    const reference = median(plain.map((f) => f.meanFrameMs));
-    console.log(`\nfeed scrolling, 200 cards, 390×844, ${RUNS} runs (200 plain boxes scrolled alike):`);
+    const arrival = spreadOf(feed.map((f) => f.arrivalLongestMs));
+    const frame = spreadOf(feed.map((f) => f.scroll.meanFrameMs));
+    const reference = spreadOf(plain.map((f) => f.meanFrameMs));
+    const over50 = feed.map((f) => f.scroll.over50);
+    const longest = spreadOf(feed.map((f) => f.scroll.longestMs));
     console.log(
-      `mean frame ${frame.toFixed(1)} ms (plain ${reference.toFixed(1)} ms, ${(frame / reference).toFixed(2)}×); ` +
-        `long tasks over 50 ms per run: ${feed.map((f) => f.over50).join(', ')} ` +
-        `(plain ${plain.map((f) => f.over50).join(', ')}); longest ${Math.round(Math.max(...feed.map((f) => f.longestMs)))} ms`,
+      `\nfeed, ${FEED_ROWS * FEED_CARDS} cards, ${CPU_SLOWDOWN}× CPU throttling, 390×844, ${RUNS} runs (200 plain boxes scrolled alike):`,
+    );
+    console.log(`arrival: longest task ${showSpread(arrival, 0, ' ms')}`);
+    console.log(
+      `scrolling: mean frame ${showSpread(frame, 1, ' ms')} (plain ${showSpread(reference, 1, ' ms')}); ` +
+        `long tasks over 50 ms per run: ${over50.join(', ')} (plain ${plain.map((f) => f.over50).join(', ')}); ` +
+        `longest ${showSpread(longest, 0, ' ms')} (plain ${Math.round(Math.max(...plain.map((f) => f.longestMs)))} ms)`,
+    );
+    goal('feed arrival, longest task', showSpread(arrival, 0, ' ms'), '≤ 200 ms', arrival.median <= 200);
+    goal(
+      'feed scrolling, long tasks over 50 ms',
+      `${over50.join(', ')} per run, longest ${showSpread(longest, 0, ' ms')}`,
+      'none',
+      Math.max(...over50) === 0,
+    );
+    goal(
+      'feed scrolling, mean frame / plain boxes',
+      `${(frame.median / reference.median).toFixed(2)}×`,
+      '(no goal of its own)',
+      null,
     );
   } finally {
-    await browser.close();
     await server.close();
-    await rm(work, { recursive: true, force: true });
   }
 }

@@ -4,19 +4,12 @@
  * and the mean frame time, against the same page with 5 pins panned alike in the same run (the map's own
  * drawing, which a machine without a graphics processor does in software).
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { stringify } from 'lossless-json';
-import { build } from 'vite';
-import { manyPinsAnswer } from '../fixture-server/data/map';
+import type { Browser } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
-import { chromiumPath } from '../e2e/chromium';
-import { median, phoneContext } from './bench_feed';
+import { laterLaunch, phoneContext, type BenchBuilds } from './bench_app';
+import { bigMapAnswer } from './bench_cases';
+import { goal, ratioSpread, showSpread, spreadOf } from './bench_report';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 3;
 const PINS = 500;
 const FEW_PINS = 5;
@@ -57,18 +50,16 @@ async function mapRun(browser: Browser, server: FixtureServer, pins: number): Pr
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 35.7219, longitude: 51.3347 });
   const page = await context.newPage();
-  await page.addInitScript("window.localStorage.setItem('kvx.firstTimeOpen', 'false')");
+  await laterLaunch(page);
   server.control.reset();
-  server.control.addOverride({
-    path: '/api/v1/app/map',
-    body: stringify(manyPinsAnswer(pins)) ?? '',
-    times: 100,
+  server.control.addOverride({ path: '/api/v1/app/map', body: bigMapAnswer(pins), times: 100 });
+  const answered = page.waitForResponse((response) => response.url().includes('/api/v1/app/map'), {
+    timeout: 60_000,
   });
   await page.goto(`${server.url}/map`);
-  await page
-    .getByTestId('map-marker')
-    .nth(pins - 1)
-    .waitFor({ state: 'attached', timeout: 60_000 });
+  await answered;
+  // The pins in view are drawn (the map draws only those within reach of the view).
+  await page.getByTestId('map-marker').first().waitFor({ state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1500);
   const box = (await page.locator('[data-phase="shown"]').boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -90,15 +81,8 @@ async function mapRun(browser: Browser, server: FixtureServer, pins: number): Pr
   return figures;
 }
 
-export async function mapFigures(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), 'kvx-bench-map-'));
-  const tiles = process.env.VITE_TILE_URL;
-  process.env.VITE_TILE_URL = '/tiles/{z}/{x}/{y}.png';
-  await build({ root, mode: 'develop', logLevel: 'error', build: { outDir: work, emptyOutDir: true } });
-  if (tiles === undefined) delete process.env.VITE_TILE_URL;
-  else process.env.VITE_TILE_URL = tiles;
-  const server = await startFixtureServer({ port: 0, staticDir: work, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+export async function mapFigures(browser: Browser, builds: BenchBuilds): Promise<void> {
+  const server = await startFixtureServer({ port: 0, staticDir: builds.appDir, quiet: true });
   try {
     const many: Figures[] = [];
     const few: Figures[] = [];
@@ -107,18 +91,26 @@ export async function mapFigures(): Promise<void> {
       few.push(await mapRun(browser, server, FEW_PINS));
       many.push(await mapRun(browser, server, PINS));
     }
-    const frame = median(many.map((f) => f.meanFrameMs));
-    const reference = median(few.map((f) => f.meanFrameMs));
+    const frame = spreadOf(many.map((f) => f.meanFrameMs));
+    const reference = spreadOf(few.map((f) => f.meanFrameMs));
+    const ratio = ratioSpread(
+      many.map((f) => f.meanFrameMs),
+      few.map((f) => f.meanFrameMs),
+    );
     console.log(`\nmap panning, ${PINS} pins, 390×844, ${RUNS} runs (${FEW_PINS} pins panned alike):`);
     console.log(
-      `mean frame ${frame.toFixed(1)} ms (${FEW_PINS} pins ${reference.toFixed(1)} ms, ${(frame / reference).toFixed(2)}×); ` +
+      `mean frame ${showSpread(frame, 1, ' ms')} (${FEW_PINS} pins ${showSpread(reference, 1, ' ms')}, ${showSpread(ratio, 2, '×')}); ` +
         `long tasks over 50 ms per run: ${many.map((f) => f.over50).join(', ')} ` +
         `(${FEW_PINS} pins ${few.map((f) => f.over50).join(', ')}); longest ${Math.round(Math.max(...many.map((f) => f.longestMs)))} ms ` +
         `(${FEW_PINS} pins ${Math.round(Math.max(...few.map((f) => f.longestMs)))} ms)`,
     );
+    goal(
+      `map panning, frame time ${PINS} pins / ${FEW_PINS} pins`,
+      showSpread(ratio, 2, '×'),
+      '≤ 1.10×',
+      ratio.median <= 1.1,
+    );
   } finally {
-    await browser.close();
     await server.close();
-    await rm(work, { recursive: true, force: true });
   }
 }

@@ -1,51 +1,36 @@
 /**
- * Start-up figures: time from navigation to the splash's first frame and to the first page after it (the
- * introduction on a first launch, home on a later one), in Debian's Chromium at 390×844 under 4× CPU
- * throttling, each against a blank React page built and measured in the same run.
+ * Start-up figures: time from navigation to the first contentful paint, the splash's first frame and the
+ * first page after it (the introduction on a first launch, home on a later one), in Debian's Chromium at
+ * 390×844 under 4× CPU throttling, each against a blank React page built in the same mode and measured in
+ * the same run; and the JavaScript fetched before home's first frame.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
-import { chromiumPath } from '../e2e/chromium';
 import { SPLASH_HOLD_MS } from '../src/services/init';
+import {
+  CPU_SLOWDOWN,
+  frameMarksScript,
+  laterLaunch,
+  phoneContext,
+  throttle,
+  waitForMark,
+  type BenchBuilds,
+} from './bench_app';
+import { goal, ratioSpread, showSpread, spreadOf } from './bench_report';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const CPU_SLOWDOWN = 4;
-const RUNS = 5;
-
-/**
- * Marks, in the page's own clock, the first frame in which an element matching each selector has content.
- * A plain script text: the page runs it before its own code.
- */
-function frameMarksScript(selectors: Record<string, string>): string {
-  return `(() => {
-    const selectors = ${JSON.stringify(selectors)};
-    const marks = {};
-    const seen = {};
-    window.__frameMarks = marks;
-    const check = () => {
-      for (const [name, selector] of Object.entries(selectors)) {
-        if (seen[name]) continue;
-        const element = document.querySelector(selector);
-        if (element && element.childElementCount + (element.textContent || '').length > 0) {
-          seen[name] = true;
-          requestAnimationFrame(() => { marks[name] = performance.now(); });
-        }
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  })();`;
-}
+const RUNS = 7;
+/** The initial JavaScript's budget, gzip. */
+const INITIAL_JS_BUDGET = 200 * 1000;
 
 interface Run {
   /** first contentful paint */
   paint: number;
   marks: Record<string, number>;
+  /** the scripts fetched before the mark waited for: their paths */
+  scripts: string[];
 }
 
 async function measure(
@@ -55,68 +40,53 @@ async function measure(
   waitFor: string,
   setUp?: (page: Page) => Promise<void>,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on('console', (message) => console.log(url, message.text()));
   await setUp?.(page);
   await page.addInitScript(frameMarksScript(selectors));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(context, page);
   await page.goto(url);
-  const markOf = `window.__frameMarks && window.__frameMarks[${JSON.stringify(waitFor)}]`;
-  const deadline = Date.now() + 30_000;
-  while ((await page.evaluate(markOf)) === undefined) {
-    if (Date.now() > deadline) throw new Error(`${url}: no frame with ${waitFor} in 30 s`);
-    await page.waitForTimeout(50);
-  }
+  await waitForMark(page, waitFor);
   // The paint entry is recorded once the frame is on screen, a little after its animation frame ran.
-  const paintDeadline = Date.now() + 5_000;
-  while (
-    !(await page.evaluate(`performance.getEntriesByName('first-contentful-paint').length > 0`)) &&
-    Date.now() < paintDeadline
-  )
-    await page.waitForTimeout(20);
-  const result = (await page.evaluate(`({
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    marks: window.__frameMarks,
-  })`)) as Run;
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  const result = await page.evaluate((mark) => {
+    const marks = (window as unknown as { __frameMarks: Record<string, number> }).__frameMarks;
+    const before = marks[mark] ?? Infinity;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    return {
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      marks,
+      scripts,
+    };
+  }, waitFor);
   await context.close();
   return result;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** The gzip size of the built files at these paths, each counted once. */
+async function gzipSize(dir: string, paths: readonly string[]): Promise<{ files: number; bytes: number }> {
+  let bytes = 0;
+  const unique = [...new Set(paths)];
+  for (const path of unique) {
+    const code = await readFile(join(dir, path.replace(/^\//, '')));
+    bytes += gzipSync(code, { level: 9 }).length;
+  }
+  return { files: unique.length, bytes };
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
-const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`.padStart(7);
+const ms = (value: number) => `${Math.round(value)} ms`;
 
-export async function startupFigures(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), 'kvx-bench-'));
-  const appDir = join(work, 'app');
-  const blankDir = join(work, 'blank');
-  await build({ root, mode: 'develop', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
-  await build({
-    root: join(root, 'scripts/bench_blank'),
-    configFile: false,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: blankDir, emptyOutDir: true },
-  });
-  const app = await startFixtureServer({ port: 0, staticDir: appDir, quiet: true });
-  const blank = await startFixtureServer({ port: 0, staticDir: blankDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const laterLaunch = async (page: Page) => {
-    await page.addInitScript("window.localStorage.setItem('kvx.firstTimeOpen', 'false')");
-  };
+export async function startupFigures(browser: Browser, builds: BenchBuilds): Promise<void> {
+  const app = await startFixtureServer({ port: 0, staticDir: builds.appDir, quiet: true });
+  const blank = await startFixtureServer({ port: 0, staticDir: builds.blankDir, quiet: true });
   const pages = {
     splash: '[data-route="splash"] [data-testid="splash"]',
     intro: '[data-route="intro"] main',
@@ -132,34 +102,76 @@ export async function startupFigures(): Promise<void> {
       firstLaunch.push(await measure(browser, app.url, pages, 'intro'));
       later.push(await measure(browser, app.url, pages, 'home', laterLaunch));
     }
-    const reference = median(blankRuns.map((run) => run.marks.blank!));
-    const referencePaint = median(blankRuns.map((run) => run.paint));
-    const splash = median([...firstLaunch, ...later].map((run) => run.marks.splash!));
-    const splashPaint = median([...firstLaunch, ...later].map((run) => run.paint));
-    const intro = median(firstLaunch.map((run) => run.marks.intro!));
-    const home = median(later.map((run) => run.marks.home!));
+    const blankFrame = blankRuns.map((run) => run.marks.blank!);
+    const blankPaint = blankRuns.map((run) => run.paint);
+    const appRuns = [...firstLaunch, ...later];
+    const appBlankFrame = [...blankFrame, ...blankFrame];
+    const appBlankPaint = [...blankPaint, ...blankPaint];
+    const splash = appRuns.map((run) => run.marks.splash!);
+    const paint = appRuns.map((run) => run.paint);
+    const intro = firstLaunch.map((run) => run.marks.intro!);
+    const home = later.map((run) => run.marks.home!);
+
     console.log(
-      `\nstart-up at ${CPU_SLOWDOWN}× CPU throttling, 390×844, median of ${RUNS} runs (blank React page built and run alike):`,
+      `\nstart-up at ${CPU_SLOWDOWN}× CPU throttling, 390×844, ${RUNS} runs each (median, smallest–largest)`,
     );
-    console.log(`                                      time   vs blank`);
-    console.log(`blank React page, first frame    ${ms(reference)}`);
-    console.log(`splash, first frame              ${ms(splash)} ${ratio(splash, reference)}`);
+    console.log(`blank React page, first frame    ${showSpread(spreadOf(blankFrame), 0, ' ms')}`);
+    console.log(`blank React page, first paint    ${showSpread(spreadOf(blankPaint), 0, ' ms')}`);
     console.log(
-      `first contentful paint           ${ms(splashPaint)} ${ratio(splashPaint, referencePaint)}   (blank ${ms(referencePaint).trim()})`,
+      `first contentful paint           ${showSpread(spreadOf(paint), 0, ' ms')}, ${showSpread(ratioSpread(paint, appBlankPaint), 2, '×')} the blank page's`,
     );
-    for (const [name, value] of [
-      ['introduction (first launch)', intro],
-      ['home (later launch)', home],
-    ] as const) {
-      const withoutHold = value - SPLASH_HOLD_MS;
-      console.log(
-        `${name.padEnd(32)} ${ms(value)}   without the ${SPLASH_HOLD_MS / 1000}-second hold ${ms(withoutHold).trim()} ${ratio(withoutHold, reference).trim()}`,
-      );
-    }
+    console.log(
+      `splash, React's first frame      ${showSpread(spreadOf(splash), 0, ' ms')}, ${showSpread(ratioSpread(splash, appBlankFrame), 2, '×')} the blank page's`,
+    );
+    console.log(`introduction (first launch)      ${showSpread(spreadOf(intro), 0, ' ms')}`);
+    console.log(`home (later launch)              ${showSpread(spreadOf(home), 0, ' ms')}`);
+
+    const paintRatio = ratioSpread(paint, appBlankPaint);
+    goal(
+      'first contentful paint / blank page',
+      showSpread(paintRatio, 2, '×'),
+      '≤ 1.00×',
+      paintRatio.median <= 1,
+    );
+    // Home against 1.5 times the blank page's first frame plus the hold, run by run.
+    const homeAllowance = home.map((_, i) => 1.5 * blankFrame[i]! + SPLASH_HOLD_MS);
+    const homeRatio = ratioSpread(home, homeAllowance);
+    goal(
+      'home (later launch) / (1.5 × blank + hold)',
+      `${showSpread(spreadOf(home), 0, ' ms')} = ${showSpread(homeRatio, 2, '×')}`,
+      `≤ 1.00× (${ms(1.5 * spreadOf(blankFrame).median + SPLASH_HOLD_MS)})`,
+      homeRatio.median <= 1,
+    );
+    goal(
+      'introduction (first launch) / (1.5 × blank + hold)',
+      showSpread(
+        ratioSpread(
+          intro,
+          intro.map((_, i) => 1.5 * blankFrame[i]! + SPLASH_HOLD_MS),
+        ),
+        2,
+        '×',
+      ),
+      '(no goal of its own)',
+      null,
+    );
+
+    // Every script fetched before home's first frame, on every later launch: the largest set counts.
+    const sizes = await Promise.all(later.map((run) => gzipSize(builds.appDir, run.scripts)));
+    const largest = sizes.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+    const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+    console.log(
+      `initial JavaScript (every script fetched before home's first frame): ${largest.files} files, gzip ${kb(largest.bytes)}` +
+        ` (runs: ${sizes.map((size) => `${size.files}/${kb(size.bytes)}`).join(', ')})`,
+    );
+    goal(
+      'initial JavaScript, gzip (develop build)',
+      `${kb(largest.bytes)} in ${largest.files} files`,
+      `≤ ${kb(INITIAL_JS_BUDGET)}`,
+      largest.bytes <= INITIAL_JS_BUDGET,
+    );
   } finally {
-    await browser.close();
     await app.close();
     await blank.close();
-    await rm(work, { recursive: true, force: true });
   }
 }
