@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
+import { recordReaders } from './scripts/record_readers.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const fixturePort = process.env.FIXTURE_PORT ?? '4010';
@@ -30,7 +31,7 @@ function contentPolicy(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicy()],
+  plugins: [react(), contentPolicy(), recordReaders()],
   envPrefix: ['VITE_', 'APPMETRICA_'],
   resolve: { alias: { '@': src } },
   build: {

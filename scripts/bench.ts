@@ -8,29 +8,31 @@
  * (decode, startup, feed, open, map, heap).
  */
 import { join } from 'node:path';
+import { runInThisContext } from 'node:vm';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 import { buildBenchApps, type BenchBuilds } from './bench_app';
 import { benchCases } from './bench_cases';
-import { measureDecoding, type DecodeCase, type DecodeFigure } from './bench_decode';
+import type { DecodeCase, DecodeFigure } from './bench_decode';
 import { feedFigures } from './bench_feed';
 import { heapFigures } from './bench_heap';
 import { mapFigures } from './bench_map';
 import { openFigures } from './bench_open';
 import { goal, printGoals } from './bench_report';
 import { startupFigures } from './bench_startup';
+import { recordReaders } from './record_readers';
 
-/** Decoding, with its figures and the Chromium of the other parts, is at most this many times `JSON.parse`. */
+/** Parse and decode of every answer take at most this many times the engine's `JSON.parse` of its text. */
 const DECODE_GOAL = 2;
 
 function printFigures(where: string, figures: readonly DecodeFigure[]): void {
-  console.log(`\n${where}: time over JSON.parse of the same text (median of the rounds, smallest–largest)`);
+  console.log(`\n${where}: time over JSON.parse of the same text (median of the rounds, quartiles)`);
   console.log(
     'answer                  chars   JSON.parse   parse   parse + decode               lossless parse + decode',
   );
   for (const f of figures) {
-    const spread = `(${f.parseDecodeMin.toFixed(2)}–${f.parseDecodeMax.toFixed(2)})`;
+    const spread = `(${f.parseDecodeLow.toFixed(2)}–${f.parseDecodeHigh.toFixed(2)})`;
     console.log(
       `${f.name.padEnd(20)} ${String(f.length).padStart(8)} ${f.jsonParseUs.toFixed(1).padStart(9)} µs ` +
         `${f.parse.toFixed(2).padStart(6)}× ${f.parseDecode.toFixed(2).padStart(14)}× ${spread.padEnd(13)} ` +
@@ -45,11 +47,12 @@ function printFigures(where: string, figures: readonly DecodeFigure[]): void {
   }
 }
 
-/** The measuring module bundled as one script for the page. */
+/** The measuring module bundled as one script, as the app's build bundles the decoders (their readers too). */
 async function pageScript(): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
+    plugins: [recordReaders()],
     resolve: { alias: { '@': join(process.cwd(), 'src') } },
     build: {
       write: false,
@@ -67,9 +70,20 @@ async function pageScript(): Promise<string> {
   throw new Error('the bench bundle has no script');
 }
 
-/** The figures measured in a page of the end-to-end tests' Chromium, with the browser's version. */
-async function chromiumFigures(browser: Browser, cases: readonly DecodeCase[]): Promise<DecodeFigure[]> {
-  const script = await pageScript();
+type Measure = (cases: readonly DecodeCase[]) => DecodeFigure[];
+
+/** The figures measured by the bundle in Node. */
+function nodeFigures(script: string, cases: readonly DecodeCase[]): DecodeFigure[] {
+  runInThisContext(script);
+  return (globalThis as unknown as { kvxMeasureDecoding: Measure }).kvxMeasureDecoding(cases);
+}
+
+/** The figures measured by the bundle in a page of the end-to-end tests' Chromium. */
+async function chromiumFigures(
+  browser: Browser,
+  script: string,
+  cases: readonly DecodeCase[],
+): Promise<DecodeFigure[]> {
   const page = await browser.newPage();
   try {
     await page.addScriptTag({ content: script });
@@ -96,8 +110,9 @@ let builds: BenchBuilds | null = null;
 try {
   if (runs('decode')) {
     const cases = benchCases();
-    printFigures(`Node ${process.versions.node}`, measureDecoding(cases));
-    printFigures(`Chromium ${browser.version()}`, await chromiumFigures(browser, cases));
+    const script = await pageScript();
+    printFigures(`Node ${process.versions.node}`, nodeFigures(script, cases));
+    printFigures(`Chromium ${browser.version()}`, await chromiumFigures(browser, script, cases));
   }
   builds = await buildBenchApps();
   if (runs('startup')) await startupFigures(browser, builds);

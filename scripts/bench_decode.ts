@@ -28,9 +28,9 @@ export interface DecodeFigure {
   parse: number;
   parseDecode: number;
   losslessDecode: number;
-  /** The smallest and largest round's ratio of parse and decode. */
-  parseDecodeMin: number;
-  parseDecodeMax: number;
+  /** The lower and upper quartile of the rounds' ratios of parse and decode. */
+  parseDecodeLow: number;
+  parseDecodeHigh: number;
 }
 
 /** Keeps results alive so the engine cannot drop the work. */
@@ -53,6 +53,12 @@ function perRun(run: () => unknown, minMs: number): number {
   return elapsed / runs;
 }
 
+/** The value below which the share `q` of the values lie (nearest rank). */
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -60,11 +66,11 @@ function median(values: number[]): number {
 }
 
 /**
- * Measures every case in `rounds` rounds; each round times every variant in turn (a batch of `batchMs`
- * each), so a busy machine slows the reference as much as the rest, and the median of the per-round ratios
- * is reported.
+ * Measures every case in `rounds` rounds; each round times every variant in turn (a short batch of
+ * `batchMs` each), so a busy moment of a shared machine slows the reference as much as the rest, and the
+ * median of the per-round ratios is reported.
  */
-export function measureDecoding(cases: readonly DecodeCase[], rounds = 9, batchMs = 60): DecodeFigure[] {
+export function measureDecoding(cases: readonly DecodeCase[], rounds = 41, batchMs = 15): DecodeFigure[] {
   return cases.map(({ name, text, root }) => {
     const fromJson = roots[root].fromJson;
     const variants = {
@@ -74,7 +80,7 @@ export function measureDecoding(cases: readonly DecodeCase[], rounds = 9, batchM
       losslessDecode: () => fromJson(parseJson(text)),
     };
     // Warm-up: every path compiled and settled before timing.
-    for (const run of Object.values(variants)) perRun(run, 3 * batchMs);
+    for (const run of Object.values(variants)) perRun(run, 20 * batchMs);
     const plain: number[] = [];
     const ratios = { parse: [] as number[], parseDecode: [] as number[], losslessDecode: [] as number[] };
     for (let round = 0; round < rounds; round++) {
@@ -91,8 +97,8 @@ export function measureDecoding(cases: readonly DecodeCase[], rounds = 9, batchM
       parse: median(ratios.parse),
       parseDecode: median(ratios.parseDecode),
       losslessDecode: median(ratios.losslessDecode) + sink * 0,
-      parseDecodeMin: Math.min(...ratios.parseDecode),
-      parseDecodeMax: Math.max(...ratios.parseDecode),
+      parseDecodeLow: quantile(ratios.parseDecode, 0.25),
+      parseDecodeHigh: quantile(ratios.parseDecode, 0.75),
     };
   });
 }

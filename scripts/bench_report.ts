@@ -59,7 +59,9 @@ export function printGoals(): void {
   const figureWidth = width((row) => row.figure);
   const measuredWidth = width((row) => row.measured);
   const goalWidth = width((row) => row.goal);
-  console.log('\nsummary: each figure against its goal (medians; spreads in brackets: smallest–largest run)');
+  console.log(
+    '\nsummary: each figure against its goal (medians; in brackets the smallest–largest run, for decoding the quartiles of its rounds)',
+  );
   for (const row of rows) {
     const verdict = row.met === null ? '' : row.met ? 'met' : 'NOT MET';
     console.log(

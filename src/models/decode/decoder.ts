@@ -110,7 +110,15 @@ class Rejection {
   constructor(
     readonly value: WireValue | undefined,
     readonly explain: Explain,
+    /** The step the record adds in place of its field's own (an outer key that is not an object). */
+    private stepInstead: string | null = null,
   ) {}
+
+  /** Adds the step out of a record's field. */
+  leave(step: string): void {
+    this.steps.push(this.stepInstead ?? step);
+    this.stepInstead = null;
+  }
 
   /** Throws the `DecodeError` for the path from `base`. */
   raise(base: string): never {
@@ -546,6 +554,8 @@ export type RecordOf<S extends FieldMap> = {
 export interface RecordDecoder<T> extends Decoder<T> {
   /** The property names of the kept fields, in declaration order. */
   readonly keptNames: readonly string[];
+  /** The record is read by the reader the build wrote for it, not by its table. */
+  readonly ownReader: boolean;
   /** The record's factory: decodes a parsed answer, or `json`, from the top (failures name paths from `$`). */
   fromJson(json: Json | ParsedAnswer): T;
 }
@@ -590,16 +600,56 @@ class Access {
   }
 }
 
+/** How a slot reads a key's value that is present (neither absent nor null): the value, or INVALID. */
+type Take = (raw: WireValue) => unknown;
+
+/** The common values of the common leaves are checked in place; the rest go through the decoder. */
+function takeOf(decoder: Decoder<unknown>, read: Read<unknown>): Take {
+  if (!isToolkitDecoder(decoder) || decoder.check === null) return read;
+  const check = decoder.check;
+  switch (decoder.kind) {
+    case LeafKind.TEXT:
+      return (raw) => (typeof raw === 'string' && raw.charCodeAt(0) !== NUMBER_MARK ? raw : check(raw));
+    case LeafKind.INTEGER:
+      return (raw) => (typeof raw === 'number' ? raw : check(raw));
+    case LeafKind.BOOLEAN:
+      return (raw) => (typeof raw === 'boolean' ? raw : INVALID);
+    default:
+      return check;
+  }
+}
+
+/** The value of a key that is absent or null, by its presence rule (a required key's rejection throws). */
+function absentOf(a: Access, read: Read<unknown>): (raw: WireValue | undefined) => unknown {
+  switch (a.mode) {
+    case OPTIONAL:
+      return () => null;
+    case DEFAULT: {
+      const make = a.make!;
+      return () => make();
+    }
+    case EMPTY_OBJECT:
+      return () => read(EMPTY);
+    default:
+      return read;
+  }
+}
+
 /** One field of a record, ready for reading. */
-class Slot extends Access {
+export class Slot extends Access {
   readonly kept: boolean;
   readonly read: Read<unknown>;
-  readonly check: Check<unknown> | null;
   readonly explain: Explain | null;
-  readonly kind: LeafKind;
   readonly outer: Access | null;
   /** The steps from the record to the value: the outer key's, then the key's. */
   readonly fullStep: string;
+  /** Reads a present value: the value, or INVALID (a rejection of a record or a list throws instead). */
+  readonly take: Take;
+  /** The value of an absent or null key. */
+  readonly absent: (raw: WireValue | undefined) => unknown;
+  /** The key is read straight from the record's object (no outer key, no name of Object.prototype). */
+  readonly plain: boolean;
+  private readonly outerAbsent: ((raw: WireValue | undefined) => unknown) | null;
 
   constructor(
     readonly name: string,
@@ -607,14 +657,33 @@ class Slot extends Access {
   ) {
     super(f.key, f.presence);
     const decoder = f.decoder;
-    const toolkit = isToolkitDecoder(decoder);
     this.kept = f.kept;
     this.read = readOf(decoder);
-    this.check = toolkit ? decoder.check : null;
-    this.explain = toolkit ? decoder.explain : null;
-    this.kind = toolkit ? decoder.kind : LeafKind.OTHER;
+    this.explain = isToolkitDecoder(decoder) ? decoder.explain : null;
     this.outer = f.outer === null ? null : new Access(f.outer, f.outerMissing ?? f.presence);
     this.fullStep = (this.outer?.step ?? '') + this.step;
+    this.take = takeOf(decoder, this.read);
+    this.absent = absentOf(this, this.read);
+    this.plain = this.outer === null && !this.ownOnly;
+    this.outerAbsent = this.outer === null ? null : absentOf(this.outer, this.read);
+  }
+
+  /**
+   * The slot's value in a record's object, whatever its kind of key. A rejection leaves it with the step
+   * to the value still to be added by the record (`leaving`).
+   */
+  valueIn(object: WireObject): unknown {
+    let source = object;
+    if (this.outer !== null) {
+      const outer = valueOf(object, this.outer);
+      if (outer === undefined || outer === null) return this.outerAbsent!(undefined);
+      if (!isWireObject(outer)) throw new Rejection(outer, notAnObject, this.outer.step);
+      source = outer;
+    }
+    const raw = valueOf(source, this);
+    const value = raw === undefined || raw === null ? this.absent(raw) : this.take(raw);
+    if (value === INVALID) throw new Rejection(raw, this.explain!);
+    return value;
   }
 }
 
@@ -622,19 +691,47 @@ function valueOf(object: WireObject, a: Access): WireValue | undefined {
   return a.ownOnly && !Object.hasOwn(object, a.key) ? undefined : object[a.key];
 }
 
-/** The value of a slot whose key is absent or null, by its presence rule. */
-function missing(a: Access, read: Read<unknown>, raw: WireValue | undefined): unknown {
-  switch (a.mode) {
-    case OPTIONAL:
-      return null;
-    case DEFAULT:
-      return a.make!();
-    case EMPTY_OBJECT:
-      return read(EMPTY);
-    default:
-      return read(raw);
-  }
+/** Adds a slot's step to a rejection passing out of a record. */
+function leaving(error: unknown, slot: Slot): unknown {
+  if (error instanceof Rejection) error.leave(slot.fullStep);
+  return error;
 }
+
+/**
+ * What the reader of one record is given. The build writes a reader for every `record({...})`,
+ * `root({...})` and `rootModel({...})` whose fields are written out in place (`scripts/record_readers.ts`):
+ * the steps of `readFields` unrolled over that record's slots, in code of the record's own, so that the
+ * engine sees one shape of object at each read and each write (one loop for every record sees them all)
+ * and the results take their fixed shape from the first field on.
+ */
+export interface ReaderHelpers {
+  readonly INVALID: typeof INVALID;
+  isObject(value: WireValue | undefined): value is WireObject;
+  /** Throws the rejection of a value that is not an object. */
+  notObject(value: WireValue | undefined): never;
+  /** Throws the rejection of a present value that a slot refused. */
+  refuse(raw: WireValue, slot: Slot): never;
+  /** Adds a slot's step to a rejection passing out of the record. */
+  leaving(error: unknown, slot: Slot): unknown;
+}
+
+/**
+ * A record's reader as the build writes it: given the record's slots, its reader, or null when the slots
+ * are not the ones it was written for (the table-driven `readFields` reads the record then).
+ */
+export type RecordReader = (slots: readonly Slot[], helpers: ReaderHelpers) => Read<unknown> | null;
+
+const readerHelpers: ReaderHelpers = {
+  INVALID,
+  isObject: isWireObject,
+  notObject: (value) => {
+    throw new Rejection(value, notAnObject);
+  },
+  refuse: (raw, slot) => {
+    throw new Rejection(raw, slot.explain!);
+  },
+  leaving,
+};
 
 /**
  * Makes plain objects (their prototype is `Object.prototype`) with room for many fields: the engine sizes
@@ -647,6 +744,7 @@ WideRecord.prototype = Object.prototype;
 /** Records with more kept fields than this are made by `WideRecord`. */
 const NARROW_FIELDS = 4;
 
+/** The table-driven read of a record, for a record the build wrote no reader for. */
 function readFields(
   slots: readonly Slot[],
   wide: boolean,
@@ -654,53 +752,15 @@ function readFields(
 ): Record<string, unknown> {
   if (!isWireObject(value)) throw new Rejection(value, notAnObject);
   const out: Record<string, unknown> = wide ? new WideRecord() : {};
-  let i = 0;
-  // The steps to the value being read, for a rejection on its way out.
-  let step = '';
+  let slot = slots[0];
   try {
-    for (; i < slots.length; i++) {
-      const slot = slots[i]!;
-      let source = value;
-      step = slot.fullStep;
-      let v: unknown;
-      if (slot.outer !== null) {
-        const outer = valueOf(value, slot.outer);
-        if (outer === undefined || outer === null) {
-          v = missing(slot.outer, slot.read, undefined);
-          if (slot.kept) out[slot.name] = v;
-          continue;
-        }
-        if (!isWireObject(outer)) {
-          step = slot.outer.step;
-          throw new Rejection(outer, notAnObject);
-        }
-        source = outer;
-      }
-      const raw = slot.ownOnly && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
-      if (raw === undefined || raw === null) {
-        v = missing(slot, slot.read, raw);
-      } else {
-        // The common values of the common leaves are checked here; the rest through the decoder.
-        switch (slot.kind) {
-          case LeafKind.TEXT:
-            v = typeof raw === 'string' && raw.charCodeAt(0) !== NUMBER_MARK ? raw : slot.check!(raw);
-            break;
-          case LeafKind.INTEGER:
-            v = typeof raw === 'number' ? raw : slot.check!(raw);
-            break;
-          case LeafKind.BOOLEAN:
-            v = typeof raw === 'boolean' ? raw : INVALID;
-            break;
-          default:
-            v = slot.check !== null ? slot.check(raw) : slot.read(raw);
-        }
-        if (v === INVALID) throw new Rejection(raw, slot.explain!);
-      }
+    for (let i = 0; i < slots.length; i++) {
+      slot = slots[i]!;
+      const v = slot.valueIn(value);
       if (slot.kept) out[slot.name] = v;
     }
   } catch (error) {
-    if (error instanceof Rejection) error.steps.push(step);
-    throw error;
+    throw slot === undefined ? error : leaving(error, slot);
   }
   return out;
 }
@@ -713,16 +773,21 @@ function treeOf(json: Json | ParsedAnswer): WireValue {
 /**
  * A record decoder from its table. The value must be a JSON object (a list fails); every declared key is
  * read and checked, the kept ones are stored under their property names, and the record is returned only
- * after every key passed.
+ * after every key passed. `reader` is written by the build (see `ReaderHelpers`), never by hand; without
+ * it the record is read by its table.
  */
-export function record<S extends FieldMap>(fields: S): RecordDecoder<RecordOf<S>> {
+export function record<S extends FieldMap>(fields: S, reader?: RecordReader): RecordDecoder<RecordOf<S>> {
   if (Object.hasOwn(fields, '__proto__')) throw new TypeError('a record property cannot be named __proto__');
   const slots = Object.entries(fields).map(([name, f]) => new Slot(name, f));
   const wide = slots.filter((s) => s.kept).length > NARROW_FIELDS;
-  const read = (value: WireValue | undefined) => readFields(slots, wide, value) as RecordOf<S>;
+  const own = reader?.(slots, readerHelpers) ?? null;
+  const read = (own ?? ((value: WireValue | undefined) => readFields(slots, wide, value))) as Read<
+    RecordOf<S>
+  >;
   const decoder = toolkitDecoder(read);
   return Object.assign(decoder, {
     keptNames: slots.filter((s) => s.kept).map((s) => s.name),
+    ownReader: own !== null,
     fromJson: (json: Json | ParsedAnswer) => runRead(read, treeOf(json), '$'),
   });
 }
@@ -748,8 +813,8 @@ export const keptStatusText = field('status', text);
  * A root record: declared like any record over the envelope's keys ("status", "data", "message",
  * "errors"); keys a root does not read are not declared, so "message" and "errors" never disturb it.
  */
-export function root<S extends FieldMap>(fields: S): RecordDecoder<RecordOf<S>> {
-  return record(fields);
+export function root<S extends FieldMap>(fields: S, reader?: RecordReader): RecordDecoder<RecordOf<S>> {
+  return record(fields, reader);
 }
 
 /** The empty form of a record: every field null (a store's root before its first answer). */
@@ -789,8 +854,8 @@ export type RootModel<T, R> = RecordDecoder<T> & {
 export function rootModel<
   S extends FieldMap,
   R extends Readonly<Record<string, Decoder<unknown>>> = Record<never, never>,
->(fields: S, records?: R): RootModel<RecordOf<S>, R> {
-  const decoder = root(fields);
+>(fields: S, records?: R, reader?: RecordReader): RootModel<RecordOf<S>, R> {
+  const decoder = root(fields, reader);
   return Object.assign(decoder, records ?? ({} as R), { empty: () => emptyRoot(decoder) });
 }
 
