@@ -172,6 +172,9 @@ test.describe('venue page', () => {
   }) => {
     const venue = await openVenueA(page);
     await expect(venue.getByTestId('venue-thumbnails').getByRole('button')).toHaveCount(5);
+    // The page's follow-up loads have landed: none of them redraws the part under the finger mid-pull.
+    await expect.poll(async () => (await backend.requests(`${DETAILS_A}/teamup`)).length).toBe(1);
+    await page.waitForLoadState('networkidle');
 
     await backend.override({ path: DETAILS_A, delayMs: 800 });
     const cdp = await page.context().newCDPSession(page);
