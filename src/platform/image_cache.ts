@@ -2,8 +2,11 @@
  * The on-device cache of downloaded pictures. Every network picture of the app is shown from a file of this
  * cache: the first showing downloads it, later showings (in this run or the next) read the stored file.
  * The platforms differ only in where the files and their index live (`ImageStore`); the rules (one download
- * per address, a stale period, a size cap with least-recently-used eviction, failures never kept) are here.
+ * per address, a stale period, a size cap with least-recently-used eviction, a limit on one picture's
+ * size, failures never kept) are here.
  */
+
+import { MAX_PICTURE_BYTES, PictureTooLargeError } from './picture_limit';
 
 /** One row of the index: the address, its stored file, the file's size, its last use and its expiry. */
 export interface ImageIndexEntry {
@@ -25,10 +28,11 @@ export interface ImageStore {
   /** Every index row. */
   entries(): Promise<ImageIndexEntry[]>;
   /**
-   * Downloads `url` into a new file of the cache. Rejects when the answer is not a picture; a failed
-   * download leaves nothing behind.
+   * Downloads `url` into a new file of the cache, reading at most `maxBytes` (past them it rejects with
+   * `PictureTooLargeError`). Rejects when the answer is not a picture; a failed download leaves nothing
+   * behind.
    */
-  download(url: string): Promise<{ file: string; size: number }>;
+  download(url: string, maxBytes: number): Promise<{ file: string; size: number }>;
   /** Adds the row, or replaces the row of the same address. */
   save(entry: ImageIndexEntry): Promise<void>;
   /** Records a use of the address. */
@@ -66,6 +70,8 @@ export interface ImageCacheLimits {
   readonly stalePeriodMs: number;
   /** how long a source stays open after its last showing ends (a quick return shows it at once) */
   readonly lingerMs: number;
+  /** the largest picture read: a larger one is not read further, not kept, and its box shows the fallback */
+  readonly maxPictureBytes: number;
 }
 
 const defaultImageCacheLimits: ImageCacheLimits = {
@@ -73,6 +79,7 @@ const defaultImageCacheLimits: ImageCacheLimits = {
   maxEntries: 1500,
   stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
   lingerMs: 5000,
+  maxPictureBytes: MAX_PICTURE_BYTES,
 };
 
 /** The addresses the cache downloads: absolute http(s) addresses without user information. */
@@ -220,10 +227,16 @@ export class ImageCache implements ImageCacheAdapter {
   private async fetchInto(url: string, expired: ImageIndexEntry | null): Promise<ImageIndexEntry> {
     let downloaded: { file: string; size: number };
     try {
-      downloaded = await this.store.download(url);
+      downloaded = await this.store.download(url, this.limits.maxPictureBytes);
     } catch (error) {
       if (expired) return expired;
       throw error;
+    }
+    if (downloaded.size > this.limits.maxPictureBytes) {
+      // a store whose download could not stop at the limit: the file goes, the picture counts as failed
+      await this.store.discard([{ url, ...downloaded, lastUsed: 0, expires: 0 }]).catch(() => undefined);
+      if (expired) return expired;
+      throw new PictureTooLargeError(this.limits.maxPictureBytes);
     }
     const now = this.now();
     const entry: ImageIndexEntry = {
@@ -292,7 +305,7 @@ export function deferredImageStore(open: () => Promise<ImageStore>): ImageStore 
   return {
     find: async (url) => (await store()).find(url),
     entries: async () => (await store()).entries(),
-    download: async (url) => (await store()).download(url),
+    download: async (url, maxBytes) => (await store()).download(url, maxBytes),
     save: async (entry) => (await store()).save(entry),
     touch: async (url, lastUsed) => (await store()).touch(url, lastUsed),
     discard: async (entries) => (await store()).discard(entries),

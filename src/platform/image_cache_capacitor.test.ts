@@ -11,26 +11,30 @@ const device = vi.hoisted(() => ({
   files: new Map<string, number>(),
   rows: new Map<string, Row>(),
   failDownload: false,
-  downloads: [] as { url: string; path: string }[],
+  pictureBytes: 2048,
+  downloads: [] as { url: string; path: string; maxBytes: number }[],
 }));
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: {
     convertFileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
   },
-  registerPlugin: () => ({}),
+  // the app's picture download: writes the file unless it fails or is over the limit
+  registerPlugin: () => ({
+    download: async ({ url, path, maxBytes }: { url: string; path: string; maxBytes: number }) => {
+      device.downloads.push({ url, path, maxBytes });
+      if (device.failDownload) throw Object.assign(new Error('picture answer 404'), { code: 'FAILED' });
+      if (device.pictureBytes > maxBytes) throw Object.assign(new Error('too large'), { code: 'TOO_LARGE' });
+      device.files.set(path, device.pictureBytes);
+      return { path: `/data/user/0/app/files/${path}`, size: device.pictureBytes };
+    },
+  }),
 }));
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
   Filesystem: {
     getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/user/0/app/files/${path}` }),
-    downloadFile: async ({ url, path }: { url: string; path: string }) => {
-      device.downloads.push({ url, path });
-      device.files.set(path, device.failDownload ? 0 : 2048);
-      if (device.failDownload) throw new Error('HTTP 404');
-      return { path: `/data/user/0/app/files/${path}` };
-    },
     stat: async ({ path }: { path: string }) => ({ size: device.files.get(path) ?? 0 }),
     deleteFile: async ({ path }: { path: string }) => {
       device.files.delete(path);
@@ -75,6 +79,7 @@ vi.mock('@capacitor-community/sqlite', () => {
 });
 
 const { capacitorImageCache, pictureExtension } = await import('@/platform/image_cache_capacitor');
+const { PictureTooLargeError } = await import('@/platform/picture_limit');
 
 const POSTER = 'https://cdn.example.ir/rooms/101/poster.JPG?v=2';
 
@@ -82,6 +87,7 @@ beforeEach(() => {
   device.files.clear();
   device.rows.clear();
   device.failDownload = false;
+  device.pictureBytes = 2048;
   device.downloads = [];
 });
 
@@ -99,7 +105,16 @@ describe('the Android image cache', () => {
 
   it('a failed download leaves neither a file nor a row', async () => {
     device.failDownload = true;
-    await expect(capacitorImageCache().acquire(POSTER)).rejects.toThrow('HTTP 404');
+    await expect(capacitorImageCache().acquire(POSTER)).rejects.toThrow('picture answer 404');
+    expect(device.files.size).toBe(0);
+    expect(device.rows.size).toBe(0);
+  });
+
+  it('asks for the picture size limit; a picture over it leaves neither a file nor a row', async () => {
+    device.pictureBytes = 3000;
+    const cache = capacitorImageCache({ limits: { maxPictureBytes: 2999 } });
+    await expect(cache.acquire(POSTER)).rejects.toBeInstanceOf(PictureTooLargeError);
+    expect(device.downloads.map((download) => download.maxBytes)).toEqual([2999]);
     expect(device.files.size).toBe(0);
     expect(device.rows.size).toBe(0);
   });

@@ -6,12 +6,14 @@ import {
   type ImageIndexEntry,
   type ImageStore,
 } from './image_cache';
+import { downloadPictureFile } from './picture_download_capacitor';
 
 /*
  * Android's image cache: the files live in the app's data directory (`files/image_cache/`), downloaded by
- * the file-system plugin's native download (no CORS, no bytes over the bridge); their index is a table of
- * the app's SQLite database; the web view shows a file through its local file address. Both plugins are
- * loaded with the first picture, not with the app's first chunk.
+ * the app's own plugin (picture_download_capacitor.ts: no CORS, no bytes over the bridge, the read stopped
+ * at the picture size limit); their index is a table of the app's SQLite database; the web view shows a
+ * file through its local file address. The file-system and SQLite plugins are loaded with the first
+ * picture, not with the app's first chunk.
  */
 
 const FOLDER = 'image_cache';
@@ -26,7 +28,6 @@ CREATE TABLE IF NOT EXISTS images (
 );
 CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used);
 `;
-const DOWNLOAD_TIMEOUT_MS = 20_000;
 
 /** A row of the index table as SQLite hands it back. */
 export interface ImageRow {
@@ -99,19 +100,11 @@ async function openAndroidStore(): Promise<ImageStore> {
       return (await select('WHERE url = ?', [url]))[0] ?? null;
     },
     entries: () => select('', []),
-    async download(url) {
+    async download(url, maxBytes) {
       fileCounter += 1;
       const file = `${Date.now().toString(36)}-${fileCounter.toString(36)}${pictureExtension(url)}`;
       try {
-        await Filesystem.downloadFile({
-          url,
-          path: pathOf(file),
-          directory,
-          recursive: true,
-          connectTimeout: DOWNLOAD_TIMEOUT_MS,
-          readTimeout: DOWNLOAD_TIMEOUT_MS,
-        });
-        const { size } = await Filesystem.stat({ path: pathOf(file), directory });
+        const { size } = await downloadPictureFile(url, pathOf(file), maxBytes);
         if (!(size > 0)) throw new Error('empty picture');
         return { file, size };
       } catch (error) {

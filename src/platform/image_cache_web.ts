@@ -5,6 +5,8 @@ import {
   type ImageIndexEntry,
   type ImageStore,
 } from './image_cache';
+import { AnswerTooLargeError, readBounded } from './answer_limit';
+import { PictureTooLargeError } from './picture_limit';
 
 /*
  * The browser's image cache: pictures fetched with `fetch` are kept as blobs in IndexedDB, with their index
@@ -13,8 +15,11 @@ import {
  * Picture hosts must allow cross-origin reads (CORS) for the browser build.
  */
 
-/** Fetches a picture's bytes; anything but a successful answer of an image type fails. */
-export type BlobDownloader = (url: string) => Promise<Blob>;
+/**
+ * Fetches a picture's bytes, reading at most `maxBytes` (past them it fails with `PictureTooLargeError`);
+ * anything but a successful answer of an image type fails.
+ */
+export type BlobDownloader = (url: string, maxBytes: number) => Promise<Blob>;
 
 export interface ObjectUrls {
   create(blob: Blob): string;
@@ -26,14 +31,30 @@ const browserObjectUrls: ObjectUrls = {
   revoke: (url) => URL.revokeObjectURL(url),
 };
 
-export const fetchPicture: BlobDownloader = async (url) => {
+export const fetchPicture: BlobDownloader = async (url, maxBytes) => {
   const response = await fetch(url, { credentials: 'omit', redirect: 'follow' });
-  if (!response.ok) throw new Error(`picture answer ${response.status}`);
+  const stop = () => response.body?.cancel().catch(() => undefined);
+  if (!response.ok) {
+    await stop();
+    throw new Error(`picture answer ${response.status}`);
+  }
   const type = (response.headers.get('content-type') ?? '').toLowerCase();
-  if (!type.startsWith('image/')) throw new Error('the answer is not a picture');
-  const blob = await response.blob();
-  if (blob.size === 0) throw new Error('empty picture');
-  return blob;
+  if (!type.startsWith('image/')) {
+    await stop();
+    throw new Error('the answer is not a picture');
+  }
+  if (Number(response.headers.get('content-length') ?? '') > maxBytes) {
+    await stop();
+    throw new PictureTooLargeError(maxBytes);
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = await readBounded(response.body, maxBytes);
+  } catch (error) {
+    throw error instanceof AnswerTooLargeError ? new PictureTooLargeError(maxBytes) : error;
+  }
+  if (bytes.length === 0) throw new Error('empty picture');
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 };
 
 let fileCounter = 0;
@@ -59,8 +80,8 @@ export function memoryImageStore(
     async entries() {
       return [...rows.values()];
     },
-    async download(url) {
-      const blob = await download(url);
+    async download(url, maxBytes) {
+      const blob = await download(url, maxBytes);
       const file = newFileName(Date.now());
       files.set(file, blob);
       return { file, size: blob.size };
@@ -133,8 +154,8 @@ function indexedDbImageStore(
     async entries() {
       return (await done(rows('readonly').getAll())) as ImageIndexEntry[];
     },
-    async download(url) {
-      const blob = await download(url);
+    async download(url, maxBytes) {
+      const blob = await download(url, maxBytes);
       const file = newFileName(Date.now());
       const transaction = db.transaction(FILES, 'readwrite');
       transaction.objectStore(FILES).put(blob, file);

@@ -39,8 +39,15 @@ export interface LocalNotificationsAdapter {
   initialize(options: { smallIcon: string; onTap: (payload: string) => void }): Promise<void>;
   /** Creates the channel unless it exists; nothing where there are no channels. */
   createChannel(channel: NotificationChannelSpec): Promise<void>;
-  /** Downloads a picture with a plain GET (no headers) into the app's files. */
+  /**
+   * Downloads a picture with a plain GET (no headers) into the app's files; one larger than
+   * `MAX_PICTURE_BYTES` (picture_limit.ts) is not read further and fails with `PictureTooLargeError`.
+   */
   downloadPicture(url: string): Promise<NotificationPicture>;
-  /** Shows the notification now; settles once it is shown (or not shown, where notifications are not allowed). */
+  /**
+   * Shows the notification now; settles once it is shown (or not shown, where notifications are not
+   * allowed). A picture that cannot be decoded leaves it out where the platform can tell (Android); a
+   * rejection with a picture is answered by the caller with the notification without it.
+   */
   show(notification: LocalNotification): Promise<void>;
 }

@@ -9,6 +9,7 @@ const native = vi.hoisted(() => ({
   channels: [] as { id: string }[],
   listeners: new Map<string, Listener>(),
   imageByMessage: new Map<string, string>(),
+  pictureBytes: 2048,
 }));
 
 const record = (name: string) => async (options: unknown) => {
@@ -24,12 +25,22 @@ vi.mock('@capacitor/core', () => ({
             image: native.imageByMessage.get(messageId) ?? '',
           }),
         }
-      : {
-          addListener: async (event: string, listener: Listener) => {
-            native.listeners.set(event, listener);
-            return { remove: async () => undefined };
+      : name === 'PictureDownload'
+        ? {
+            download: async (options: { path: string; maxBytes: number }) => {
+              native.calls.push(['picture.download', options]);
+              if (native.pictureBytes > options.maxBytes) {
+                throw Object.assign(new Error('picture too large'), { code: 'TOO_LARGE' });
+              }
+              return { path: `/data/user/0/app/files/${options.path}`, size: native.pictureBytes };
+            },
+          }
+        : {
+            addListener: async (event: string, listener: Listener) => {
+              native.listeners.set(event, listener);
+              return { remove: async () => undefined };
+            },
           },
-        },
 }));
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -44,17 +55,8 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Data: 'DATA' },
-  Filesystem: {
-    downloadFile: async (options: { path: string }) => {
-      native.calls.push(['downloadFile', options]);
-      return { path: `/data/user/0/app/files/${options.path}` };
-    },
-  },
-}));
-
 const { capacitorLocalNotifications } = await import('@/platform/local_notifications_capacitor');
+const { MAX_PICTURE_BYTES, PictureTooLargeError } = await import('@/platform/picture_limit');
 const { capacitorPush } = await import('@/platform/push_capacitor');
 
 const channel = {
@@ -75,6 +77,7 @@ beforeEach(() => {
   native.channels = [];
   native.listeners.clear();
   native.imageByMessage.clear();
+  native.pictureBytes = 2048;
 });
 
 describe('Android notifications', () => {
@@ -119,7 +122,16 @@ describe('Android notifications', () => {
         ],
       },
     ]);
-    expect(download![1]).toMatchObject({ url: 'https://cdn.example.ir/p/a.png', directory: 'DATA' });
+    expect(download).toEqual([
+      'picture.download',
+      {
+        url: 'https://cdn.example.ir/p/a.png',
+        path: expect.stringMatching(/^notification_pictures\/[a-z0-9]+-\d+\.png$/),
+        maxBytes: MAX_PICTURE_BYTES,
+        timeoutMs: 20_000,
+      },
+    ]);
+    expect(picture.location).toBe(`/data/user/0/app/files/${(download![1] as { path: string }).path}`);
     expect(shown).toEqual([
       'picture.show',
       {
@@ -132,6 +144,13 @@ describe('Android notifications', () => {
         extra: { payload: base.payload },
       },
     ]);
+  });
+
+  it('a picture over the size limit fails the download without a file', async () => {
+    native.pictureBytes = MAX_PICTURE_BYTES + 1;
+    await expect(
+      capacitorLocalNotifications.downloadPicture('https://cdn.example.ir/p/big.png'),
+    ).rejects.toBeInstanceOf(PictureTooLargeError);
   });
 
   it('hands a tap its payload; other actions and missing payloads do not reach links', async () => {

@@ -2,9 +2,10 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { pictureExtension } from './image_cache_capacitor';
 import type { LocalNotificationsAdapter } from './local_notifications';
 import { NotificationPicture } from './notification_picture_capacitor';
+import { downloadPictureFile } from './picture_download_capacitor';
+import { MAX_PICTURE_BYTES } from './picture_limit';
 
 const PICTURE_FOLDER = 'notification_pictures';
-const DOWNLOAD_TIMEOUT_MS = 20_000;
 let pictureCount = 0;
 let smallIcon = 'notification_icon';
 
@@ -40,18 +41,9 @@ export const capacitorLocalNotifications: LocalNotificationsAdapter = {
     });
   },
   async downloadPicture(url) {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     pictureCount += 1;
     const path = `${PICTURE_FOLDER}/${Date.now().toString(36)}-${pictureCount}${pictureExtension(url)}`;
-    const result = await Filesystem.downloadFile({
-      url,
-      path,
-      directory: Directory.Data,
-      recursive: true,
-      connectTimeout: DOWNLOAD_TIMEOUT_MS,
-      readTimeout: DOWNLOAD_TIMEOUT_MS,
-    });
-    if (!result.path) throw new Error('the picture was not saved');
+    const result = await downloadPictureFile(url, path, MAX_PICTURE_BYTES);
     return { location: result.path };
   },
   async show(notification) {

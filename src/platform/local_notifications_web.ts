@@ -1,4 +1,5 @@
 import { fetchPicture } from './image_cache_web';
+import { MAX_PICTURE_BYTES } from './picture_limit';
 import type { LocalNotificationsAdapter } from './local_notifications';
 import type { Recorder } from './recorder';
 
@@ -33,7 +34,7 @@ export function webLocalNotifications(recorder: Recorder): WebLocalNotifications
       recorder.record('localNotifications', 'createChannel', { ...channel });
     },
     async downloadPicture(url) {
-      const blob = await fetchPicture(url);
+      const blob = await fetchPicture(url, MAX_PICTURE_BYTES);
       const location = URL.createObjectURL(blob);
       setTimeout(() => URL.revokeObjectURL(location), PICTURE_KEPT_MS);
       return { location };

@@ -103,14 +103,22 @@ describe('NotificationService', () => {
     expect(device.localNotifications.shown).toEqual([]);
   });
 
-  it('a failed picture shows the notification without it and reports the failure', async () => {
-    device.localNotifications.failingPictures.add(PICTURE);
-    await service.inAppNotification(message({ title: 'نوروز', body: 'متن', image: PICTURE }));
-    expect(device.localNotifications.shown.map((n) => n.picture)).toEqual([null]);
-    expect(device.recorder.of('crash').map((c) => c.args)).toEqual([
-      ['Error: picture download failed', 'notification picture'],
-    ]);
-  });
+  it.each([
+    ['fails to download', 'failingPictures', 'Error: picture download failed'],
+    ['downloads but cannot be shown', 'undecodablePictures', 'Error: the file is not a picture'],
+  ] as const)(
+    'a picture that %s: the notification is in the tray without it, the failure reported',
+    async (_name, kind, report) => {
+      device.localNotifications[kind].add(PICTURE);
+      await service.inAppNotification(
+        message({ title: 'نوروز', body: 'متن', image: PICTURE, data: { url: LINK } }),
+      );
+      expect([...device.localNotifications.tray.values()]).toEqual([
+        expect.objectContaining({ title: 'نوروز', body: 'متن', payload: LINK, picture: null }),
+      ]);
+      expect(device.recorder.of('crash').map((c) => c.args)).toEqual([[report, 'notification picture']]);
+    },
+  );
 
   it('two messages within one second are both in the tray', async () => {
     await service.inAppNotification(message({ title: 'یک', body: '۱' }));

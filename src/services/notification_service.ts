@@ -1,6 +1,10 @@
 import { siteSettings } from '@/constants/configs';
 import { cacheableImageAddress } from '@/platform/image_cache';
-import type { NotificationChannelSpec, NotificationPicture } from '@/platform/local_notifications';
+import type {
+  LocalNotification,
+  NotificationChannelSpec,
+  NotificationPicture,
+} from '@/platform/local_notifications';
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push';
 import type { Init } from '@/services/init';
@@ -81,20 +85,30 @@ export class NotificationService extends Notifier {
 
   /**
    * Shows a foreground push message as a local notification: nothing for a data-only message; its picture
-   * when it has one and the picture can be downloaded (without it otherwise); the data "url" as the payload.
+   * when it has one and the picture can be downloaded and shown (without it otherwise: a failed or too
+   * large download, or a picture the notification cannot show); the data "url" as the payload.
    */
   async inAppNotification(message: PushMessage): Promise<void> {
     if (!hasNotificationPart(message)) return;
-    const id = this.nextId();
-    const picture = message.image ? await this.picture(message.image) : null;
-    await platform().localNotifications.show({
-      id,
+    const notification: LocalNotification = {
+      id: this.nextId(),
       title: message.title ?? '',
       body: message.body ?? '',
       channelId: NOTIFICATION_CHANNEL_ID,
       payload: message.data.url ?? '',
-      picture,
-    });
+      picture: message.image ? await this.picture(message.image) : null,
+    };
+    const notifications = platform().localNotifications;
+    if (notification.picture === null) {
+      await notifications.show(notification);
+      return;
+    }
+    try {
+      await notifications.show(notification);
+    } catch (error) {
+      reportFailure(error, 'notification picture');
+      await notifications.show({ ...notification, picture: null });
+    }
   }
 
   /** The picture downloaded into the app's files, or null (reported) when it cannot be had. */

@@ -16,6 +16,8 @@ export interface FakeLocalNotifications extends LocalNotificationsAdapter {
   readonly pictureDownloads: string[];
   /** picture addresses whose downloads fail */
   readonly failingPictures: Set<string>;
+  /** picture addresses that download but that a notification cannot show (not a picture): `show` rejects */
+  readonly undecodablePictures: Set<string>;
   /** when true, picture downloads wait for `releasePictures` */
   holdPictures: boolean;
   releasePictures(): void;
@@ -27,12 +29,14 @@ export interface FakeLocalNotifications extends LocalNotificationsAdapter {
 export function recordingLocalNotifications(recorder: Recorder): FakeLocalNotifications {
   let onTap: ((payload: string) => void) | null = null;
   const held: (() => void)[] = [];
+  const undecodable = new Set<string>();
   const fake: FakeLocalNotifications = {
     channels: new Map(),
     tray: new Map(),
     shown: [],
     pictureDownloads: [],
     failingPictures: new Set(),
+    undecodablePictures: new Set(),
     holdPictures: false,
     smallIcon: null,
     releasePictures() {
@@ -51,10 +55,15 @@ export function recordingLocalNotifications(recorder: Recorder): FakeLocalNotifi
       fake.pictureDownloads.push(url);
       if (fake.holdPictures) await new Promise<void>((go) => held.push(go));
       if (fake.failingPictures.has(url)) throw new Error('picture download failed');
-      return { location: `/data/files/notification_pictures/${fake.pictureDownloads.length}.jpg` };
+      const location = `/data/files/notification_pictures/${fake.pictureDownloads.length}.jpg`;
+      if (fake.undecodablePictures.has(url)) undecodable.add(location);
+      return { location };
     },
     async show(notification) {
       recorder.record('localNotifications', 'show', notification.id);
+      if (notification.picture && undecodable.has(notification.picture.location)) {
+        throw new Error('the file is not a picture');
+      }
       fake.shown.push(notification);
       fake.tray.set(notification.id, notification);
     },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_PICTURE_BYTES } from '@/platform/picture_limit';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { CachedImage } from '@/widgets/media/cached_image';
@@ -58,6 +59,18 @@ describe('CachedImage', () => {
     fireEvent.load(second.container.querySelector('img')!);
     expect(box(second.container).dataset.imageState).toBe('shown');
     expect(device.imageCache.network.downloads).toEqual([POSTER, POSTER]);
+  });
+
+  it('a picture over the size limit shows the fallback and leaves nothing in the cache', async () => {
+    device.imageCache.network.sizes.set(POSTER, MAX_PICTURE_BYTES + 1);
+    const { container } = render(<CachedImage src={POSTER} height={100} fallback={<b>خطا</b>} />);
+    await settle();
+    expect(box(container).dataset.imageState).toBe('failed');
+    expect(screen.getByText('خطا')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+    expect(device.imageCache.memory.rows.size).toBe(0);
+    expect(device.imageCache.memory.files.size).toBe(0);
+    expect(device.imageCache.network.openSources.size).toBe(0);
   });
 
   it('two boxes showing one address download it once', async () => {

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(TextHttpPlugin.class);
         registerPlugin(NotificationPicturePlugin.class);
+        registerPlugin(PictureDownloadPlugin.class);
         registerPlugin(SmsRetrieverPlugin.class);
         super.onCreate(savedInstanceState);
     }

@@ -27,7 +27,8 @@ import java.util.concurrent.Executors;
 /**
  * What the notification plugins leave out, for the app's foreground notifications:
  *
- * - show: a big-picture notification from a picture the app downloaded into its files directory. The
+ * - show: a big-picture notification from a picture the app downloaded into its files directory (without
+ *   the picture when the file cannot be decoded: the notification is shown all the same). The
  *   local-notification plugin has no big-picture style and takes large icons only from drawables. The tap
  *   carries that plugin's extras, so it reaches its "localNotificationActionPerformed" listener exactly
  *   like a tap on one of its own notifications (also when the tap starts the app).
@@ -87,25 +88,8 @@ public class NotificationPicturePlugin extends Plugin {
     @SuppressLint("MissingPermission") // the app asks for notification permission at start-up
     private void post(PluginCall call, int id, String channelId, String picturePath) {
         Context context = getContext();
-        Bitmap picture;
-        try {
-            File file = insideFilesDirectory(context, picturePath);
-            if (file == null) {
-                call.reject("the picture is not in the app's files");
-                return;
-            }
-            picture = decodeScaled(file.getAbsolutePath(), MAX_PICTURE_SIDE);
-            //noinspection ResultOfMethodCallIgnored
-            file.delete();
-        } catch (IOException error) {
-            call.reject("the picture cannot be read", error);
-            return;
-        }
-        if (picture == null) {
-            call.reject("the file is not a picture");
-            return;
-        }
-        Bitmap icon = scaledToFit(picture, MAX_ICON_SIDE);
+        // A picture that cannot be read or decoded leaves the notification without it; it is shown anyway.
+        Bitmap picture = readPicture(context, picturePath);
         String title = call.getString("title", "");
         String body = call.getString("body", "");
         JSObject extra = call.getObject("extra", new JSObject());
@@ -113,9 +97,14 @@ public class NotificationPicturePlugin extends Plugin {
         NotificationCompat.Builder builder = new NotificationCompat.Builder(context, channelId)
             .setContentTitle(title)
             .setContentText(body)
-            .setSmallIcon(smallIcon(context, call.getString("smallIcon", "notification_icon")))
-            .setLargeIcon(icon)
-            .setStyle(new NotificationCompat.BigPictureStyle().bigPicture(picture).bigLargeIcon(icon))
+            .setSmallIcon(smallIcon(context, call.getString("smallIcon", "notification_icon")));
+        if (picture != null) {
+            Bitmap icon = scaledToFit(picture, MAX_ICON_SIDE);
+            builder
+                .setLargeIcon(icon)
+                .setStyle(new NotificationCompat.BigPictureStyle().bigPicture(picture).bigLargeIcon(icon));
+        }
+        builder
             .setPriority(NotificationCompat.PRIORITY_HIGH)
             .setDefaults(NotificationCompat.DEFAULT_ALL)
             .setShowWhen(true)
@@ -123,6 +112,23 @@ public class NotificationPicturePlugin extends Plugin {
             .setContentIntent(tapIntent(context, id, title, body, extra));
         NotificationManagerCompat.from(context).notify(id, builder.build());
         call.resolve();
+    }
+
+    /**
+     * The picture of the file at `path`, scaled down to the notification's size, or null when it is not in
+     * the app's files, cannot be read or is not a picture. The file is deleted once read.
+     */
+    private static Bitmap readPicture(Context context, String path) {
+        File file = null;
+        try {
+            file = insideFilesDirectory(context, path);
+            return file == null ? null : decodeScaled(file.getAbsolutePath(), MAX_PICTURE_SIDE);
+        } catch (IOException | RuntimeException | OutOfMemoryError unreadable) {
+            return null;
+        } finally {
+            //noinspection ResultOfMethodCallIgnored
+            if (file != null) file.delete();
+        }
     }
 
     /** The tap as the local-notification plugin builds its own, so its listener reports it. */
