@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
+import { openHome, push, topPage } from './pages';
 
 /*
  * Network pictures come from the on-device cache: the first visit downloads each once, a later visit (a
@@ -49,5 +50,47 @@ test.describe('cached pictures', () => {
     await expect(page.locator('[data-image-state="shown"]')).toHaveCount(13);
     // only the missing picture is asked for again
     expect(await pictureRequests(backend)).toEqual([...first, '/fixture/images/missing.jpg']);
+  });
+});
+
+test.describe('every network picture goes through the cache', () => {
+  /** Scrolls the page on top until `target` is there, then brings it into view. */
+  async function reach(page: Page, target: Locator): Promise<void> {
+    await expect(async () => {
+      if ((await target.count()) === 0) await page.mouse.wheel(0, 700);
+      await expect(target.first()).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    await target.first().scrollIntoViewIfNeeded();
+  }
+
+  test('the promotion band, a venue’s video cover and a brand’s video thumbnails are read by the cache', async ({
+    page,
+  }) => {
+    // the cache reads with fetch; a picture element with a server address would load as an "image"
+    const direct: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'image' && path.startsWith('/fixture/')) direct.push(path);
+    });
+    await openHome(page);
+    const icon = page.getByTestId('promotion-card').locator('[data-icon="vector"] [data-image-state]');
+    await reach(page, icon);
+    await expect(icon.first()).toHaveAttribute('data-image-state', 'shown');
+
+    await push(page, '/fun/101/escape-room/tehran');
+    const cover = topPage(page).getByTestId('venue-video').getByTestId('video-cover');
+    await reach(page, cover);
+    await expect(cover.locator('[data-image-state]')).toHaveAttribute('data-image-state', 'shown', {
+      timeout: 10_000,
+    });
+
+    await push(page, '/brand/hezartoo');
+    const gallery = topPage(page).getByTestId('brand-gallery');
+    await reach(page, gallery);
+    await gallery.getByRole('radio', { name: 'ویدیو' }).click();
+    await expect(
+      gallery.locator('[data-selected] [data-testid="video-cover"] [data-image-state="shown"]'),
+    ).toBeVisible();
+    expect(direct).toEqual([]);
   });
 });

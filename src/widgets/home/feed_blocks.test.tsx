@@ -205,6 +205,28 @@ describe('PromotionListView', () => {
     expect(isVectorIcon(address)).toBe(vector);
   });
 
+  it.each([
+    ['a vector icon', 'https://cdn.example.ir/icons/yalda.svg', 'vector'],
+    ['a picture icon', 'https://cdn.example.ir/icons/yalda.png', 'picture'],
+  ])('reads %s through the image cache', async (_name, icon, kind) => {
+    const section = Section.fromJson(
+      parseJson(
+        JSON.stringify({
+          name: 'yalda',
+          title: 'یلدا',
+          url: null,
+          items: [],
+          promotion: { alias: 'yalda', color: '#dc3545', icon },
+        }),
+      ),
+    );
+    const { container } = render(<PromotionListView count={0} section={section} />);
+    await act(async () => {});
+    expect(device.imageCache.network.downloads).toEqual([icon]);
+    expect(container.querySelector(`[data-icon="${kind}"] img`)?.getAttribute('src')).toMatch(/^blob:fake\//);
+    expect(container.querySelector(`img[src="${icon}"]`)).toBeNull();
+  });
+
   it('logs its alias when the arrows are tapped', () => {
     const section = Section.fromJson(
       parseJson(

@@ -34,14 +34,19 @@ const ARROWS_SCROLL = 140;
 const ARROWS_SCROLL_MS = 300;
 const easeIn = (t: number) => t * t * t;
 
+/** The promotion's icon through the image cache: a vector picture whole, any other cropped to the circle. */
 function PromotionIcon({ address }: { address: string }) {
+  const vector = isVectorIcon(address);
   return (
-    <span className={styles.icon}>
-      {isVectorIcon(address) ? (
-        <img src={address} alt="" className={styles.vector} data-icon="vector" />
-      ) : (
-        <CachedImage src={address} alt="" width={80} height={80} fit="cover" radius="50%" />
-      )}
+    <span className={styles.icon} data-icon={vector ? 'vector' : 'picture'}>
+      <CachedImage
+        src={address}
+        alt=""
+        width={80}
+        height={80}
+        fit={vector ? 'contain' : 'cover'}
+        radius="50%"
+      />
     </span>
   );
 }
