@@ -13,7 +13,8 @@ import { kvXAlertDialog, type KVXDialogHandle } from '@/widgets/design_system/kv
 import { showKVXMessenger } from '@/widgets/design_system/kvx_messenger';
 import { KVXOverlayHost, type KVXOverlayHostProps } from '@/widgets/design_system/overlay_host';
 
-// One login dialog and one update dialog at a time: several requests failing together raise them once.
+// Process-wide: one login dialog and one update dialog at a time, so several requests failing together
+// raise them once.
 let loginDialog: KVXDialogHandle | null = null;
 let updateDialog: KVXDialogHandle | null = null;
 

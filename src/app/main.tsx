@@ -19,6 +19,7 @@ function loadEnvironment(): Readonly<Record<string, unknown>> {
 /** The background push handler: does nothing. */
 async function messageHandler(_message: PushMessage): Promise<void> {}
 
+// Process-wide: the window's error hooks are installed once, whatever starts the app again.
 let errorHooksInstalled = false;
 
 /**

@@ -93,7 +93,7 @@ export const pageLoaders: PageLoaders = {
 
 type AnyPageModule = { default: ComponentType<object> };
 
-/** Pages whose code has arrived: drawn at once, without a loading step. */
+/** Process-wide: pages whose code has arrived are drawn at once, without a loading step. */
 const loadedPages = new Map<string, ComponentType<object>>([
   ['SplashScreen', SplashScreen as ComponentType<object>],
 ]);

@@ -77,6 +77,7 @@ export function directionsHost(env: Record<string, string | boolean | undefined>
   return typeof value === 'string' && value.trim() !== '' ? value.trim().toLowerCase() : 'www.google.com';
 }
 
+// Process-wide: the settings of the environment the app started in.
 let current: Configs | null = null;
 
 /** The one global configuration; reading it before `productionConfigs` or `developConfigs` ran is a bug. */

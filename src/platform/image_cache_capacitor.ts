@@ -63,6 +63,7 @@ export function pictureExtension(url: string): string {
   }
 }
 
+// Process-wide: numbers the cache's files, so two downloads never write one name.
 let fileCounter = 0;
 
 async function openAndroidStore(): Promise<ImageStore> {

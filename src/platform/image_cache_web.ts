@@ -57,6 +57,7 @@ export const fetchPicture: BlobDownloader = async (url, maxBytes) => {
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 };
 
+// Process-wide: numbers the cache's entries, so two downloads never write one key.
 let fileCounter = 0;
 /** A fresh file name: a download never overwrites a file that may be on screen. */
 function newFileName(now: number): string {

@@ -6,6 +6,7 @@ import { downloadPictureFile } from './picture_download_capacitor';
 import { MAX_PICTURE_BYTES } from './picture_limit';
 
 const PICTURE_FOLDER = 'notification_pictures';
+// Process-wide: numbers the pictures' files; the small icon the notifications were set up with.
 let pictureCount = 0;
 let smallIcon = 'notification_icon';
 

@@ -165,6 +165,7 @@ function webPlatform(version: string): Platform {
   };
 }
 
+// Process-wide: the device's capabilities, chosen once at start-up (tests install fakes).
 let current: Platform | null = null;
 
 export function platform(): Platform {

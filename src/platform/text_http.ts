@@ -83,6 +83,7 @@ export class TextHttpError extends Error {
  */
 const TEXT_HTTP_TIME_LIMIT_MS = 25_000;
 
+// Process-wide: numbers the requests, so an abort reaches only its own.
 let requests = 0;
 
 function codeOf(error: unknown): string {

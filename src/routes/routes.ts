@@ -427,6 +427,7 @@ export function createAppPageStack({ history, init, exitApp }: AppPageStackOptio
   return stack;
 }
 
+// Process-wide: the app has one page stack.
 let shared: PageStack | null = null;
 
 /** The one router of the process, built on first use; it installs itself as the app's navigator. */

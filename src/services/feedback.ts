@@ -66,6 +66,7 @@ class RecordingFeedback implements Feedback {
   lastLoginOptions: ForceLoginOptions | undefined;
 }
 
+// Process-wide: the port the overlay host installs; a recorder until it does.
 let current: Feedback = new RecordingFeedback();
 
 export function feedback(): Feedback {

@@ -133,6 +133,7 @@ export class NotificationService extends Notifier {
   }
 }
 
+// Process-wide: notifications are set up once per run.
 let settingUp: Promise<void> | null = null;
 
 /**

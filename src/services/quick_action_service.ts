@@ -64,6 +64,7 @@ function handleQuickAction(type: string): void {
   navigator().push(action.route.path);
 }
 
+// Process-wide: the one handler of the launcher shortcuts.
 let removeHandler: (() => void) | null = null;
 
 /** The app's launcher shortcuts, kept in step with the team-up flag and the login state. */

@@ -1,6 +1,7 @@
 import { platform } from '@/platform/platform';
 import { reportFailure } from '@/services/unawaited';
 
+// Process-wide: the screen stays on while any player holds it.
 let holders = 0;
 
 /**

@@ -26,9 +26,10 @@ interface LaterStoreClasses {
   readonly TeamUp: typeof TeamUp;
 }
 
+// Process-wide: the later stores' code comes in once per run.
 let laterClasses: LaterStoreClasses | null = null;
 let laterLoad: Promise<void> | null = null;
-/** Called once when the later stores' code has come in. */
+/** Process-wide: called once when the later stores' code has come in. */
 const laterListeners = new Set<() => void>();
 
 /**

@@ -71,6 +71,7 @@ interface Target {
   readonly tooMany: boolean;
 }
 
+// Process-wide: page ids are unique for the whole run (the session part keeps them apart across reloads).
 const session = Math.random().toString(36).slice(2, 8);
 let nextId = 0;
 

@@ -53,6 +53,7 @@ function handleIncomingLinks(init: Init): void {
   });
 }
 
+// Process-wide: what a home screen sets up once per run, by start-up store.
 const wired = new WeakSet<Init>();
 
 /**

@@ -29,7 +29,7 @@ const tabs: readonly ComponentType[] = [LandingPage, SearchPage, CategoryPage, P
 /** How long re-tapping a tab takes to scroll its list back to the top. */
 export const SCROLL_TO_TOP_MS = 300;
 
-/** The tab controllers of the home screens that are mounted, oldest first. */
+/** Process-wide: the tab controllers of the home screens that are mounted, oldest first. */
 const mountedControllers = new WeakMap<Init, TabController[]>();
 
 /**

@@ -4,8 +4,8 @@ import { PageVideo } from '@/widgets/media/covered_video';
 import styles from '@/screens/zem/zem_video_block.module.css';
 
 /**
- * Each player handle the page is given gets a player of its own: the handle of a newer load (a retry, a
- * return that loads the year again) makes a new player, and the old one is released.
+ * Process-wide: each player handle the page is given gets a player of its own: the handle of a newer
+ * load (a retry, a return that loads the year again) makes a new player, and the old one is released.
  */
 const handleKeys = new WeakMap<VideoOverlayHandle, number>();
 let nextKey = 0;

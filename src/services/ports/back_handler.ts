@@ -6,6 +6,7 @@ interface Entry {
   readonly handler: () => void;
 }
 
+// Process-wide: the one Back button takes the newest handler first.
 const stack: Entry[] = [];
 
 /** Puts `handler` on top of the stack; the returned function removes it again (safe to call twice). */

@@ -25,6 +25,7 @@ const unmounted: NavigatorPort = {
   popUntil: () => undefined,
 };
 
+// Process-wide: the port the page stack installs; a stand-in until it does.
 let current: NavigatorPort = unmounted;
 
 export function navigator(): NavigatorPort {

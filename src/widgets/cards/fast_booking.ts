@@ -5,6 +5,7 @@
  */
 export type FastBookingOpener = (venueId: number) => void;
 
+// Process-wide: the booking sheet the composition root registers.
 let opener: FastBookingOpener | null = null;
 
 /** Registers the booking sheet's opener; the returned function removes it again. */

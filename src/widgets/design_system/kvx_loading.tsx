@@ -12,6 +12,7 @@ type LoaderState =
   | { readonly status: 'ready'; readonly animation: object }
   | { readonly status: 'failed' };
 
+// Process-wide: the loader's animation is fetched once for every loader.
 let loaded: object | null = null;
 let inFlight: Promise<object> | null = null;
 

@@ -1,5 +1,6 @@
 import { kvxCurves, type KVXCurve } from '@/widgets/design_system/kvx_curves';
 
+// Process-wide: the scroll running on each element, which a newer one stops.
 const running = new WeakMap<HTMLElement, () => void>();
 
 /**

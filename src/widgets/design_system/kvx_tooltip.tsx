@@ -25,7 +25,7 @@ interface Anchor {
   readonly y: number;
 }
 
-/** Hides the tooltip a tap showed last, while it is up. */
+/** Process-wide: one tooltip at a time; this hides the one a tap showed last, while it is up. */
 let hideTapped: (() => void) | null = null;
 
 /** Margin kept between the bubble and the screen's edges. */

@@ -76,6 +76,7 @@ class OverlayStore extends Notifier {
 
 export const overlayStore = new OverlayStore();
 
+// Process-wide: the overlay host's entries, their timers and Back handlers.
 let nextId = 1;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 const backRemovers = new Map<number, () => void>();
@@ -97,6 +98,7 @@ function cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
 
 // ---- toasts -------------------------------------------------------------------------------------------
 
+// Process-wide: each toast's timer, by the toast's id.
 const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
 /**

@@ -17,7 +17,7 @@ export interface NewAmazingListViewProps {
   items: readonly Amazing[];
 }
 
-/** The offer shown last, kept for the whole run of the app: a feed built again opens at it. */
+/** Process-wide: the offer shown last, kept for the whole run: a feed built again opens at it. */
 let keptPage = 0;
 
 /** The move of the header's tap to the next offer. */

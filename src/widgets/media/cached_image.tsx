@@ -55,7 +55,7 @@ function imageAddress(src: string | null | undefined): string | null {
   }
 }
 
-/** One observer for every box waiting to near the screen (a long list has hundreds of them). */
+/** Process-wide: one observer for every box waiting to near the screen (a long list has hundreds). */
 const waiting = new Map<Element, () => void>();
 let nearObserver: IntersectionObserver | null = null;
 let observerClass: typeof IntersectionObserver | null = null;

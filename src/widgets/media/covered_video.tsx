@@ -161,7 +161,10 @@ export function CoveredVideo({
   );
 }
 
-/** The pages whose video cover has been tapped: it does not come back while the page lives (a refresh too). */
+/**
+ * Process-wide: the pages whose video cover has been tapped, so it does not come back while the page lives
+ * (a refresh too). Page ids are never used again, so the id of a closed page is never read.
+ */
 const playedPages = new Set<string>();
 
 export interface PageVideoProps {

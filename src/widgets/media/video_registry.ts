@@ -9,6 +9,7 @@ export interface LivePlayer {
   readonly state: PlayerState;
 }
 
+// Process-wide: the mounted players, which develop builds list.
 const live = new Map<object, LivePlayer>();
 
 /** The players that are mounted now, as the develop builds' test hooks report them. */

@@ -3,6 +3,7 @@ import { useEffect, type RefObject } from 'react';
 /** Set on an element once it has come on the screen; its entrance keys on it. */
 const SEEN_ATTRIBUTE = 'data-seen';
 
+// Process-wide: one observer for every entrance.
 let shared: IntersectionObserver | null = null;
 
 function observer(): IntersectionObserver {

@@ -1,6 +1,6 @@
 /**
- * The sign-in field's text, shared by every sign-in view for the whole run: the number typed last is still
- * there when the sign-in opens again. The code screen empties it after a successful sign-in.
+ * Process-wide: the sign-in field's text, shared by every sign-in view for the whole run: the number
+ * typed last is still there when the sign-in opens again. The code screen empties it after a successful sign-in.
  */
 let text = '';
 
