@@ -37,6 +37,12 @@ async function listingRequests(backend: Backend): Promise<string[]> {
     .map((request) => `${request.path}${request.search}`);
 }
 
+/** An element's font size before the app's text scale. */
+function unscaledFontSize(element: Element): number {
+  const scale = Number(getComputedStyle(element).getPropertyValue('--kvx-text-scale') || 1);
+  return Math.round(parseFloat(getComputedStyle(element).fontSize) / scale);
+}
+
 test.describe('browsing', () => {
   test('categories tab → a category: the head request, then after the pause page 1 with its exact query; the blocks; page 2', async ({
     page,
@@ -77,6 +83,20 @@ test.describe('browsing', () => {
     await expect(listing.getByRole('heading', { name: /محبوب‌ترین/ })).toBeVisible();
     await expect(listing.getByRole('button', { name: 'هزارتو', exact: true })).toBeVisible();
     await expect(listing.getByRole('heading', { name: 'ژانرهای اتاق فرار' })).toBeVisible();
+    // the best rated beside their rank numbers; the listing's headings at 16
+    await expect(listing.getByTestId('top-ten').locator('[data-rank="1"]')).toBeAttached();
+    for (const name of [/محبوب‌ترین/, 'ژانرهای اتاق فرار'])
+      expect(await listing.getByRole('heading', { name }).evaluate(unscaledFontSize)).toBe(16);
+    // the video block follows the second row at once
+    const video = listing.getByTestId('listing-video');
+    await expect(video).toBeAttached();
+    expect(
+      await video.evaluate(
+        (element) =>
+          element.getBoundingClientRect().top -
+          element.previousElementSibling!.getBoundingClientRect().bottom,
+      ),
+    ).toBe(0);
     await expect(listing.getByRole('button', { name: 'ترسناک' })).toBeVisible();
     await page.waitForTimeout(1500);
     await shot('listing top');

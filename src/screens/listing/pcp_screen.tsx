@@ -22,6 +22,7 @@ import {
   sectionName,
 } from '@/widgets/cards/new_product_box_list_view';
 import { SectionTitle } from '@/widgets/cards/section_title';
+import { Top10ListView } from '@/widgets/home/top10_list_view';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
@@ -97,7 +98,7 @@ function CarouselRow({ items }: { items: NonNullable<CategoryOverallModel.Data['
 
 function VideoBlock({ video, overlay }: { video: Video; overlay: VideoOverlayHandle | null }) {
   return (
-    <div className={styles.video}>
+    <div className={styles.video} data-testid="listing-video">
       <PageVideo video={video} overlay={overlay} />
     </div>
   );
@@ -108,33 +109,42 @@ interface ListingVideo {
   readonly overlay: VideoOverlayHandle | null;
 }
 
-/** One row of the listing with its heading; the video block follows the second row. */
+/** The listing's headings are smaller than the feed's. */
+const HEADING_SIZE = 16;
+
+/**
+ * One row of the listing with its heading: the top-ten row beside its rank numbers, any other as a row of
+ * cards; the video block follows the second row at once.
+ */
 function ListingRow({ section, video }: { section: Section; video: ListingVideo | null }) {
   if (section.items.length === 0) return null;
   const name = sectionName(section);
-  const heading =
-    name === 'top-ten' ? (
-      <SectionTitle
-        title={section.title}
-        showAll={section.url !== null}
-        sectionId={name}
-        route={section.url}
-        entrance
-      />
-    ) : isRecommendedSection(section) ? null : (
-      <SectionTitle title={section.title} showAll sectionId={name} route={section.url} entrance />
-    );
+  const topTen = name === 'top-ten';
+  const heading = topTen ? (
+    <SectionTitle
+      title={section.title}
+      showAll={section.url !== null}
+      sectionId={name}
+      route={section.url}
+      fontSize={HEADING_SIZE}
+      entrance
+    />
+  ) : isRecommendedSection(section) ? null : (
+    <SectionTitle
+      title={section.title}
+      showAll
+      sectionId={name}
+      route={section.url}
+      fontSize={HEADING_SIZE}
+      entrance
+    />
+  );
   return (
     <>
       {heading}
       {heading && <SectionDivider height={20} />}
-      <NewProductBoxListView section={section} entrance />
-      {video && (
-        <>
-          <SectionDivider height={40} />
-          <VideoBlock video={video.video} overlay={video.overlay} />
-        </>
-      )}
+      {topTen ? <Top10ListView section={section} /> : <NewProductBoxListView section={section} entrance />}
+      {video && <VideoBlock video={video.video} overlay={video.overlay} />}
       <SectionDivider height={40} />
     </>
   );
@@ -166,7 +176,7 @@ function ListingHead({ overall }: { overall: CategoryOverallModel.Data | null })
       <SectionDivider height={40} />
       {genres.length > 0 && (
         <>
-          <SectionTitle title={listingTexts.escapeRoomGenres} />
+          <SectionTitle title={listingTexts.escapeRoomGenres} fontSize={HEADING_SIZE} />
           <SectionDivider height={20} />
           <GenreBoxListView genres={genres} itemCount={genres.length} />
         </>

@@ -24,6 +24,8 @@ export interface SectionTitleProps {
   padding?: number;
   /** slides in from the right edge the first time it is seen */
   entrance?: boolean;
+  /** the heading's size; 22 when absent */
+  fontSize?: number;
 }
 
 /** The heading of a row or block, with an optional show-all link at its other end. */
@@ -34,6 +36,7 @@ export function SectionTitle({
   showAll = false,
   padding = 16,
   entrance = false,
+  fontSize,
 }: SectionTitleProps) {
   const onShowAll = () => {
     Init.instance.urlLauncherAction(route ?? productionSiteRoot());
@@ -45,7 +48,14 @@ export function SectionTitle({
   };
   const row = (
     <div className={styles.row} style={{ paddingInline: `${padding}px` }}>
-      <h2 className={styles.heading}>{persianDigits(title)}</h2>
+      <h2
+        className={styles.heading}
+        style={
+          fontSize === undefined ? undefined : { fontSize: `calc(${fontSize}px * var(--kvx-text-scale, 1))` }
+        }
+      >
+        {persianDigits(title)}
+      </h2>
       {showAll && (
         <button type="button" className={styles.showAll} onClick={onShowAll}>
           <span>{cardTexts.showAll}</span>
