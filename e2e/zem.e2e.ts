@@ -172,6 +172,25 @@ test.describe('best-of countdown block', () => {
 });
 
 test.describe('best-of vote block', () => {
+  test('a candidate’s hero panel is square below while its vote block loads, and once it is there', async ({
+    page,
+    backend,
+  }) => {
+    await backend.override({ path: '/api/v1/app/details/102/zem', delayMs: 3000 });
+    await launch(page, false);
+    await page.goto(VENUE);
+    const hero = topPage(page).getByTestId('venue-hero');
+    const bottomCorners = () =>
+      hero.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.borderBottomRightRadius, style.borderBottomLeftRadius];
+      });
+    await expect(topPage(page).getByTestId('zem-vote-loading')).toBeVisible({ timeout: 15_000 });
+    expect(await bottomCorners()).toEqual(['0px', '0px']);
+    await expect(topPage(page).getByTestId('zem-vote-block')).toBeVisible({ timeout: 10_000 });
+    expect(await bottomCorners()).toEqual(['0px', '0px']);
+  });
+
   test('a signed-in user votes for the venue and withdraws the vote', async ({ page, backend, shot }) => {
     await launch(page, true);
     await page.goto(VENUE);

@@ -8,7 +8,7 @@ import { openVenuePage } from '@/services/kavrix/page_chains';
 import { usePending, type Pending } from '@/services/pending';
 import { failureView } from '@/services/request_errors';
 import { navigator } from '@/services/ports/navigator_port';
-import { useKavrixValue, useStores } from '@/services/stores';
+import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
@@ -65,6 +65,8 @@ function LoadedVenue({
   onRefresh,
 }: LoadedProps) {
   const { kavrix } = useStores();
+  // a candidate's best-of block joins the hero from below, its loader and failure text too
+  const zemEnabled = useInitValue((init) => init.zemEnabled);
   const data = model.data;
   const room = page.room ?? data?.product ?? null;
   const [refresh] = useState(() => new KVXRefreshController());
@@ -130,7 +132,7 @@ function LoadedVenue({
           location={url}
           currentImage={index}
           onCurrentImage={onCurrentImage}
-          joinsBelow={page.zemPdp !== null && room.festival.candidate}
+          joinsBelow={zemEnabled && room.festival.candidate}
           onVideoChip={toVideo}
           onFavourite={onFavourite}
           onLevelTap={() => {
