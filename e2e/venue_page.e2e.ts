@@ -206,16 +206,35 @@ test.describe('venue page', () => {
     await thumbnailsA.nth(2).click();
     await expect(thumbnailsA.nth(2)).toHaveAttribute('aria-current', 'true');
 
+    // A scrolled to its end, where its photos section's height counts; every offset it takes is noted
+    await expect(venueA.getByTestId('player-photos')).toBeVisible();
+    // the page's scrolling list: the one that holds the hero panel
+    const list = venueA.locator('div:has(> [data-testid="venue-hero"])');
+    const offset = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop;
+    });
+    expect(offset).toBeGreaterThan(1000);
+
     await push(page, VENUE_B);
     await expect(venuePage(page, 108).getByTestId('venue-name')).toHaveText(NAME_B);
     await expect(venuePage(page, 108).getByTestId('offer-strip')).toBeVisible();
+    await list.evaluate((element) => {
+      const seen: number[] = [];
+      element.addEventListener('scroll', () => seen.push(element.scrollTop));
+      (window as { seenOffsets?: number[] }).seenOffsets = seen;
+    });
     await back(page);
     await expect(venuePage(page, 108)).toHaveCount(0);
-    // Back from another venue loads A again; meanwhile and after, A shows what it held.
+    // Back from another venue loads A again; meanwhile and after, A shows what it held, where it was.
     await expect.poll(async () => (await backend.requests(DETAILS_A)).length).toBe(2);
+    await expect.poll(async () => (await backend.requests(`${DETAILS_A}/gallery/player`)).length).toBe(2);
     await expect(topPage(page).getByTestId('venue-name')).toHaveText(NAME_A);
     await expect(topPage(page).getByTestId('pdp-loading')).toHaveCount(0);
     await expect(thumbnailsA.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(venueA.getByTestId('player-photos')).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+    expect(await page.evaluate(() => (window as { seenOffsets?: number[] }).seenOffsets)).toEqual([]);
   });
 });
 

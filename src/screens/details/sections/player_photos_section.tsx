@@ -27,17 +27,19 @@ export type PhotosContent =
   | { kind: 'empty' };
 
 /**
- * The photos section's content: a spinner while the newest load runs, the error view after one that timed
- * out or found no connection, else the photos the record holds (none when it never held an answer).
+ * The photos section's content: the error view after a load that timed out or found no connection, a
+ * spinner while the newest load runs and the record holds no photos, else the photos the record holds
+ * (kept while a reload runs, so a page loaded again by a return keeps its height; none when it never held
+ * an answer).
  */
 function photosContent(
   page: Pick<VenuePage, 'playerGallery'>,
   state: PendingState<unknown> | null,
 ): PhotosContent {
-  if (state?.status === 'pending') return { kind: 'loading' };
   if (state?.status === 'error' && isTimeOutFailure(state.error)) return { kind: 'failed', message: '' };
   const photos = page.playerGallery?.data?.photos ?? [];
-  return photos.length > 0 ? { kind: 'photos', photos } : { kind: 'empty' };
+  if (photos.length > 0) return { kind: 'photos', photos };
+  return state?.status === 'pending' ? { kind: 'loading' } : { kind: 'empty' };
 }
 
 /** Opens the photo viewer at `index` with the photos the section shows, for venue `roomId`. */

@@ -107,7 +107,9 @@ describe('the players’ photos section', () => {
     await screen.findByTestId('player-photos');
     slowPhotos();
     const slow = loadPlayerPhotos(h.kavrix, 101);
-    await waitFor(() => expect(screen.queryByTestId('player-photos')).toBeNull());
+    // while it runs, the photos held stay (the section keeps its height)
+    await waitFor(() => expect(h.kavrix.venuePages.get('101')?.playerGalleryLoad).toBe(slow));
+    expect(screen.getByTestId('player-photos')).toBeTruthy();
     const fast = loadPlayerPhotos(h.kavrix, 101);
     await act(async () => void (await fast.promise));
     expect(h.kavrix.venuePages.get('101')?.playerGalleryLoad).toBe(fast);
