@@ -215,6 +215,14 @@ test.describe('venue page', () => {
       return element.scrollTop;
     });
     expect(offset).toBeGreaterThan(1000);
+    // the page ends 20 + 86 below its last section, clear of the bottom action
+    expect(
+      await list.evaluate(
+        (element) =>
+          element.getBoundingClientRect().bottom -
+          element.querySelector('[data-testid="venue-community"]')!.getBoundingClientRect().bottom,
+      ),
+    ).toBeCloseTo(106, 0);
 
     await push(page, VENUE_B);
     await expect(venuePage(page, 108).getByTestId('venue-name')).toHaveText(NAME_B);
