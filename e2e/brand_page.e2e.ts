@@ -138,7 +138,7 @@ test.describe('brand page', () => {
     await expect.poll(() => marked(page, 'brand-photo-thumbnails')).toBe(1);
   });
 
-  test('a brand with videos only shows its videos; one with no gallery shows none', async ({
+  test('a brand with videos only shows its videos; one with no gallery shows the gallery heading alone', async ({
     page,
     shot,
   }) => {
@@ -160,7 +160,12 @@ test.describe('brand page', () => {
     await push(page, '/brand/rooyagar');
     const bare = brandPage(page, 'rooyagar');
     await expect(bare.getByRole('heading', { name: 'معرفی رویاگر' })).toBeVisible();
-    await expect(bare.getByTestId('brand-gallery')).toHaveCount(0);
+    await expect(
+      bare.getByTestId('brand-gallery').getByRole('heading', { name: 'گالری تصاویر' }),
+    ).toBeVisible();
+    await expect(bare.getByTestId('brand-gallery').getByRole('radiogroup')).toHaveCount(0);
+    await expect(bare.getByTestId('brand-photos')).toHaveCount(0);
+    await expect(bare.getByTestId('brand-videos')).toHaveCount(0);
     await expect(bare.getByTestId('brand-awards')).toHaveCount(0);
     await expect(bare.getByRole('heading', { name: 'همکاران' })).toBeVisible();
     await expect(bare.getByTestId('brand-colleagues').locator('li')).toHaveCount(0);

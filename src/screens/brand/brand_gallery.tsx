@@ -20,11 +20,6 @@ const THUMBNAIL_MOVE_MS = 250;
 const photoLabel = (index: number) => persianDigits(`${brandTexts.photo} ${index + 1}`);
 const videoLabel = (index: number) => persianDigits(`${mediaTexts.video} ${index + 1}`);
 
-/** Whether the brand has anything for its gallery to show. */
-export function hasGallery(galleries: Galleries | null): boolean {
-  return (galleries?.photos?.length ?? 0) > 0 || (galleries?.video?.length ?? 0) > 0;
-}
-
 /** The photo/video switch: the red pill over the shown kind; a tap on the other kind turns to it. */
 function GallerySwitch({
   showVideos,
@@ -202,19 +197,21 @@ function VideoBlock({
 }
 
 export interface BrandGallerySectionProps {
-  galleries: Galleries;
+  /** null: the answer has no "galleries" */
+  galleries: Galleries | null;
   /** the page's players, one per video of `galleries` */
   overlays: readonly (VideoOverlayHandle | null)[];
 }
 
 /**
  * The gallery: its heading with the photo/video switch (when the brand has both), then a carousel of the
- * chosen kind over its thumbnails. A brand with videos only shows its videos. The videos show their
- * covers until the first of them is played.
+ * chosen kind over its thumbnails. A brand with videos only shows its videos; one without photos and
+ * videos (or without "galleries") shows the heading alone. The videos show their covers until the first of
+ * them is played.
  */
 export function BrandGallerySection({ galleries, overlays }: BrandGallerySectionProps) {
-  const photos = galleries.photos ?? [];
-  const videos = galleries.video ?? [];
+  const photos = galleries?.photos ?? [];
+  const videos = galleries?.video ?? [];
   const both = photos.length > 0 && videos.length > 0;
   const [chosenVideos, setChosenVideos] = useState(false);
   const [selectedPhoto, setSelectedPhoto] = useState(0);

@@ -99,6 +99,14 @@ beforeEach(() => {
   players.calls = [];
 });
 
+/** The gallery shows its heading, without the switch or a carousel. */
+function expectGalleryHeadingAlone(): void {
+  const gallery = screen.getByTestId('brand-gallery');
+  expect(within(gallery).getByRole('heading', { name: 'گالری تصاویر' })).toBeTruthy();
+  expect(within(gallery).queryByRole('radiogroup')).toBeNull();
+  expect(within(gallery).queryAllByTestId(/^brand-(photos|videos)$/)).toHaveLength(0);
+}
+
 describe('the award row', () => {
   const award = (awardedAt: Date, title = 'بهترین اتاق فرار 2024'): BrandModel.Award => ({
     title,
@@ -128,12 +136,12 @@ describe('the sections', () => {
     device = installPlatform(fakePlatform());
   });
 
-  it('a brand without rows, members, awards, gallery and colleagues shows its introduction and the colleagues heading', () => {
+  it('a brand without rows, members, awards, gallery and colleagues shows its introduction and the gallery and colleagues headings', () => {
     drawSections(brand('rooyagar'));
     expect(screen.getByRole('heading', { name: 'معرفی رویاگر' })).toBeTruthy();
     expect(screen.getByText('رویاگر تازه به کاوریکس پیوسته است.')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'معرفی اعضا' })).toBeNull();
-    expect(screen.queryByTestId('brand-gallery')).toBeNull();
+    expectGalleryHeadingAlone();
     expect(screen.queryByTestId('brand-awards')).toBeNull();
     expect(screen.getByRole('heading', { name: 'همکاران' })).toBeTruthy();
     expect(within(screen.getByTestId('brand-colleagues')).queryAllByRole('listitem')).toHaveLength(0);
@@ -191,9 +199,9 @@ describe('the gallery', () => {
       change: (d: Record<string, unknown>) => void (d.galleries = { video: [], photos: [] }),
     },
     { name: 'no lists', change: (d: Record<string, unknown>) => void (d.galleries = {}) },
-  ])('a gallery with $name is left out', ({ change }) => {
+  ])('a gallery with $name shows its heading alone', ({ change }) => {
     drawSections(brand('hezartoo', change));
-    expect(screen.queryByTestId('brand-gallery')).toBeNull();
+    expectGalleryHeadingAlone();
   });
 
   it('the switch turns to videos and back to the first photo; a tap on the shown kind does nothing', () => {

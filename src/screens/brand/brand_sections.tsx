@@ -8,7 +8,7 @@ import { SectionTitle } from '@/widgets/cards/section_title';
 import { KVXAnimatedDropdown } from '@/widgets/design_system/kvx_animated_dropdown';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { BrandGallerySection, hasGallery } from '@/screens/brand/brand_gallery';
+import { BrandGallerySection } from '@/screens/brand/brand_gallery';
 import { BrandHonorWidget } from '@/screens/brand/brand_honor_widget';
 import styles from '@/screens/brand/brand_sections.module.css';
 
@@ -127,9 +127,7 @@ export function BrandSections({ data, overlays }: BrandSectionsProps) {
         </div>
       )}
       <Introduction data={data} />
-      {galleries && hasGallery(galleries) && (
-        <BrandGallerySection galleries={galleries} overlays={overlays} />
-      )}
+      <BrandGallerySection galleries={galleries} overlays={overlays} />
       {awards.length > 0 && <Awards awards={awards} />}
       <Colleagues presenters={data.presenters} />
     </div>
