@@ -108,7 +108,7 @@ export function LoginView({ from }: LoginViewProps) {
 
   // A tap anywhere outside the field and the buttons closes the keyboard.
   const onBodyTap = (event: MouseEvent<HTMLElement>) => {
-    if (event.target instanceof Element && event.target.closest('input, button')) return;
+    if (event.target instanceof Element && event.target.closest('input, button, [data-field-box]')) return;
     blurFocus();
   };
 

@@ -82,7 +82,14 @@ export function ReadMoreText({
           {tail}
         </span>
       )}
-      <span role="button" tabIndex={0} className={styles.link} onClick={toggle} onKeyDown={onKey}>
+      <span
+        role="button"
+        tabIndex={0}
+        className={styles.link}
+        data-inline-link=""
+        onClick={toggle}
+        onKeyDown={onKey}
+      >
         {label}
       </span>
     </>
