@@ -150,13 +150,16 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
           onCameraEvent={onCamera}
           controllerRef={controller}
         >
-          <MapCompass
-            bearing={bearing}
-            size={32}
-            top={8}
-            right={4}
-            onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
-          />
+          {/* a white circle 32 high, 4 from the right: the quick-filter row stands beside it, 38 from the right */}
+          <div className={styles.compassArea}>
+            <MapCompass
+              bearing={bearing}
+              size={24}
+              top={8}
+              right={4}
+              onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
+            />
+          </div>
           <div className={styles.filterRow} dir="rtl">
             <MapQuickFilterRow reloads={reloads} />
           </div>
