@@ -56,7 +56,7 @@ export async function main(configs: Configs): Promise<void> {
   await device.display.lockPortrait();
   applyTextScale(await device.display.takeTextScale().catch(() => 1));
   installErrorHooks();
-  Init.instance.initialUriHandled = false;
+  Init.instance.resetInitialUri();
   // Toasts and forced dialogs raised by the first requests wait in the overlay store until the host draws them.
   installFeedback(appFeedback);
   // Start-up (permission, kept values, configuration) runs alongside the first frames of the splash.

@@ -450,7 +450,7 @@ describe('Init fields', () => {
 
   it('the home tab controller cannot be read before the home screen sets it', () => {
     expect(() => init.controller).toThrow();
-    init.controller = { index: 2, animateTo: () => undefined };
+    init.adoptTabController({ index: 2, animateTo: () => undefined });
     expect(init.controller.index).toBe(2);
   });
 });

@@ -216,9 +216,6 @@ export class Init extends Notifier {
     if (!this.tabController) throw new Error('the home tab controller is read before the home screen set it');
     return this.tabController;
   }
-  set controller(next: HomeTabController) {
-    this.tabController = next;
-  }
   get hasController(): boolean {
     return this.tabController !== null;
   }
@@ -397,6 +394,93 @@ export class Init extends Notifier {
     if (write !== this.tokenWrites) return;
     await writeStoredText(StoredKey.firebaseToken, token);
     this.notify();
+  }
+
+  // ---- what the rest of the app asks the start-up store to keep (no notify; the caller notifies) ----
+
+  /** A sign-in code was sent to `mobile`: the answer and its token. */
+  takeCodeRequest(model: SendOtpModel, token: string, mobile: string): void {
+    this.sendOtpModel = model;
+    this.otpToken = token;
+    this.mobile = mobile;
+  }
+
+  /** The code was verified: signed in with `token` until `expiry` (in the text form the start-up reads). */
+  takeSignIn(token: string, expiry: string): void {
+    this.authToken = token;
+    this.tokenExpiry = expiry;
+    this.isLoggedIn = true;
+  }
+
+  /** Sign-out: the code request and the avatar go (the stored sign-in is cleared apart). */
+  forgetSignedInUser(): void {
+    this.otpToken = '';
+    this.sendOtpModel = null;
+    this.avatarImage = null;
+    this.avatarId = null;
+  }
+
+  /** The device position, which goes with every request. */
+  takePosition(lat: number, lng: number): void {
+    this.lat = lat;
+    this.lng = lng;
+  }
+
+  /** The notification service and the push handlers are set up. */
+  markNotificationsReady(): void {
+    this.notificationsReady = true;
+  }
+
+  /** Whether the launch link is still to be handled; from now on it counts as handled. */
+  takeInitialUri(): boolean {
+    const first = !this.initialUriHandled;
+    this.initialUriHandled = true;
+    return first;
+  }
+
+  /** A new run of the app: its launch link is still to be handled. */
+  resetInitialUri(): void {
+    this.initialUriHandled = false;
+  }
+
+  /** An app link that came in (the launch link, or one while the app runs). */
+  keepPendingLink(link: string): void {
+    this.pendingLink = link;
+  }
+
+  /** The last complete number of the sign-in field. */
+  keepLoginMobileNumber(number: string): void {
+    this.loginMobileNumber = number;
+  }
+
+  /** The avatar picture of the signed-in user's profile. */
+  keepAvatarImage(image: string | null): void {
+    this.avatarImage = image;
+  }
+
+  /** The home screen's tab controller link routing moves, with its selected tab (no tab asked for next). */
+  adoptTabController(controller: HomeTabController): void {
+    this.tabController = controller;
+    this.nextHomeTab = null;
+    this.tabIndex = controller.index;
+  }
+
+  /** The selected home tab. */
+  followTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** A comment's reply: its unfolded height, and whether it is unfolded (false for every one: `clear`). */
+  keepCommentReplyHeight(key: CommentKey, height: number): void {
+    this.commentReplyHeights.set(key, height);
+  }
+
+  setCommentReplyExpanded(key: CommentKey, expanded: boolean): void {
+    this.commentReplyExpanded.set(key, expanded);
+  }
+
+  collapseCommentReplies(): void {
+    this.commentReplyExpanded.clear();
   }
 
   /** True when at least one filter holds an active choice. */

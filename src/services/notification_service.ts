@@ -176,5 +176,5 @@ async function runSetUp(init: Init): Promise<void> {
       reportFailure(error, 'opened message');
     }
   });
-  init.notificationsReady = true;
+  init.markNotificationsReady();
 }

@@ -13,10 +13,7 @@ import { coreTexts } from '@/utils/texts';
  */
 export async function finishSignOut(init: Init, kavrix: Kavrix): Promise<void> {
   await clearStoredLogin(init);
-  init.otpToken = '';
-  init.sendOtpModel = null;
-  init.avatarImage = null;
-  init.avatarId = null;
+  init.forgetSignedInUser();
   kavrix.forgetSignedInUser();
   unawaited(KVXQuickAction.updateActions(init.teamupEnabled, false), 'shortcuts');
   init.notify();

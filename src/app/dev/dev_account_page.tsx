@@ -23,7 +23,7 @@ export default function DevAccountPage() {
   const loadAll = () =>
     unawaited(
       Promise.all([
-        kavrix.getProfileInfo(),
+        kavrix.loadProfile().promise,
         kavrix.refreshFavourites(),
         kavrix.refreshUserComments(),
         kavrix.refreshMyBookings(new Map([['status', 2]])),

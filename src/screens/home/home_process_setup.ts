@@ -32,8 +32,7 @@ function routeAppLink(init: Init, link: string): void {
 
 /** The link that launched the app (in a browser: the address it was opened at), once per process. */
 async function handleInitialUri(init: Init): Promise<void> {
-  if (init.initialUriHandled) return;
-  init.initialUriHandled = true;
+  if (!init.takeInitialUri()) return;
   let link: string | null;
   try {
     link = await platform().app.getLaunchUrl();
@@ -41,14 +40,14 @@ async function handleInitialUri(init: Init): Promise<void> {
     return;
   }
   if (link === null || link.trim() === '') return;
-  init.pendingLink = link;
+  init.keepPendingLink(link);
   if (!isStartupAddress(link, appOrigin())) routeAppLink(init, link);
 }
 
 /** Links that arrive while the app runs: each is kept as the pending link and routed. */
 function handleIncomingLinks(init: Init): void {
   platform().app.onAppUrlOpen((link) => {
-    init.pendingLink = link;
+    init.keepPendingLink(link);
     routeAppLink(init, link);
   });
 }

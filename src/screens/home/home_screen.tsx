@@ -41,11 +41,10 @@ function adoptController(init: Init, controller: TabController): () => void {
   mountedControllers.set(init, [...list, controller]);
   const follow = () => {
     if (!init.hasController || init.controller !== controller) return;
-    init.tabIndex = controller.index;
+    init.followTab(controller.index);
     init.notify();
   };
-  init.controller = controller;
-  init.nextHomeTab = null;
+  init.adoptTabController(controller);
   follow();
   const unsubscribe = controller.subscribe(follow);
   return () => {
@@ -54,8 +53,7 @@ function adoptController(init: Init, controller: TabController): () => void {
     mountedControllers.set(init, rest);
     const previous = rest[rest.length - 1];
     if (previous && init.controller === controller) {
-      init.controller = previous;
-      init.tabIndex = previous.index;
+      init.adoptTabController(previous);
       init.notify();
     }
   };

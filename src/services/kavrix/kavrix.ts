@@ -1,11 +1,17 @@
-import { withAccountArea } from '@/services/kavrix/kavrix_account_area';
+import { withBookingsArea } from '@/services/kavrix/kavrix_bookings_area';
 import { KavrixCore } from '@/services/kavrix/kavrix_core';
+import { withFavouritesArea } from '@/services/kavrix/kavrix_favourites_area';
 import { withHomeFeedArea } from '@/services/kavrix/kavrix_home_feed_area';
+import { withLevelsArea } from '@/services/kavrix/kavrix_levels_area';
 import { withListingArea } from '@/services/kavrix/kavrix_listing_area';
 import { withLocationArea } from '@/services/kavrix/kavrix_location_area';
 import { withMapArea } from '@/services/kavrix/kavrix_map_area';
+import { withProfileArea } from '@/services/kavrix/kavrix_profile_area';
 import { withReviewArea } from '@/services/kavrix/kavrix_review_area';
 import { withSearchArea } from '@/services/kavrix/kavrix_search_area';
+import { withSettingsArea } from '@/services/kavrix/kavrix_settings_area';
+import { withSignInArea } from '@/services/kavrix/kavrix_sign_in_area';
+import { withUserCommentsArea } from '@/services/kavrix/kavrix_user_comments_area';
 import { withVenueArea } from '@/services/kavrix/kavrix_venue_area';
 import { mixAreas } from '@/services/store_areas';
 
@@ -22,5 +28,11 @@ export class Kavrix
     .with(withListingArea)
     .with(withSearchArea)
     .with(withMapArea)
-    .with(withAccountArea)
+    .with(withSignInArea)
+    .with(withProfileArea)
+    .with(withFavouritesArea)
+    .with(withBookingsArea)
+    .with(withUserCommentsArea)
+    .with(withSettingsArea)
+    .with(withLevelsArea)
     .with(withLocationArea).base {}

@@ -182,8 +182,7 @@ export function withLocationArea<B extends KavrixBase>(Base: B) {
       this.lat = latitude;
       this.lng = longitude;
       const init = Init.instance;
-      init.lat = latitude;
-      init.lng = longitude;
+      init.takePosition(latitude, longitude);
       await getCachedValues(init);
       return result.position;
     }

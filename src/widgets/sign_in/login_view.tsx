@@ -46,7 +46,7 @@ export function validateMobile(entry: string): Validation {
 
 /** The last complete entry, which the code request sends and the code page shows. */
 function keepNumber(init: Init, number: string): void {
-  init.loginMobileNumber = number;
+  init.keepLoginMobileNumber(number);
 }
 
 function blurFocus(): void {

@@ -78,7 +78,7 @@ export const CommentListRow = memo(function CommentListRow({ comment, venueId }:
                 className={styles.reply}
                 onChange={(size) => {
                   if (init.commentReplyHeights.get(id) === size.height) return;
-                  init.commentReplyHeights.set(id, size.height);
+                  init.keepCommentReplyHeight(id, size.height);
                   redraw();
                 }}
               >
@@ -91,7 +91,7 @@ export const CommentListRow = memo(function CommentListRow({ comment, venueId }:
                     textAlign="right"
                     style={textStyle}
                     callback={(collapsed) => {
-                      init.commentReplyExpanded.set(id, !collapsed);
+                      init.setCommentReplyExpanded(id, !collapsed);
                       redraw();
                     }}
                   />

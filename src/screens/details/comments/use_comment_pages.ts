@@ -131,7 +131,7 @@ export function useCommentPages(venueId: string): CommentPages {
   useLayoutEffect(() => {
     kavrix.openComments();
     const task = setTimeout(() => {
-      init.commentReplyExpanded.clear();
+      init.collapseCommentReplies();
       void load(true);
     }, 0);
     return () => {

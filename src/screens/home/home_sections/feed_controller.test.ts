@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Init } from '@/services/init';
-import { expiryText } from '@/services/kavrix/kavrix_account_area';
+import { expiryText } from '@/services/kavrix/kavrix_sign_in_area';
 import { StoredKey } from '@/services/stored_values';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts, locationTexts } from '@/utils/texts';

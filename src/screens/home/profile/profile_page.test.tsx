@@ -66,10 +66,7 @@ describe('the account tab', () => {
   it('signed in: loads the profile, shows the name, the number and the level, keeps the avatar', async () => {
     init.isLoggedIn = true;
     const held = profile();
-    vi.spyOn(kavrix, 'getProfileInfo').mockImplementation(async () => {
-      kavrix.profileInfoModel = held;
-      return held;
-    });
+    vi.spyOn(kavrix, 'getProfileInfo').mockResolvedValue(held);
     show();
     expect(screen.getByTestId('account-tab').getAttribute('aria-busy')).toBe('true');
     await act(() => vi.advanceTimersByTimeAsync(1));

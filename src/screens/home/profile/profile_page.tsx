@@ -1,16 +1,19 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PenLine, Settings } from 'lucide-react';
 import { Analytics } from '@/services/analytics_service';
-import { usePending } from '@/services/pending';
+import type { ProfileInfoModel } from '@/models/profile/profile_info_model';
+import { ONE_PAGE } from '@/services/page_records';
+import type { Pending } from '@/services/pending';
 import { navigator } from '@/services/ports/navigator_port';
-import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
+import { useInitValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { signInTexts } from '@/utils/texts';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { ProfileLoading } from '@/widgets/profile/profile_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { useScreenReport } from '@/widgets/screen_report';
 import { LoginView } from '@/widgets/sign_in/login_view';
 import styles from './profile_page.module.css';
@@ -54,24 +57,20 @@ const openProfileEditor = (event: string) => {
 function ProfileScreen() {
   const { init, kavrix } = useStores();
   useScreenReport('ProfileScreen', 'profile_screen');
-  const future = useKavrixValue((k) => k.profileInfoFuture);
-  const state = usePending(future);
-  const timedOut = useKavrixValue((k) => k.getProfileInfoTimedOut);
-  const message = useKavrixValue((k) => k.getProfileInfoMessage);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const load = kavrix.loadProfile();
-      void load.promise.then(
-        () => {
-          const image = kavrix.profileInfoModel?.data?.info.avatar.image;
-          if (image !== undefined) init.avatarImage = image;
-        },
-        () => undefined,
-      );
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [init, kavrix]);
+  // the tab loads the profile once per opening; the first answer keeps the avatar for the other pages
+  const keepAvatar = (load: Pending<ProfileInfoModel>) => {
+    void load.promise.then(
+      (profile) => {
+        const image = profile.data?.info.avatar.image;
+        if (image !== undefined) init.keepAvatarImage(image);
+      },
+      () => undefined,
+    );
+    return load;
+  };
+  const { state, own } = usePageRecord(kavrix.profilePages, ONE_PAGE, {
+    loadsItself: () => keepAvatar(kavrix.loadProfile()),
+  });
 
   const bar = (withEdit: boolean, settingsEvent: string | null) => (
     <KVXAppBar
@@ -95,30 +94,37 @@ function ProfileScreen() {
     />
   );
 
-  if (state === null || state.status === 'pending') {
-    return (
-      <section className={styles.tab} data-testid="account-tab" aria-busy="true">
-        {bar(false, null)}
-        <ProfileLoading />
-      </section>
-    );
-  }
-  if (state.status === 'error') {
-    return (
-      <section className={styles.tab} data-testid="account-tab">
-        {bar(false, null)}
-        <KVXErrorWidget
-          message={message}
-          isTimedOut={timedOut}
-          onRetry={() => {
-            Analytics.setRetryReport('profile_screen');
-            kavrix.loadProfile();
-          }}
-        />
-      </section>
-    );
-  }
-  const data = state.value.data;
+  return (
+    <LoadStateView
+      state={state}
+      loading={
+        <section className={styles.tab} data-testid="account-tab" aria-busy="true">
+          {bar(false, null)}
+          <ProfileLoading />
+        </section>
+      }
+      failedFrame={(view) => (
+        <section className={styles.tab} data-testid="account-tab">
+          {bar(false, null)}
+          {view}
+        </section>
+      )}
+      retryReport="profile_screen"
+      onRetry={() => own(() => kavrix.loadProfile())}
+    >
+      {(profile) => <ProfileView data={profile.data} bar={bar} />}
+    </LoadStateView>
+  );
+}
+
+/** The account view of a loaded profile; nothing without its data. */
+function ProfileView({
+  data,
+  bar,
+}: {
+  data: ProfileInfoModel['data'];
+  bar: (withEdit: boolean, settingsEvent: string | null) => ReactNode;
+}) {
   if (!data) return <section className={styles.tab} data-testid="account-tab" />;
   const { info, level } = data;
   return (

@@ -6,7 +6,8 @@ import { DecodeError } from '@/models/decode/decoder';
 import { OperationSystem } from '@/platform/operation_system';
 import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
-import { expiryText, profileChangeForm, profileChecksLogin } from '@/services/kavrix/kavrix_account_area';
+import { profileChangeForm, profileChecksLogin } from '@/services/kavrix/kavrix_profile_area';
+import { expiryText } from '@/services/kavrix/kavrix_sign_in_area';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { FailedAnswerError, OfflineError } from '@/services/request_errors';
 import { finishSignOut, signOut } from '@/services/sign_out';
@@ -219,7 +220,7 @@ describe('logout', () => {
   });
 
   it('signOut forgets the user after a true answer and shows the message after a refusal', async () => {
-    await h.kavrix.getProfileInfo();
+    await h.kavrix.loadProfile().promise;
     h.server.control.addOverride({ path: `${AUTH}/logout`, status: 500, body: nokBody('خروج ناموفق بود') });
     expect(await signOut(init, h.kavrix)).toBe(false);
     expect(h.feedback.records.at(-1)).toEqual({
@@ -319,21 +320,21 @@ describe('notify points of the account fetches', () => {
     [
       'getFavourites',
       (k) => k.getFavourites(1),
-      (k) => [...loading(k, 'getFavourites'), k.favouritesCanLoadMore],
+      (k) => loading(k, 'getFavourites'),
       '/profile/favourite',
       [
-        [true, false, true],
-        [false, false, true],
-        [false, false, true],
+        [true, false],
+        [false, false],
+        [false, false],
       ],
       [
-        [true, false, true],
-        [false, false, true],
-        [false, false, true],
+        [true, false],
+        [false, false],
+        [false, false],
       ],
       [
-        [true, false, true],
-        [false, true, true],
+        [true, false],
+        [false, true],
       ],
     ],
     [
@@ -469,10 +470,11 @@ describe('notify points of the account fetches', () => {
     expectNotifyPoints(h, { load, flags, path, answered, refused, offline }),
   );
 
-  it('a fetch completes with a record equal to the kept one, not the same object', async () => {
-    const profile = await h.kavrix.getProfileInfo();
-    expect(profile).toEqual(h.kavrix.profileInfoModel);
-    expect(profile).not.toBe(h.kavrix.profileInfoModel);
+  it('the profile screens’ record holds what its newest load completes with', async () => {
+    const load = h.kavrix.loadProfile();
+    expect(h.kavrix.profileInfoFuture).toBe(load);
+    const profile = await load.promise;
+    expect(h.kavrix.profileInfoModel).toBe(profile);
   });
 
   it('a failed answer whose message is not text fails with a decode error and keeps the message', async () => {
