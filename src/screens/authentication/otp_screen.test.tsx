@@ -24,7 +24,20 @@ let uninstall: () => void;
 
 beforeEach(() => {
   recordAndDrawFeedback();
-  vi.useFakeTimers();
+  // the resend countdown counts with the frame ticker
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   device = installPlatform(fakePlatform());
   init = Init.resetForTests();
   init.otpToken = 'otp-token';
@@ -57,7 +70,12 @@ function show(from: string | null = null) {
 const field = () => screen.getByLabelText<HTMLInputElement>('کد تایید');
 const type = (value: string) => fireEvent.change(field(), { target: { value } });
 const countdown = () => screen.getByTestId('resend-countdown').textContent;
-const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
+/** `seconds` pass, and the countdown's next frame comes. */
+const tick = (seconds = 1) =>
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+    vi.advanceTimersToNextFrame();
+  });
 /** Lets the awaited store calls and the page's waits run. */
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -73,6 +91,17 @@ describe('the resend countdown', () => {
     tick();
     expect(screen.getByRole('button', { name: 'ارسال مجدد کد' })).toBeTruthy();
     expect(kavrix.otpTimer).toBe(0);
+  });
+
+  it('counts the seconds that passed while no frame came (the app in the background)', () => {
+    show();
+    tick();
+    act(() => {
+      vi.setSystemTime(Date.now() + 30_000);
+      vi.advanceTimersToNextFrame();
+    });
+    expect(countdown()).toBe('ارسال مجدد در ۰۱:۲۹');
+    expect(kavrix.otpTimer).toBe(89);
   });
 
   it('a code that has expired already offers the link on the first tick', () => {

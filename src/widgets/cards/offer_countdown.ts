@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { escaperoomLevelColour, EscaperoomLevels } from '@/models/details/escaperoom_levels';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { cssColour } from '@/utils/colour';
 import { persianDigits } from '@/utils/fa';
+import { useFrameTicker, writeTickerText } from '@/widgets/frame_ticker';
 
 /*
  * The special offers' countdown (the venue page's strip, the feed's offer cards): whole days, then the
@@ -59,7 +60,7 @@ export function offerCountdownView(endMs: number, now: number): OfferCountdownVi
 }
 
 /**
- * The countdown to `endMs`, known from the first render. While the page is shown one frame ticker writes
+ * The countdown to `endMs`, known from the first render. While the page is shown the frame ticker writes
  * the time of day straight into `timeRef`'s element (no render); the component renders again only when
  * the days change or the count is over, and the ticker stops for good then.
  */
@@ -71,22 +72,19 @@ export function useOfferCountdown(endMs: number): {
   const [view, setView] = useState(() => offerCountdownView(endMs, Date.now()));
   const timeRef = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    if (!active) return;
-    let frame = 0;
-    const tick = () => {
-      const next = offerCountdownView(endMs, Date.now());
+  useFrameTicker(
+    (now) => {
+      const next = offerCountdownView(endMs, now);
       setView((shown) =>
         shown.endMs === next.endMs && shown.over === next.over && shown.days === next.days ? shown : next,
       );
-      if (next.over) return;
-      const node = timeRef.current;
-      if (node && node.textContent !== next.time) node.textContent = next.time;
-      frame = requestAnimationFrame(tick);
-    };
-    tick();
-    return () => cancelAnimationFrame(frame);
-  }, [endMs, active]);
+      if (next.over) return false;
+      writeTickerText(timeRef.current, next.time);
+      return true;
+    },
+    // another end (the venue loaded again) shows from its first frame, as the first end did
+    { running: active, restartKey: endMs, atOnce: true },
+  );
 
   return { view, timeRef };
 }

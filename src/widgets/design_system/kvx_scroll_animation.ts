@@ -1,4 +1,5 @@
 import { kvxCurves, type KVXCurve } from '@/widgets/design_system/kvx_curves';
+import { animateScroll } from '@/widgets/motion/animate_scroll';
 
 // Process-wide: the scroll running on each element, which a newer one stops.
 const running = new WeakMap<HTMLElement, () => void>();
@@ -21,25 +22,17 @@ export function animateScrollTop(
     return Promise.resolve();
   }
   return new Promise((done) => {
-    let frame = 0;
-    let start: number | null = null;
+    let stopGlide: () => void = () => undefined;
     const stop = () => {
-      cancelAnimationFrame(frame);
+      stopGlide();
       element.removeEventListener('touchstart', stop);
       element.removeEventListener('wheel', stop);
       if (running.get(element) === stop) running.delete(element);
       done();
     };
-    const step = (now: number) => {
-      start ??= now;
-      const progress = Math.min(1, (now - start) / durationMs);
-      element.scrollTop = from + (top - from) * curve(progress);
-      if (progress < 1) frame = requestAnimationFrame(step);
-      else stop();
-    };
     element.addEventListener('touchstart', stop, { passive: true });
     element.addEventListener('wheel', stop, { passive: true });
     running.set(element, stop);
-    frame = requestAnimationFrame(step);
+    stopGlide = animateScroll(element, { top }, durationMs, stop, curve);
   });
 }

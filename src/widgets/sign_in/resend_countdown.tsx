@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { persianDigits } from '@/utils/fa';
 import { formatTime } from '@/utils/sms_code';
 import { signInTexts } from '@/utils/texts';
+import { useSecondsTicker } from '@/widgets/frame_ticker';
 import styles from '@/widgets/sign_in/resend_countdown.module.css';
 
 /** The seconds until a code may be sent again, kept in a store: read, and counted down by one. */
@@ -30,9 +31,10 @@ export interface ResendCountdownProps {
 
 /**
  * The resend line of a code entry: "no code?" and the time left in minutes and seconds, counted down once
- * a second (only this line repaints). The tick that finds the count at zero stops the timer and offers
- * the resend link, so the link comes one second after the display reaches ۰۰:۰۰. The timer stops with
- * the line.
+ * a second by the frame ticker (only this line repaints; seconds that passed while the app was in the
+ * background are counted on its return). The second that finds the count at zero stops the count and
+ * offers the resend link, so the link comes one second after the display reaches ۰۰:۰۰. The count stops
+ * with the line.
  */
 export function ResendCountdown({ seconds, onResend, className }: ResendCountdownProps) {
   const [round, setRound] = useState(0);
@@ -40,18 +42,16 @@ export function ResendCountdown({ seconds, onResend, className }: ResendCountdow
   const [canResend, setCanResend] = useState(false);
   const resending = useRef(false);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (seconds.read() <= 0) {
-        clearInterval(timer);
-        setCanResend(true);
-      } else {
-        seconds.countDown();
-      }
+  useSecondsTicker(
+    () => {
+      const done = seconds.read() <= 0;
+      if (done) setCanResend(true);
+      else seconds.countDown();
       setShown(seconds.read());
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [seconds, round]);
+      return !done;
+    },
+    { running: !canResend, restartKey: round },
+  );
 
   const resend = async () => {
     if (!canResend || resending.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { HomeZemModel } from '@/models/home/home_zem_model';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { Analytics } from '@/services/analytics_service';
@@ -7,6 +7,7 @@ import { navigator } from '@/services/ports/navigator_port';
 import { persianDigits } from '@/utils/fa';
 import { bestOfTexts } from '@/utils/texts';
 import { FittedText } from '@/widgets/design_system/fitted_text';
+import { useFrameTicker, writeTickerText } from '@/widgets/frame_ticker';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { ZemBox, ZemButton } from '@/widgets/zem/zem_box';
 import { zemCountdownOver, zemCountdownPieces, type ZemCountdownPieces } from '@/widgets/zem/zem_countdown';
@@ -21,35 +22,28 @@ export interface ZemHomeWidgetProps {
 /** The location of the home feed: the count reaching its end there builds the home screen anew. */
 const HOME = '/';
 
-type Phase = 'before' | 'counting' | 'finished' | 'idle';
+type Phase = 'counting' | 'finished' | 'idle';
 
 const PIECES: readonly (keyof ZemCountdownPieces)[] = ['days', 'hours', 'minutes'];
 
 /**
- * The live count to the edition's start. Once laid out it reads the time left: already passed, it shows
- * nothing; else one frame ticker (only while its page is shown) writes the pieces' texts into their own
- * elements, so nothing else repaints. Under a second left it shows "تمام شد!" for good and, when the
- * home feed is the page shown, builds the home screen anew.
+ * The live count to the edition's start. A start already passed when the block is made shows nothing;
+ * else the frame ticker (only while its page is shown) writes the pieces' texts into their own elements
+ * from the next frame on, so nothing else repaints. Under a second left it shows "تمام شد!" for good and,
+ * when the home feed is the page shown, builds the home screen anew.
  */
 function ZemCountdown({ startMs }: { startMs: number }) {
   const active = usePageActive();
-  const [phase, setPhase] = useState<Phase>('before');
+  const [phase, setPhase] = useState<Phase>(() => (startMs - Date.now() >= 0 ? 'counting' : 'idle'));
   const pieces = useRef<Partial<Record<keyof ZemCountdownPieces, HTMLSpanElement | null>>>({});
 
-  useEffect(() => {
-    const timer = setTimeout(() => setPhase(startMs - Date.now() >= 0 ? 'counting' : 'idle'), 0);
-    return () => clearTimeout(timer);
-  }, [startMs]);
-
-  useLayoutEffect(() => {
-    if (phase !== 'counting' || !active) return;
-    let frame = 0;
-    const tick = () => {
-      const remaining = startMs - Date.now();
+  useFrameTicker(
+    (now) => {
+      const remaining = startMs - now;
       if (zemCountdownOver(remaining)) {
         setPhase('finished');
         if (navigator().location() === HOME) navigator().replace(HOME);
-        return;
+        return false;
       }
       const texts = zemCountdownPieces(remaining);
       for (const name of PIECES) {
@@ -57,13 +51,12 @@ function ZemCountdown({ startMs }: { startMs: number }) {
         const text = texts[name];
         if (!element) continue;
         if (element.hidden !== (text === null)) element.hidden = text === null;
-        if (text !== null && element.textContent !== text) element.textContent = text;
+        if (text !== null) writeTickerText(element, text);
       }
-      frame = requestAnimationFrame(tick);
-    };
-    tick();
-    return () => cancelAnimationFrame(frame);
-  }, [phase, active, startMs]);
+      return true;
+    },
+    { running: phase === 'counting' && active, restartKey: startMs },
+  );
 
   if (phase === 'finished')
     return (

@@ -3,6 +3,7 @@ import type { UploadProgress } from '@/services/kavrix/upload_progress';
 import { useStoreValue } from '@/services/notifier';
 import { persianDigits } from '@/utils/fa';
 import { commentWritingTexts } from '@/utils/texts';
+import { runTween } from '@/widgets/motion/tween';
 import styles from './comment_upload_screen.module.css';
 
 /** How long the bar takes to reach a new share. */
@@ -33,17 +34,11 @@ export function UploadProgressView({ progress }: { progress: UploadProgress }) {
     const from = shownNow.current;
     const to = target.to;
     if (from === to) return;
-    const started = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / PROGRESS_EASE_MS);
+    return runTween(PROGRESS_EASE_MS, (t) => {
       const value = from + (to - from) * easeOut(t);
       shownNow.current = value;
       setShown(value);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    });
   }, [target]);
 
   const percent = Math.trunc(Math.min(1, Math.max(0, shown)) * 100);

@@ -17,7 +17,20 @@ let accepted: number;
 let life: AbortController;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // the resend countdown counts with the frame ticker
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
   kavrix = new Kavrix();
   kavrix.submitCommentSeconds = 3;
   accepted = 0;
@@ -52,7 +65,12 @@ function openSheet() {
 
 const field = () => screen.getByLabelText<HTMLInputElement>('کد تایید');
 const type = (value: string) => fireEvent.change(field(), { target: { value } });
-const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
+/** `seconds` pass, and the countdown's next frame comes. */
+const tick = (seconds = 1) =>
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+    vi.advanceTimersToNextFrame();
+  });
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const countdown = () => screen.queryByTestId('resend-countdown')?.textContent;
 const resendLink = () => screen.queryByRole('button', { name: 'ارسال مجدد کد' });
