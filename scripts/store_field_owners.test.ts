@@ -14,7 +14,7 @@ import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const STORE_FILES =
-  /^src\/services\/(init|mag|teamup|request_store)\.ts$|^src\/services\/kavrix\/kavrix_[a-z_]+\.ts$/;
+  /^src\/services\/(init|mag|teamup|request_store)\.ts$|^src\/services\/(kavrix|mag|teamup)\/\2_[a-z_]+\.ts$/;
 /** Calls that change the value they are called on (maps, sets, lists, page records, paged lists). */
 const CHANGING_CALLS = new Set([
   'set',
@@ -130,21 +130,24 @@ describe('store fields', () => {
   it('a write from a screen is found, however it reaches the field', () => {
     const text = [
       "import type { Kavrix } from '@/services/kavrix/kavrix';",
-      'export function probe(kavrix: Kavrix, k: Kavrix): void {',
+      "import type { TeamUp } from '@/services/teamup';",
+      'export function probe(kavrix: Kavrix, k: Kavrix, teamUp: TeamUp): void {',
       "  kavrix.getDetailsMessage = 'x';",
       '  k.getCategoryItemsLoading ||= true;',
       "  kavrix.venuePages.put('1', kavrix.venuePages.get('1')!);",
       '  kavrix.searchScrollTops.clear();',
       '  void kavrix.getDetailsMessage;',
+      '  teamUp.termsAccepted = true;',
       '}',
     ].join('\n');
     const probePath = 'src/screens/owner_probe.ts';
     const found = foreignWrites({ path: probePath, text }).filter((write) => write.includes('owner_probe'));
     expect(found).toEqual([
-      'src/screens/owner_probe.ts:3 kavrix.getDetailsMessage',
-      'src/screens/owner_probe.ts:4 k.getCategoryItemsLoading',
-      'src/screens/owner_probe.ts:5 kavrix.venuePages',
-      'src/screens/owner_probe.ts:6 kavrix.searchScrollTops',
+      'src/screens/owner_probe.ts:4 kavrix.getDetailsMessage',
+      'src/screens/owner_probe.ts:5 k.getCategoryItemsLoading',
+      'src/screens/owner_probe.ts:6 kavrix.venuePages',
+      'src/screens/owner_probe.ts:7 kavrix.searchScrollTops',
+      'src/screens/owner_probe.ts:9 teamUp.termsAccepted',
     ]);
   }, 60_000);
 });

@@ -9,11 +9,7 @@ import { coreTexts } from '@/utils/texts';
 const h = setUpTeamUpHarness();
 const APP = '/api/v1/app';
 
-const existingFlags = (t: TeamUp) => [
-  t.getExistingTeamDetailsLoading,
-  t.getExistingTeamDetailsTimedOut,
-  t.existingTeamPrice,
-];
+const existingFlags = (t: TeamUp) => [t.getExistingTeamDetailsLoading, t.getExistingTeamDetailsTimedOut];
 
 describe('an existing team', () => {
   it('asks by its reference, encoded as a query value', async () => {
@@ -21,17 +17,17 @@ describe('an existing team', () => {
     expect(sentRequests(h)).toEqual([`GET ${APP}/teamup/check?reference=TU%201%26x%3D2`]);
   });
 
-  it('keeps the team and its price; its gender, days and times become the choices, flags and venues untouched', async () => {
+  it('its gender, days and times become the choices (answer order); flags and venues untouched', async () => {
     await h.store.getValues();
     const seen = notifies(h.store, existingFlags);
     const answer = await h.store.getExistingTeamDetails('TU-5034');
     expect(seen).toEqual([
-      [true, false, null],
-      [false, false, null],
-      [false, false, '150000'],
+      [true, false],
+      [false, false],
+      [false, false],
     ]);
+    expect(answer.data?.price).toBe(150000);
     const t = h.store;
-    expect(t.existingTeamModel).toEqual(answer);
     expect(t.gender).toBe('female');
     expect([t.selectedDayIds, t.selectedDayTitles]).toEqual([
       ['sunday', 'monday'],
@@ -48,25 +44,37 @@ describe('an existing team', () => {
     ]);
   });
 
-  it('clears its own price when it starts and leaves the request’s price alone', async () => {
-    await h.store.getExistingTeamDetails('TU-5034');
-    const seen = notifies(h.store, (t) => [t.existingTeamPrice, t.teamDetailsPrice]);
-    await h.store.getExistingTeamDetails('TU-5013');
-    expect(seen[0]).toEqual([null, null]);
-    expect(seen.at(-1)).toEqual(['150000', null]);
+  it('each join page keeps its own team; the newest page’s team and price are the store’s', async () => {
+    const first = await h.store.loadExistingTeam('TU-5034').promise;
+    expect([h.store.existingTeamModel, h.store.existingTeamPrice]).toEqual([first, '150000']);
+    const second = h.store.loadExistingTeam('TU-5013');
+    // a page opened for another team shows nothing of the first one meanwhile
+    expect([h.store.existingTeamModel, h.store.existingTeamPrice, h.store.existingTeamFuture]).toEqual([
+      null,
+      null,
+      second,
+    ]);
+    await second.promise;
+    expect(h.store.existingTeamPages.get('TU-5034')?.model).toBe(first);
+    expect(h.store.existingTeamPages.get('TU-5013')?.model?.data?.genders.id).toBe('female');
+    expect(h.store.teamDetailsPrice).toBeNull();
   });
 
   it('a refusal keeps its message in the details message and the team held before; offline sets the time-out flag', async () => {
-    const held = await h.store.getExistingTeamDetails('TU-5034');
-    await expect(h.store.getExistingTeamDetails('TU-1')).rejects.toEqual(
+    const held = await h.store.loadExistingTeam('TU-5034').promise;
+    const refused = h.store.loadExistingTeam('TU-5034');
+    h.server.control.reset();
+    await expect(h.store.loadExistingTeam('TU-1').promise).rejects.toEqual(
       new FailedAnswerError(404, 'تیم‌آپ مورد نظر یافت نشد.'),
     );
+    await refused.promise;
     expect(h.store.getTeamDetailsMessage).toBe('تیم‌آپ مورد نظر یافت نشد.');
-    expect(h.store.existingTeamModel).toEqual(held);
-    expect(existingFlags(h.store)).toEqual([false, false, null]);
+    expect([h.store.existingTeamModel, h.store.existingTeamPrice]).toEqual([null, null]);
+    expect(h.store.existingTeamPages.get('TU-5034')?.model).toEqual(held);
+    expect(existingFlags(h.store)).toEqual([false, false]);
     h.device.online = false;
     await expect(h.store.getExistingTeamDetails('TU-5034')).rejects.toBeInstanceOf(OfflineError);
-    expect(existingFlags(h.store)).toEqual([false, true, null]);
+    expect(existingFlags(h.store)).toEqual([false, true]);
   });
 });
 

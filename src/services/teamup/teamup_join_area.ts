@@ -2,8 +2,9 @@ import { API } from '@/constants/api';
 import { field, optional, record, rootModel, text } from '@/models/decode/decoder';
 import { TUDetailsModel } from '@/models/teamup/tu_details_model';
 import { actionFlags, operationFlags } from '@/services/operation_flags';
+import { loadPage, PageRecords, type LoadedPage } from '@/services/page_records';
 import type { Pending } from '@/services/pending';
-import type { TeamUpRequestBase } from '@/services/teamup/teamup_request_area';
+import { priceOf, type TeamUpRequestBase } from '@/services/teamup/teamup_request_area';
 
 /** How long the toast of a refused join stays. */
 const JOIN_REFUSAL_MS = 6000;
@@ -22,16 +23,32 @@ export function withJoinArea<B extends TeamUpRequestBase>(Base: B) {
   return class TeamUpJoinArea extends Base {
     getExistingTeamDetailsLoading = false;
     getExistingTeamDetailsTimedOut = false;
-    /** The join page's load of its team; null until one started. */
-    existingTeamFuture: Pending<TUDetailsModel> | null = null;
-    /** The last team loaded; null until one was. */
-    existingTeamModel: TUDetailsModel | null = null;
-    /** Its "price" in decimal; null while a load runs and after one failed. */
-    existingTeamPrice: string | null = null;
+    /** The join pages' records, by the team's reference. */
+    readonly existingTeamPages = new PageRecords<LoadedPage<TUDetailsModel>>(this);
+    /** The reference of the join page loaded last; null before one. */
+    private newestExistingTeam: string | null = null;
     joinTeamLoading = false;
     joinTeamTimedOut = false;
     /** The reference the last successful join answered (what its payment starts with); null for none. */
     joinedReference: string | null = null;
+
+    private get existingTeamRecord() {
+      return this.newestExistingTeam === null
+        ? undefined
+        : this.existingTeamPages.get(this.newestExistingTeam);
+    }
+    /** The newest join page's load; null before one. */
+    get existingTeamFuture(): Pending<TUDetailsModel> | null {
+      return this.existingTeamRecord?.future ?? null;
+    }
+    /** The team the newest join page loaded; null until it has. */
+    get existingTeamModel(): TUDetailsModel | null {
+      return this.existingTeamRecord?.model ?? null;
+    }
+    /** Its "price" in decimal; null until it has loaded. */
+    get existingTeamPrice(): string | null {
+      return priceOf(this.existingTeamRecord);
+    }
 
     /**
      * An existing team in full. Its gender, days and times become the store's choices (titles for the
@@ -42,22 +59,28 @@ export function withJoinArea<B extends TeamUpRequestBase>(Base: B) {
         key: 'getExistingTeamDetails',
         address: () => API.teamUpExistingDetailsApi(reference),
         flags: operationFlags(this, 'getExistingTeamDetails', ['Loading', 'TimedOut']),
-        start: () => {
-          this.existingTeamPrice = null;
-        },
         startNotify: 'now',
         notifyOnAnswer: true,
         read: TUDetailsModel.fromJson,
         keep: (kept) => {
-          if (!kept.data) return;
-          this.existingTeamModel = kept;
-          this.existingTeamPrice = String(kept.data.price);
-          this.takeTeamChoices(kept.data);
+          if (kept.data) this.takeTeamChoices(kept.data);
         },
-        onFailedAnswer: (message) => {
-          this.getTeamDetailsMessage = message;
-        },
+        onFailedAnswer: (message) => this.keepTeamDetailsMessage(message),
       });
+    }
+
+    /** The join page of the team `reference` opens or is retried: the team's load, into its record. */
+    loadExistingTeam(reference: string): Pending<TUDetailsModel> {
+      this.newestExistingTeam = reference;
+      return loadPage(
+        this.existingTeamPages,
+        reference,
+        this.getExistingTeamDetails(reference),
+        (future) => ({
+          future,
+          model: null,
+        }),
+      );
     }
 
     /**

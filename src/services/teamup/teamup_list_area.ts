@@ -1,32 +1,77 @@
 import { API } from '@/constants/api';
+import type { TeamupModel } from '@/models/shared/teamup_model';
 import { TULatestModel } from '@/models/teamup/tu_latest_model';
 import { TUListModel } from '@/models/teamup/tu_list_model';
-import type { TeamupModel } from '@/models/shared/teamup_model';
+import type { TUValuesModel } from '@/models/teamup/tu_values_model';
 import { operationFlags } from '@/services/operation_flags';
-import { lastPageOf } from '@/services/request_store';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
+import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
+import type { Pending } from '@/services/pending';
+import { isTimeOutFailure } from '@/services/request_errors';
+import { pageRead } from '@/services/request_store';
 import type { TeamUpRulesBase } from '@/services/teamup/teamup_rules_area';
 
-/** The team-up landing (the option lists with the latest team-ups and the video) and the list of open teams. */
+/** What the landing shows: the option lists (their rules' lines) and the latest team-ups with the video. */
+export interface TeamUpLanding {
+  readonly values: TUValuesModel.Data;
+  /** null while no load of the latest team-ups has succeeded */
+  readonly latest: TULatestModel.Data | null;
+}
+
+/** One page of the open team-ups as its load reads it: the answer, its team-ups and its "last-page". */
+const readTeamUpsPage = pageRead(
+  TUListModel.fromJson,
+  (answer) => answer.data?.teamups ?? [],
+  (answer) => answer.data?.pagination.lastPage,
+);
+
+/**
+ * The team-up landing (the option lists with the latest team-ups and the video) and the list of open
+ * teams with its search. Both pages load themselves; each keeps its data in its own record.
+ */
 export function withListArea<B extends TeamUpRulesBase>(Base: B) {
   return class TeamUpListArea extends Base {
+    /** The landing's record (`ONE_PAGE`). */
+    readonly landingPages = new PageRecords<LoadedPage<TeamUpLanding>>(this);
+    /** The list's record (`ONE_PAGE`), its kept filter the search text it was loaded with. */
+    readonly teamUpPages = new PagedPages<TUListModel, TeamupModel, string>(this);
+
     getLatestTeamsLoading = false;
-    /** The landing's latest team-ups and video; a failed load leaves it as it was. */
-    latestTeamsModel: TULatestModel = TULatestModel.empty();
     getLatestTeamsTimedOut = false;
     getTeamUpsLoading = false;
     getTeamUpsMessage = '';
-    /** The last page of the list. */
-    teamUpsModel: TUListModel = TUListModel.empty();
     getTeamUpsTimedOut = false;
     /** Set by a time-out or a failed answer of the list. */
     getTeamUpsError = false;
-    teamUpsPage = 0;
-    teamUpsTotalPages = 0;
-    /** The team-ups the list has gathered, pages appended in order. */
-    teamUps: readonly TeamupModel[] = [];
-    teamUpsCanLoadMore = false;
 
-    /** The landing's latest team-ups and video; a refused answer keeps no message. */
+    /** The landing's latest team-ups and video: the last that a load brought (a failed one keeps them). */
+    get latestTeamsModel(): TULatestModel {
+      const latest = this.landingPages.get(ONE_PAGE)?.model?.latest;
+      return latest ? { data: latest } : TULatestModel.empty();
+    }
+
+    private get teamUpsRecord() {
+      return this.teamUpPages.get(ONE_PAGE);
+    }
+    /** The list's last page. */
+    get teamUpsModel(): TUListModel {
+      return this.teamUpsRecord?.model ?? TUListModel.empty();
+    }
+    /** The team-ups the list has gathered, pages appended in order. */
+    get teamUps(): readonly TeamupModel[] {
+      return this.teamUpsRecord?.rows ?? [];
+    }
+    get teamUpsPage(): number {
+      return this.teamUpsRecord?.page ?? 0;
+    }
+    get teamUpsTotalPages(): number {
+      return this.teamUpsRecord?.totalPages ?? 0;
+    }
+    get teamUpsCanLoadMore(): boolean {
+      return this.teamUpsRecord?.canLoadMore ?? false;
+    }
+
+    /** The landing's latest team-ups and video; a refused answer keeps no message. Nothing is kept here. */
     getLatestTeams(): Promise<TULatestModel> {
       return this.fetchRecord({
         key: 'getLatestTeams',
@@ -35,42 +80,73 @@ export function withListArea<B extends TeamUpRulesBase>(Base: B) {
         startNotify: 'now',
         notifyOnAnswer: true,
         read: TULatestModel.fromJson,
-        keep: (kept) => {
-          this.latestTeamsModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 
     /**
-     * The landing's two loads at the same time (the option lists, the latest team-ups). Once both have
-     * ended it notifies and completes; when either failed it fails with the first failure instead.
+     * The landing's two loads at the same time: the option lists and the latest team-ups. Once both have
+     * ended it notifies and completes with what the landing shows. It fails when the option lists fail, or
+     * when the latest team-ups find no connection or no answer in time; a refusal of the latest team-ups
+     * leaves the ones held before in their place.
      */
-    async getTeamUpLanding(): Promise<void> {
+    async getTeamUpLanding(): Promise<TeamUpLanding> {
       const [values, latest] = await Promise.allSettled([this.getValues(), this.getLatestTeams()]);
       if (values.status === 'rejected') throw values.reason;
-      if (latest.status === 'rejected') throw latest.reason;
+      if (latest.status === 'rejected' && isTimeOutFailure(latest.reason)) throw latest.reason;
+      const data = values.value.data;
+      if (!data) throw new TypeError('the option lists came without their data');
       this.notify();
+      return {
+        values: data,
+        latest: latest.status === 'fulfilled' ? latest.value.data : this.latestTeamsModel.data,
+      };
     }
 
-    /** One page (from 1) of the open team-ups for a search text (the empty text lists them all). */
-    getTeamUps(page: number, q = ''): Promise<TUListModel> {
+    /** The landing opens or is retried: its load, into its record. */
+    loadLanding(): Pending<TeamUpLanding> {
+      return loadPage(this.landingPages, ONE_PAGE, this.getTeamUpLanding(), (future) => ({
+        future,
+        model: null,
+      }));
+    }
+
+    /**
+     * One page (from 1) of the open team-ups for a search text (the empty text lists them all), read
+     * whole: the answer, its team-ups and its "last-page".
+     */
+    getTeamUps(page: number, q = ''): Promise<PageAnswer<TUListModel, TeamupModel>> {
       return this.fetchRecord({
         key: 'getTeamUps',
         address: () => API.teamUpListApi(page, q),
         flags: operationFlags(this, 'getTeamUps', ['Loading', 'TimedOut', 'Error', 'Message'], {
           errorOnFailedAnswer: true,
         }),
-        start: () => {
-          this.teamUpsCanLoadMore = true;
-        },
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: TUListModel.fromJson,
-        keep: (kept) => {
-          this.teamUpsModel = kept;
-          if (kept.data) this.teamUpsTotalPages = lastPageOf(kept.data.pagination.lastPage);
-        },
+        read: readTeamUpsPage,
+        resultIsKept: true,
       });
+    }
+
+    /** The list opens: nothing held, no page asked for, no search text. */
+    openTeamUps(): void {
+      this.teamUpPages.open(ONE_PAGE, '');
+    }
+
+    /**
+     * Page 1 for a search text (trimmed; the empty text lists every team-up): its team-ups replace the
+     * gathered ones, which stay shown until the answer is there; the newest first page wins. Further pages
+     * follow the text of the newest first page.
+     */
+    refreshTeamUps(q: string): Promise<TUListModel> {
+      if (this.teamUpsRecord?.filters !== q) this.teamUpPages.open(ONE_PAGE, q, { keepRows: true });
+      return this.teamUpPages.refresh(ONE_PAGE, (page, text) => this.getTeamUps(page, text), q);
+    }
+
+    /** The next page for the list's search text, appended; past the last page nothing is sent. */
+    loadMoreTeamUps(): Promise<MorePage<TUListModel>> {
+      return this.teamUpPages.loadMore(ONE_PAGE, (page, q) => this.getTeamUps(page, q));
     }
   };
 }

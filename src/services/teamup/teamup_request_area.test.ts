@@ -76,10 +76,11 @@ describe('loading a request back', () => {
   it('takes the back end’s choices: venues, gender and flags for the options it names, titles in its order', async () => {
     const reference = await saved();
     await h.store.getValues();
-    const answer = await h.store.getTeamDetails(reference);
+    const answer = await h.store.loadTeamDetails(reference).promise;
     expect(answer.data?.price).toBe(150000);
     const t = h.store;
-    expect(t.teamDetailsModel).toEqual(answer);
+    expect(t.teamDetailsModel).toBe(answer);
+    expect(t.teamDetailsPages.get(reference)?.model).toBe(answer);
     expect(t.teamDetailsPrice).toBe('150000');
     expect(t.selectedFuns.map((fun) => fun.id)).toEqual([108, 101]);
     expect([t.gender, t.genderSelected]).toEqual(['female', [true, false, false]]);
@@ -121,30 +122,29 @@ describe('loading a request back', () => {
         },
       }),
     });
-    await h.store.getTeamDetails(reference);
-    expect([h.store.gender, h.store.genderSelected, h.store.teamDetailsModel?.data?.description]).toEqual([
+    const answer = await h.store.getTeamDetails(reference);
+    expect([h.store.gender, h.store.genderSelected, answer.data?.description]).toEqual([
       'other',
       [false, false, false],
       '',
     ]);
   });
 
-  it('clears the price while it runs; a refusal keeps its message, offline the time-out flag', async () => {
+  it('a refusal keeps its message and the request held before; offline the time-out flag', async () => {
     const reference = await saved();
-    await h.store.getTeamDetails(reference);
-    const seen = notifies(h.store, (t) => [t.getTeamDetailsLoading, t.teamDetailsPrice]);
+    const held = await h.store.loadTeamDetails(reference).promise;
     h.server.control.addOverride({
       path: `${APP}/teamup/${reference}/details`,
       status: 422,
       body: refusal('کامل نیست'),
     });
-    await expect(h.store.getTeamDetails(reference)).rejects.toEqual(new FailedAnswerError(422, 'کامل نیست'));
-    expect(seen).toEqual([
-      [true, null],
-      [false, null],
-      [false, null],
-    ]);
+    const seen = notifies(h.store, (t) => t.getTeamDetailsLoading);
+    await expect(h.store.loadTeamDetails(reference).promise).rejects.toEqual(
+      new FailedAnswerError(422, 'کامل نیست'),
+    );
+    expect([seen.includes(true), seen.at(-1)]).toEqual([true, false]);
     expect([h.store.getTeamDetailsMessage, h.store.getTeamDetailsTimedOut]).toEqual(['کامل نیست', false]);
+    expect(h.store.teamDetailsModel).toBe(held);
     h.device.online = false;
     await expect(h.store.getTeamDetails(reference)).rejects.toBeInstanceOf(OfflineError);
     expect([h.store.getTeamDetailsLoading, h.store.getTeamDetailsTimedOut]).toEqual([false, true]);

@@ -5,6 +5,7 @@ import { platform } from '@/platform/platform';
 import { httpsAddress } from '@/services/booking_hand_off';
 import { feedback } from '@/services/feedback';
 import { actionFlags, operationFlags } from '@/services/operation_flags';
+import { loadPage, PageRecords, type LoadedPage } from '@/services/page_records';
 import type { Pending } from '@/services/pending';
 import type { TeamUpVenueSearchBase } from '@/services/teamup/teamup_venue_search_area';
 import { unawaited } from '@/services/unawaited';
@@ -13,6 +14,12 @@ import { coreTexts } from '@/utils/texts';
 
 /** The answer of a payment start: "data" > "url", required text. */
 const CheckoutAnswer = rootModel({ data: field('data', record({ url: field('url', text) })) });
+
+/** The "price" in decimal of the team-up a page's record holds; null while it holds none. */
+export function priceOf(record: LoadedPage<TUDetailsModel> | undefined): string | null {
+  const data = record?.model?.data;
+  return data ? String(data.price) : null;
+}
 
 /** What a request sends as its choices. */
 export interface RequestItems {
@@ -38,17 +45,36 @@ export function withRequestArea<B extends TeamUpVenueSearchBase>(Base: B) {
     getTeamDetailsLoading = false;
     /** The message of a failed load of a request, and of a failed load of an existing team. */
     getTeamDetailsMessage = '';
-    /** The review step's load of its request; null until one started. */
-    teamDetailsFuture: Pending<TUDetailsModel> | null = null;
-    /** The last request loaded back; null until one was. */
-    teamDetailsModel: TUDetailsModel | null = null;
-    /** Its "price" in decimal; null while a load runs and after one failed. */
-    teamDetailsPrice: string | null = null;
+    /** The review steps' records, by the request's reference. */
+    readonly teamDetailsPages = new PageRecords<LoadedPage<TUDetailsModel>>(this);
+    /** The reference of the review step loaded last; null before one. */
+    private newestTeamDetails: string | null = null;
     getTeamDetailsTimedOut = false;
     checkoutPaymentLoading = false;
     checkoutPaymentTimedOut = false;
     /** The payment page of the last payment start; '' until one. */
     paymentUrl = '';
+
+    private get teamDetailsRecord() {
+      return this.newestTeamDetails === null ? undefined : this.teamDetailsPages.get(this.newestTeamDetails);
+    }
+    /** The newest review step's load; null before one. */
+    get teamDetailsFuture(): Pending<TUDetailsModel> | null {
+      return this.teamDetailsRecord?.future ?? null;
+    }
+    /** The request the newest review step loaded back; null until it has. */
+    get teamDetailsModel(): TUDetailsModel | null {
+      return this.teamDetailsRecord?.model ?? null;
+    }
+    /** Its "price" in decimal; null until it has loaded. */
+    get teamDetailsPrice(): string | null {
+      return priceOf(this.teamDetailsRecord);
+    }
+
+    /** A failed load's message, kept for the error view of the page that loaded it. */
+    protected keepTeamDetailsMessage(message: string): void {
+      this.getTeamDetailsMessage = message;
+    }
 
     /**
      * Sends the request's choices ("funs", "gender", "days", "times", in that order, lists with their
@@ -84,20 +110,23 @@ export function withRequestArea<B extends TeamUpVenueSearchBase>(Base: B) {
         key: 'getTeamDetails',
         address: () => API.teamUpDetailsApi(reference),
         flags: operationFlags(this, 'getTeamDetails', ['Loading', 'TimedOut', 'Message']),
-        start: () => {
-          this.teamDetailsPrice = null;
-        },
         startNotify: 'now',
         notifyOnAnswer: true,
         read: TUDetailsModel.fromJson,
         keep: (kept) => {
           const options = this.valuesModel?.data;
-          if (!kept.data || !options) return;
-          this.teamDetailsModel = kept;
-          this.teamDetailsPrice = String(kept.data.price);
-          this.takeSavedChoices(kept.data, options);
+          if (kept.data && options) this.takeSavedChoices(kept.data, options);
         },
       });
+    }
+
+    /** The review step of the request `reference` opens or is retried: the request loaded back, into its record. */
+    loadTeamDetails(reference: string): Pending<TUDetailsModel> {
+      this.newestTeamDetails = reference;
+      return loadPage(this.teamDetailsPages, reference, this.getTeamDetails(reference), (future) => ({
+        future,
+        model: null,
+      }));
     }
 
     /**

@@ -85,14 +85,18 @@ describe('the option lists', () => {
     expect(h.store.getValuesLoading).toBe(false);
   });
 
-  it('the rules page keeps its load in `valuesFuture`, which follows it', async () => {
-    const future = h.store.loadValues();
-    expect(h.store.valuesFuture).toBe(future);
-    expect(future.state.status).toBe('pending');
-    await future.promise;
-    expect(future.state).toMatchObject({ status: 'value' });
-    const retry = h.store.loadValues();
-    expect(h.store.valuesFuture).toBe(retry);
+  it('a rules page keeps its load in its own record; `valuesFuture` follows the newest page', async () => {
+    const first = h.store.loadRules('/teamup/terms');
+    expect(h.store.valuesFuture).toBe(first);
+    expect(first.state.status).toBe('pending');
+    await first.promise;
+    expect(h.store.rulesPages.get('/teamup/terms')?.model?.data?.terms).toHaveLength(4);
+    h.server.control.addOverride({ path: `${APP}/teamup/values`, status: 500, body: refusal('خطا') });
+    const other = h.store.loadRules('/teamup/terms?from=list&reference=TU-5013');
+    await expect(other.promise).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
+    expect(h.store.valuesFuture).toBe(other);
+    // the first page keeps what it showed
+    expect(h.store.rulesPages.get('/teamup/terms')?.future).toBe(first);
   });
 });
 

@@ -2,7 +2,8 @@ import { API } from '@/constants/api';
 import { field, record, rootModel, text } from '@/models/decode/decoder';
 import { TUValuesModel } from '@/models/teamup/tu_values_model';
 import { actionFlags, operationFlags } from '@/services/operation_flags';
-import { Pending } from '@/services/pending';
+import { loadPage, PageRecords, type LoadedPage } from '@/services/page_records';
+import type { Pending } from '@/services/pending';
 import type { TeamUpChoicesBase } from '@/services/teamup/teamup_choices_area';
 
 /** The answer of a new request: "data" > "teamup" > "reference", required. */
@@ -24,8 +25,10 @@ export function withRulesArea<B extends TeamUpChoicesBase>(Base: B) {
     termsAccepted = false;
     getValuesLoading = false;
     getValuesMessage = '';
-    /** The rules page's load of the option lists; null until it opens. */
-    valuesFuture: Pending<TUValuesModel> | null = null;
+    /** The rules pages' records, by the page's location (path and query). */
+    readonly rulesPages = new PageRecords<LoadedPage<TUValuesModel>>(this);
+    /** The rules page opened last; null before one. */
+    private newestRules: string | null = null;
     /** The option lists; null until a load has succeeded. */
     valuesModel: TUValuesModel | null = null;
     /** Set by a time-out or any failure of the option lists' load. */
@@ -78,12 +81,15 @@ export function withRulesArea<B extends TeamUpChoicesBase>(Base: B) {
       });
     }
 
-    /** Starts the option lists' load that the rules page waits on. */
-    loadValues(): Pending<TUValuesModel> {
-      const future = new Pending(this.getValues());
-      this.valuesFuture = future;
-      this.notify();
-      return future;
+    /** The newest rules page's load of the option lists; null before one opened. */
+    get valuesFuture(): Pending<TUValuesModel> | null {
+      return this.newestRules === null ? null : (this.rulesPages.get(this.newestRules)?.future ?? null);
+    }
+
+    /** The rules page at `location` opens or is retried: its load of the option lists, into its record. */
+    loadRules(location: string): Pending<TUValuesModel> {
+      this.newestRules = location;
+      return loadPage(this.rulesPages, location, this.getValues(), (future) => ({ future, model: null }));
     }
 
     /** Asks for a new request; true once its reference is kept, false after a refusal (with its toast). */

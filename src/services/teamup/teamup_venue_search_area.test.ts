@@ -8,13 +8,15 @@ import { refusal, sentRequests, setUpTeamUpHarness } from '@/test/teamup_harness
 const h = setUpTeamUpHarness();
 const APP = '/api/v1/app';
 const FUNS = `GET ${APP}/teamup/funs`;
+const STEP_TWO = '/teamup/create/TR-7101?step=2';
+
+const ids = () => h.store.searchedProducts.map((venue) => venue.id);
 
 describe('the venue search of a request', () => {
-  it('sends the page counter, the text and the whole kept map, each change merged into it', async () => {
-    h.store.searchedProductsPage = 1;
-    await h.store.getFuns(new Map(), '');
-    await h.store.getFuns(new Map([['sort', 'cheapest']]), 'زندان');
-    await h.store.getFuns(new Map([['city', ['isfahan']]]), '');
+  it('sends the page, the text and the whole kept map, each change merged into it', async () => {
+    await h.store.getFuns(new Map(), '', 1);
+    await h.store.getFuns(new Map([['sort', 'cheapest']]), 'زندان', 1);
+    await h.store.getFuns(new Map([['city', ['isfahan']]]), '', 2);
     await h.store.getFuns(
       new Map<string, QueryValue>([
         [
@@ -27,50 +29,71 @@ describe('the venue search of a request', () => {
         ['sort', 'newest'],
       ]),
       '',
+      1,
     );
     expect(sentRequests(h)).toEqual([
       `${FUNS}?page=1&q=&`,
       `${FUNS}?page=1&q=%D8%B2%D9%86%D8%AF%D8%A7%D9%86&filter%5Bsort%5D=cheapest`,
-      `${FUNS}?page=1&q=&filter%5Bsort%5D=cheapest&filter%5Bcity%5D%5B0%5D=isfahan`,
+      `${FUNS}?page=2&q=&filter%5Bsort%5D=cheapest&filter%5Bcity%5D%5B0%5D=isfahan`,
       `${FUNS}?page=1&q=&filter%5Bsort%5D=newest&filter%5Bcity%5D%5B0%5D=isfahan` +
         '&filter%5Bprice%5D%5Bmin%5D=150000.0&filter%5Bprice%5D%5Bmax%5D=500000.0',
     ]);
   });
 
-  it('a further page asks its number; after a refresh page 1 again', async () => {
-    h.store.searchedProductsPage = 2;
-    await h.store.getFuns(new Map(), '');
-    h.store.searchedProductsPage = 1;
-    await h.store.getFuns(new Map(), '');
-    expect(sentRequests(h)).toEqual([`${FUNS}?page=2&q=&`, `${FUNS}?page=1&q=&`]);
+  it('opening the step empties the kept map and the results, not the search text', async () => {
+    h.store.searchTextController.setText(' عمارت ');
+    h.store.openFuns(STEP_TWO);
+    await h.store.searchFuns({ id: 'sort', value: 'cheapest' });
+    h.store.openFuns(STEP_TWO);
+    expect([h.store.funsFilterMap.size, ids(), h.store.searchedProductsPage, h.store.funsModel.data]).toEqual(
+      [0, [], 0, null],
+    );
+    await h.store.refreshFuns();
+    expect(sentRequests(h)).toEqual([
+      `${FUNS}?page=1&q=%D8%B9%D9%85%D8%A7%D8%B1%D8%AA&filter%5Bsort%5D=cheapest`,
+      `${FUNS}?page=1&q=%D8%B9%D9%85%D8%A7%D8%B1%D8%AA&`,
+    ]);
+    expect(h.store.searchTextController.text).toBe(' عمارت ');
   });
 
-  it('keeps the answer and what it says of the sort, the city and the price slider', async () => {
-    h.store.searchedProductsPage = 1;
-    const seen = notifies(h.store, (t) => [
-      t.getFunsLoading,
-      t.searchedProductsCanLoadMore,
-      t.funsModel.data !== null,
-    ]);
-    const answer = await h.store.getFuns(
+  it('pages to the end: page 2 after a first page, nothing past the last, page 1 again on a refresh', async () => {
+    h.store.openFuns(STEP_TWO);
+    await h.store.refreshFuns();
+    expect([h.store.searchedProductsPage, h.store.searchedProductsTotalPages]).toEqual([1, 2]);
+    await h.store.loadMoreFuns();
+    expect(ids()).toHaveLength(8);
+    expect(await h.store.loadMoreFuns()).toEqual({ kind: 'end' });
+    expect(h.store.searchedProductsCanLoadMore).toBe(false);
+    await h.store.refreshFuns();
+    expect(sentRequests(h)).toEqual([`${FUNS}?page=1&q=&`, `${FUNS}?page=2&q=&`, `${FUNS}?page=1&q=&`]);
+    expect(ids()).toHaveLength(4);
+  });
+
+  it('reads from the last answer the city filter, the checked sort and city, and the price slider', async () => {
+    h.store.openFuns(STEP_TWO);
+    const seen = notifies(h.store, (t) => t.getFunsLoading);
+    await h.store.refreshFuns(
       new Map<string, QueryValue>([
         ['sort', 'cheapest'],
         ['city', ['isfahan']],
       ]),
-      '',
     );
-    expect(seen).toEqual([
-      [true, true, false],
-      [false, true, false],
-      [false, true, true],
-    ]);
-    expect(h.store.funsModel).toEqual(answer);
+    expect([seen.includes(true), seen.at(-1)]).toEqual([true, false]);
     expect(h.store.cityFilter?.id).toBe('city');
     expect([h.store.sortIndex, h.store.cityIndex]).toEqual([2, 1]);
     expect(h.store.searchPriceRange).toEqual({ min: 0, max: 1000000 });
-    expect(h.store.searchedProductsTotalPages).toBe(1);
-    // the step gathers the rows itself
-    expect(h.store.searchedProducts).toEqual([]);
+    // a dragged thumb shows until the next answer
+    h.store.dragPriceRange({ min: 100000, max: 400000 });
+    expect(h.store.searchPriceRange).toEqual({ min: 100000, max: 400000 });
+    await h.store.searchFuns({
+      id: 'price',
+      value: new Map([
+        ['min', new Real(100000)],
+        ['max', new Real(400000)],
+      ]),
+    });
+    expect(h.store.searchPriceRange).toEqual({ min: 100000, max: 400000 });
+    expect(sentRequests(h).at(-1)).toContain('filter%5Bprice%5D%5Bmin%5D=100000.0');
   });
 
   it('before any answer: no city filter, the first sort and city, the slider over 0 to 10,000,000', () => {
@@ -82,21 +105,43 @@ describe('the venue search of a request', () => {
     ]);
   });
 
+  it('a control’s search goes from the step’s path, takes an entry out with null, and glides to the top', async () => {
+    h.store.openFuns(`${STEP_TWO}&x=1`);
+    await h.store.searchFuns({ id: 'type', value: ['escape-room'] });
+    expect(h.store.advancedSearchRoute).toBe('/teamup/create/TR-7101');
+    expect(h.store.funsScrollTops).toBe(1);
+    await h.store.searchFuns({ id: 'type', value: null });
+    await h.store.searchFuns({ id: 'discount', value: true });
+    await h.store.clearFunsFilters();
+    expect(sentRequests(h)).toEqual([
+      `${FUNS}?page=1&q=&filter%5Btype%5D%5B0%5D=escape-room`,
+      `${FUNS}?page=1&q=&`,
+      `${FUNS}?page=1&q=&filter%5Bdiscount%5D=1`,
+      `${FUNS}?page=1&q=&`,
+    ]);
+    expect(h.store.funsScrollTops).toBe(4);
+  });
+
   it('a refusal keeps its message and the answer held; offline fails with the busy flag off', async () => {
-    h.store.searchedProductsPage = 1;
-    const held = await h.store.getFuns(new Map(), '');
+    h.store.openFuns(STEP_TWO);
+    await h.store.refreshFuns();
+    const held = h.store.funsModel;
     h.server.control.addOverride({
       path: `${APP}/teamup/funs`,
       status: 500,
       body: refusal('جستجو ناموفق بود'),
     });
-    await expect(h.store.getFuns(new Map(), '')).rejects.toEqual(
+    await expect(h.store.searchFuns({ id: 'sort', value: 'newest' })).rejects.toEqual(
       new FailedAnswerError(500, 'جستجو ناموفق بود'),
     );
-    expect([h.store.getFunsMessage, h.store.getFunsLoading]).toEqual(['جستجو ناموفق بود', false]);
-    expect(h.store.funsModel).toEqual(held);
+    expect([h.store.getFunsMessage, h.store.getFunsLoading, h.store.funsScrollTops]).toEqual([
+      'جستجو ناموفق بود',
+      false,
+      0,
+    ]);
+    expect(h.store.funsModel).toBe(held);
     h.device.online = false;
-    await expect(h.store.getFuns(new Map(), '')).rejects.toBeInstanceOf(OfflineError);
+    await expect(h.store.refreshFuns()).rejects.toBeInstanceOf(OfflineError);
     expect(h.store.getFunsLoading).toBe(false);
   });
 });
