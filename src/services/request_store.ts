@@ -34,11 +34,13 @@ export function pageRead<M, Row>(
   decode: (json: ParsedAnswer) => M,
   rows: (model: M) => readonly Row[],
   lastPage: (model: M) => Json | undefined,
+  /** how the store reads "last-page" (an integer, when absent) */
+  readLastPage: (lastPage: Json) => number = lastPageOf,
 ): (json: ParsedAnswer) => PageAnswer<M, Row> {
   return (json) => {
     const model = decode(json);
     const last = lastPage(model);
-    return { model, rows: rows(model), totalPages: last === undefined ? 0 : lastPageOf(last) };
+    return { model, rows: rows(model), totalPages: last === undefined ? 0 : readLastPage(last) };
   };
 }
 

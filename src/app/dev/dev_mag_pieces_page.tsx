@@ -35,7 +35,16 @@ export default function DevMagPiecesPage() {
         mag.getAuthor(1, 'amir-rezaei'),
         mag.getAuthor(1, 'kavrix-desk'),
       ]);
-      if (live) setLoaded({ home, favourites, videos, category, author, desk });
+      if (live) {
+        setLoaded({
+          home: home.model,
+          favourites,
+          videos,
+          category: category.model,
+          author: author.model,
+          desk: desk.model,
+        });
+      }
     })();
     return () => {
       live = false;

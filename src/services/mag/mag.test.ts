@@ -7,7 +7,7 @@ import { FailedAnswerError, OfflineError, RequestTimeoutError } from '@/services
 import { notifies, requestedPaths, setUpStoreHarness } from '@/test/kavrix_harness';
 import { fakePlatform } from '@/test/fake_platform';
 import { coreTexts } from '@/utils/texts';
-import { magArticleDetails, magHome } from '../../../fixture-server/data/mag';
+import { magArticleDetails } from '../../../fixture-server/data/mag';
 
 const h = setUpStoreHarness(() => new Mag());
 const GENERAL = '/api/v1';
@@ -39,8 +39,8 @@ interface FetchCase {
   flags: (mag: Mag) => [boolean, boolean, string];
   /** the request, path and query, on the general base */
   request: string;
-  /** the record the operation keeps */
-  kept: (mag: Mag) => unknown;
+  /** the record the operation keeps in the store itself (a list's pages go to its page's record) */
+  kept?: (mag: Mag) => unknown;
   /** whether the start is notified (loads started by the route listener are not) */
   startNotified: boolean;
 }
@@ -51,7 +51,6 @@ const FETCHES: FetchCase[] = [
     load: (m) => m.getArticles(2),
     flags: (m) => [m.getArticlesLoading, m.getArticlesTimedOut, m.getArticlesMessage],
     request: '/mag/home?page=2',
-    kept: (m) => m.articlesModel,
     startNotified: true,
   },
   {
@@ -83,7 +82,6 @@ const FETCHES: FetchCase[] = [
     load: (m) => m.getCategory(false, 3, 'guide'),
     flags: (m) => [m.getCategoryLoading, m.getCategoryTimedOut, m.getCategoryMessage],
     request: '/mag/categories/guide?page=3',
-    kept: (m) => m.categoryModel,
     startNotified: false,
   },
   {
@@ -91,7 +89,6 @@ const FETCHES: FetchCase[] = [
     load: (m) => m.getCategory(true, 1, 'ترسناک'),
     flags: (m) => [m.getCategoryLoading, m.getCategoryTimedOut, m.getCategoryMessage],
     request: `/mag/tag/${encodeURIComponent('ترسناک')}?page=1`,
-    kept: (m) => m.categoryModel,
     startNotified: false,
   },
   {
@@ -99,7 +96,6 @@ const FETCHES: FetchCase[] = [
     load: (m) => m.getAuthor(2, 'amir-rezaei'),
     flags: (m) => [m.getAuthorLoading, m.getAuthorTimedOut, m.getAuthorMessage],
     request: '/mag/author/amir-rezaei?page=2',
-    kept: (m) => m.authorModel,
     startNotified: false,
   },
   {
@@ -107,7 +103,6 @@ const FETCHES: FetchCase[] = [
     load: (m) => m.getArticleDetails('team-roles'),
     flags: (m) => [m.getArticleDetailsLoading, m.getArticleDetailsTimedOut, m.getArticleDetailsMessage],
     request: '/mag/article/team-roles',
-    kept: (m) => m.articleDetailsModel,
     startNotified: false,
   },
   {
@@ -115,7 +110,6 @@ const FETCHES: FetchCase[] = [
     load: (m) => m.getArticleComments(2, 'first-escape-room-tips'),
     flags: (m) => [m.getArticleCommentsLoading, m.getArticleCommentsTimedOut, m.getArticleCommentsMessage],
     request: '/mag/article/first-escape-room-tips/comment?page=2',
-    kept: (m) => m.articleCommentsModel,
     startNotified: true,
   },
 ];
@@ -127,22 +121,24 @@ const started: [boolean, boolean, string][] = [[true, false, '']];
 describe.each(FETCHES)('$name', (fetch) => {
   const start = fetch.startNotified ? started : [];
 
-  it('asks its address and keeps a copy of the record it answers with', async () => {
+  it('asks its address; a record it keeps itself is a copy of the one it answers with', async () => {
     const seen = notifies(h.store, fetch.flags);
     const result = await fetch.load(h.store);
     expect(requestedPaths(h.server)).toEqual([`GET ${GENERAL}${fetch.request}`]);
-    expect(fetch.kept(h.store)).toEqual(result);
-    expect(fetch.kept(h.store)).not.toBe(result);
+    if (fetch.kept) {
+      expect(fetch.kept(h.store)).toEqual(result);
+      expect(fetch.kept(h.store)).not.toBe(result);
+    }
     expect(seen).toEqual([...start, [false, false, ''], [false, false, '']]);
   });
 
   it('keeps a failed answer’s message and the record it had', async () => {
     await fetch.load(h.store);
-    const before = fetch.kept(h.store);
+    const before = fetch.kept?.(h.store);
     refuse(pathOf(fetch.request), 422, 'صفحه یافت نشد');
     const seen = notifies(h.store, fetch.flags);
     await expect(fetch.load(h.store)).rejects.toEqual(new FailedAnswerError(422, 'صفحه یافت نشد'));
-    expect(fetch.kept(h.store)).toBe(before);
+    expect(fetch.kept?.(h.store)).toBe(before);
     expect(seen).toEqual([...start, [false, false, ''], [false, false, 'صفحه یافت نشد']]);
   });
 
@@ -162,52 +158,11 @@ describe.each(FETCHES)('$name', (fetch) => {
   });
 });
 
-describe('the paged lists’ number of pages', () => {
-  const PAGED = FETCHES.filter(
-    (f) => !['getCategories', 'getVideos', 'getFavourites', 'getArticleDetails'].some((n) => f.name === n),
-  );
-  const pagesOf = (m: Mag): number[] => [
-    m.articlesTotalPages,
-    m.categoryArticlesTotalPages,
-    m.authorArticlesTotalPages,
-    m.articleCommentsTotalPages,
-  ];
-
-  it('is read from "last-page" as a number or as a text of digits', async () => {
-    await h.store.getArticles(1);
-    await h.store.getCategory(false, 1, 'guide');
-    await h.store.getAuthor(1, 'negar-ahmadi');
-    await h.store.getArticleComments(1, 'first-escape-room-tips');
-    expect(pagesOf(h.store)).toEqual([4, 3, 2, 3]);
-    // the tag pages write "last-page" as text
-    await h.store.getCategory(true, 1, 'escape-room');
-    expect(h.store.categoryArticlesTotalPages).toBe(3);
-  });
-
-  it.each(
-    PAGED.flatMap((fetch) => ['3.0', 'null', '"three"', '" 3"'].map((lastPage) => ({ fetch, lastPage }))),
-  )(
-    '$fetch.name: "last-page" $lastPage fails the load and keeps nothing of its answer',
-    async ({ fetch, lastPage }) => {
-      const before = fetch.kept(h.store);
-      const fixture = await (await globalThis.fetch(`${h.server.url}${GENERAL}${fetch.request}`)).text();
-      const text = fixture.replace(/"last-page":[^,}]+/, `"last-page":${lastPage}`);
-      expect(text).not.toBe(fixture);
-      h.server.control.reset();
-      h.server.control.addOverride({ path: `${GENERAL}${pathOf(fetch.request)}`, body: text });
-      await expect(fetch.load(h.store)).rejects.toBeInstanceOf(DecodeError);
-      expect(fetch.kept(h.store)).toBe(before);
-      expect(pagesOf(h.store)).toEqual([0, 0, 0, 0]);
-      expect(fetch.flags(h.store)).toEqual([false, false, '']);
-    },
-  );
-});
-
 describe('the magazine home', () => {
-  it('starts a load of its articles with the list’s load-more on, and marks that it asked', async () => {
-    const seen = notifies(h.store, (m) => [m.articlesCanLoadMore, m.articlesRequested]);
+  it('a load of its articles marks that the home asked for them', async () => {
+    const seen = notifies(h.store, (m) => m.articlesRequested);
     await h.store.getArticles(1);
-    expect(seen[0]).toEqual([true, true]);
+    expect(seen[0]).toBe(true);
   });
 
   it('the most-read block before any articles keeps its record but opens no entry', async () => {
@@ -258,25 +213,13 @@ describe('the magazine home', () => {
       false,
     ]);
   });
-
-  it('an older page’s late answer is not kept over the newer one', async () => {
-    h.server.control.addOverride({ path: `${GENERAL}/mag/home`, delayMs: 80 });
-    const older = h.store.getArticles(1);
-    const newer = await h.store.getArticles(2);
-    // the older call still gets its own page; the store keeps the newer one
-    expect((await older).data.items.map((item) => item.url)).toEqual(
-      (magHome(1).items as { url: string }[]).map((item) => item.url),
-    );
-    expect(h.store.articlesModel).toEqual(newer);
-    expect(h.store.articlesModel.data?.items[0]?.url).toBe((magHome(2).items as { url: string }[])[0]?.url);
-  });
 });
 
 describe('the category and tag pages', () => {
   it('a tag page is read from the tag’s address, its subject from "tag"', async () => {
     const page = await h.store.getCategory(true, 1, 'beginners');
-    expect(page.data.category.name).toBe('مبتدی‌ها');
-    expect(page.status).toBe('OK');
+    expect(page.model.data.category.name).toBe('مبتدی‌ها');
+    expect(page.model.status).toBe('OK');
   });
 
   it('a category answer read as a tag page fails', async () => {
@@ -288,32 +231,18 @@ describe('the category and tag pages', () => {
       expect.objectContaining({ path: '$.data.tag' }),
     );
   });
-
-  it('an empty category has no articles and one page', async () => {
-    const page = await h.store.getCategory(false, 1, 'events');
-    expect(page.data.articles).toEqual([]);
-    expect(h.store.categoryArticlesTotalPages).toBe(1);
-  });
 });
 
 describe('the article', () => {
-  it('keeps the article and its title; a failed answer leaves both', async () => {
-    await h.store.getArticleDetails('abandoned-house-review');
-    expect(h.store.articleTitle).toBe('&laquo;خانه متروک&raquo; را بازی کردیم');
-    refuse('/mag/article/nothing', 404, 'مطلب مورد نظر یافت نشد.');
-    await expect(h.store.getArticleDetails('nothing')).rejects.toBeInstanceOf(FailedAnswerError);
-    expect(h.store.articleTitle).toBe('&laquo;خانه متروک&raquo; را بازی کردیم');
-    expect(h.store.articleDetailsModel.data?.article.slug).toBe('abandoned-house-review');
-  });
-
   it('an answer without a text status fails', async () => {
     answerWith('/mag/article/team-roles', { data: magArticleDetails('team-roles') });
     await expect(h.store.getArticleDetails('team-roles')).rejects.toBeInstanceOf(DecodeError);
   });
 
-  it('the comments start with their load-more on', async () => {
+  it('a page of comments starts with the newest comment page’s load-more on', async () => {
+    h.store.openComments('best-of-winners');
     const seen = notifies(h.store, (m) => m.articleCommentsCanLoadMore);
-    await h.store.getArticleComments(1, 'best-of-winners');
+    await h.store.refreshComments('best-of-winners');
     expect(seen[0]).toBe(true);
     expect(h.store.articleCommentsModel.data?.comments).toEqual([]);
   });

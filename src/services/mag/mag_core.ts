@@ -1,6 +1,7 @@
 import { DecodeError } from '@/models/decode/decoder';
-import { jsonTextForm, type Json } from '@/models/decode/json';
-import { RequestStore } from '@/services/request_store';
+import { jsonTextForm, type Json, type ParsedAnswer } from '@/models/decode/json';
+import type { PageAnswer } from '@/services/paged_pages';
+import { pageRead, RequestStore } from '@/services/request_store';
 import type { AreaBase } from '@/services/store_areas';
 
 /**
@@ -25,4 +26,16 @@ export function magLastPageOf(lastPage: Json): number {
     throw new DecodeError('$.data.pagination["last-page"]', 'expected a whole number or a text of digits');
   }
   return pages;
+}
+
+/**
+ * The read step of a magazine list's operation: the answer, its rows and its "last-page" read by the
+ * magazine's rule, all before the store keeps anything.
+ */
+export function magPageRead<M, Row>(
+  decode: (json: ParsedAnswer) => M,
+  rows: (model: M) => readonly Row[],
+  lastPage: (model: M) => Json,
+): (json: ParsedAnswer) => PageAnswer<M, Row> {
+  return pageRead(decode, rows, lastPage, magLastPageOf);
 }

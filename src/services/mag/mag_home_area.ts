@@ -5,11 +5,20 @@ import { MagCategoriesModel } from '@/models/mag/mag_categories_model';
 import { MagFavouritesModel } from '@/models/mag/mag_favourites_model';
 import { MagVideosModel } from '@/models/mag/mag_videos_model';
 import type { Article } from '@/models/shared/article';
-import { magLastPageOf, type MagBase } from '@/services/mag/mag_core';
+import { magPageRead, type MagBase } from '@/services/mag/mag_core';
 import { operationFlags, type OperationFlags } from '@/services/operation_flags';
+import { ONE_PAGE } from '@/services/page_records';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 
 /** A page of the magazine home's articles as an answer brings it (never the empty record). */
 export type ArticlesPage = Exclude<ArticlesModel, { data: null }>;
+
+/** One page of the home's articles as its load reads it: the answer, its articles and its "last-page". */
+const readArticlesPage = magPageRead(
+  ArticlesModel.fromJson,
+  (answer: ArticlesPage) => answer.data.items,
+  (answer) => answer.data.pagination.lastPage,
+);
 
 /**
  * The magazine home: its paged articles, the category chips, the video block and the most-read block.
@@ -17,17 +26,12 @@ export type ArticlesPage = Exclude<ArticlesModel, { data: null }>;
  */
 export function withMagHomeArea<B extends MagBase>(Base: B) {
   return class MagHomeArea extends Base {
+    /** The home's articles, gathered page by page (one record: the magazine home has no entity). */
+    readonly homeArticles = new PagedPages<ArticlesPage, Article, null>(this);
     getArticlesLoading = false;
     getArticlesTimedOut = false;
     /** The message of the last failed home load, whichever of the four it was. */
     getArticlesMessage = '';
-    /** The last page of home articles. */
-    articlesModel: ArticlesModel = ArticlesModel.empty();
-    articlesPage = 0;
-    articlesTotalPages = 0;
-    /** The articles the home has gathered, pages appended in order. */
-    articles: Article[] = [];
-    articlesCanLoadMore = false;
     /** Set by every `getArticles`: only then does `getFavourites` open the most-read block's entries. */
     articlesRequested = false;
     /** Whether each entry of the most-read block is open, by its place; null until the block first comes. */
@@ -42,6 +46,48 @@ export function withMagHomeArea<B extends MagBase>(Base: B) {
     getCategoriesTimedOut = false;
     categoriesModel: MagCategoriesModel = MagCategoriesModel.empty();
 
+    private get homeList() {
+      return this.homeArticles.get(ONE_PAGE);
+    }
+    /** The last page of home articles; empty while the home holds none. */
+    get articlesModel(): ArticlesModel {
+      return this.homeList?.model ?? ArticlesModel.empty();
+    }
+    get articlesPage(): number {
+      return this.homeList?.page ?? 0;
+    }
+    get articlesTotalPages(): number {
+      return this.homeList?.totalPages ?? 0;
+    }
+    /** The articles the home has gathered, pages appended in order. */
+    get articles(): readonly Article[] {
+      return this.homeList?.rows ?? [];
+    }
+    get articlesCanLoadMore(): boolean {
+      return this.homeList?.canLoadMore ?? false;
+    }
+
+    /** The magazine home opens: its articles go (the blocks of an earlier visit stay until new ones come). */
+    openHome(): void {
+      this.homeArticles.open(ONE_PAGE, null);
+    }
+
+    /**
+     * The home's load (its opening, a pull and the error view's retry): the most-read block, the videos
+     * and the chips without waiting for them, then the first page of articles, which it completes with.
+     */
+    refreshHome(): Promise<ArticlesPage> {
+      this.unawaited(this.getFavourites(), 'magazine most-read block');
+      this.unawaited(this.getVideos(), 'magazine videos');
+      this.unawaited(this.getCategories(), 'magazine chips');
+      return this.homeArticles.refresh(ONE_PAGE, (page) => this.getArticles(page), null);
+    }
+
+    /** The home's next page of articles, or its end. */
+    loadMoreHome(): Promise<MorePage<ArticlesPage>> {
+      return this.homeArticles.loadMore(ONE_PAGE, (page) => this.getArticles(page));
+    }
+
     /** One block of the home: its flags, its message in the shared field, start and answer notified. */
     private fetchHomeBlock<R>(plan: {
       key: string;
@@ -49,7 +95,8 @@ export function withMagHomeArea<B extends MagBase>(Base: B) {
       flags: OperationFlags;
       start?: () => void;
       read: (json: ParsedAnswer) => R;
-      keep: (kept: R) => void;
+      keep?: (kept: R) => void;
+      resultIsKept?: boolean;
     }): Promise<R> {
       return this.fetchRecord({
         ...plan,
@@ -61,25 +108,20 @@ export function withMagHomeArea<B extends MagBase>(Base: B) {
       });
     }
 
-    /** One page (from 1) of the home's articles; keeps the page and the number of pages. */
-    getArticles(page: number): Promise<ArticlesPage> {
-      return this.fetchHomeBlock<ArticlesPage>({
+    /**
+     * One page (from 1) of the home's articles with its "last-page", read whole before anything is kept;
+     * the home's list (`homeArticles`) takes it.
+     */
+    getArticles(page: number): Promise<PageAnswer<ArticlesPage, Article>> {
+      return this.fetchHomeBlock({
         key: 'getArticles',
         address: () => API.magHomeApi(page),
         flags: operationFlags(this, 'getArticles', ['Loading', 'TimedOut']),
         start: () => {
-          this.articlesCanLoadMore = true;
           this.articlesRequested = true;
         },
-        read: (json) => {
-          const model = ArticlesModel.fromJson(json);
-          magLastPageOf(model.data.pagination.lastPage);
-          return model;
-        },
-        keep: (kept) => {
-          this.articlesModel = kept;
-          this.articlesTotalPages = magLastPageOf(kept.data.pagination.lastPage);
-        },
+        read: readArticlesPage,
+        resultIsKept: true,
       });
     }
 

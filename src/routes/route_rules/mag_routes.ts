@@ -1,0 +1,52 @@
+import { type RouteArea } from '@/routes/route_rules/route_rule';
+import { magArticleOf, magAuthorOf, magCategoryListOf, magCommentsOf } from '@/services/mag/mag_keys';
+
+/*
+ * The magazine's article, category, tag and author pages load from their location, every time it comes
+ * in (a return by Back loads them again, keeping what they show until the answer is there). The nested
+ * category page ("/mag/category/games/puzzles") loads itself.
+ */
+
+export const magRoutes: RouteArea = {
+  rules: [
+    {
+      // The article, then (once that load has ended) the first page of its comments.
+      name: 'magazine article',
+      matches: ({ segments }) => magArticleOf(segments) !== null,
+      run: ({ segments, stores }) => {
+        const slug = magArticleOf(segments);
+        if (slug !== null) stores.mag.loadArticle(slug);
+      },
+    },
+    {
+      name: 'magazine author',
+      matches: ({ segments }) => magAuthorOf(segments) !== null,
+      run: async ({ segments, stores, navigatedBack }) => {
+        const slug = magAuthorOf(segments);
+        if (slug === null) return;
+        stores.mag.openAuthorPage(slug, slug, { keepRows: navigatedBack });
+        await stores.mag.refreshAuthor(slug);
+      },
+    },
+    {
+      name: 'magazine category or tag',
+      matches: ({ segments }) => segments.length === 3 && magCategoryListOf(segments) !== null,
+      run: async ({ segments, stores, navigatedBack }) => {
+        const list = magCategoryListOf(segments);
+        if (list === null) return;
+        stores.mag.openCategoryPage(list.key, list.subject, { keepRows: navigatedBack });
+        await stores.mag.refreshCategory(list.key);
+      },
+    },
+  ],
+  keepers: [
+    { records: (stores) => stores.mag.articlePages, keyOf: magArticleOf },
+    { records: (stores) => stores.mag.commentPreviews, keyOf: magArticleOf },
+    { records: (stores) => stores.mag.commentPages, keyOf: magCommentsOf },
+    { records: (stores) => stores.mag.authorPages, keyOf: magAuthorOf },
+    {
+      records: (stores) => stores.mag.categoryPages,
+      keyOf: (segments) => magCategoryListOf(segments)?.key ?? null,
+    },
+  ],
+};
