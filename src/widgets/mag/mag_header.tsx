@@ -11,12 +11,15 @@ import { CachedImage } from '@/widgets/media/cached_image';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_header.module.css';
 
-/** What the header shows: an author page's author, a category or tag page's subject, an article's author. */
+/**
+ * What the header shows: an author page's author, a category or tag page's subject, an article's author.
+ * The article count is text (no badge when the answer counts none).
+ */
 export type HeaderStyle = 'author' | 'category' | 'details';
 
 export type MagHeaderProps =
-  | { style: 'author'; author: Author; count: string }
-  | { style: 'category'; category: MagCategory; count: string }
+  | { style: 'author'; author: Author; count: string | null }
+  | { style: 'category'; category: MagCategory; count: string | null }
   | { style: 'details'; author: Author };
 
 /** The author's picture, or a grey figure when the author has none. */
@@ -75,7 +78,9 @@ export function MagHeader(props: MagHeaderProps) {
           {props.style === 'details' ? (
             <MoreArticles author={props.author} />
           ) : (
-            <span className={styles.count}>{persianDigits(magTexts.articleCount(props.count))}</span>
+            props.count !== null && (
+              <span className={styles.count}>{persianDigits(magTexts.articleCount(props.count))}</span>
+            )
           )}
         </div>
         <p className={styles.caption}>

@@ -1,0 +1,101 @@
+import type { ReactNode, Ref } from 'react';
+import { jsonTextForm, type Json } from '@/models/decode/json';
+import type { LoadState } from '@/services/load_state';
+import type { PagedListView } from '@/widgets/page_data/use_paged_list';
+import { KVXAppBar, KVXAppBarAction, KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { KVXColors } from '@/widgets/design_system/kvx_theme';
+import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import styles from '@/screens/mag/mag_page_frame.module.css';
+
+/** The number of articles a paging record counts, as text; null when it has none to tell. */
+export function articleCountText(count: Json): string | null {
+  return count === null ? null : jsonTextForm(count);
+}
+
+type ListProps = Pick<PagedListView<unknown, unknown, unknown>, 'listProps'>;
+
+/** A list's props with no pull-up while it has no rows (nothing to page through under an empty view). */
+export function withoutPullUpWhenEmpty(
+  list: ListProps & { readonly record: { readonly rows: readonly unknown[] } | undefined },
+): ListProps {
+  const empty = (list.record?.rows.length ?? 0) === 0;
+  return { listProps: { ...list.listProps, enablePullUp: list.listProps.enablePullUp && !empty } };
+}
+
+export interface MagPageFrameProps<M> {
+  /** the page's title: in the plain bar while it has no data, in the floating bar with it */
+  title: string;
+  state: LoadState<M>;
+  /** pull-to-refresh and load-more of the page's list */
+  list: ListProps;
+  retryReport: string;
+  onRetry: () => void;
+  /** a tap on the floating bar's title */
+  onTitleTap?: () => void;
+  scrollRef?: Ref<HTMLDivElement>;
+  testId: string;
+  /** the list's content once the page has data */
+  children: (model: M) => ReactNode;
+}
+
+/**
+ * The frame of the magazine's list pages: the plain bar over the loader or the error view while the page
+ * has no data, then a pull-to-refresh list under the floating bar with the page's title.
+ */
+export function MagPageFrame<M>({
+  title,
+  state,
+  list,
+  retryReport,
+  onRetry,
+  onTitleTap,
+  scrollRef,
+  testId,
+  children,
+}: MagPageFrameProps<M>) {
+  return (
+    <div className={styles.screen} data-testid={testId}>
+      <LoadStateView
+        state={state}
+        loading={
+          <div className={styles.centre} aria-busy="true">
+            <KVXLoading height={100} />
+          </div>
+        }
+        failedFrame={(view) => <div className={styles.centre}>{view}</div>}
+        frame={(body) => (
+          <>
+            <KVXSimpleAppBar title={title} />
+            {body}
+          </>
+        )}
+        retryReport={retryReport}
+        onRetry={onRetry}
+      >
+        {(model) => (
+          <KVXRefreshList
+            className={styles.list}
+            {...list.listProps}
+            scrollRef={scrollRef}
+            footer={<LoadFooter isLoading={false} />}
+          >
+            <KVXAppBar
+              isLogo={false}
+              action={KVXAppBarAction.title}
+              title={title}
+              onTitleTap={onTitleTap}
+              backgroundColor={KVXColors.page}
+              hasFireworks={false}
+              leading={<KVXBackButton fallbackRoute="/" />}
+            />
+            {children(model)}
+          </KVXRefreshList>
+        )}
+      </LoadStateView>
+    </div>
+  );
+}
