@@ -158,6 +158,32 @@ export const screenList: readonly ScreenVisit[] = [
     address: '/city/nowhere',
     reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
   },
+  // ---- magazine ----
+  {
+    name: 'magazine home',
+    address: '/mag',
+    reach: (page) => shows(page, top(page).getByTestId('mag-videos')),
+  },
+  {
+    name: 'magazine category',
+    address: '/mag/category/guide',
+    reach: (page) => shows(page, top(page).getByTestId('mag-card-b').first()),
+  },
+  {
+    name: 'magazine tag',
+    address: '/mag/tag/escape-room',
+    reach: (page) => shows(page, top(page).getByTestId('mag-card-b').first()),
+  },
+  {
+    name: 'magazine author',
+    address: '/mag/author/amir-rezaei',
+    reach: (page) => shows(page, top(page).getByTestId('mag-card-b').first()),
+  },
+  {
+    name: 'magazine category: no articles',
+    address: '/mag/category/events',
+    reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
+  },
 ];
 
 /** Opens the app as a visit asks and brings its state. */

@@ -4,7 +4,6 @@ import { Init } from '@/services/init';
 import { persianDigits } from '@/utils/fa';
 import { magTexts } from '@/utils/texts';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
-import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/screens/mag/mag_category_chips.module.css';
 
 /**
@@ -25,7 +24,7 @@ export function MagCategoryChips({ categories }: { categories: readonly MagCateg
         <button
           key={category.slug}
           type="button"
-          className={`${styles.chip} ${splash.splash}`}
+          className={styles.chip}
           onClick={() => {
             Analytics.setEventReport('clicked_mag_category', { slug: category.slug });
             Init.instance.urlLauncherAction(category.url);
