@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AnswerCutOffError, AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
 import { type TextHttpOptions, type TextHttpPlugin } from '@/platform/text_http';
 import { asciiHeaderFileName, UploadAbortedError } from '@/platform/upload_transport';
 import { textHttpUploadTransport } from '@/platform/upload_transport_capacitor';
@@ -93,6 +93,51 @@ describe('the browser upload client', () => {
       parts: [{ kind: 'field', name: 'dzuuid', value: 'abc' }],
     });
     await expect(sending).rejects.toBeInstanceOf(AnswerTooLargeError);
+  });
+
+  // jsdom's request never ends when the connection breaks mid-body, so a stand-in plays the browser's events
+  it.each([
+    ["after the answer's head: the answer was cut off", true, AnswerCutOffError],
+    ["before it: the browser's own error", false, TypeError],
+  ])('a network error %s', async (_name, headReceived, kind) => {
+    class BrokenRequest extends EventTarget {
+      static readonly HEADERS_RECEIVED = 2;
+      static readonly DONE = 4;
+      readyState = 1;
+      status = 0;
+      responseType = '';
+      readonly upload = new EventTarget();
+      onerror: (() => void) | null = null;
+      open(): void {}
+      setRequestHeader(): void {}
+      send(): void {
+        setTimeout(() => {
+          if (headReceived) {
+            this.readyState = 2;
+            this.dispatchEvent(new Event('readystatechange'));
+            this.readyState = 3;
+            this.dispatchEvent(new Event('readystatechange'));
+          }
+          this.readyState = 4;
+          this.dispatchEvent(new Event('readystatechange'));
+          this.onerror?.();
+        }, 0);
+      }
+      abort(): void {}
+    }
+    vi.stubGlobal('XMLHttpRequest', BrokenRequest);
+    try {
+      const sending = xhrUploadTransport.send({
+        url: `${base}/upload`,
+        headers: {},
+        parts: [{ kind: 'field', name: 'dzuuid', value: 'abc' }],
+      });
+      const error = await sending.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      if (!headReceived) expect(error).not.toBeInstanceOf(AnswerCutOffError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives up through its signal', async () => {
