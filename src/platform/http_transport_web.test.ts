@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AnswerCutOffError, AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/platform/answer_limit';
 import { fetchTransport } from '@/platform/http_transport_web';
-import { closeServer, listenLocally } from '@/test/local_server';
+import { closeServer, listenLocally, writeInPieces } from '@/test/local_server';
 
 /**
  * Answers "/bytes/<n>" with n bytes ("/stream/<n>": without a length, in 64 KiB pieces), counting what it
@@ -30,17 +30,9 @@ beforeAll(async () => {
       return;
     }
     response.writeHead(200);
-    const piece = Buffer.alloc(64 * 1024, 0x20);
-    const next = (): void => {
-      if (written >= total || response.destroyed) {
-        response.end();
-        return;
-      }
-      written += piece.length;
-      if (response.write(piece)) setImmediate(next);
-      else response.once('drain', next);
-    };
-    next();
+    writeInPieces(response, total, 0x20, (count) => {
+      written = count;
+    });
   });
   base = await listenLocally(server);
 });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCache } from '@/platform/image_cache';
 import { fetchPicture, memoryImageStore } from '@/platform/image_cache_web';
 import { PictureTooLargeError } from '@/platform/picture_limit';
-import { closeServer, listenLocally } from '@/test/local_server';
+import { closeServer, listenLocally, writeInPieces } from '@/test/local_server';
 
 /*
  * The browser's picture download against a local server: "/picture/<n>" is a picture of n bytes with its
@@ -33,17 +33,9 @@ beforeAll(async () => {
       return;
     }
     response.writeHead(200, { 'Content-Type': 'image/jpeg' });
-    const piece = Buffer.alloc(64 * 1024, 0xff);
-    const next = (): void => {
-      if (written >= total || response.destroyed) {
-        response.end();
-        return;
-      }
-      written += piece.length;
-      if (response.write(piece)) setImmediate(next);
-      else response.once('drain', next);
-    };
-    next();
+    writeInPieces(response, total, 0xff, (count) => {
+      written = count;
+    });
   });
   base = await listenLocally(server);
 });

@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { Server, ServerResponse } from 'node:http';
 
 /** Starts `server` on a free port of the loopback address; resolves with its base address. */
 export async function listenLocally(server: Server): Promise<string> {
@@ -11,4 +11,29 @@ export async function listenLocally(server: Server): Promise<string> {
 export async function closeServer(server: Server): Promise<void> {
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
+}
+
+/**
+ * Writes `total` bytes of `fill` in 64 KiB pieces as the client takes them, then ends the answer; stops
+ * early once the client has gone. `onPiece` gets the bytes written so far after each piece.
+ */
+export function writeInPieces(
+  response: ServerResponse,
+  total: number,
+  fill: number,
+  onPiece: (written: number) => void,
+): void {
+  const piece = Buffer.alloc(64 * 1024, fill);
+  let written = 0;
+  const next = (): void => {
+    if (written >= total || response.destroyed) {
+      response.end();
+      return;
+    }
+    written += piece.length;
+    onPiece(written);
+    if (response.write(piece)) setImmediate(next);
+    else response.once('drain', next);
+  };
+  next();
 }

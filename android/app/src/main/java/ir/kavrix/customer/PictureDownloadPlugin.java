@@ -35,17 +35,6 @@ public class PictureDownloadPlugin extends Plugin {
 
     private final ExecutorService executor = Executors.newFixedThreadPool(3);
 
-    /** A failure with one of the codes of picture_download_capacitor.ts. */
-    private static final class Failure extends Exception {
-        private static final long serialVersionUID = 1L;
-        final String code;
-
-        Failure(String code, String message) {
-            super(message);
-            this.code = code;
-        }
-    }
-
     @Override
     protected void handleOnDestroy() {
         executor.shutdownNow();
@@ -72,18 +61,18 @@ public class PictureDownloadPlugin extends Plugin {
             long deadline = System.currentTimeMillis() + timeoutMs;
             URL address = new URL(url);
             if (!"https".equals(address.getProtocol()) && !"http".equals(address.getProtocol())) {
-                throw new Failure("FAILED", "unsupported scheme");
+                throw new PluginFailure("FAILED", "unsupported scheme");
             }
             connection = (HttpURLConnection) address.openConnection();
             connection.setConnectTimeout(timeoutMs);
             connection.setReadTimeout(timeoutMs);
             connection.setUseCaches(false);
             int status = connection.getResponseCode();
-            if (status < 200 || status >= 300) throw new Failure("FAILED", "picture answer " + status);
-            if (connection.getContentLength() > maxBytes) throw new Failure("TOO_LARGE", "picture too large");
+            if (status < 200 || status >= 300) throw new PluginFailure("FAILED", "picture answer " + status);
+            if (connection.getContentLength() > maxBytes) throw new PluginFailure("TOO_LARGE", "picture too large");
             File folder = file.getParentFile();
             if (folder != null && !folder.isDirectory() && !folder.mkdirs()) {
-                throw new Failure("FAILED", "no folder for the picture");
+                throw new PluginFailure("FAILED", "no folder for the picture");
             }
             long size = 0;
             try (InputStream in = connection.getInputStream(); OutputStream out = new FileOutputStream(file)) {
@@ -91,17 +80,17 @@ public class PictureDownloadPlugin extends Plugin {
                 int read;
                 while ((read = in.read(buffer)) != -1) {
                     size += read;
-                    if (size > maxBytes) throw new Failure("TOO_LARGE", "picture too large");
-                    if (System.currentTimeMillis() > deadline) throw new Failure("TIMED_OUT", "download timed out");
+                    if (size > maxBytes) throw new PluginFailure("TOO_LARGE", "picture too large");
+                    if (System.currentTimeMillis() > deadline) throw new PluginFailure("TIMED_OUT", "download timed out");
                     out.write(buffer, 0, read);
                 }
             }
-            if (size == 0) throw new Failure("FAILED", "empty picture");
+            if (size == 0) throw new PluginFailure("FAILED", "empty picture");
             JSObject result = new JSObject();
             result.put("path", file.getAbsolutePath());
             result.put("size", size);
             call.resolve(result);
-        } catch (Failure failure) {
+        } catch (PluginFailure failure) {
             delete(file);
             call.reject(failure.getMessage(), failure.code);
         } catch (Exception error) {
@@ -118,11 +107,11 @@ public class PictureDownloadPlugin extends Plugin {
     }
 
     /** The file at `path` under the app's files directory; a path that leads elsewhere fails. */
-    private static File insideFilesDirectory(Context context, String path) throws IOException, Failure {
+    private static File insideFilesDirectory(Context context, String path) throws IOException, PluginFailure {
         File root = context.getFilesDir().getCanonicalFile();
         File file = new File(root, path).getCanonicalFile();
         if (!file.getPath().startsWith(root.getPath() + File.separator)) {
-            throw new Failure("FAILED", "the path is not in the app's files");
+            throw new PluginFailure("FAILED", "the path is not in the app's files");
         }
         return file;
     }

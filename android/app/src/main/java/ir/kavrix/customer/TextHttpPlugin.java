@@ -71,17 +71,6 @@ public class TextHttpPlugin extends Plugin {
         }
     }
 
-    /** A failure with one of the codes of text_http.ts. */
-    private static final class Failure extends Exception {
-        private static final long serialVersionUID = 1L;
-        final String code;
-
-        Failure(String code, String message) {
-            super(message);
-            this.code = code;
-        }
-    }
-
     @Override
     protected void handleOnDestroy() {
         executor.shutdownNow();
@@ -126,7 +115,7 @@ public class TextHttpPlugin extends Plugin {
         try {
             deadline = deadlines.schedule(() -> exchange.stop("TIMED_OUT"), timeoutMs, TimeUnit.MILLISECONDS);
             call.resolve(send(call, exchange, System.currentTimeMillis() + timeoutMs));
-        } catch (Failure failure) {
+        } catch (PluginFailure failure) {
             call.reject(failure.getMessage(), failure.code);
         } catch (OutOfMemoryError tooLarge) {
             call.reject("no memory for the answer", "TOO_LARGE");
@@ -144,7 +133,7 @@ public class TextHttpPlugin extends Plugin {
     private JSObject send(PluginCall call, Exchange exchange, long deadline) throws Exception {
         URL url = parse(call.getString("url"));
         String scheme = url.getProtocol();
-        if (!"https".equals(scheme) && !"http".equals(scheme)) throw new Failure("FAILED", "unsupported scheme");
+        if (!"https".equals(scheme) && !"http".equals(scheme)) throw new PluginFailure("FAILED", "unsupported scheme");
         URL origin = url;
         String method = call.getString("method", "GET");
         byte[] body = requestBody(call);
@@ -154,7 +143,7 @@ public class TextHttpPlugin extends Plugin {
         for (int redirects = 0; ; redirects++) {
             HttpURLConnection connection = (HttpURLConnection) url.openConnection();
             exchange.connection = connection;
-            if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
+            if (exchange.stopped != null) throw new PluginFailure(exchange.stopped, "request stopped");
             int left = remaining(deadline);
             connection.setConnectTimeout(left);
             connection.setReadTimeout(left);
@@ -178,9 +167,9 @@ public class TextHttpPlugin extends Plugin {
             if (status >= 300 && status < 400 && connection.getHeaderField("Location") != null) {
                 URL next = new URL(url, connection.getHeaderField("Location"));
                 connection.disconnect();
-                if (redirects >= MAX_REDIRECTS) throw new Failure("REDIRECT_REFUSED", "too many redirects");
+                if (redirects >= MAX_REDIRECTS) throw new PluginFailure("REDIRECT_REFUSED", "too many redirects");
                 if (!"https".equals(next.getProtocol()) || !sameOrigin(origin, next)) {
-                    throw new Failure("REDIRECT_REFUSED", "redirect to another origin or scheme refused");
+                    throw new PluginFailure("REDIRECT_REFUSED", "redirect to another origin or scheme refused");
                 }
                 if (status != 307 && status != 308) {
                     method = "GET";
@@ -198,10 +187,10 @@ public class TextHttpPlugin extends Plugin {
                 data = stream == null ? new byte[0] : readBounded(stream, declared, maxBytes, exchange, deadline);
             } catch (IOException cut) {
                 // A disconnect by "abort" or the deadline breaks the read too; anything else cut the body off.
-                if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
-                throw new Failure("CUT_OFF", "the answer was cut off");
+                if (exchange.stopped != null) throw new PluginFailure(exchange.stopped, "request stopped");
+                throw new PluginFailure("CUT_OFF", "the answer was cut off");
             }
-            if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
+            if (exchange.stopped != null) throw new PluginFailure(exchange.stopped, "request stopped");
             JSObject result = new JSObject();
             result.put("status", status);
             String text = strictUtf8(data);
@@ -222,16 +211,16 @@ public class TextHttpPlugin extends Plugin {
         return url.getPort() != -1 ? url.getPort() : url.getDefaultPort();
     }
 
-    private static URL parse(String address) throws Failure {
+    private static URL parse(String address) throws PluginFailure {
         try {
             return new URL(address);
         } catch (MalformedURLException bad) {
-            throw new Failure("FAILED", "bad address");
+            throw new PluginFailure("FAILED", "bad address");
         }
     }
 
     /** The request body: "body" as UTF-8 text, or "bodyBase64" as bytes; null when there is none. */
-    private static byte[] requestBody(PluginCall call) throws Failure {
+    private static byte[] requestBody(PluginCall call) throws PluginFailure {
         String text = call.getString("body");
         if (text != null) return text.getBytes(StandardCharsets.UTF_8);
         String base64 = call.getString("bodyBase64");
@@ -239,13 +228,13 @@ public class TextHttpPlugin extends Plugin {
         try {
             return Base64.decode(base64, Base64.DEFAULT);
         } catch (IllegalArgumentException bad) {
-            throw new Failure("FAILED", "body is not Base64");
+            throw new PluginFailure("FAILED", "body is not Base64");
         }
     }
 
-    private static int remaining(long deadline) throws Failure {
+    private static int remaining(long deadline) throws PluginFailure {
         long left = deadline - System.currentTimeMillis();
-        if (left <= 0) throw new Failure("TIMED_OUT", "request timed out");
+        if (left <= 0) throw new PluginFailure("TIMED_OUT", "request timed out");
         return (int) Math.min(left, Integer.MAX_VALUE);
     }
 
@@ -255,22 +244,22 @@ public class TextHttpPlugin extends Plugin {
      * body that ends short of its declared length (-1: none) is CUT_OFF.
      */
     private static byte[] readBounded(InputStream stream, int declared, int maxBytes, Exchange exchange, long deadline)
-        throws IOException, Failure {
+        throws IOException, PluginFailure {
         if (declared > maxBytes) {
             stream.close();
-            throw new Failure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
+            throw new PluginFailure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
         }
         try (InputStream in = stream) {
             ByteArrayOutputStream out = new ByteArrayOutputStream(declared > 0 ? declared : BUFFER);
             byte[] buffer = new byte[BUFFER];
             int read;
             while ((read = in.read(buffer)) != -1) {
-                if (exchange.stopped != null) throw new Failure(exchange.stopped, "request stopped");
+                if (exchange.stopped != null) throw new PluginFailure(exchange.stopped, "request stopped");
                 remaining(deadline);
-                if (out.size() + read > maxBytes) throw new Failure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
+                if (out.size() + read > maxBytes) throw new PluginFailure("TOO_LARGE", "answer larger than " + maxBytes + " bytes");
                 out.write(buffer, 0, read);
             }
-            if (declared >= 0 && out.size() < declared) throw new Failure("CUT_OFF", "the answer was cut off");
+            if (declared >= 0 && out.size() < declared) throw new PluginFailure("CUT_OFF", "the answer was cut off");
             return out.toByteArray();
         }
     }
