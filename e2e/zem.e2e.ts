@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { stringify } from 'lossless-json';
+import { zemData } from '../fixture-server/data/zem';
 import { expect, recordedCalls, test } from './fixtures';
 
 /*
@@ -118,6 +120,27 @@ test.describe('best-of awards page', () => {
     await link.click();
     await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/zem/1403' });
     await expect(zemPage(page).getByTestId('zem-block')).toBeVisible();
+  });
+
+  test('a winner whose link leaves the app’s own paths opens it through link routing', async ({
+    page,
+    backend,
+  }) => {
+    const year = zemData('1402', Date.now()) as { categories: { winners: { fun: { url: string } }[] }[] };
+    year.categories[0]!.winners[0]!.fun.url = 'https://example.org/winners/1402';
+    await backend.override({
+      path: '/api/v1/app/zem/1402',
+      body: stringify({ status: 'OK', data: year, message: '', errors: null })!,
+    });
+    await launch(page, false);
+    await page.goto('/zem/1402');
+    const winner = zemPage(page).getByTestId('zem-winner').first();
+    await expect(winner).toBeVisible({ timeout: 15_000 });
+    await winner.click();
+    await expect
+      .poll(async () => (await recordedCalls(page, 'appLauncher')).map((call) => call.args[0]))
+      .toEqual(['https://example.org/winners/1402']);
+    await expect(topPage(page).getByTestId('zem-page')).toBeVisible();
   });
 
   test('a failed year shows the error view; its retry loads the year again', async ({

@@ -171,17 +171,23 @@ describe('ZemLanding', () => {
     expect(screen.getByTestId('zem-thumbnails')).toBeTruthy();
   });
 
-  it('a winner logs its tap and opens its venue as an in-app location; a link elsewhere is not pushed', async () => {
-    answerWith([['$.data.categories[0].winners[1].fun.url', json('"https://evil.example/fun/103"')]]);
+  it('a winner logs its tap and opens its venue: an in-app path pushed, any other link through link routing', async () => {
+    answerWith([
+      ['$.data.categories[0].winners[0].fun.url', json('"https://other.example/fun/101"')],
+      ['$.data.categories[0].winners[1].fun.url', json('"/fun/103/escape-room/tehran"')],
+    ]);
     await openYear();
+    const routed = vi.spyOn(Init.instance, 'urlLauncherAction').mockReturnValue(undefined as never);
     const [first, second] = screen.getAllByTestId('zem-winner');
     fireEvent.click(first!);
     fireEvent.click(second!);
-    expect(navigation.pushed).toEqual(['/fun/101/escape-room/tehran']);
+    expect(routed.mock.calls).toEqual([['https://other.example/fun/101']]);
+    expect(navigation.pushed).toEqual(['/fun/103/escape-room/tehran']);
     expect(events()).toEqual([
       ['clicked_zem_winner', { id: 101 }],
       ['clicked_zem_winner', { id: 103 }],
     ]);
+    routed.mockRestore();
   });
 
   it('a link without an address is disabled; the creed’s button without one does nothing', async () => {

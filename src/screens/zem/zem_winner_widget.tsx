@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Winner, ZemCategory } from '@/models/zem/zem_model';
 import { Analytics } from '@/services/analytics_service';
-import { pushLocation } from '@/services/link_routing';
-import { navigator } from '@/services/ports/navigator_port';
+import { pushServerLink } from '@/services/server_links';
 import { cssColour } from '@/utils/colour';
 import { persianDigits } from '@/utils/fa';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
@@ -14,13 +13,15 @@ function awardColour(argb: number): string {
   return cssColour((argb | 0xff000000) >>> 0);
 }
 
-/** A winning venue: its picture, its name and its award; a tap opens the venue's page. */
+/**
+ * A winning venue: its picture, its name and its award; a tap opens the venue's page (an in-app path is
+ * pushed, any other link goes through link routing, as every server link does).
+ */
 function WinnerCard({ winner }: { winner: Winner }) {
   const { fun, award } = winner;
   const onTap = () => {
     Analytics.setEventReport('clicked_zem_winner', { id: fun.id });
-    const location = pushLocation(fun.url);
-    if (location !== null) navigator().push(location);
+    pushServerLink(fun.url);
   };
   return (
     <li className={styles.item}>
