@@ -90,6 +90,8 @@ describe('hand-off links of the venue sheets', () => {
     ['021-2212 3456', 'tel://02122123456'],
     ['0912;ext=1?x=1#a', 'tel://091211'],
     ['javascript:alert(1)', 'tel://1'],
+    ['۰۲۱-۲۲۱۲ ۳۴۵۶', 'tel://02122123456'],
+    ['+٩٨ ٩١٢ ٣٤٥ ٦٧٨٩', 'tel://+989123456789'],
     ['', null],
     ['تماس', null],
   ])('the dialler gets %j as %j', (number, expected) => {

@@ -1,3 +1,5 @@
+import { latinDigits } from '@/utils/fa';
+
 /**
  * Link parsing and in-app path checks.
  *
@@ -154,9 +156,12 @@ export function directionsLink(host: string, latitude: number, longitude: number
   return lat === null || lng === null ? null : `https://${host}/maps?daddr=${lat},${lng}`;
 }
 
-/** A dialler link: "tel://" and the number's digits and "+" only; null for a number without a digit. */
+/**
+ * A dialler link: "tel://" and the number's digits (Persian and Arabic-Indic ones written as Latin) and
+ * "+" only; null for a number without a digit.
+ */
 export function telLink(number: string): string | null {
-  const dialled = number.replace(/[^0-9+]/g, '');
+  const dialled = latinDigits(number).replace(/[^0-9+]/g, '');
   return /[0-9]/.test(dialled) ? `tel://${dialled}` : null;
 }
 
