@@ -77,6 +77,9 @@ test.describe('app start', () => {
     await expect(home).toBeVisible(START_UP);
     const bar = page.getByTestId('home-bottom-bar');
     await expect(bar).toBeVisible();
+    // every tab spelled out under its icon, the selected one too
+    for (const label of ['خانه', 'جستجو', 'دسته‌بندی‌ها', 'حساب کاربری'])
+      await expect(bar.getByText(label, { exact: true })).toBeVisible();
     await page.waitForTimeout(1100);
     await shot('feed tab');
 

@@ -11,8 +11,8 @@ export interface HomeBottomBarProps {
 }
 
 /**
- * The home screen's bottom navigation bar: one item per tab, the selected one spelled out beside its
- * icon. It bounces in from below when the home screen is first shown.
+ * The home screen's bottom navigation bar: one item per tab, its label under its icon, the selected one
+ * lit. It bounces in from below when the home screen is first shown.
  */
 export function HomeBottomBar({ selected, onTap }: HomeBottomBarProps) {
   return (
@@ -32,9 +32,9 @@ export function HomeBottomBar({ selected, onTap }: HomeBottomBarProps) {
           >
             <span className={styles.pill}>
               <KVXIcon codePoint={codePoint} size={22} className={styles.icon} />
-              <span className={styles.label} aria-hidden="true">
-                {label}
-              </span>
+            </span>
+            <span className={styles.label} aria-hidden="true">
+              {label}
             </span>
           </button>
         );
