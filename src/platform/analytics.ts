@@ -1,4 +1,5 @@
-export type AnalyticsParams = Record<string, string | number | boolean>;
+/** An event's parameters; a null value is one the event names without a value (the native SDK leaves it out). */
+export type AnalyticsParams = Record<string, string | number | boolean | null>;
 
 /** Usage analytics sink. */
 export interface AnalyticsAdapter {

@@ -7,7 +7,9 @@ const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnaly
 
 export const capacitorAnalytics: AnalyticsAdapter = {
   logEvent(name, params) {
-    void FirebaseAnalytics.logEvent({ name, params }).catch(() => undefined);
+    // an event's parameters hold no null: the plugin would drop every parameter after one
+    const given = params && Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null));
+    void FirebaseAnalytics.logEvent({ name, params: given }).catch(() => undefined);
   },
   setScreen(screenName, screenClass) {
     void FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenClass }).catch(

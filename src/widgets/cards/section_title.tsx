@@ -40,11 +40,7 @@ export function SectionTitle({
 }: SectionTitleProps) {
   const onShowAll = () => {
     Init.instance.urlLauncherAction(route ?? productionSiteRoot());
-    // an absent id is left out: the analytics service takes no empty values
-    Analytics.setEventReport(
-      'clicked_section_show_more',
-      sectionId === null ? {} : { section_id: sectionId },
-    );
+    Analytics.setEventReport('clicked_section_show_more', { section_id: sectionId });
   };
   const row = (
     <div className={styles.row} style={{ paddingInline: `${padding}px` }}>

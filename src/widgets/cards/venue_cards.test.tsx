@@ -219,7 +219,7 @@ describe('NewProductBoxListView', () => {
 describe('SectionTitle', () => {
   it.each([
     ['its route', `${LINK}?a=1`, 'new', '/fun/101/escape-room/tehran?a=1', { section_id: 'new' }],
-    ['the site root without a route', null, null, '/', {}],
+    ['the site root without a route', null, null, '/', { section_id: null }],
   ])('show-all opens %s and reports the section', (_, route, sectionId, location, params) => {
     render(<SectionTitle title="ده 10" route={route} sectionId={sectionId} showAll />);
     expect(screen.getByRole('heading').textContent).toBe('ده ۱۰');
