@@ -11,7 +11,8 @@ import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { genreEmoji, GenreBoxListView } from '@/widgets/banners/genre_box';
 import { SimpleBanner, type BannerTile } from '@/widgets/banners/simple_banner';
 import { SimpleBannerGridView } from '@/widgets/banners/simple_banner_grid_view';
-import { adCardLink } from '@/widgets/cards/ad_card_widget';
+import { persianDigits } from '@/utils/fa';
+import { AdCardWidget, adCardLink } from '@/widgets/cards/ad_card_widget';
 
 let device: FakePlatform;
 let pages: RecordingNavigator;
@@ -171,7 +172,7 @@ describe('genre tiles', () => {
 });
 
 describe('the ad card', () => {
-  const product = (buttons: unknown) =>
+  const product = (buttons: unknown, changes: Record<string, unknown> = {}) =>
     SearchedProduct.fromJson(
       parseJson(
         JSON.stringify({
@@ -202,6 +203,7 @@ describe('the ad card', () => {
           comments: 0,
           favourite: false,
           buttons,
+          ...changes,
         }),
       ),
     );
@@ -225,4 +227,23 @@ describe('the ad card', () => {
   ])('leads to %s', (_name, buttons, link) => {
     expect(adCardLink(product(buttons))).toBe(link);
   });
+
+  it.each([
+    ['a sale', { value: 150000, formatted: '150,000' }, { value: 120000, formatted: '120,000' }],
+    ['no sale', { value: 120000, formatted: '120,000' }, { value: 120000, formatted: '120,000' }],
+  ])(
+    'with %s strikes the full price before the sale price; only the prices turn Persian',
+    (_name, full, sale) => {
+      const card = product([], {
+        title: 'اتاق فرار 2',
+        location: 'تهران، منطقه 5',
+        prices: { full, sale, min: sale, weekend: sale },
+      });
+      const { container } = render(<AdCardWidget product={card} />);
+      expect(container.querySelector('s')?.textContent).toBe(persianDigits(full.formatted));
+      expect(container.querySelector('s + span')?.textContent).toBe('۱۲۰,۰۰۰');
+      expect(screen.getByText('اتاق فرار 2')).toBeTruthy();
+      expect(screen.getByText('تهران، منطقه 5')).toBeTruthy();
+    },
+  );
 });

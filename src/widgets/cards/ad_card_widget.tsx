@@ -17,12 +17,13 @@ export function adCardLink(product: Pick<SearchedProduct, 'buttons'>): string | 
   return button?.url ?? null;
 }
 
-/** The card of an advertised venue: picture, title, place and prices; a tap opens its "مشاهده" link. */
+/**
+ * The card of an advertised venue: picture, title, place and prices (the full price struck through before
+ * the sale price); a tap opens its "مشاهده" link.
+ */
 export function AdCardWidget({ product }: { product: SearchedProduct }) {
   const link = adCardLink(product);
   const { full, sale } = product.prices;
-  // the full price is struck through before the sale price only where the two differ
-  const discounted = full.formatted !== '' && full.value !== sale.value;
   return (
     <article className={styles.card}>
       <button
@@ -52,13 +53,14 @@ export function AdCardWidget({ product }: { product: SearchedProduct }) {
             }
           />
         </span>
-        <span className={styles.title}>{persianDigits(product.title)}</span>
+        {/* the title and place as the answer writes them; the prices' digits in Persian */}
+        <span className={styles.title}>{product.title}</span>
         <span className={styles.place}>
           <MapPin size={16} color="#9b9b9b" aria-hidden="true" />
-          <span className={styles.placeText}>{persianDigits(product.location)}</span>
+          <span className={styles.placeText}>{product.location}</span>
         </span>
         <span className={styles.prices}>
-          {discounted && <s className={styles.full}>{persianDigits(full.formatted)}</s>}
+          <s className={styles.full}>{persianDigits(full.formatted)}</s>
           <span className={styles.sale}>{persianDigits(sale.formatted)}</span>
           <span className={styles.toman}>{listingTexts.toman}</span>
         </span>
