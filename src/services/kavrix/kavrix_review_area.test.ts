@@ -394,6 +394,19 @@ describe('saveUpload', () => {
     expect(h.feedback.records.map((r) => r.options?.type)).toEqual(['error']);
   });
 
+  it('a refusal without a message: the default error toast, and no "null" kept', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/gallery/save',
+      status: 422,
+      body: JSON.stringify({ status: 'NOK', data: null }),
+    });
+    await expect(h.kavrix.saveUpload('101', 'x')).resolves.toBe(false);
+    expect(h.kavrix.saveUploadMessage).toBe('');
+    expect(h.feedback.records).toEqual([
+      { kind: 'messenger', text: coreTexts.defaultError, options: { type: 'error' } },
+    ]);
+  });
+
   it('signed out: the login dialog', async () => {
     signIn(false);
     await expect(h.kavrix.saveUpload('101', 'x')).resolves.toBe(false);

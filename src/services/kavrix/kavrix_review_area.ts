@@ -487,11 +487,13 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           body: { kind: 'form', fields: { uuid: uploadId } },
         }),
         answer: (status, json, keep) => {
-          const message = jsonTextForm(readEnvelopeKey(json, 'message'));
+          // an answer without a "message" keeps the empty text, never the word "null"
+          const given = readEnvelopeKey(json, 'message');
+          const message = given === null ? '' : jsonTextForm(given);
           keep(() => {
             this.saveUploadMessage = message;
           });
-          if (status !== 200) feedback().showMessenger(message, { type: 'error' });
+          if (status !== 200) feedback().showMessenger(message || coreTexts.defaultError, { type: 'error' });
           return status === 200;
         },
       });

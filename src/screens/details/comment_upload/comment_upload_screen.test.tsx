@@ -130,6 +130,19 @@ describe('the souvenir photo page', () => {
     ]);
   });
 
+  it('a save answered without a message closes the page with the general success text', async () => {
+    show();
+    await settle();
+    await act(() => h.kavrix.uploadImage(photo(), '101'));
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/gallery/save',
+      body: JSON.stringify({ status: 'OK', data: null }),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید و آپلود' }));
+    await waitFor(() => expect(navigation.popped).toBe(1));
+    expect(toasts().at(-1)).toEqual(['با موفقیت ثبت گردید', 'success', 4000]);
+  });
+
   it('the retry without a kept photo opens the picker', async () => {
     show();
     await settle();

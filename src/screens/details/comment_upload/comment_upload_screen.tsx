@@ -7,7 +7,7 @@ import { navigator } from '@/services/ports/navigator_port';
 import { isTimeOutFailure } from '@/services/request_errors';
 import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { commentWritingTexts, coreTexts } from '@/utils/texts';
+import { commentWritingTexts, coreTexts, venueActionTexts } from '@/utils/texts';
 import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import {
   KVXButton,
@@ -104,7 +104,10 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
     try {
       if (await kavrix.saveUpload(id, upload.uploadUuid)) {
         closePage();
-        feedback().showMessenger(kavrix.saveUploadMessage, { type: 'success' });
+        // an answer without a message gets the app's general success text
+        feedback().showMessenger(kavrix.saveUploadMessage || venueActionTexts.savedSuccessfully, {
+          type: 'success',
+        });
       }
     } catch (error) {
       // Offline and time-out have their toasts already.
