@@ -9,7 +9,7 @@ import { FailedAnswerError, isTimeOutFailure } from '@/services/request_errors';
 import { usePending } from '@/services/pending';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
-import { commentWritingTexts } from '@/utils/texts';
+import { commentWritingTexts, coreTexts } from '@/utils/texts';
 import { ChoiceTile } from '@/widgets/comments/choice_tile';
 import { showNewCommentModal } from '@/widgets/comments/new_comment_modal';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
@@ -177,10 +177,12 @@ export default function NCRatingScreen({ id, roomTitle, route, typeCode }: PageP
     );
   } else if (loaded.status === 'error') {
     const error = loaded.error;
+    // a failure without the server's message shows the default text, as the comment list does
+    const given = error instanceof FailedAnswerError ? error.serverMessage : kavrix.getNCRatingMessage;
     body = (
       <KVXErrorWidget
         isTimedOut={isTimeOutFailure(error)}
-        message={error instanceof FailedAnswerError ? error.serverMessage : kavrix.getNCRatingMessage}
+        message={given.trim() === '' ? coreTexts.defaultError : given}
         onRetry={retry}
       />
     );

@@ -180,6 +180,17 @@ describe('the rating page', () => {
     );
   });
 
+  it('a refusal without a message shows the default text', async () => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/comments/params',
+      status: 500,
+      body: '{"status":"NOK","data":null}',
+    });
+    await open();
+    expect(await ratingPage().findByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید.')).toBeTruthy();
+    expect(ratingPage().getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+  });
+
   it('closing the page closes its played question', async () => {
     await open();
     await screen.findByTestId('new-comment-modal');
