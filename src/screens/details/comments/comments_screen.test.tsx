@@ -113,10 +113,11 @@ describe('opening the comment list', () => {
     expect(screen.queryByRole('note')).toBeNull();
   });
 
-  it('opened without its rates (a link) shows the comments without the rates strip', async () => {
+  it('opened without its rates (a link) keeps the rates heading over an empty strip', async () => {
     renderScreen({ rates: null });
     await opened();
-    expect(screen.queryByText('امتیازات کلی')).toBeNull();
+    const heading = screen.getByRole('heading', { name: 'امتیازات کلی' });
+    expect(heading.parentElement?.querySelectorAll('li')).toHaveLength(0);
   });
 });
 

@@ -182,7 +182,8 @@ export default function CommentsScreen({ id, roomTitle, route, rates, typeCode }
         footer={<ListEnd canLoadMore={canLoadMore} />}
       >
         <div className={styles.column}>
-          {rates && rates.length > 0 && <CommentRatesStrip rates={rates} />}
+          {/* opened without its rates (a link, a reload): the heading over an empty strip */}
+          <CommentRatesStrip rates={rates ?? []} />
           {showHint && <OrderHint onClose={() => setShowHint(false)} />}
           <ul className={styles.rows} data-testid="comment-rows">
             {view.comments.map((comment) => (
