@@ -1,13 +1,11 @@
 import type { PageParams } from '@/routes/route_params';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
-import { useScreenReport } from '@/widgets/screen_report';
 import { LoginView } from '@/widgets/sign_in/login_view';
 import styles from './login_screen.module.css';
 
 /** Sign-in by mobile number at "/login": the page that any feature needing a signed-in user opens. */
 export default function LoginScreen({ from }: PageParams['LoginScreen']) {
-  useScreenReport('LoginScreen', 'login_screen');
   return (
     <div className={styles.screen} data-testid="login-screen">
       <KVXAppBar

@@ -15,6 +15,7 @@ import { isIranianMobile } from '@/utils/sms_code';
 import { coreTexts, signInTexts } from '@/utils/texts';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXTextField, kvXInputDecoration } from '@/widgets/design_system/kvx_input_decoration';
+import { useScreenReport } from '@/widgets/screen_report';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
 import styles from '@/widgets/sign_in/login_view.module.css';
 
@@ -61,9 +62,12 @@ export interface LoginViewProps {
 
 /**
  * The first half of the sign-in: the user types a mobile number and asks for a code, then the code page
- * follows. Latin, Persian and Arabic-Indic digits are all shown as Persian digits.
+ * follows. Latin, Persian and Arabic-Indic digits are all shown as Persian digits. It reports itself as
+ * the sign-in screen when it is created, on its page and in the account tab.
  */
 export function LoginView({ from }: LoginViewProps) {
+  // the page "/login" and the account tab's sign-in alike
+  useScreenReport('LoginScreen', 'login_screen');
   const { init, kavrix } = useStores();
   const sending = useKavrixValue((k) => k.sendOTPLoading);
   const [entry, setEntry] = useState(loginFieldText.get);

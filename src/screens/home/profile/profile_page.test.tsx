@@ -55,9 +55,13 @@ function show() {
 const events = () => device.recorder.calls.filter((c) => c.capability === 'analytics').map((c) => c.args[0]);
 
 describe('the account tab', () => {
-  it('signed out: the sign-in under a bar whose only action is the settings', () => {
+  it('signed out: the sign-in under a bar whose only action is the settings; the sign-in reports itself', () => {
     show();
     expect(screen.getByTestId('login-view')).toBeTruthy();
+    const reports = device.recorder.of('analytics', 'event').filter((c) => c.args[0] === 'screen_view');
+    expect(reports.map((c) => c.args[1])).toEqual([
+      { screen_class: 'LoginScreen', screen_name: 'login_screen' },
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'تنظیمات' }));
     expect(navigator.pushed).toEqual(['/settings']);
     expect(events()).toContain('clicked_settings_login');
