@@ -156,4 +156,51 @@ test.describe('app start', () => {
     expect(await events(page)).toContain('retry_to_load_splash_screen');
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
+
+  test("the splash's first frame is drawn by the page itself, and the splash screen draws it alike", async ({
+    page,
+    shot,
+  }) => {
+    await laterLaunch(page);
+    // The parts of the picture stand still (their end state), so that two moments compare.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const frame = async () => {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      return page.screenshot({ animations: 'disabled' });
+    };
+
+    // Without any of the app's code: the static frame alone.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-static-splash] .kvx-splash-name')).toHaveText('کاوریکس');
+    const still = await frame();
+    await shot('static splash frame');
+
+    await page.unroute('**/*.js');
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    await expect(page.getByTestId('splash').locator('.kvx-splash-name')).toHaveText('کاوریکس');
+    const drawn = await frame();
+    expect(drawn.equals(still)).toBe(true);
+  });
+
+  test("the splash screen's picture goes on moving from where the static frame's was", async ({ page }) => {
+    await laterLaunch(page);
+    // The app's code comes late: the static frame has been moving for a while when the splash takes over.
+    await page.route('**/*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-static-splash]')).toHaveCount(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    // The door's pop has run since the static frame began, not since the splash screen was drawn.
+    const ran = await page
+      .getByTestId('splash')
+      .locator('.kvx-splash-door')
+      .evaluate((door) => Number(door.getAnimations()[0]?.currentTime ?? 0));
+    expect(ran).toBeGreaterThan(1400);
+  });
 });
