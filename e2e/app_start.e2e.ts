@@ -203,4 +203,34 @@ test.describe('app start', () => {
       .evaluate((door) => Number(door.getAnimations()[0]?.currentTime ?? 0));
     expect(ran).toBeGreaterThan(1400);
   });
+
+  test('a configuration that does not come ends start-up at 15 s with the error view and its text; its retry starts up again', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    test.setTimeout(60_000);
+    await laterLaunch(page);
+    await backend.override({ path: '/api/v1/app/config', delayMs: 30_000 });
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    const retry = splash.getByRole('button', { name: 'تلاش مجدد' });
+    // The spinner until the limit, then the error view in its place.
+    await expect(splash.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    const shownAt = await page.evaluate(() => performance.now());
+    expect(shownAt).toBeGreaterThan(15_000);
+    expect(shownAt).toBeLessThan(18_000);
+    await expect(splash.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
+    await expect(splash.getByRole('progressbar')).toHaveCount(0);
+    await shot('start-up timed out');
+
+    // The late request gives up at 20 s: the view keeps its text.
+    await page.waitForFunction(() => performance.now() > 21_000, undefined, { timeout: 10_000 });
+    await expect(splash.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
+
+    await retry.click();
+    await expect(page$(page, 'home')).toBeVisible(START_UP);
+    expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
+  });
 });
