@@ -151,6 +151,17 @@ describe('Init.initial timeline', () => {
     },
   );
 
+  it("a run that starts at the app's launch counts its hold from then", async () => {
+    backend(() => flagsAnswer({}));
+    const result = { value: false };
+    void init.initial(Date.now() - 2_000).then((value) => (result.value = value));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(init.isReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result.value).toBe(true);
+    expect(flags()).toEqual([true, false, false]);
+  });
+
   it('a retry after a failed configuration succeeds, and token refreshes are subscribed once', async () => {
     backend(
       () => answer(500, { status: 'NOK', data: null, message: 'خطای سرور' }),

@@ -237,8 +237,8 @@ export class Init extends Notifier {
    * Starts a start-up run and keeps it in `initFuture` (the splash screen and its retry); the run's
    * failure is taken in by the pending value and shown through the flags.
    */
-  runInitial(): Pending<boolean> {
-    this.initFuture = new Pending(this.initial());
+  runInitial(startedAt?: number): Pending<boolean> {
+    this.initFuture = new Pending(this.initial(startedAt));
     return this.initFuture;
   }
 
@@ -250,12 +250,12 @@ export class Init extends Notifier {
    * that outlives the limit still ends in success when its configuration comes late, and then sets its flags
    * and notifies; its late configuration failure leaves the timed-out view as it is. When runs overlap the
    * newest wins, but a late success of an older run counts as long as no newer run has succeeded.
+   * The splash's hold runs from `startedAt` (the app's launch for the first run, which the entry gives, and
+   * the call for a retry): a configuration that takes a second leaves two seconds of it.
    */
-  async initial(): Promise<boolean> {
+  async initial(startedAt = Date.now()): Promise<boolean> {
     const run = ++this.latestRun;
     this.succeededSinceLatestRun = false;
-    // The splash's hold runs from here: a configuration that takes a second leaves two of it.
-    const startedAt = Date.now();
     const sequence = new Promise<void>((done, fail) => {
       setTimeout(() => {
         this.startupSequence(run, startedAt).then(done, fail);
