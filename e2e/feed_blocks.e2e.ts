@@ -82,7 +82,7 @@ test.describe('feed blocks', () => {
     await openApp(page);
     const band = feed(page).getByTestId('amazing-band');
     await scrollTo(page, band);
-    await expect(band.getByRole('heading').or(band.getByText('پیشنهادهای شگفت‌انگیز'))).toBeVisible();
+    await expect(band.getByRole('heading').or(band.getByText('پیشنهادهای شگفت انگیز'))).toBeVisible();
     const offers = band.getByTestId('amazing-offer');
     await expect(offers).toHaveCount(3);
     const day = offers.nth(0).getByTestId('amazing-countdown');

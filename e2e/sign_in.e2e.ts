@@ -157,7 +157,7 @@ test.describe('sign-in', () => {
     const field = tab.getByLabel('شماره موبایل');
     await field.pressSequentially('08121234567');
     await expect(field).toHaveValue('۰۸۱۲۱۲۳۴۵۶۷');
-    await expect(tab.getByText('شماره نادرست می‌باشد')).toBeVisible();
+    await expect(tab.getByText('شماره نادرست می باشد')).toBeVisible();
     await shot('invalid number');
     // An eleven-character field refuses a twelfth.
     await field.press('End');
@@ -166,7 +166,7 @@ test.describe('sign-in', () => {
     await field.fill('');
     await field.pressSequentially(MOBILE);
     await expect(field).toHaveValue(PERSIAN_MOBILE);
-    await expect(tab.getByText('شماره نادرست می‌باشد')).toHaveCount(0);
+    await expect(tab.getByText('شماره نادرست می باشد')).toHaveCount(0);
     await tab.getByRole('button', { name: 'ورود به کاوریکس' }).click();
 
     const otp = page$(page, 'otp');

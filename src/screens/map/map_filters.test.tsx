@@ -278,7 +278,7 @@ describe('the map filter pages', () => {
       (data) => void (data.items = (data.items as unknown[]).slice(0, 3)),
       '۶ اتاق یافت شد',
     ],
-    ['no items', (data) => void (data.items = []), 'نتیجه‌ای یافت نشد'],
+    ['no items', (data) => void (data.items = []), 'نتیجه ای یافت نشد'],
   ])('the bottom bar counts %s', async (_name, edit, text) => {
     answerWith((data) => {
       edit(data);

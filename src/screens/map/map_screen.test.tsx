@@ -74,7 +74,7 @@ const cameraOf = (index: number) => {
   return { lat, lng, zoom: Number(query.get('zoom')), pin: query.getAll('pin[]') };
 };
 const toasts = (text: string) =>
-  h.feedback.records.filter((r) => r.kind === 'messenger' && r.text.replaceAll('\u200c', '') === text).length;
+  h.feedback.records.filter((r) => r.kind === 'messenger' && r.text === text).length;
 
 function camera(kind: MapCameraEvent['kind'], source: MapEventSource, zoom = 12.5): void {
   act(() =>
@@ -193,7 +193,8 @@ describe('the map page', () => {
     await settled();
     expect(toasts('اتاقی تو این محدوده پیدا نشد!')).toBe(1);
 
-    const nok = 'خطایی غیرقابلپیشبینی از سمت سیستم رخ داد! لطفا مجددا تلاش بفرمایید.';
+    // "پیش‌بینی" written together, a real space after "غیرقابل"
+    const nok = 'خطایی غیرقابل پیش‌بینی از سمت سیستم رخ داد! لطفا مجددا تلاش بفرمایید.';
     answerWith(mapAnswer('', noChoice), 'NOK');
     camera('end', 'doubleTapZoom');
     await settled();

@@ -99,7 +99,7 @@ describe('the booking sheet', () => {
     fireEvent.click(plus());
     expect(plain(players())).toBe('۴ نفر');
     expect(plain(totals.textContent)).toMatch(/^جمع کل \(۴ نفر\):/);
-    expect(plain(totals.textContent)).toContain('پیشپرداخت:۱۰۰,۰۰۰  تومان');
+    expect(plain(totals.textContent)).toContain('پیش پرداخت:۱۰۰,۰۰۰  تومان');
 
     fireEvent.click(checkoutButton());
     expect(opened()).toHaveLength(1);

@@ -57,15 +57,15 @@ describe('the number field', () => {
     ['eleven Latin digits', '09121234567', '', true],
     ['eleven Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '', true],
     ['eleven Arabic-Indic digits', '٠٩٣٥١٢٣٤٥٦٧', '', true],
-    ['a number from 08', '08121234567', 'شماره نادرست می‌باشد', false],
-    ['eleven characters with a letter', '0912123456a', 'شماره نادرست می‌باشد', false],
+    ['a number from 08', '08121234567', 'شماره نادرست می باشد', false],
+    ['eleven characters with a letter', '0912123456a', 'شماره نادرست می باشد', false],
   ])('%s', (_name, typed, message, valid) => {
     expect(validateMobile(typed)).toEqual({ valid, message });
     show(null);
     type(typed);
     expect(field().value).toMatch(/^[۰-۹a]*$/);
     expect(enabled()).toBe(valid);
-    expect(screen.queryByText('شماره نادرست می‌باشد') !== null).toBe(message !== '');
+    expect(screen.queryByText('شماره نادرست می باشد') !== null).toBe(message !== '');
   });
 
   it('refuses a twelfth character; deleting a digit keeps the last complete number', () => {

@@ -20,7 +20,9 @@ import { MOBILE_LENGTH, validateMobile } from '@/widgets/sign_in/login_view';
 import { OTPModal, PHOTO_TYPE_CODES } from './otp_modal';
 import styles from './nc_message_screen.module.css';
 
-const mobileError = (text: string) => validateMobile(text).message;
+/** The sign-in's check of the number, with this page's own wording of its message. */
+const mobileError = (text: string) =>
+  validateMobile(text).message === '' ? '' : commentWritingTexts.invalidNumber;
 
 function blurFocus(): void {
   const active = document.activeElement;

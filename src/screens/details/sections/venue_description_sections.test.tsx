@@ -55,7 +55,7 @@ describe('the description sections', () => {
       url: URL_OF_PAGE,
     });
     expect(bed.navigation.passed).toEqual([venueSectionTexts.licenseText]);
-    expect(plain(venueSectionTexts.licenseText)).toMatch(/^بر اساس آئیننامه تأسیس باشگاه بازیهای فکری/);
+    expect(plain(venueSectionTexts.licenseText)).toMatch(/^بر اساس آئین نامه تأسیس باشگاه بازی های فکری/);
     expect(bed.events().map((event) => event.name)).toEqual(['clicked_pdp_license']);
   });
 
