@@ -47,8 +47,6 @@ export interface ComfortOptions {
  */
 const FITTED_PENDING = 'fitted text shrinks a long text without a floor; the 11 px floor mends it';
 
-const EMOJI = /\p{Extended_Pictographic}/u;
-
 interface PlatformFont {
   familyName: string;
   isCustomFont: boolean;
@@ -58,13 +56,13 @@ interface PlatformFont {
 /** The faces the browser drew each marked text with that are not the app's own (system fall-backs). */
 async function systemFaces(
   cdp: CDPSession,
-  texts: { id: number; text: string }[],
+  texts: { id: number; emoji: boolean }[],
 ): Promise<Map<number, string[]>> {
   const found = new Map<number, string[]>();
   if (texts.length === 0) return found;
   const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
-  for (const { id, text } of texts) {
-    if (EMOJI.test(text)) continue;
+  for (const { id, emoji } of texts) {
+    if (emoji) continue;
     const { nodeId } = (await cdp.send('DOM.querySelector', {
       nodeId: root.nodeId,
       selector: `[data-comfort-id="${id}"]`,

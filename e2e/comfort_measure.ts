@@ -25,7 +25,10 @@ export interface MeasuredControl {
 
 export interface MeasuredText {
   id: number;
+  /** its first 40 characters */
   text: string;
+  /** the whole text holds an emoji (which the system's own face draws) */
+  emoji: boolean;
   /** the size it is drawn at in the layout's pixels, before the device's text scale */
   size: number;
   /** it is scaled down by a transform (fitted to its room) */
@@ -324,6 +327,7 @@ export function measureView(options: MeasureOptions): MeasuredView {
     texts.push({
       id: idOf(parent),
       text: text.slice(0, 40),
+      emoji: /\p{Extended_Pictographic}/u.test(text),
       size: (fontSize * scale) / textScale,
       fitted: scale < 0.999,
       family: style.fontFamily,

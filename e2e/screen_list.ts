@@ -158,6 +158,26 @@ export const screenList: readonly ScreenVisit[] = [
     address: '/city/nowhere',
     reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
   },
+  // ---- team-up ----
+  {
+    name: 'team-up landing',
+    address: '/teamup',
+    reach: (page) => shows(page, top(page).getByTestId('teamup-strip')),
+  },
+  {
+    name: 'team-up list',
+    address: '/teamup/list',
+    reach: (page) => shows(page, top(page).getByTestId('teamup-list-card').first()),
+  },
+  {
+    name: 'team-up list: no result',
+    address: '/teamup/list',
+    reach: async (page) => {
+      await top(page).getByTestId('teamup-list-card').first().waitFor(SHOWN);
+      await top(page).getByRole('searchbox').fill('ناموجود');
+      await shows(page, top(page).getByText('نتیجه‌ای یافت نشد!'));
+    },
+  },
   // ---- magazine ----
   {
     name: 'magazine home',

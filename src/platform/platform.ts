@@ -154,7 +154,7 @@ function webPlatform(version: string): Platform {
     smsRetriever: webSmsRetriever(),
     location: webLocation,
     compass: webCompass,
-    shortcuts: webAppShortcuts,
+    shortcuts: webAppShortcuts(recorder),
     http: fetchTransport,
     browser: webBrowser(recorder),
     appLauncher: webAppLauncher(recorder),

@@ -17,7 +17,6 @@ export function CreateTeamupButton({ event }: { event: string }) {
       title={teamupTexts.create}
       style={KVXButtonStyle.primary}
       size={KVXButtonSize.large}
-      width="100%"
       textStyle={{ ...KVXTextStyles.titleBase, fontSize: 20, fontWeight: 700 }}
       isLoading={false}
       isDisabled={false}

@@ -34,10 +34,11 @@ describe('the landing', () => {
   });
 
   it('loads the option lists and the latest team-ups at the same time, into the landing’s record', async () => {
-    h.server.control.addOverride({ path: `${APP}/teamup/values`, delayMs: 150 });
+    h.server.control.addOverride({ path: `${APP}/teamup/values`, delayMs: 1000 });
     const landing = h.store.loadLanding();
-    await new Promise((done) => setTimeout(done, 60));
-    // both were sent before either answered
+    // the latest team-ups were asked for while the option lists had not answered
+    await vi.waitFor(() => expect(sentRequests(h)).toHaveLength(2), { timeout: 900 });
+    expect(h.store.getValuesLoading).toBe(true);
     expect(sentRequests(h).sort()).toEqual([`GET ${APP}/teamup/landing`, `GET ${APP}/teamup/values`]);
     const shown = await landing.promise;
     expect(shown.values.terms).toHaveLength(4);

@@ -2,6 +2,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
 import { listingTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { kvXInputDecoration, KVXTextField } from '@/widgets/design_system/kvx_input_decoration';
+import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import styles from '@/widgets/text/search_field.module.css';
 
 /**
@@ -25,6 +26,8 @@ export interface SearchFieldProps {
   onClear?: () => void;
   /** colour of the clear button's glyph */
   clearColor?: string;
+  /** a search of the text runs: the clear button shows a small spinner in place of its glyph */
+  busy?: boolean;
   /** inset of the text; 6 when absent */
   contentPadding?: number;
   /** size of the hint's text; the decoration's own when absent */
@@ -47,6 +50,7 @@ export function SearchField({
   onSubmit,
   onClear,
   clearColor = '#9b9b9b',
+  busy = false,
   contentPadding,
   hintSize,
   icon = <KVXIcon codePoint={60364} size={20} color="#9b9b9b" />,
@@ -64,7 +68,11 @@ export function SearchField({
         onClear?.();
       }}
     >
-      <KVXIcon codePoint={59848} size={16} color={clearColor} />
+      {busy ? (
+        <KVXSpinner strokeWidth={2} scale={0.5} color={clearColor} />
+      ) : (
+        <KVXIcon codePoint={59848} size={16} color={clearColor} />
+      )}
     </button>
   );
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {

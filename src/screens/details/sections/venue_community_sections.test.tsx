@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Init } from '@/services/init';
+import { loadPlayerPhotos, openVenuePage } from '@/services/kavrix/page_chains';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider, useKavrixValue } from '@/services/stores';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
@@ -38,7 +39,7 @@ async function openVenue(id: number) {
       <Sections id={id} />
     </StoresProvider>,
   );
-  await act(async () => void (await h.kavrix.openVenuePage(id, () => false).promise));
+  await act(async () => void (await openVenuePage(h.kavrix, id, () => false).promise));
   return shown;
 }
 
@@ -72,7 +73,7 @@ describe('the players’ photos section', () => {
     await screen.findByTestId('player-photos');
     h.device.online = false;
     await act(async () => {
-      await h.kavrix.loadPlayerPhotos(101).promise.catch(() => undefined);
+      await loadPlayerPhotos(h.kavrix, 101).promise.catch(() => undefined);
     });
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.queryByTestId('player-photos')).toBeNull();
@@ -88,7 +89,7 @@ describe('the players’ photos section', () => {
     await screen.findByTestId('player-photos');
     h.server.control.addOverride({ path: PHOTOS, status: 500, body: REFUSED });
     await act(async () => {
-      await h.kavrix.loadPlayerPhotos(101).promise.catch(() => undefined);
+      await loadPlayerPhotos(h.kavrix, 101).promise.catch(() => undefined);
     });
     expect(within(screen.getByTestId('player-photos')).getAllByRole('button')).toHaveLength(6);
   });
@@ -105,11 +106,11 @@ describe('the players’ photos section', () => {
     await openVenue(101);
     await screen.findByTestId('player-photos');
     slowPhotos();
-    const slow = h.kavrix.loadPlayerPhotos(101);
+    const slow = loadPlayerPhotos(h.kavrix, 101);
     // while it runs, the photos held stay (the section keeps its height)
     await waitFor(() => expect(h.kavrix.venuePages.get('101')?.playerGalleryLoad).toBe(slow));
     expect(screen.getByTestId('player-photos')).toBeTruthy();
-    const fast = h.kavrix.loadPlayerPhotos(101);
+    const fast = loadPlayerPhotos(h.kavrix, 101);
     await act(async () => void (await fast.promise));
     expect(h.kavrix.venuePages.get('101')?.playerGalleryLoad).toBe(fast);
     expect(slow.state.status).toBe('pending');
