@@ -453,6 +453,16 @@ export class Init extends Notifier {
     this.loginMobileNumber = number;
   }
 
+  /**
+   * The avatar the profile forms send: the profile's own when a form fills, the one picked in the avatar
+   * sheet after that. Notifies (the sheet and the forms show it).
+   */
+  chooseAvatar(image: string, id: number): void {
+    this.avatarImage = image;
+    this.avatarId = id;
+    this.notify();
+  }
+
   /** The avatar picture of the signed-in user's profile. */
   keepAvatarImage(image: string | null): void {
     this.avatarImage = image;
