@@ -45,7 +45,8 @@ export interface ComfortOptions {
  * Fitted text (a label scaled down to fit its room) has no floor yet: its findings are held as pending until
  * the fitted text's floor lands; a text drawn small without a scale is a fault at once.
  */
-const FITTED_PENDING = 'fitted text shrinks a long text without a floor; the 11 px floor mends it';
+const FITTED_PENDING =
+  'scaled down to fit its room (fitted text, a zoomed card) without a floor; the 11 px floor of fitted text mends it';
 
 interface PlatformFont {
   familyName: string;

@@ -106,7 +106,7 @@ export function measureView(options: MeasureOptions): MeasuredView {
 
   const shown = (element: Element): boolean =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    element.closest('[inert], [aria-hidden="true"]') === null;
+    element.closest('[inert]') === null;
 
   type Box = { left: number; top: number; right: number; bottom: number };
   /** The part of a box that shows: inside the screen and every clipping box around it. */
@@ -166,9 +166,14 @@ export function measureView(options: MeasureOptions): MeasuredView {
   // ---- controls ----
   const textFieldSelector =
     'textarea, input:not([type]), input[type="text"], input[type="search"], input[type="tel"], input[type="email"], input[type="number"], input[type="password"], input[type="url"]';
-  /** What a finger aims at: a text field's whole box (a tap anywhere in it focuses it), else the control. */
+  /**
+   * What a finger aims at: a text field's whole box (a tap anywhere in it focuses it), the label of a
+   * check box or radio button (a tap on its label sets it), else the control.
+   */
   const areaOf = (element: Element): Element =>
-    (element.matches(textFieldSelector) && element.closest('[data-field-box]')) || element;
+    (element.matches(textFieldSelector) && element.closest('[data-field-box]')) ||
+    (element.matches('input[type="checkbox"], input[type="radio"]') && element.closest('label')) ||
+    element;
   /** The layer a control lies in: its page, or the overlay (sheet, dialog, toast) it belongs to. */
   const layerOf = (element: Element): Element | null => {
     const page = element.closest('.kvx-page');
@@ -231,7 +236,16 @@ export function measureView(options: MeasureOptions): MeasuredView {
       if (!over || over === element || over.contains(element) || element.contains(over)) continue;
       const bar = floatingBar(over);
       if (layerOf(over) !== layerOf(element) || (bar !== null && !bar.contains(element))) partlyUnder = true;
-      else coveredBy ??= describe(over);
+      else {
+        // a control drawn on top of this one (a player's buttons over its surface) is its own, not a neighbour
+        const its = areaOf(over).getBoundingClientRect();
+        const inside =
+          its.left >= box.left - 0.5 &&
+          its.right <= box.right + 0.5 &&
+          its.top >= box.top - 0.5 &&
+          its.bottom <= box.bottom + 0.5;
+        if (!inside) coveredBy ??= describe(over);
+      }
     }
     // partly under a sheet or a dialog: not shown whole
     if (partlyUnder) continue;
@@ -352,6 +366,8 @@ export function measureView(options: MeasureOptions): MeasuredView {
     const inset = 3;
     const cx = (rect.left + rect.right) / 2;
     const cy = (rect.top + rect.bottom) / 2;
+    // under a sheet or a dialog, or a bar over a scrolled page: not shown
+    if (!hits(frame, cx, cy)) continue;
     const points = [
       { x: rect.left + inset, y: cy, where: 'left edge' },
       { x: rect.right - inset, y: cy, where: 'right edge' },

@@ -17,6 +17,8 @@ export interface ScreenVisit {
   address?: string;
   /** opens as a signed-in user */
   signedIn?: boolean;
+  /** the app's first launch (the introduction), not a later one over home */
+  firstLaunch?: boolean;
   /** before the app opens: the fixture back end's answers and data */
   prepare?: (backend: Backend) => Promise<void>;
   /** after the address is open: the steps to the state, returning once it shows */
@@ -63,9 +65,35 @@ const homeTab = (name: string) => async (page: Page) => {
 };
 const venueLoaded = (page: Page) => shows(page, top(page).getByTestId('venue-name'));
 
+/** Opens the venue's sheet or page of a control on its page and waits for what `then` names. */
+const onVenue = (tap: (page: Page) => Promise<void>, then: (page: Page) => Locator) => async (page: Page) => {
+  await venueLoaded(page);
+  await tap(page);
+  await shows(page, then(page));
+};
+const venueControl = (page: Page, name: string | RegExp) => top(page).getByRole('button', { name }).first();
+const tapInView = async (target: Locator) => {
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+};
+const sheet = (page: Page) => page.getByRole('dialog');
+
 export const screenList: readonly ScreenVisit[] = [
+  // ---- start-up ----
+  {
+    name: 'introduction',
+    firstLaunch: true,
+    reach: (page) => shows(page, page.locator('.kvx-page[data-route="intro"]')),
+    check: { sweep: false },
+  },
   // ---- home ----
   { name: 'feed', reach: (page) => shows(page, page.getByTestId('feed-blocks')) },
+  {
+    name: 'feed: failed load',
+    prepare: (backend) => backend.override({ path: '/api/v1/app/home/*', status: 500, times: 100 }),
+    reach: (page) => shows(page, page.getByTestId('feed-tab').getByRole('button', { name: /تلاش مجدد/ })),
+    check: { sweep: false },
+  },
   {
     name: 'feed: city chooser',
     reach: async (page) => {
@@ -73,6 +101,15 @@ export const screenList: readonly ScreenVisit[] = [
       await expect(chip).not.toHaveAttribute('aria-disabled', 'true', SHOWN);
       await chip.click();
       await shows(page, page.getByTestId('city-chooser').getByRole('listitem').first());
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'story viewer',
+    reach: async (page) => {
+      await shows(page, page.getByTestId('feed-blocks'));
+      await page.getByTestId('feed-tab').getByRole('button', { name: 'هزارتو' }).first().click();
+      await shows(page, page.getByTestId('story-player'));
     },
     check: { sweep: false },
   },
@@ -97,8 +134,35 @@ export const screenList: readonly ScreenVisit[] = [
       await shows(page, page.getByTestId('login-view'));
     },
   },
+  // ---- sign-in ----
+  {
+    name: 'sign-in page',
+    address: '/login',
+    reach: (page) => shows(page, top(page).getByTestId('login-view')),
+  },
+  {
+    name: 'sign-in code page',
+    address: '/login',
+    reach: async (page) => {
+      const view = top(page).getByTestId('login-view');
+      await view.getByLabel('شماره موبایل').pressSequentially('09121234567');
+      await view.getByRole('button', { name: 'ورود به کاوریکس' }).click();
+      await shows(page, page.locator('.kvx-page[data-route="otp"]').getByLabel('کد تایید'));
+    },
+  },
   // ---- venue ----
   { name: 'venue page', address: VENUE, signedIn: true, reach: venueLoaded },
+  {
+    name: 'venue page: no rating yet',
+    address: '/fun/106/event/tehran',
+    reach: (page) => shows(page, top(page).getByTestId('venue-name')),
+  },
+  {
+    name: 'venue page: failed load',
+    address: VENUE,
+    prepare: (backend) => backend.override({ path: '/api/v1/app/details/101', status: 500, times: 5 }),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: /تلاش مجدد/ })),
+  },
   {
     name: 'venue page: booking sheet',
     address: VENUE,
@@ -110,26 +174,151 @@ export const screenList: readonly ScreenVisit[] = [
     check: { sweep: false },
   },
   {
-    name: 'brand page',
-    address: '/brand/hezartoo',
-    reach: (page) => shows(page, top(page).getByTestId('brand-header')),
+    name: 'venue page: levels sheet',
+    address: VENUE,
+    reach: onVenue(
+      (page) => tapInView(top(page).getByTestId('venue-level')),
+      (page) => sheet(page).locator('[data-panel][data-open]'),
+    ),
+    check: { sweep: false },
   },
-  { name: 'best-of page', address: '/zem', reach: (page) => shows(page, top(page).getByTestId('zem-page')) },
+  {
+    name: 'venue page: playing video',
+    address: VENUE,
+    reach: onVenue(
+      (page) =>
+        tapInView(top(page).getByTestId('venue-video').getByTestId('video-cover').getByRole('button')),
+      (page) => top(page).getByTestId('venue-video').locator('[data-video-state="playing"]'),
+    ),
+    check: { sweep: false },
+  },
+  {
+    name: 'contact page',
+    address: VENUE,
+    reach: onVenue(
+      (page) => venueControl(page, 'اطلاعات تماس').click(),
+      (page) => top(page).getByTestId('contact-pin'),
+    ),
+  },
+  {
+    name: 'contact page: directions sheet',
+    address: VENUE,
+    reach: async (page) => {
+      await onVenue(
+        (p) => venueControl(p, 'اطلاعات تماس').click(),
+        (p) => top(p).getByTestId('contact-pin'),
+      )(page);
+      await top(page).getByRole('button', { name: 'مسیریابی', exact: true }).click();
+      await shows(page, sheet(page).getByRole('button').first());
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'long-text page',
+    address: VENUE,
+    reach: onVenue(
+      (page) => tapInView(venueControl(page, /نقد کارشناس/)),
+      (page) => top(page).getByTestId('inner-detail-text'),
+    ),
+  },
+  {
+    name: 'players’ photos viewer',
+    address: VENUE,
+    reach: onVenue(
+      (page) => tapInView(top(page).getByTestId('player-photos').getByRole('button').first()),
+      (page) => top(page).getByTestId('gallery-counter'),
+    ),
+  },
+  {
+    name: 'players’ photos viewer: full screen',
+    address: VENUE,
+    reach: async (page) => {
+      await onVenue(
+        (p) => tapInView(top(p).getByTestId('player-photos').getByRole('button').first()),
+        (p) => top(p).getByTestId('gallery-counter'),
+      )(page);
+      await top(page).getByTestId('gallery-carousel').click();
+      await shows(page, top(page).getByTestId('gallery-full-screen'));
+    },
+    check: { sweep: false },
+  },
   {
     name: 'comments page',
     address: commentsOf(),
     reach: (page) => shows(page, top(page).getByTestId('comment-rows')),
   },
   {
+    name: 'comments page: sort sheet',
+    address: commentsOf(),
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('comment-rows'));
+      await top(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
+      await shows(page, sheet(page).getByRole('radio').first());
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'rating page: played question',
+    address: ratingOf(),
+    reach: (page) => shows(page, page.getByTestId('new-comment-modal')),
+    check: { sweep: false },
+  },
+  {
     name: 'rating page',
     address: ratingOf(),
-    reach: (page) => shows(page, top(page).getByTestId('nc-rating-screen')),
+    reach: async (page) => {
+      const played = page.getByTestId('new-comment-modal');
+      await shows(page, played);
+      await played.getByRole('button', { name: /بله/ }).click();
+      await played.getByRole('button', { name: 'ادامه' }).click();
+      await expect(played).toHaveCount(0);
+      await shows(page, top(page).getByTestId('nc-rating-screen'));
+    },
   },
+  {
+    name: 'comment message page',
+    signedIn: true,
+    reach: async (page) => {
+      const query = new URLSearchParams({
+        id: '101',
+        roomTitle: ROOM,
+        route: VENUE,
+        typeCode: 'escape-room',
+        isRun: 'true',
+      });
+      await page.evaluate(([location, answers]) => window.__kvx!.push(location!, answers), [
+        `/comments/newCommentRating/newCommentMessage?${query.toString()}`,
+        { '1': '4', '2': '4', '3': '4', '4': '4' },
+      ] as const);
+      await shows(page, top(page).getByTestId('nc-message-screen'));
+    },
+  },
+  {
+    name: 'souvenir photo page',
+    signedIn: true,
+    address: `/comments/uploadImage?${new URLSearchParams({ id: '101', roomTitle: ROOM }).toString()}`,
+    reach: (page) => shows(page, top(page).getByTestId('upload-drop-zone')),
+  },
+  {
+    name: 'brand page',
+    address: '/brand/hezartoo',
+    reach: (page) => shows(page, top(page).getByTestId('brand-header')),
+  },
+  { name: 'best-of page', address: '/zem', reach: (page) => shows(page, top(page).getByTestId('zem-page')) },
   // ---- discovery ----
   {
     name: 'filtered search',
     address: '/search/type-escape-room?discount=true',
     reach: (page) => shows(page, top(page).getByTestId('search-result').first()),
+  },
+  {
+    name: 'filter page',
+    address: '/search/type-escape-room?discount=true',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('search-result').first());
+      await top(page).getByTestId('filter-chip').click();
+      await shows(page, top(page).getByTestId('filters-page'));
+    },
   },
   {
     name: 'text search results',
@@ -141,6 +330,11 @@ export const screenList: readonly ScreenVisit[] = [
     address: '/city/tehran',
     reach: (page) => shows(page, top(page).getByTestId('listing-page')),
   },
+  {
+    name: 'city listing: no venues',
+    address: '/city/nowhere',
+    reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
+  },
   { name: 'cities page', address: '/cities', reach: (page) => shows(page, top(page).getByRole('searchbox')) },
   {
     name: 'map',
@@ -149,14 +343,47 @@ export const screenList: readonly ScreenVisit[] = [
     check: { sweep: false },
   },
   {
-    name: 'sign-in page',
-    address: '/login',
-    reach: (page) => shows(page, top(page).getByTestId('login-view')),
+    name: 'map: a pin’s sheet',
+    address: '/map',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('map-marker').first());
+      await top(page)
+        .getByRole('button', { name: /سینما وحشت/ })
+        .click();
+      await shows(page, page.getByTestId('marker-sheet').getByTestId('map-result').first());
+    },
+    check: { sweep: false },
   },
   {
-    name: 'city listing: no venues',
-    address: '/city/nowhere',
-    reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
+    name: 'map: filter sheet',
+    address: '/map',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('map-marker').first());
+      await top(page)
+        .getByTestId('map-quick-filters')
+        .getByRole('button', { name: /نوع تفریح/ })
+        .click();
+      await shows(page, page.getByTestId('map-filter-sheet'));
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'map: all filters',
+    address: '/map',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('map-marker').first());
+      await top(page).getByTestId('map-quick-filters').getByRole('button', { name: 'همه فیلترها' }).click();
+      await shows(page, top(page).getByRole('checkbox', { name: 'معمایی' }));
+    },
+  },
+  {
+    name: 'map: list of venues',
+    address: '/map',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('map-marker').first());
+      await top(page).getByRole('button', { name: 'نمایش لیست' }).click();
+      await shows(page, top(page).getByTestId('search-result').first());
+    },
   },
   // ---- team-up ----
   {
@@ -204,6 +431,8 @@ export const screenList: readonly ScreenVisit[] = [
     address: '/mag/category/events',
     reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
   },
+  // ---- pages this version lacks ----
+  { name: 'a page this version lacks', address: '/settings', reach: (page) => shows(page, top(page)) },
 ];
 
 /** Opens the app as a visit asks and brings its state. */
@@ -217,7 +446,8 @@ export async function visit(page: Page, backend: Backend, screen: ScreenVisit): 
       keep('mobile', '09121234567');
     });
   await screen.prepare?.(backend);
-  await openHome(page);
+  if (screen.firstLaunch) await page.goto('/');
+  else await openHome(page);
   if (screen.address) await push(page, screen.address);
   await screen.reach(page, backend);
 }

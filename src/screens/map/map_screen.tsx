@@ -150,16 +150,19 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
           onCameraEvent={onCamera}
           controllerRef={controller}
         >
-          {/* a white circle 32 high, 4 from the right: the quick-filter row stands beside it, 38 from the right */}
-          <div className={styles.compassArea}>
-            <MapCompass
-              bearing={bearing}
-              size={24}
-              top={8}
-              right={4}
-              onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
-            />
-          </div>
+          {/*
+            A white circle 32 high, 4 from the right, with the quick-filter row beside it (38 from the right):
+            its touch area moves a pixel from the screen's edge, so that 43 of its 44 lie on the screen, up to
+            the row's first chip.
+          */}
+          <MapCompass
+            bearing={bearing}
+            size={24}
+            top={8}
+            right={4}
+            touchShift={{ x: -1, y: 0 }}
+            onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
+          />
           <div className={styles.filterRow} dir="rtl">
             <MapQuickFilterRow reloads={reloads} />
           </div>

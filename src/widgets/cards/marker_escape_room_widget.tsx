@@ -97,7 +97,11 @@ export function MarkerEscapeRoomWidget({ mapItem }: { mapItem: MapItem }) {
                 onClick={() => open(product.url)}
                 onKeyDown={onKeyDown(product.url)}
               >
-                <div className={styles.card} style={{ width, zoom } as CSSProperties}>
+                <div
+                  className={styles.card}
+                  // its controls keep touch areas of 44 × 44 on the screen, whatever the zoom
+                  style={{ width, zoom, '--kvx-touch-size': `${44 / zoom}px` } as CSSProperties}
+                >
                   <SearchResultWidget product={product} />
                 </div>
               </div>

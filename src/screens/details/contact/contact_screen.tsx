@@ -96,7 +96,7 @@ function ContactMapView({ point }: { point: ContactMap }) {
         right={4}
         onTap={() => controller.current?.moveTo({ bearing: 0 }, { animate: true })}
       />
-      <MapAttribution fontSize={10} indent={3} />
+      <MapAttribution fontSize={11} indent={3} />
     </KVXMap>
   );
 }

@@ -163,7 +163,8 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
 
   // A tap outside the fields closes the keyboard.
   const onColumnTap = (event: MouseEvent<HTMLElement>) => {
-    if (event.target instanceof Element && event.target.closest('input, textarea, button')) return;
+    if (event.target instanceof Element && event.target.closest('input, textarea, button, [data-field-box]'))
+      return;
     blurFocus();
   };
 
