@@ -335,8 +335,10 @@ export function measureView(options: MeasureOptions): MeasuredView {
       const layoutWidth = parent.offsetWidth;
       const layoutHeight = parent.offsetHeight;
       const drawn = parent.getBoundingClientRect();
+      // the layout sizes are whole pixels: a ratio within their rounding is no scale
       if (layoutWidth > 0) scale = drawn.width / layoutWidth;
       else if (layoutHeight > 0) scale = drawn.height / layoutHeight;
+      if (Math.abs(scale - 1) <= 1 / Math.max(1, layoutWidth || layoutHeight) + 0.002) scale = 1;
     }
     texts.push({
       id: idOf(parent),

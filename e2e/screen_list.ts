@@ -36,18 +36,23 @@ const commentsOf = (venue = '101', route = VENUE) =>
 const ratingOf = () =>
   `/comments/newCommentRating?${new URLSearchParams({ id: '101', roomTitle: ROOM, route: VENUE, typeCode: 'escape-room' }).toString()}`;
 
-/** Waits until it shows and the pictures on the screen have come. */
+/**
+ * Waits until it shows and the pictures on the screen have come (a while at most: a picture that never
+ * comes leaves its placeholder, which the check sees as it is).
+ */
 async function shows(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible(SHOWN);
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
-        const box = element.getBoundingClientRect();
-        return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
-      }),
-    undefined,
-    SHOWN,
-  );
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
+          const box = element.getBoundingClientRect();
+          return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+        }),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   // entrances and fades end
   await page.waitForFunction(
     () =>
@@ -78,6 +83,22 @@ const tapInView = async (target: Locator) => {
 };
 const sheet = (page: Page) => page.getByRole('dialog');
 
+/** The comment message page of venue 101 with the rating page's answers, as the rating page opens it. */
+async function openMessagePage(page: Page): Promise<void> {
+  const query = new URLSearchParams({
+    id: '101',
+    roomTitle: ROOM,
+    route: VENUE,
+    typeCode: 'escape-room',
+    isRun: 'true',
+  });
+  await page.evaluate(([location, answers]) => window.__kvx!.push(location!, answers), [
+    `/comments/newCommentRating/newCommentMessage?${query.toString()}`,
+    { '1': '4', '2': '4', '3': '4', '4': '4' },
+  ] as const);
+  await shows(page, top(page).getByTestId('nc-message-screen'));
+}
+
 export const screenList: readonly ScreenVisit[] = [
   // ---- start-up ----
   {
@@ -92,6 +113,12 @@ export const screenList: readonly ScreenVisit[] = [
     name: 'feed: failed load',
     prepare: (backend) => backend.override({ path: '/api/v1/app/home/*', status: 500, times: 100 }),
     reach: (page) => shows(page, page.getByTestId('feed-tab').getByRole('button', { name: /تلاش مجدد/ })),
+    check: { sweep: false },
+  },
+  {
+    name: 'feed: loading',
+    prepare: (backend) => backend.override({ path: '/api/v1/app/home/*', delayMs: 30_000, times: 100 }),
+    reach: (page) => shows(page, page.getByTestId('feed-tab').locator('[data-skeleton]').first()),
     check: { sweep: false },
   },
   {
@@ -128,6 +155,14 @@ export const screenList: readonly ScreenVisit[] = [
     },
   },
   {
+    name: 'category listing',
+    reach: async (page) => {
+      await homeTab('دسته‌بندی‌ها')(page);
+      await page.getByTestId('categories-tab').getByRole('button', { name: 'اتاق فرار' }).click();
+      await shows(page, top(page).getByTestId('listing-page').getByRole('heading').first());
+    },
+  },
+  {
     name: 'account tab: signed out',
     reach: async (page) => {
       await homeTab('حساب کاربری')(page);
@@ -152,6 +187,23 @@ export const screenList: readonly ScreenVisit[] = [
   },
   // ---- venue ----
   { name: 'venue page', address: VENUE, signedIn: true, reach: venueLoaded },
+  {
+    name: 'venue page: loading',
+    address: VENUE,
+    prepare: (backend) => backend.override({ path: '/api/v1/app/details/101', delayMs: 30_000 }),
+    reach: (page) => shows(page, top(page).getByTestId('pdp-loading')),
+    check: { sweep: false },
+  },
+  {
+    name: 'venue page: sign-in asked',
+    address: VENUE,
+    reach: async (page) => {
+      await venueLoaded(page);
+      await page.evaluate(() => window.__kvx?.favourite?.('101'));
+      await shows(page, page.getByRole('alertdialog'));
+    },
+    check: { sweep: false },
+  },
   {
     name: 'venue page: no rating yet',
     address: '/fun/106/event/tehran',
@@ -278,20 +330,27 @@ export const screenList: readonly ScreenVisit[] = [
   {
     name: 'comment message page',
     signedIn: true,
+    reach: openMessagePage,
+  },
+  {
+    name: 'comment code sheet',
+    signedIn: true,
     reach: async (page) => {
-      const query = new URLSearchParams({
-        id: '101',
-        roomTitle: ROOM,
-        route: VENUE,
-        typeCode: 'escape-room',
-        isRun: 'true',
-      });
-      await page.evaluate(([location, answers]) => window.__kvx!.push(location!, answers), [
-        `/comments/newCommentRating/newCommentMessage?${query.toString()}`,
-        { '1': '4', '2': '4', '3': '4', '4': '4' },
-      ] as const);
-      await shows(page, top(page).getByTestId('nc-message-screen'));
+      await openMessagePage(page);
+      const message = top(page).getByTestId('nc-message-screen');
+      await message.getByLabel('نظر خودتون رو بنویسید').pressSequentially('خوب بود');
+      await message.getByLabel('نام (جهت نمایش در سایت)').pressSequentially('سارا');
+      await message.getByRole('button', { name: 'تایید و ثبت' }).click();
+      await shows(page, page.getByTestId('comment-otp-sheet').getByTestId('resend-countdown'));
     },
+    check: { sweep: false },
+  },
+  {
+    name: 'comments page: failed load',
+    address: commentsOf(),
+    prepare: (backend) =>
+      backend.override({ path: '/api/v1/app/details/101/comments', status: 500, times: 5 }),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: /تلاش مجدد/ })),
   },
   {
     name: 'souvenir photo page',
@@ -303,6 +362,15 @@ export const screenList: readonly ScreenVisit[] = [
     name: 'brand page',
     address: '/brand/hezartoo',
     reach: (page) => shows(page, top(page).getByTestId('brand-header')),
+  },
+  {
+    name: 'brand page: its videos',
+    address: '/brand/hezartoo',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('brand-header'));
+      await tapInView(top(page).getByTestId('brand-gallery').getByRole('radio', { name: 'ویدیو' }));
+      await shows(page, top(page).getByTestId('brand-gallery').getByTestId('video-cover').first());
+    },
   },
   { name: 'best-of page', address: '/zem', reach: (page) => shows(page, top(page).getByTestId('zem-page')) },
   // ---- discovery ----
@@ -318,6 +386,17 @@ export const screenList: readonly ScreenVisit[] = [
       await shows(page, top(page).getByTestId('search-result').first());
       await top(page).getByTestId('filter-chip').click();
       await shows(page, top(page).getByTestId('filters-page'));
+    },
+  },
+  {
+    name: 'filter page: a long filter',
+    address: '/search/type-escape-room?discount=true',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('search-result').first());
+      await top(page).getByTestId('filter-chip').click();
+      await shows(page, top(page).getByTestId('filters-page'));
+      await top(page).getByTestId('more-filter').first().click();
+      await shows(page, top(page).getByTestId('inner-filter-page').getByRole('checkbox').first());
     },
   },
   {
@@ -374,6 +453,19 @@ export const screenList: readonly ScreenVisit[] = [
       await shows(page, top(page).getByTestId('map-marker').first());
       await top(page).getByTestId('map-quick-filters').getByRole('button', { name: 'همه فیلترها' }).click();
       await shows(page, top(page).getByRole('checkbox', { name: 'معمایی' }));
+    },
+  },
+  {
+    name: 'map: a long filter',
+    address: '/map',
+    reach: async (page) => {
+      await shows(page, top(page).getByTestId('map-marker').first());
+      await top(page).getByTestId('map-quick-filters').getByRole('button', { name: 'همه فیلترها' }).click();
+      await shows(page, top(page).getByRole('checkbox', { name: 'معمایی' }));
+      await top(page)
+        .getByRole('button', { name: /نوع تفریح/ })
+        .click();
+      await shows(page, top(page).getByRole('checkbox', { name: 'رویداد' }));
     },
   },
   {

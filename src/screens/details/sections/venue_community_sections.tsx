@@ -60,7 +60,7 @@ function CommentsSection({ room, url }: Omit<SectionProps, 'page'>) {
         <h2 className={styles.commentsTitle}>{persianDigits(comments.title)}</h2>
         <button
           type="button"
-          className={styles.link}
+          className={styles.firstLink}
           onClick={() => openNewComment(room, url, 'clicked_pdp_first_comment')}
         >
           {venueCommunityTexts.firstComment}
