@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
 import { recordReaders } from './scripts/record_readers.ts';
+import { staticSplashFrame } from './src/screens/intro/splash_frame.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const fixturePort = process.env.FIXTURE_PORT ?? '4010';
@@ -30,8 +31,20 @@ function contentPolicy(): Plugin {
   };
 }
 
+/** Writes the splash's first frame into index.html, so it shows before any of the app's code has arrived. */
+function staticSplash(): Plugin {
+  const placeholder = '<!--kvx-static-splash-->';
+  return {
+    name: 'kavrix-static-splash',
+    transformIndexHtml(html) {
+      if (!html.includes(placeholder)) throw new Error(`index.html has no ${placeholder}`);
+      return html.replace(placeholder, staticSplashFrame());
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicy(), recordReaders()],
+  plugins: [react(), contentPolicy(), staticSplash(), recordReaders()],
   envPrefix: ['VITE_', 'APPMETRICA_'],
   resolve: { alias: { '@': src } },
   build: {

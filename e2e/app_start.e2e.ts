@@ -156,4 +156,81 @@ test.describe('app start', () => {
     expect(await events(page)).toContain('retry_to_load_splash_screen');
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
+
+  test("the splash's first frame is drawn by the page itself, and the splash screen draws it alike", async ({
+    page,
+    shot,
+  }) => {
+    await laterLaunch(page);
+    // The parts of the picture stand still (their end state), so that two moments compare.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const frame = async () => {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      return page.screenshot({ animations: 'disabled' });
+    };
+
+    // Without any of the app's code: the static frame alone.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('[data-static-splash] .kvx-splash-name')).toHaveText('کاوریکس');
+    const still = await frame();
+    await shot('static splash frame');
+
+    await page.unroute('**/*.js');
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    await expect(page.getByTestId('splash').locator('.kvx-splash-name')).toHaveText('کاوریکس');
+    const drawn = await frame();
+    expect(drawn.equals(still)).toBe(true);
+  });
+
+  test("the splash screen's picture goes on moving from where the static frame's was", async ({ page }) => {
+    await laterLaunch(page);
+    // The app's code comes late: the static frame has been moving for a while when the splash takes over.
+    await page.route('**/*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-static-splash]')).toHaveCount(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+    // The door's pop has run since the static frame began, not since the splash screen was drawn.
+    const ran = await page
+      .getByTestId('splash')
+      .locator('.kvx-splash-door')
+      .evaluate((door) => Number(door.getAnimations()[0]?.currentTime ?? 0));
+    expect(ran).toBeGreaterThan(1400);
+  });
+
+  test('a configuration that does not come ends start-up at 15 s with the error view and its text; its retry starts up again', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    test.setTimeout(60_000);
+    await laterLaunch(page);
+    await backend.override({ path: '/api/v1/app/config', delayMs: 30_000 });
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    const retry = splash.getByRole('button', { name: 'تلاش مجدد' });
+    // The spinner until the limit, then the error view in its place.
+    await expect(splash.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    const shownAt = await page.evaluate(() => performance.now());
+    expect(shownAt).toBeGreaterThan(15_000);
+    expect(shownAt).toBeLessThan(18_000);
+    await expect(splash.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
+    await expect(splash.getByRole('progressbar')).toHaveCount(0);
+    await shot('start-up timed out');
+
+    // The late request gives up at 20 s: the view keeps its text.
+    await page.waitForFunction(() => performance.now() > 21_000, undefined, { timeout: 10_000 });
+    await expect(splash.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
+
+    await retry.click();
+    await expect(page$(page, 'home')).toBeVisible(START_UP);
+    expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
+  });
 });

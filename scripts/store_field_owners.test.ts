@@ -153,22 +153,4 @@ describe('store fields', () => {
 });
 
 /** Writes still to be moved into their owner's methods. */
-const KNOWN: string[] = [
-  'src/screens/home/home_sections/feed_controller.ts k.getHomeBannersError',
-  'src/services/kavrix/page_chains.ts kavrix.detailsLoaded',
-  'src/services/kavrix/page_chains.ts kavrix.room',
-  'src/services/kavrix/page_chains.ts kavrix.detailsLoaded',
-  'src/services/kavrix/page_chains.ts kavrix.videoPlayerController',
-  'src/services/kavrix/page_chains.ts kavrix.chewieController',
-  'src/services/kavrix/page_chains.ts kavrix.images',
-  'src/services/kavrix/page_chains.ts kavrix.detailsFuture',
-  'src/services/kavrix/page_chains.ts kavrix.venuePages',
-  'src/services/kavrix/page_chains.ts kavrix.venuePages',
-  'src/services/kavrix/page_chains.ts kavrix.brandVideoPlayerController',
-  'src/services/kavrix/page_chains.ts kavrix.brandChewieController',
-  'src/services/kavrix/page_chains.ts kavrix.brandFuture',
-  'src/services/kavrix/page_chains.ts kavrix.zemVideoPlayerController',
-  'src/services/kavrix/page_chains.ts kavrix.zemChewieController',
-  'src/services/kavrix/page_chains.ts kavrix.zemFuture',
-  'src/routes/route_rules/venue_routes.ts kavrix.getZemLoading',
-];
+const KNOWN: string[] = ['src/screens/home/home_sections/feed_controller.ts k.getHomeBannersError'];

@@ -1,3 +1,5 @@
+// First of all: the moment start-up starts.
+import '@/services/launch_time';
 import { configs, developConfigs, productionConfigs } from '@/constants/configs';
 import { startApp } from '@/app/main';
 import '@/app/global.css';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { Configs } from '@/constants/configs';
 import { StoresProvider } from '@/services/stores';
 import { AppOverlays } from '@/app/app_dialogs';
@@ -6,6 +6,7 @@ import { AppRouter } from '@/app/app_router';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { installFastBooking } from '@/app/fast_booking_setup';
 import { DevStoreHooks } from '@/app/dev/dev_store_hooks';
+import { takeOverStaticFrame } from '@/screens/intro/splash_frame';
 import '@/widgets/design_system/kvx_theme';
 
 /**
@@ -20,6 +21,9 @@ export function KavrixApp({ configs }: { configs: Configs }) {
     document.documentElement.dir = 'rtl';
   }, [configs.title]);
   useEffect(() => installFastBooking(), []);
+  // The splash takes the static first frame's place as it is drawn; a first page other than the splash
+  // (a develop page) has it removed here.
+  useLayoutEffect(() => takeOverStaticFrame(null), []);
   return (
     <FailedScreenBoundary>
       <StoresProvider>

@@ -5,6 +5,7 @@ import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
+import { LAUNCHED_AT } from '@/services/launch_time';
 import { KavrixApp } from '@/app/kavrix_app';
 import { applyTextScale } from '@/app/text_scale';
 import { appFeedback } from '@/app/app_dialogs';
@@ -60,7 +61,7 @@ export async function main(configs: Configs): Promise<void> {
   // Toasts and forced dialogs raised by the first requests wait in the overlay store until the host draws them.
   installFeedback(appFeedback);
   // Start-up (permission, kept values, configuration) runs alongside the first frames of the splash.
-  Init.instance.runInitial();
+  Init.instance.runInitial(LAUNCHED_AT);
   if (import.meta.env.MODE !== 'production') exposeTestHooks();
 
   const container = document.getElementById('root');

@@ -407,10 +407,21 @@ export function kavrixRedirect(state: RedirectState, pathname: string): string |
 
 // ---- the router -------------------------------------------------------------------------------------
 
+/** Where the splash leads once start-up has finished: the introduction on a first launch, else home. */
+export function pageAfterSplash(state: RedirectState): string {
+  return kavrixRedirect({ ...state, isReady: true }, '/splash') ?? '/';
+}
+
 export interface AppPageStackOptions {
   readonly history: StackHistory;
-  /** the start-up store: the redirect reads it and runs again whenever it notifies */
-  readonly init: RedirectState & { subscribe(listener: () => void): () => void };
+  /**
+   * The start-up store: the redirect reads it and runs again whenever it notifies; while it holds the
+   * splash after a successful start-up, the page the splash leads to is built ahead, out of sight.
+   */
+  readonly init: RedirectState & {
+    readonly isHolding?: boolean;
+    subscribe(listener: () => void): () => void;
+  };
   readonly exitApp: () => void;
 }
 
@@ -423,7 +434,11 @@ export function createAppPageStack({ history, init, exitApp }: AppPageStackOptio
     exitApp,
     initialLocation: '/splash',
   });
-  init.subscribe(() => stack.refresh());
+  init.subscribe(() => {
+    if (init.isHolding === true && stack.top.resolved.routeName === 'splash')
+      stack.prepare(pageAfterSplash(init));
+    stack.refresh();
+  });
   return stack;
 }
 

@@ -97,7 +97,7 @@ describe('Init.initial timeline', () => {
     expect(baseHeader().version).toBe('2.4.1');
   });
 
-  it('fails at 15 s without notifying, then a configuration that arrives at 16 s still leaves the splash', async () => {
+  it('fails at 15 s and says so at once; a configuration that arrives at 16 s still leaves the splash', async () => {
     backend(() => later(16_000, flagsAnswer({ teamup: true })));
     const run = start();
     await vi.advanceTimersByTimeAsync(14_999);
@@ -106,41 +106,60 @@ describe('Init.initial timeline', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(run.error).toBeInstanceOf(StartupTimeoutError);
     expect(flags()).toEqual([false, true, true]);
-    expect(listener).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
 
+    // The hold ran out long ago: the late configuration leaves the splash as it is applied.
     await vi.advanceTimersByTimeAsync(1_000);
     expect(init.teamupEnabled).toBe(true);
-    expect(init.isReady).toBe(false);
-    await vi.advanceTimersByTimeAsync(3_000);
     expect(flags()).toEqual([true, false, false]);
-    expect(listener).toHaveBeenCalled();
+    expect(init.isHolding).toBe(false);
   });
 
-  it('with no answer at all: failed at 15 s, configuration failed when the request gives up at 20 s', async () => {
+  it('with no answer at all: failed at 15 s; the request giving up at 20 s leaves the timed-out view', async () => {
     backend(never);
     const run = start();
     await vi.advanceTimersByTimeAsync(15_000);
     expect(run.error).toBeInstanceOf(StartupTimeoutError);
     expect(flags()).toEqual([false, true, true]);
     listener.mockClear();
-    await vi.advanceTimersByTimeAsync(4_999);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(flags()).toEqual([false, true, true]);
     expect(listener).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(flags()).toEqual([false, true, false]);
-    expect(listener).toHaveBeenCalledTimes(1);
     expect(device.recorder.of('crash')).toEqual([]);
   });
 
-  it('an answer at 13 s ends the hold after the limit: failed at 15 s, ready at 16 s', async () => {
-    backend(() => later(13_000, flagsAnswer({})));
-    const run = start();
-    await vi.advanceTimersByTimeAsync(15_000);
-    expect(run.error).toBeInstanceOf(StartupTimeoutError);
-    expect(flags()).toEqual([false, true, true]);
-    listener.mockClear();
-    await vi.advanceTimersByTimeAsync(1_000);
+  it.each([
+    ['at once', 0, 3_000],
+    ['after a second', 1_000, 3_000],
+    ['after the hold', 4_000, 4_000],
+    ['at 14 s', 14_000, 14_000],
+  ])(
+    'a configuration answered %s: ready 3 s after start-up began, or as it is applied',
+    async (_name, at, ready) => {
+      backend(() => later(at, flagsAnswer({})));
+      const run = start();
+      const holding: boolean[] = [];
+      listener.mockImplementation(() => holding.push(init.isHolding));
+      await vi.advanceTimersByTimeAsync(ready - 1);
+      expect(init.isReady).toBe(false);
+      expect(init.isHolding).toBe(at < 3_000);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(run).toEqual({ settled: true, value: true });
+      expect(flags()).toEqual([true, false, false]);
+      expect(init.isHolding).toBe(false);
+      expect(holding.includes(true)).toBe(at < 3_000);
+    },
+  );
+
+  it("a run that starts at the app's launch counts its hold from then", async () => {
+    backend(() => flagsAnswer({}));
+    const result = { value: false };
+    void init.initial(Date.now() - 2_000).then((value) => (result.value = value));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(init.isReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result.value).toBe(true);
     expect(flags()).toEqual([true, false, false]);
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('a retry after a failed configuration succeeds, and token refreshes are subscribed once', async () => {
@@ -211,11 +230,10 @@ describe('Init.initial timeline', () => {
     expect(flags()).toEqual([false, true, false]);
     device.online = true;
 
-    // The first run's configuration answers at 16 s; 3 seconds later the app is ready.
+    // The first run's configuration answers at 16 s, long after its hold: the app is ready then.
+    listener.mockClear();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(init.storyEnabled).toBe(true);
-    listener.mockClear();
-    await vi.advanceTimersByTimeAsync(3_000);
     expect(flags()).toEqual([true, false, false]);
     expect(listener).toHaveBeenCalled();
   });
@@ -228,10 +246,10 @@ describe('Init.initial timeline', () => {
     start();
     await vi.advanceTimersByTimeAsync(15_000);
     const second = start();
-    // The first run is ready at 19 s; the second run's refusal comes at 20 s.
-    await vi.advanceTimersByTimeAsync(4_000);
-    expect(flags()).toEqual([true, false, false]);
+    // The first run is ready at 16 s; the second run's refusal comes at 20 s.
     await vi.advanceTimersByTimeAsync(1_000);
+    expect(flags()).toEqual([true, false, false]);
+    await vi.advanceTimersByTimeAsync(4_000);
     expect(second.error).toBeInstanceOf(ConfigurationFailedError);
     expect(flags()).toEqual([true, false, false]);
   });
@@ -260,7 +278,7 @@ describe('Init.initial timeline', () => {
     expect(flags()).toEqual([false, true, false]);
   });
 
-  it('a platform failure fails the run by exception, without a notification', async () => {
+  it('a platform failure fails the run by exception, and says so', async () => {
     const failure = new Error('package info unavailable');
     device.app.getVersion = () => Promise.reject(failure);
     backend();
@@ -270,8 +288,7 @@ describe('Init.initial timeline', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(run.error).toBe(failure);
     expect(flags()).toEqual([false, true, true]);
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen).not.toContainEqual([false, true, true]);
+    expect(seen[seen.length - 1]).toEqual([false, true, true]);
   });
 
   it('does not wait for the push permission; a refused permission asks for no token', async () => {

@@ -198,7 +198,15 @@ export class Init extends Notifier {
   readonly myCommentHeights = new DefaultMap<CommentKey, number>(0);
   readonly myCommentWidths = new DefaultMap<CommentKey, number>(0);
 
+  /**
+   * Start-up has succeeded and waits out the rest of the splash's hold: the page the splash leads to may be
+   * built meanwhile, out of sight, so that the hold's end only shows it.
+   */
+  isHolding = false;
+
   private tabController: HomeTabController | null = null;
+  /** The runs whose time limit passed before they ended. */
+  private readonly timedOutRuns = new Set<number>();
   /** The number of the newest start-up run, and of the newest run whose success set the flags. */
   private latestRun = 0;
   private succeededRun = 0;
@@ -229,24 +237,28 @@ export class Init extends Notifier {
    * Starts a start-up run and keeps it in `initFuture` (the splash screen and its retry); the run's
    * failure is taken in by the pending value and shown through the flags.
    */
-  runInitial(): Pending<boolean> {
-    this.initFuture = new Pending(this.initial());
+  runInitial(startedAt?: number): Pending<boolean> {
+    this.initFuture = new Pending(this.initial(startedAt));
     return this.initFuture;
   }
 
   /**
    * Runs the start-up sequence on the next turn and waits for it at most 15 seconds. Resolves true when it
    * finished; fails with `ConfigurationFailedError` when the configuration failed, with
-   * `StartupTimeoutError` when time ran out, or with the exception of a failed step. A run that outlives the
-   * limit still sets its flags and notifies when it ends. When runs overlap the newest wins, but a late
-   * success of an older run counts as long as no newer run has succeeded.
+   * `StartupTimeoutError` when time ran out, or with the exception of a failed step. A failure by exception
+   * (the time limit included) sets the flags and notifies, so the splash shows its error view at once. A run
+   * that outlives the limit still ends in success when its configuration comes late, and then sets its flags
+   * and notifies; its late configuration failure leaves the timed-out view as it is. When runs overlap the
+   * newest wins, but a late success of an older run counts as long as no newer run has succeeded.
+   * The splash's hold runs from `startedAt` (the app's launch for the first run, which the entry gives, and
+   * the call for a retry): a configuration that takes a second leaves two seconds of it.
    */
-  async initial(): Promise<boolean> {
+  async initial(startedAt = Date.now()): Promise<boolean> {
     const run = ++this.latestRun;
     this.succeededSinceLatestRun = false;
     const sequence = new Promise<void>((done, fail) => {
       setTimeout(() => {
-        this.startupSequence(run).then(done, fail);
+        this.startupSequence(run, startedAt).then(done, fail);
       }, 0);
     });
     let timedOut = false;
@@ -263,11 +275,16 @@ export class Init extends Notifier {
       );
       return true;
     } catch (error) {
-      if (error instanceof StartupTimeoutError) timedOut = true;
+      if (error instanceof StartupTimeoutError) {
+        timedOut = true;
+        this.timedOutRuns.add(run);
+      }
       if (!(error instanceof ConfigurationFailedError) && this.failureWrites(run)) {
         this.isReady = false;
         this.hasError = true;
         this.isTimedOut = true;
+        this.isHolding = false;
+        this.notify();
       }
       throw error;
     }
@@ -278,7 +295,7 @@ export class Init extends Notifier {
     return run === this.latestRun && !this.succeededSinceLatestRun;
   }
 
-  private async startupSequence(run: number): Promise<void> {
+  private async startupSequence(run: number, startedAt: number): Promise<void> {
     this.isReady = false;
     this.hasError = false;
     this.isTimedOut = false;
@@ -294,7 +311,13 @@ export class Init extends Notifier {
       return false;
     });
     if (configured) {
-      await new Promise((done) => setTimeout(done, SPLASH_HOLD_MS));
+      const holdLeft = SPLASH_HOLD_MS - (Date.now() - startedAt);
+      if (holdLeft > 0) {
+        // The page after the splash may be built meanwhile, out of sight (see `isHolding`).
+        this.isHolding = true;
+        this.notify();
+        await new Promise((done) => setTimeout(done, holdLeft));
+      }
       // An older run's success stands unless a newer run has succeeded in the meantime.
       if (run < this.succeededRun) return;
       this.succeededRun = run;
@@ -302,13 +325,16 @@ export class Init extends Notifier {
       this.isReady = true;
       this.hasError = false;
       this.isTimedOut = false;
+      this.isHolding = false;
       this.notify();
       return;
     }
-    if (this.failureWrites(run)) {
+    // A run whose time ran out has shown its failure: its late refusal leaves that view as it is.
+    if (this.failureWrites(run) && !this.timedOutRuns.has(run)) {
       this.isReady = false;
       this.hasError = true;
       this.isTimedOut = false;
+      this.isHolding = false;
       this.notify();
     }
     throw new ConfigurationFailedError({ cause: failure ?? undefined });

@@ -239,6 +239,16 @@ export function jsonTextForm(value: Json | undefined): string {
   return stringifyJson(value);
 }
 
+/**
+ * The text form of a value that is not a list or an object, as `jsonTextForm` gives it; null for a list or
+ * an object. For a check that a list's or an object's text (its JSON text) can never pass, so that such a
+ * value fails at once instead of being written out first.
+ */
+export function jsonScalarText(value: Json | undefined): string | null {
+  if (Array.isArray(value) || isJsonObject(value)) return null;
+  return jsonTextForm(value);
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // The envelope
 

@@ -18,6 +18,8 @@ export interface StackSnapshot {
   readonly pages: readonly StackPage[];
   /** popped fade pages that are still fading out, drawn above the stack */
   readonly leaving: readonly StackPage[];
+  /** a page built ahead, out of sight, for a location the stack is about to show (`prepare`) */
+  readonly prepared: StackPage | null;
 }
 
 export interface LocationChange {
@@ -108,7 +110,7 @@ export class PageStack {
   private readonly exitApp: () => void;
   private readonly backHandlers: () => boolean;
 
-  private snapshotValue: StackSnapshot = { pages: [], leaving: [] };
+  private snapshotValue: StackSnapshot = { pages: [], leaving: [], prepared: null };
   private readonly storeListeners = new Set<() => void>();
   private readonly locationListeners = new Set<LocationListener>();
   /** objects passed with navigations, by history entry */
@@ -141,7 +143,7 @@ export class PageStack {
     const target = this.target(normaliseLocation(opened));
     this.startLocation = target.location !== opened ? opened : null;
     const pages = this.chain(target, undefined);
-    this.snapshotValue = { pages, leaving: [] };
+    this.snapshotValue = { pages, leaving: [], prepared: null };
     this.ops.push({ kind: 'replace', page: pages[0]! });
     for (const page of pages.slice(1)) this.ops.push({ kind: 'push', page });
     this.flush();
@@ -228,10 +230,33 @@ export class PageStack {
     this.enqueue({ kind: 'replace', page });
   }
 
+  /**
+   * Builds the page of `location` ahead, out of sight: the view draws it hidden, and a `go` to exactly that
+   * location then shows it as it was built. For a location the stack is about to lead to (the page after
+   * the splash, while start-up holds it), so the redirect is not asked; a location of more than one page,
+   * or of none, is not built ahead.
+   */
+  prepare(location: string): void {
+    const wanted = normaliseLocation(location);
+    if (this.snapshotValue.prepared?.location === wanted) return;
+    const resolved = resolveLocation(this.table, wanted);
+    const only = resolved.length === 1 ? resolved[0]! : null;
+    if (!only || only.notFound) return;
+    this.snapshotValue = { ...this.snapshotValue, prepared: this.newPage(only, undefined) };
+    this.emitSnapshot();
+  }
+
   /** Replaces the whole stack with the pages of `location` (one for each route on the way down). */
   go(location: string, passed?: unknown): void {
     const target = this.target(normaliseLocation(location));
-    const pages = this.chain(target, passed);
+    const prepared = this.snapshotValue.prepared;
+    const built = this.chain(target, passed);
+    // The page built ahead for this location, when nothing is handed to it.
+    const pages =
+      prepared && built.length === 1 && built[0]!.location === prepared.location && passed === undefined
+        ? [prepared]
+        : built;
+    this.snapshotValue = { ...this.snapshotValue, prepared: null };
     const depth = this.pages.length;
     for (const page of this.pages) this.forget(page);
     this.discardForward();
@@ -372,6 +397,7 @@ export class PageStack {
     this.snapshotValue = {
       pages,
       leaving: (leaving ?? this.snapshotValue.leaving).filter((page) => !keep.has(page.id)),
+      prepared: this.snapshotValue.prepared,
     };
     this.navigatedBackValue = navigatedBack;
     this.emitSnapshot();

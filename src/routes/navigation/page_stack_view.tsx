@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   Suspense,
@@ -179,30 +180,41 @@ export interface PageStackViewProps {
   fade: PageFade;
 }
 
-/** Draws the stack: every page mounted, the top one active, popped fade pages fading out above it. */
+/**
+ * Draws the stack: every page mounted, the top one active, popped fade pages fading out above it, and a
+ * page built ahead (`PageStack.prepare`) out of sight: rendered while nothing else is to do, its effects
+ * not yet run, until the stack shows it.
+ */
 export function PageStackView({ stack, component, boundary, fade }: PageStackViewProps) {
-  const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const { pages, leaving, prepared } = useSyncExternalStore(
+    stack.subscribe,
+    stack.getSnapshot,
+    stack.getSnapshot,
+  );
   const navigator = useMemo(() => routerNavigator(stack), [stack]);
   const top = pages.length - 1;
-  // One keyed list: a popped page that fades out keeps its mounted component instead of starting again.
+  // One keyed list: a popped page that fades out keeps its mounted component instead of starting again,
+  // and a page built ahead is the same component once shown.
   const drawn = [
-    ...pages.map((entry, index) => ({ entry, covered: index < top, leaving: false })),
-    ...leaving.map((entry) => ({ entry, covered: false, leaving: true })),
+    ...pages.map((entry, index) => ({ entry, covered: index < top, leaving: false, ahead: false })),
+    ...leaving.map((entry) => ({ entry, covered: false, leaving: true, ahead: false })),
+    ...(prepared ? [{ entry: prepared, covered: true, leaving: false, ahead: true }] : []),
   ];
   return (
     <div className="kvx-page-stack">
-      {drawn.map(({ entry, covered, leaving: exiting }) => (
-        <PageView
-          key={entry.id}
-          page={entry}
-          covered={covered}
-          leaving={exiting}
-          stack={stack}
-          navigator={navigator}
-          component={component(entry.resolved.page.key)}
-          boundary={boundary}
-          fade={fade}
-        />
+      {drawn.map(({ entry, covered, leaving: exiting, ahead }) => (
+        <Activity key={entry.id} mode={ahead ? 'hidden' : 'visible'}>
+          <PageView
+            page={entry}
+            covered={covered}
+            leaving={exiting}
+            stack={stack}
+            navigator={navigator}
+            component={component(entry.resolved.page.key)}
+            boundary={boundary}
+            fade={fade}
+          />
+        </Activity>
       ))}
     </div>
   );

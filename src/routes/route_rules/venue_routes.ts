@@ -2,7 +2,7 @@ import { parseInteger } from '@/routes/navigation/route_table';
 import { segmentAt, type RouteArea, type RoutePass } from '@/routes/route_rules/route_rule';
 import { Analytics } from '@/services/analytics_service';
 import { brandPageKey, venuePageKey, zemPageKey } from '@/services/kavrix/open_pages';
-import { NO_VENUE_ID, openBrandPage, openVenuePage, openZemPage } from '@/services/kavrix/page_chains';
+import { NO_VENUE_ID } from '@/services/kavrix/kavrix_venue_area';
 
 /* The venue page, the brand page and the best-of page load from their location. */
 
@@ -42,7 +42,7 @@ export const venueRoutes: RouteArea = {
         const again =
           pass.location === pass.previous || VENUE_SUB_PAGES.has(segmentAt(pass.previousSegments, 0));
         if (again && kavrix.venuePages.has(venuePageKey(id))) return;
-        openVenuePage(kavrix, id, () => init.zemEnabled, { isCurrent: pass.isCurrent });
+        kavrix.openVenuePage(id, () => init.zemEnabled);
       },
     },
     {
@@ -57,8 +57,7 @@ export const venueRoutes: RouteArea = {
         const returned = pass.navigatedBack && segmentAt(pass.previousSegments, 0) !== 'zem';
         if (returned && kavrix.zemPages.has(zemPageKey(year))) return;
         Analytics.setScreenReport('ZemLanding', 'zem_landing');
-        kavrix.getZemLoading = true;
-        openZemPage(kavrix, year, { isCurrent: pass.isCurrent });
+        kavrix.openZemPage(year);
       },
     },
     {
@@ -66,7 +65,7 @@ export const venueRoutes: RouteArea = {
       matches: (pass) => isBrand(pass.segments),
       run: (pass) => {
         Analytics.setScreenReport('BrandScreen', 'brand_screen');
-        openBrandPage(pass.stores.kavrix, pass.segments[1] ?? '', { isCurrent: pass.isCurrent });
+        pass.stores.kavrix.openBrandPage(pass.segments[1] ?? '');
       },
     },
   ],

@@ -5,7 +5,6 @@ import { stringify } from 'lossless-json';
 import { BrandModel } from '@/models/brand/brand_model';
 import { parseJson } from '@/models/decode/json';
 import { brandPageKey } from '@/services/kavrix/open_pages';
-import { openBrandPage } from '@/services/kavrix/page_chains';
 import { videoOverlayFor } from '@/services/kavrix/video_handles';
 import { StoresProvider } from '@/services/stores';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
@@ -303,10 +302,10 @@ describe('the page', () => {
     const view = draw('hezartoo');
     expect(view.container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(h.server.control.log).toHaveLength(0);
-    await act(() => openBrandPage(h.kavrix, 'hezartoo').promise);
+    await act(() => h.kavrix.openBrandPage('hezartoo').promise);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('هزارتو');
     // another brand's answer leaves this page as it is
-    await act(() => openBrandPage(h.kavrix, 'tarikkhane').promise);
+    await act(() => h.kavrix.openBrandPage('tarikkhane').promise);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('هزارتو');
   });
 
@@ -317,7 +316,7 @@ describe('the page', () => {
       body: JSON.stringify({ status: 'NOK', data: null, message: 'سرور در دسترس نیست', errors: null }),
     });
     draw('shabgard');
-    await act(() => openBrandPage(h.kavrix, 'shabgard').promise.catch(() => undefined));
+    await act(() => h.kavrix.openBrandPage('shabgard').promise.catch(() => undefined));
     expect(screen.getByText('سرور در دسترس نیست')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(events()).toContain('retry_to_load_brand_screen');
@@ -333,7 +332,7 @@ describe('the page', () => {
     h.server.control.addOverride({ path: '/api/v1/app/brand/shabgard', ...override });
     draw('shabgard');
     if ('delayMs' in override) vi.useFakeTimers({ shouldAdvanceTime: true });
-    const load = openBrandPage(h.kavrix, 'shabgard').promise.catch(() => undefined);
+    const load = h.kavrix.openBrandPage('shabgard').promise.catch(() => undefined);
     if ('delayMs' in override) await act(() => vi.advanceTimersByTimeAsync(21_000));
     await act(() => load);
     expect(screen.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeTruthy();

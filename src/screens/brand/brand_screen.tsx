@@ -2,7 +2,6 @@ import arrowUrl from '@/assets/images/arrow-square-right.svg';
 import type { BrandModel } from '@/models/brand/brand_model';
 import type { PageParams } from '@/routes/route_params';
 import { brandPageKey, type BrandPage } from '@/services/kavrix/open_pages';
-import { openBrandPage } from '@/services/kavrix/page_chains';
 import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
@@ -78,7 +77,7 @@ export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
         }
         failedFrame={(view) => <div className={styles.status}>{view}</div>}
         retryReport="brand_screen"
-        onRetry={() => own(() => openBrandPage(kavrix, brandName))}
+        onRetry={() => own(() => kavrix.openBrandPage(brandName))}
       >
         {(model) => (record && model.data ? <LoadedBrand data={model.data} page={record} /> : null)}
       </LoadStateView>

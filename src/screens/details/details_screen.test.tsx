@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { LevelsItem } from '@/models/details/details_model';
-import { openVenuePage } from '@/services/kavrix/page_chains';
 import { installNavigator, type NavigatorPort } from '@/services/ports/navigator_port';
 import { Init } from '@/services/init';
 import { StoresProvider } from '@/services/stores';
@@ -31,7 +30,7 @@ function renderVenue(roomId = 101) {
 describe('DetailsScreen', () => {
   it('shows the skeleton until the listener’s load has settled, then the venue; it never loads it itself', async () => {
     h.server.control.addOverride({ path: '/api/v1/app/details/101', delayMs: 100 });
-    const load = openVenuePage(h.kavrix, 101, () => false);
+    const load = h.kavrix.openVenuePage(101, () => false);
     renderVenue();
     expect(screen.getByTestId('pdp-loading')).toBeTruthy();
     await act(async () => void (await load.promise));
@@ -53,7 +52,7 @@ describe('DetailsScreen', () => {
     },
   ])('$name; the retry logs itself and loads again behind the skeleton', async ({ override, text }) => {
     h.server.control.addOverride({ path: '/api/v1/app/details/101', ...override });
-    const load = openVenuePage(h.kavrix, 101, () => false);
+    const load = h.kavrix.openVenuePage(101, () => false);
     renderVenue();
     await act(async () => void (await load.promise.catch(() => undefined)));
     expect(plain(screen.getByText(text, { exact: false }).textContent)).toContain(plain(text));
@@ -79,7 +78,7 @@ describe('DetailsScreen', () => {
     };
     const uninstall = installNavigator(navigator);
     try {
-      const load = openVenuePage(h.kavrix, 101, () => false);
+      const load = h.kavrix.openVenuePage(101, () => false);
       renderVenue();
       await act(async () => void (await load.promise));
       fireEvent.click(screen.getByRole('button', { name: 'اطلاعات تماس' }));

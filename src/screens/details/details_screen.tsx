@@ -4,14 +4,12 @@ import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { venuePageKey, type VenuePage } from '@/services/kavrix/open_pages';
-import { openVenuePage } from '@/services/kavrix/page_chains';
-import { usePending, type Pending } from '@/services/pending';
-import { failureView } from '@/services/request_errors';
 import { navigator } from '@/services/ports/navigator_port';
-import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
+import { useInitValue, useStores } from '@/services/stores';
 import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { PdpLoading } from '@/widgets/venue/pdp_loading';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { showLevelsModal } from '@/widgets/venue/levels_modal';
@@ -158,11 +156,7 @@ function LoadedVenue({
  */
 export default function DetailsScreen({ roomId, location }: PageParams['DetailsScreen']) {
   const { kavrix, init } = useStores();
-  const key = venuePageKey(roomId);
-  const page = useKavrixValue((k) => k.venuePages.get(key));
-  const state = usePending(page?.future);
-  // the page's own reload (refresh, retry) shows the skeleton; the listener's keeps what the page holds
-  const [ownLoad, setOwnLoad] = useState<Pending<DetailsModel> | null>(null);
+  const { record, state, own } = usePageRecord(kavrix.venuePages, venuePageKey(roomId));
   const [currentImage, setCurrentImage] = useState(0);
   // the level item shown: a later answer without a match keeps the one matched before
   const [level, setLevel] = useState<{ model: DetailsModel | null; item: LevelsItem | null }>({
@@ -170,54 +164,42 @@ export default function DetailsScreen({ roomId, location }: PageParams['DetailsS
     item: null,
   });
 
+  // the page's own reload (refresh, retry) shows the skeleton; the listener's keeps what the page holds
   const reload = () => {
-    const future = openVenuePage(kavrix, roomId, () => init.zemEnabled, { reload: true });
-    setOwnLoad(future);
     setCurrentImage(0);
-    return future;
+    return own(() => kavrix.openVenuePage(roomId, () => init.zemEnabled, { reload: true }));
   };
 
-  const model = state?.status === 'value' ? state.value : (page?.model ?? null);
+  const model = state.kind === 'loaded' ? state.model : null;
   let levelsItem = level.item;
   if (model && level.model !== model) {
-    const product = page?.room ?? model.data?.product;
+    const product = record?.room ?? model.data?.product;
     levelsItem = matchingLevel(model.data?.levels ?? null, product?.level ?? '') ?? levelsItem;
     setLevel({ model, item: levelsItem });
   }
 
-  const waiting = !page || !state || (state.status === 'pending' && (page.future === ownLoad || !model));
-  if (waiting)
-    return (
-      <Frame roomId={roomId}>
-        <PdpLoading />
-      </Frame>
-    );
-  if (state.status === 'error') {
-    const { isTimedOut, message } = failureView(state.error);
-    return (
-      <Frame roomId={roomId}>
-        <KVXErrorWidget
-          isTimedOut={isTimedOut}
-          message={message}
-          onRetry={() => {
-            Analytics.setRetryReport('pdp');
-            reload();
-          }}
-        />
-      </Frame>
-    );
-  }
-  if (!model) return null;
   return (
-    <LoadedVenue
-      roomId={roomId}
-      url={location}
-      page={page}
-      model={model}
-      levelsItem={levelsItem}
-      currentImage={currentImage}
-      onCurrentImage={setCurrentImage}
-      onRefresh={() => reload().promise}
-    />
+    <LoadStateView
+      state={state}
+      loading={<PdpLoading />}
+      frame={(body) => <Frame roomId={roomId}>{body}</Frame>}
+      retryReport="pdp"
+      onRetry={() => void reload()}
+    >
+      {(shown) =>
+        record ? (
+          <LoadedVenue
+            roomId={roomId}
+            url={location}
+            page={record}
+            model={shown}
+            levelsItem={levelsItem}
+            currentImage={currentImage}
+            onCurrentImage={setCurrentImage}
+            onRefresh={() => reload().promise}
+          />
+        ) : null
+      }
+    </LoadStateView>
   );
 }

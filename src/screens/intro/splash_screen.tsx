@@ -72,7 +72,7 @@ export default function SplashScreen(_props: NoParams) {
   };
 
   return (
-    <main className={styles.splash} data-testid="splash">
+    <main className="kvx-splash" data-testid="splash">
       {warmLoader && (
         <div className={styles.loader} aria-hidden="true">
           <KVXLoading height={0} />

@@ -1,6 +1,8 @@
 /*
  * The story player's commands: one stream of playback states, shared by the player, its gestures and the
- * items it shows. A new listener hears the latest state at once.
+ * items it shows. A new listener hears the latest state at once. Each listener stops by its own
+ * unsubscription (the player and the items do so as they go), so the stream needs no closing and
+ * outlives a viewer that React takes down and mounts again.
  */
 
 export enum PlaybackState {
@@ -23,7 +25,6 @@ type Listener = (state: PlaybackState) => void;
 export class StoryController {
   private readonly listeners = new Set<Listener>();
   private latestState: PlaybackState | null = null;
-  private closed = false;
 
   /** The state pushed last; null before the first. */
   get latest(): PlaybackState | null {
@@ -32,7 +33,6 @@ export class StoryController {
 
   /** Listens from now on, hearing the latest state first; the returned function stops listening. */
   listen(listener: Listener): () => void {
-    if (this.closed) return () => undefined;
     this.listeners.add(listener);
     if (this.latestState !== null) listener(this.latestState);
     return () => {
@@ -56,14 +56,7 @@ export class StoryController {
     this.push(PlaybackState.previous);
   }
 
-  /** Closes the stream: nobody hears anything afterwards. */
-  dispose(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
   private push(state: PlaybackState): void {
-    if (this.closed) return;
     this.latestState = state;
     for (const listener of [...this.listeners]) listener(state);
   }

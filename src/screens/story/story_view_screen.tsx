@@ -87,7 +87,6 @@ function Unavailable() {
 function Viewer({ index, stories }: { index: number; stories: readonly DataStory[] }) {
   const start = Math.min(Math.max(0, index), stories.length - 1);
   const [controller] = useState(() => new StoryController());
-  useEffect(() => () => controller.dispose(), [controller]);
   // built once, when the page opens
   const storyItems = useMemo<StoryItem[][]>(() => getStoryItem(stories), [stories]);
   const [viewport, embla] = useEmblaCarousel({ startIndex: start, direction: 'ltr', loop: false });

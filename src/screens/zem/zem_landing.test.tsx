@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { KVXVideoPlayerProps } from '@/widgets/media/kvx_video_player';
 import { Init } from '@/services/init';
-import { openZemPage } from '@/services/kavrix/page_chains';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
 import type { Json } from '@/models/decode/json';
@@ -76,7 +75,7 @@ function renderPage() {
 
 /** The listener's load of the current year, with the page drawn while it runs. */
 async function openYear() {
-  const load = openZemPage(h.kavrix, '');
+  const load = h.kavrix.openZemPage('');
   const shown = renderPage();
   await act(async () => void (await load.promise.catch(() => undefined)));
   return shown;
@@ -85,7 +84,7 @@ async function openYear() {
 describe('ZemLanding', () => {
   it('shows the loader while the listener’s load runs, then the year; it loads nothing itself', async () => {
     h.server.control.addOverride({ path: YEAR_PATH, delayMs: 100 });
-    const load = openZemPage(h.kavrix, '');
+    const load = h.kavrix.openZemPage('');
     renderPage();
     expect(screen.queryByTestId('zem-loading')).not.toBeNull();
     await act(async () => void (await load.promise));
@@ -143,7 +142,7 @@ describe('ZemLanding', () => {
     await openYear();
     expect(players.mounted).toEqual([{ address: '/fixture/videos/zem-1403/index.m3u8', alive: true }]);
     h.server.control.addOverride({ path: YEAR_PATH, delayMs: 100 });
-    const again = openZemPage(h.kavrix, '');
+    const again = h.kavrix.openZemPage('');
     await act(async () => void (await new Promise((done) => setTimeout(done, 20))));
     expect(screen.getByTestId('zem-block')).toBeTruthy();
     expect(screen.queryByTestId('zem-loading')).toBeNull();

@@ -1,11 +1,7 @@
-import { useState } from 'react';
 import type { Creed, ZemModel } from '@/models/zem/zem_model';
 import type { PageParams } from '@/routes/route_params';
 import { zemPageKey, type ZemPage } from '@/services/kavrix/open_pages';
-import { openZemPage } from '@/services/kavrix/page_chains';
-import { usePending, type Pending } from '@/services/pending';
-import { failureView } from '@/services/request_errors';
-import { useKavrixValue, useStores } from '@/services/stores';
+import { useStores } from '@/services/stores';
 import { Init } from '@/services/init';
 import { persianDigits } from '@/utils/fa';
 import { bestOfTexts } from '@/utils/texts';
@@ -16,9 +12,10 @@ import {
   KVXButtonSize,
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXColors, KVXFonts } from '@/widgets/design_system/kvx_theme';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
 import { ZemGallery } from '@/screens/zem/zem_gallery';
 import { ZemVideoBlock } from '@/screens/zem/zem_video_block';
@@ -125,38 +122,26 @@ function ZemContent({ data, page }: { data: ZemModel.Data; page: ZemPage }) {
 export default function ZemLanding({ year }: PageParams['ZemLanding']) {
   const { kavrix } = useStores();
   const key = zemPageKey(year);
-  const page = useKavrixValue((k) => k.zemPages.get(key));
-  const state = usePending(page?.future);
-  // the page's own retry shows the loader; the listener's reload keeps what the page holds
-  const [ownLoad, setOwnLoad] = useState<Pending<ZemModel> | null>(null);
-
-  const retry = () => setOwnLoad(openZemPage(kavrix, key));
-
-  let body = null;
-  const model = state?.status === 'value' ? state.value : (page?.model ?? null);
-  if (page && state) {
-    if (state.status === 'pending' && (page.future === ownLoad || !model)) {
-      body = (
-        <div className={styles.loading} data-testid="zem-loading">
-          <KVXLoading height={100} />
-        </div>
-      );
-    } else if (state.status === 'error') {
-      const { isTimedOut, message } = failureView(state.error);
-      body = (
-        <div className={styles.error}>
-          <KVXErrorWidget isTimedOut={isTimedOut} message={message} onRetry={retry} hasSectionDivider />
-        </div>
-      );
-    } else if (model?.data) {
-      body = <ZemContent data={model.data} page={page} />;
-    }
-  }
+  const { record, state, own } = usePageRecord(kavrix.zemPages, key);
 
   return (
     <div className={styles.page} data-testid="zem-page">
       {kvxSimpleAppBar(bestOfTexts.pageTitle)}
-      <div className={styles.scroller}>{body}</div>
+      <div className={styles.scroller}>
+        <LoadStateView
+          state={state}
+          loading={
+            <div className={styles.loading} data-testid="zem-loading">
+              <KVXLoading height={100} />
+            </div>
+          }
+          absent={null}
+          failedFrame={(view) => <div className={styles.error}>{view}</div>}
+          onRetry={() => own(() => kavrix.openZemPage(key))}
+        >
+          {(model) => (record && model.data ? <ZemContent data={model.data} page={record} /> : null)}
+        </LoadStateView>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { withBookingsArea } from '@/services/kavrix/kavrix_bookings_area';
+import { withBrandArea } from '@/services/kavrix/kavrix_brand_area';
 import { KavrixCore } from '@/services/kavrix/kavrix_core';
 import { withFavouritesArea } from '@/services/kavrix/kavrix_favourites_area';
 import { withHomeFeedArea } from '@/services/kavrix/kavrix_home_feed_area';
@@ -23,6 +24,7 @@ import { mixAreas } from '@/services/store_areas';
 export class Kavrix
   extends mixAreas(KavrixCore)
     .with(withVenueArea)
+    .with(withBrandArea)
     .with(withReviewArea)
     .with(withHomeFeedArea)
     .with(withListingArea)

@@ -100,12 +100,15 @@ describe('an id that would leave its path segment fails the operation before any
 });
 
 describe('answers that lack what the operation documents end with a notify', () => {
-  it('getContactInfo: a 200 answer without "data" keeps the record, notifies, then fails', async () => {
+  it('getContactInfo: a 200 answer without "data" keeps nothing, notifies, then fails', async () => {
+    await h.kavrix.getContactInfo(102);
+    const phones = h.kavrix.phones;
     h.server.control.addOverride({ path: '/api/v1/app/details/101/contact', body: '{"status":"OK"}' });
-    const seen = notifies(h.kavrix, (s) => [s.contactInfoModel === null, s.getContactInfoTimedOut]);
-    await expect(h.kavrix.getContactInfo(101)).rejects.toBeInstanceOf(DecodeError);
-    expect(h.kavrix.contactInfoModel?.data).toBeNull();
-    expect(seen.at(-1)).toEqual([false, false]);
+    const seen = notifies(h.kavrix, (s) => [s.phones, s.getContactInfoTimedOut]);
+    await expect(h.kavrix.loadContactInfo('101').promise).rejects.toBeInstanceOf(DecodeError);
+    expect(h.kavrix.contactInfoModel).toBeNull();
+    expect(seen.at(-1)).toEqual([phones, false]);
+    expect(h.kavrix.phonesVenueId).toBe('102');
   });
 
   it('submitComment: a 426 whose "message" is not text opens the update dialog and completes as such', async () => {

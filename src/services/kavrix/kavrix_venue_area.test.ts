@@ -9,11 +9,20 @@ import {
   UnreadableAnswerError,
 } from '@/services/request_errors';
 import { Kavrix } from '@/services/kavrix/kavrix';
-import { openVenuePage } from '@/services/kavrix/page_chains';
+import type { VenuePage } from '@/services/kavrix/open_pages';
 import { notifies, requestedPaths, signIn, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { coreTexts } from '@/utils/texts';
 
 const h = setUpKavrixHarness();
+
+/** Waits until the back end has had no request for a while (a venue's follow-up loads have ended). */
+async function quiet(): Promise<void> {
+  let seen = -1;
+  while (seen !== h.server.control.log.length) {
+    seen = h.server.control.log.length;
+    await new Promise((done) => setTimeout(done, 60));
+  }
+}
 
 const nokBody = (message: string): string => JSON.stringify({ status: 'NOK', data: null, message });
 
@@ -21,118 +30,82 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('fetches keep what they read', () => {
+describe('the venue page’s loads go into its record', () => {
+  it.each<[string, (page: VenuePage) => unknown, string]>([
+    ['the venue', (page) => page.model?.data?.product.id, '/details/101'],
+    ['the gallery', (page) => page.gallery?.data?.images.length, '/details/101/gallery'],
+    [
+      'the players’ photos',
+      (page) => page.playerGallery?.data !== null,
+      '/details/101/gallery/player?page=1',
+    ],
+    ['the vote block', (page) => page.zemPdp?.data !== null, '/details/101/zem'],
+    ['the same-brand venues', (page) => page.brandRelated?.data !== null, '/details/101/brand/related'],
+    ['the team-ups', (page) => page.teamups?.data !== null, '/details/101/teamup'],
+  ])('%s', async (_name, taken, path) => {
+    await h.kavrix.openVenuePage(101, () => true).promise;
+    await vi.waitFor(() => expect(requestedPaths(h.server)).toContain(`GET /api/v1/app${path}`));
+    await vi.waitFor(() => expect(taken(h.kavrix.venuePages.get('101')!)).toBeTruthy());
+    await quiet();
+  });
+
   it.each([
     [
-      'getDetails',
-      (k: Kavrix) => k.getDetails(101),
-      (k: Kavrix) => k.detailsModel,
-      'GET /api/v1/app/details/101',
-    ],
-    [
-      'getGallery',
-      (k: Kavrix) => k.getGallery(101),
-      (k: Kavrix) => k.galleryModel,
-      'GET /api/v1/app/details/101/gallery',
-    ],
-    [
-      'getPlayerGallery',
-      (k: Kavrix) => k.getPlayerGallery(101),
-      (k: Kavrix) => k.playerGalleryModel,
-      'GET /api/v1/app/details/101/gallery/player?page=1',
-    ],
-    [
-      'getZemPdp',
-      (k: Kavrix) => k.getZemPdp(101),
-      (k: Kavrix) => k.zemPdpModel,
-      'GET /api/v1/app/details/101/zem',
-    ],
-    [
-      'getBrandRelated',
-      (k: Kavrix) => k.getBrandRelated(101),
-      (k: Kavrix) => k.brandRelatedModel,
-      'GET /api/v1/app/details/101/brand/related',
-    ],
-    [
-      'getPdpTeamup',
-      (k: Kavrix) => k.getPdpTeamup(101),
-      (k: Kavrix) => k.pdpTeamupModel,
-      'GET /api/v1/app/details/101/teamup',
-    ],
-    [
-      'getContactInfo',
-      (k: Kavrix) => k.getContactInfo(101),
+      'the contact sheet’s phones',
+      (k: Kavrix) => k.loadContactInfo('101'),
       (k: Kavrix) => k.contactInfoModel,
-      'GET /api/v1/app/details/101/contact',
     ],
-    [
-      'getBookingDetails without a day',
-      (k: Kavrix) => k.getBookingDetails('101'),
-      (k: Kavrix) => k.bookingDetails,
-      'GET /api/v1/app/details/101/appointments/',
-    ],
-    [
-      'getBrand',
-      (k: Kavrix) => k.getBrand('hezartoo'),
-      (k: Kavrix) => k.brandModel,
-      'GET /api/v1/app/brand/hezartoo',
-    ],
-    ['getZem without a year', (k: Kavrix) => k.getZem(), (k: Kavrix) => k.zemModel, 'GET /api/v1/app/zem/'],
-  ])('%s', async (_name, load, kept, path) => {
-    const result = await load(h.kavrix);
-    expect(requestedPaths(h.server)).toEqual([path]);
-    // Two records of one answer: a page may change the kept one without touching the result.
-    expect(kept(h.kavrix)).toEqual(result);
-    expect(kept(h.kavrix)).not.toBe(result);
+    ['the booking sheet’s days', (k: Kavrix) => k.loadBookingDetails('101'), (k: Kavrix) => k.bookingDetails],
+  ])('%s: the field reads what its newest load brought', async (_name, load, field) => {
+    const pending = load(h.kavrix);
+    const answer = await pending.promise;
+    expect(field(h.kavrix)).toBe(answer);
   });
 });
 
 describe('getDetails', () => {
-  it('empties the previous venue, then keeps the record, its ads and the venue picture, notifying after each', async () => {
+  it('empties the previous venue’s phones at once; the record takes the venue, its ads and its picture together', async () => {
     const k = h.kavrix;
     await k.getContactInfo(101);
-    k.images = [{ image: 'old.svg', thumbnail: 'old.svg' }];
     k.getDetailsTimedOut = true;
-    const seen = notifies(k, (s) => ({
-      kept: s.detailsModel.data !== null,
-      ads: s.ads.length,
-      images: s.images.length,
-    }));
+    const seen = notifies(k, (s) => {
+      const page = s.venuePages.get('102');
+      return { kept: page?.model !== null, ads: page?.ads.length ?? 0, images: page?.images.length ?? 0 };
+    });
 
-    const loading = k.getDetails(102);
-    expect(k).toMatchObject({ ads: [], phones: [], images: [], getDetailsTimedOut: false });
-    expect(seen).toEqual([]);
-    const result = await loading;
+    const loading = k.openVenuePage(102, () => false);
+    expect(k).toMatchObject({ phones: [], getDetailsTimedOut: false });
+    const result = await loading.promise;
 
-    expect(seen).toEqual([
-      { kept: false, ads: 0, images: 0 },
-      { kept: true, ads: 0, images: 0 },
-      { kept: true, ads: 3, images: 0 },
-      { kept: true, ads: 3, images: 1 },
-    ]);
+    expect(seen.slice(0, 1)).toEqual([{ kept: false, ads: 0, images: 0 }]);
+    expect(seen).toContainEqual({ kept: true, ads: 3, images: 1 });
+    expect(seen).not.toContainEqual({ kept: true, ads: 0, images: 0 });
     const image = result.data?.product.image;
     expect(k.images).toEqual([{ image, thumbnail: image }]);
     expect(k.ads).toEqual(result.data?.ads);
+    await quiet();
   });
 
   it('leaves the ads empty when the answer has none', async () => {
     const real = await fetch(`${h.server.url}/api/v1/app/details/101`).then((r) => r.json());
     delete real.data.ads;
     h.server.control.addOverride({ path: '/api/v1/app/details/101', body: JSON.stringify(real) });
-    h.kavrix.ads = [{ name: 'پیشنهاد قبلی', image: 'old.svg', prices: real.data.product.prices, url: '/' }];
 
-    await h.kavrix.getDetails(101);
+    await h.kavrix.openVenuePage(101, () => false).promise;
     expect(h.kavrix.ads).toEqual([]);
     expect(h.kavrix.images).toHaveLength(1);
+    await quiet();
   });
 
-  it('keeps the message of a failed answer and the previous record', async () => {
-    const before = await h.kavrix.getDetails(101);
-    await expect(h.kavrix.getDetails(999)).rejects.toEqual(
+  it('keeps the message of a failed answer; the venue page shown keeps its record', async () => {
+    const before = await h.kavrix.openVenuePage(101, () => false).promise;
+    await expect(h.kavrix.openVenuePage(999, () => false).promise).rejects.toEqual(
       new FailedAnswerError(404, 'موردی با این شناسه پیدا نشد'),
     );
     expect(h.kavrix.getDetailsMessage).toBe('موردی با این شناسه پیدا نشد');
-    expect(h.kavrix.detailsModel).toEqual(before);
+    expect(h.kavrix.venuePages.get('101')?.model).toBe(before);
+    expect(h.kavrix.venuePages.get('999')?.model).toBeNull();
+    await quiet();
   });
 
   it('offline: toast, time-out flag and a notify, then the offline failure', async () => {
@@ -147,24 +120,24 @@ describe('getDetails', () => {
     expect(requestedPaths(h.server)).toEqual([]);
   });
 
-  it('drops the answer of an older venue request that arrives last', async () => {
+  it('an older venue’s answer that arrives last stays in its own record', async () => {
     h.server.control.addOverride({ path: '/api/v1/app/details/101', delayMs: 150 });
-    const older = h.kavrix.getDetails(101);
-    const newer = h.kavrix.getDetails(102);
-    const [first, second] = await Promise.all([older, newer]);
+    const older = h.kavrix.openVenuePage(101, () => false);
+    const newer = h.kavrix.openVenuePage(102, () => false);
+    const [first, second] = await Promise.all([older.promise, newer.promise]);
     expect(first.data?.product.id).toBe(101);
-    expect(h.kavrix.detailsModel).toEqual(second);
-    expect(h.kavrix.images).toEqual([
-      { image: second.data?.product.image, thumbnail: second.data?.product.image },
-    ]);
+    expect(h.kavrix.detailsModel).toBe(second);
+    expect(h.kavrix.venuePages.get('101')?.model).toBe(first);
+    expect(h.kavrix.images).toBe(h.kavrix.venuePages.get('102')?.images);
+    await quiet();
   });
 });
 
 describe('paged players photos', () => {
-  it('a further page completes with the kept record itself and notifies at its start', async () => {
+  it('a further page completes with its photos and notifies at its start', async () => {
     const seen = notifies(h.kavrix, (s) => s.getPlayerGalleryLoading);
     const page = await h.kavrix.getPlayerGalleryNextPage(101, 2);
-    expect(page).toBe(h.kavrix.playerGalleryModel);
+    expect(page.data?.photos.length).toBeGreaterThan(0);
     expect(seen).toEqual([true, false]);
     expect(requestedPaths(h.server)).toEqual(['GET /api/v1/app/details/101/gallery/player?page=2']);
   });
@@ -279,15 +252,18 @@ describe('flags and notify points', () => {
     ]);
   });
 
-  it('getPdpTeamup with "data" null keeps an empty record and fails after its notify', async () => {
-    await h.kavrix.getPdpTeamup(101);
+  it('getPdpTeamup with "data" null fails after its notify; the venue page shows no team-ups', async () => {
     h.server.control.addOverride({
       path: '/api/v1/app/details/101/teamup',
       body: '{"status":"OK","data":null}',
+      times: 2,
     });
-    const seen = notifies(h.kavrix, (s) => s.pdpTeamupModel.data);
+    const seen = notifies(h.kavrix, (s) => s.getDetailsMessage);
     await expect(h.kavrix.getPdpTeamup(101)).rejects.toThrow(/\$\.data/);
-    expect(seen.at(-1)).toBeNull();
+    expect(seen.length).toBeGreaterThan(0);
+    await h.kavrix.openVenuePage(101, () => false).promise;
+    await quiet();
+    expect(h.kavrix.venuePages.get('101')?.teamups).toBeNull();
     expect(h.kavrix.pdpTeamupModel.data).toBeNull();
   });
 });
@@ -295,7 +271,7 @@ describe('flags and notify points', () => {
 describe('voteZem', () => {
   it('votes, then withdraws with the same request; each answer is the vote block of the store and of the venue’s page', async () => {
     const k = h.kavrix;
-    await openVenuePage(k, 102, () => true).promise;
+    await k.openVenuePage(102, () => true).promise;
     await vi.waitFor(() => expect(k.venuePages.get('102')?.zemPdp).not.toBeNull());
     expect(k.zemPdpModel.data?.festival.hasVoted).toBe(false);
 
@@ -314,7 +290,9 @@ describe('voteZem', () => {
   });
 
   it('a refused vote shows the server’s message, keeps the vote block and completes with false', async () => {
-    await h.kavrix.getZemPdp(102);
+    await h.kavrix.openVenuePage(102, () => true).promise;
+    await vi.waitFor(() => expect(h.kavrix.venuePages.get('102')?.zemPdp).not.toBeNull());
+    await quiet();
     const before = h.kavrix.zemPdpModel;
     h.server.control.addOverride({
       method: 'PUT',
@@ -344,12 +322,20 @@ describe('voteZem', () => {
   });
 
   it('a vote answered after a newer vote-block load does not overwrite it', async () => {
-    h.server.control.addOverride({ method: 'PUT', path: '/api/v1/app/details/102/zem/vote', delayMs: 150 });
-    const vote = h.kavrix.voteZem(102);
+    const k = h.kavrix;
+    await k.openVenuePage(102, () => true).promise;
+    await quiet();
+    h.server.control.addOverride({ method: 'PUT', path: '/api/v1/app/details/102/zem/vote', delayMs: 300 });
+    const vote = k.voteZem(102);
     await new Promise((done) => setTimeout(done, 20));
-    const block = await h.kavrix.getZemPdp(101);
+    const before = k.venuePages.get('102')?.zemPdp;
+    await k.openVenuePage(102, () => true, { reload: true }).promise;
+    await vi.waitFor(() => expect(k.venuePages.get('102')?.zemPdp).not.toBe(before));
+    const block = k.venuePages.get('102')?.zemPdp;
     await expect(vote).resolves.toBe(true);
-    expect(h.kavrix.zemPdpModel).toEqual(block);
+    expect(k.venuePages.get('102')?.zemPdp).toBe(block);
+    expect(block?.data?.festival.hasVoted).toBe(false);
+    await quiet();
   });
 });
 
@@ -365,7 +351,7 @@ describe('notify points of each load', () => {
       (k) => k.getDetails(101),
       (k) => [k.getDetailsTimedOut],
       '/details/101',
-      [[false], [false], [false], [false]],
+      [[false], [false]],
       [[false], [false]],
     ],
     ['getGallery', (k) => k.getGallery(101), noFlags, '/details/101/gallery', [[]], [[]]],

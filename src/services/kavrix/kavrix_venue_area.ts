@@ -1,5 +1,4 @@
 import { API, type AddressPart } from '@/constants/api';
-import { BrandModel } from '@/models/brand/brand_model';
 import { BrandRelatedModel } from '@/models/brand/brand_related_model';
 import { DecodeError } from '@/models/decode/decoder';
 import { readEnvelopeKey } from '@/models/decode/json';
@@ -10,151 +9,264 @@ import { DetailsZemModel } from '@/models/details/details_zem_model';
 import { PlayerGalleryModel } from '@/models/details/player_gallery_model';
 import { HomeTeamupModel } from '@/models/home/home_teamup_model';
 import { BookingDetails } from '@/models/reserve/booking_details';
-import { ZemModel } from '@/models/zem/zem_model';
+import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
-import { venuePageKey, type BrandPage, type VenuePage, type ZemPage } from '@/services/kavrix/open_pages';
+import { venuePageKey, type VenuePage } from '@/services/kavrix/open_pages';
 import {
   emptyVideoPlayer,
   videoOverlayOver,
+  videoSectionOverlay,
   type VideoOverlayHandle,
   type VideoPlayerHandle,
 } from '@/services/kavrix/video_handles';
 import { busyField, operationFlags } from '@/services/operation_flags';
-import { PageRecords } from '@/services/page_records';
+import { loadPage, PageRecords } from '@/services/page_records';
 import { Pending } from '@/services/pending';
+import { FailedAnswerError } from '@/services/request_errors';
 import { answerMessage } from '@/services/request_store';
 
+/** The venue id sent when a venue location holds none. */
+export const NO_VENUE_ID = 999999;
+
+/** Type codes whose venues have players' photos. */
+const PLAYER_PHOTO_TYPES: ReadonlySet<string> = new Set([
+  'escape-room',
+  'event',
+  'horror-cinema',
+  'online-game',
+]);
+
+/** Whether venues of this type show their players' photos. */
+export function showPlayerGallery(typeCode: string): boolean {
+  return PLAYER_PHOTO_TYPES.has(typeCode);
+}
+
+export interface VenueLoadOptions {
+  /**
+   * A load the page starts itself (its refresh or retry): the page view is not reported again, and a
+   * venue's team-ups are asked for whatever its kind.
+   */
+  readonly reload?: boolean;
+}
+
+/** A new venue page's record, before its venue has been taken over. */
+function freshVenuePage(future: Pending<DetailsModel>): VenuePage {
+  return {
+    future,
+    model: null,
+    room: null,
+    ads: [],
+    images: [],
+    gallery: null,
+    playerGallery: null,
+    playerGalleryLoad: null,
+    zemPdp: null,
+    zemPdpFailure: null,
+    brandRelated: null,
+    teamups: null,
+    video: null,
+  };
+}
+
 /**
- * The venue page with its sheets, the brand page and the best-of page: their fields and loads. Fields
- * marked "null until" have no value before their first answer.
+ * The venue page with its sheets (contact, booking): their fields and loads.
  *
- * The single fields below hold the newest answer of each load. What an open page shows is kept by the
- * page's own key in `venuePages`, `brandPages` and `zemPages` (`open_pages.ts`): pages read those, so a
- * venue page under another venue page keeps its own venue, pictures and video.
+ * What an open venue page shows is its record in `venuePages`, by venue id (`open_pages.ts`), filled by
+ * `openVenuePage` from the page's own answers. The fields named after the venue's answers (`room`,
+ * `detailsModel`, `images`, the vote block…) read the record of the venue opened last.
  */
 export function withVenueArea<B extends KavrixBase>(Base: B) {
   return class KavrixVenueArea extends Base {
-    // ---- the open pages, by their own key ----
-    /** By venue id (`venuePageKey`). */
+    /** The open venue pages, by venue id (`venuePageKey`). */
     readonly venuePages = new PageRecords<VenuePage>(this);
-    /** By brand name. */
-    readonly brandPages = new PageRecords<BrandPage>(this);
-    /** By year, the empty text for the current best-of. */
-    readonly zemPages = new PageRecords<ZemPage>(this);
+    /** The key of the venue the route listener opened last; null before one. */
+    private newestVenue: string | null = null;
 
-    // ---- venue page ----
     getDetailsMessage = '';
-    /** The newest venue load with its chain (the route listener's); pages wait on their own record's. */
-    detailsFuture: Pending<DetailsModel> | null = null;
-    /** The newest venue taken over after its load; null until then. */
-    room: DetailsModel.Product | null = null;
-    /** False while the newest venue load runs, true once its venue has been taken over. */
-    detailsLoaded = false;
-    detailsModel: DetailsModel = DetailsModel.empty();
     getDetailsTimedOut = false;
-    /** Advertisement cards of the venue page. */
-    ads: Ad[] = [];
     /** The venue's phones, from the contact request. */
     phones: Phone[] = [];
     /** The venue (id as text) whose phones `phones` holds; empty before the first contact answer. */
     phonesVenueId = '';
-    /** The slider: the venue's picture once the details arrive, then the gallery's pictures. */
-    images: GalleryImage[] = [];
-    /** Null until the first gallery answer. */
-    galleryModel: DetailsGalleryModel | null = null;
     getPlayerGalleryLoading = false;
     getPlayerGalleryTimedOut = false;
     getPlayerGalleryMessage = '';
-    /** The last page of players' photos; null until the first answer. */
-    playerGalleryModel: PlayerGalleryModel | null = null;
     getZemPdpLoading = false;
     getZemPdpError = false;
     getZemPdpMessage = '';
-    /** The venue's best-of vote block (also the answer of a vote). */
-    zemPdpModel: DetailsZemModel = DetailsZemModel.empty();
     voteZemLoading = false;
-    pdpTeamupModel: HomeTeamupModel = HomeTeamupModel.empty();
     getBrandRelatedLoading = false;
-    brandRelatedModel: BrandRelatedModel = BrandRelatedModel.empty();
     getContactInfoMessage = '';
     /** The contact sheet waits on it. */
     contactInfoFuture: Pending<ContactInfoModel> | null = null;
     /** The venue (id as text) that `contactInfoFuture` loads the phones of. */
     contactInfoVenueId = '';
-    /** Null until the first contact answer. */
-    contactInfoModel: ContactInfoModel | null = null;
     getContactInfoTimedOut = false;
     getBookingDetailsLoading = false;
     getBookingDetailsTimedOut = false;
     getBookingDetailsMessage = '';
     /** The booking sheet waits on it. */
     bookingDetailsFuture: Pending<BookingDetails> | null = null;
-    /** Bookable days and times. */
-    bookingDetails: BookingDetails = BookingDetails.empty();
+    private emptyVenuePlayer: VideoPlayerHandle | null = null;
+    private emptyVenueOverlay: VideoOverlayHandle | null = null;
 
-    // ---- brand page, best-of page ----
-    getBrandMessage = '';
-    /** The newest brand load with its chain; pages wait on their own record's. */
-    brandFuture: Pending<BrandModel> | null = null;
-    /** Null until the first brand answer. */
-    brandModel: BrandModel | null = null;
-    getBrandTimedOut = false;
-    getZemLoading = false;
-    getZemTimedOut = false;
-    getZemMessage = '';
-    /** The newest best-of load with its chain; pages wait on their own record's. */
-    zemFuture: Pending<ZemModel> | null = null;
-    /** Null until the first best-of answer. */
-    zemModel: ZemModel | null = null;
+    // ---- what the newest venue page shows ----
 
-    // ---- the newest page's video players (pages show their own record's): the empty player until then ----
-    private venuePlayer: VideoPlayerHandle | null = null;
-    private venueOverlay: VideoOverlayHandle | null = null;
-    private zemPlayer: VideoPlayerHandle | null = null;
-    private zemOverlay: VideoOverlayHandle | null = null;
-
-    /** The venue's video. */
+    private get newestVenuePage(): VenuePage | undefined {
+      return this.newestVenue === null ? undefined : this.venuePages.get(this.newestVenue);
+    }
+    /** The newest venue page's load with its chain; pages wait on their own record's. */
+    get detailsFuture(): Pending<DetailsModel> | null {
+      return this.newestVenuePage?.future ?? null;
+    }
+    /** The newest venue page's venue, once taken over; null until then. */
+    get room(): DetailsModel.Product | null {
+      return this.newestVenuePage?.room ?? null;
+    }
+    /** Whether the newest venue page has taken its venue over. */
+    get detailsLoaded(): boolean {
+      return this.room !== null;
+    }
+    get detailsModel(): DetailsModel {
+      return this.newestVenuePage?.model ?? DetailsModel.empty();
+    }
+    /** Advertisement cards of the newest venue page. */
+    get ads(): readonly Ad[] {
+      return this.newestVenuePage?.ads ?? [];
+    }
+    /** The newest venue page's slider: the venue's picture, then the gallery's pictures. */
+    get images(): readonly GalleryImage[] {
+      return this.newestVenuePage?.images ?? [];
+    }
+    get galleryModel(): DetailsGalleryModel | null {
+      return this.newestVenuePage?.gallery ?? null;
+    }
+    get playerGalleryModel(): PlayerGalleryModel | null {
+      return this.newestVenuePage?.playerGallery ?? null;
+    }
+    /** The newest venue page's best-of vote block. */
+    get zemPdpModel(): DetailsZemModel {
+      return this.newestVenuePage?.zemPdp ?? DetailsZemModel.empty();
+    }
+    get pdpTeamupModel(): HomeTeamupModel {
+      return this.newestVenuePage?.teamups ?? HomeTeamupModel.empty();
+    }
+    get brandRelatedModel(): BrandRelatedModel {
+      return this.newestVenuePage?.brandRelated ?? BrandRelatedModel.empty();
+    }
+    /** The newest venue page's video; the empty player without one. */
     get videoPlayerController(): VideoPlayerHandle {
-      this.venuePlayer ??= emptyVideoPlayer();
-      return this.venuePlayer;
+      const video = this.newestVenuePage?.video;
+      if (video) return video.player;
+      this.emptyVenuePlayer ??= emptyVideoPlayer();
+      return this.emptyVenuePlayer;
     }
-    set videoPlayerController(player: VideoPlayerHandle) {
-      this.venuePlayer = player;
-    }
-
-    /** Controls of the venue's video. */
+    /** Controls of the newest venue page's video. */
     get chewieController(): VideoOverlayHandle {
-      this.venueOverlay ??= videoOverlayOver(this.videoPlayerController);
-      return this.venueOverlay;
+      const video = this.newestVenuePage?.video;
+      if (video) return video;
+      this.emptyVenueOverlay ??= videoOverlayOver(this.videoPlayerController);
+      return this.emptyVenueOverlay;
     }
-    set chewieController(overlay: VideoOverlayHandle) {
-      this.venueOverlay = overlay;
+    /** The phones the contact sheet's newest load brought; null until one has. */
+    get contactInfoModel(): ContactInfoModel | null {
+      const state = this.contactInfoFuture?.state;
+      return state?.status === 'value' ? state.value : null;
     }
-
-    /** The newest brand's videos, one per video of its gallery, in order; replaced with each brand answer. */
-    brandVideoPlayerController: readonly VideoPlayerHandle[] = [];
-    /** Controls of the newest brand's videos, one per entry of `brandVideoPlayerController`. */
-    brandChewieController: readonly VideoOverlayHandle[] = [];
-
-    /** The best-of page's video (set by that page). */
-    get zemVideoPlayerController(): VideoPlayerHandle {
-      this.zemPlayer ??= emptyVideoPlayer();
-      return this.zemPlayer;
-    }
-    set zemVideoPlayerController(player: VideoPlayerHandle) {
-      this.zemPlayer = player;
+    /** The bookable days and times the booking sheet's newest load brought; empty until then. */
+    get bookingDetails(): BookingDetails {
+      const state = this.bookingDetailsFuture?.state;
+      return state?.status === 'value' ? state.value : BookingDetails.empty();
     }
 
-    get zemChewieController(): VideoOverlayHandle {
-      this.zemOverlay ??= videoOverlayOver(this.zemVideoPlayerController);
-      return this.zemOverlay;
-    }
-    set zemChewieController(overlay: VideoOverlayHandle) {
-      this.zemOverlay = overlay;
+    // ---- the venue page ----
+
+    /**
+     * The venue page of `id`: loads the venue into its record; once it has arrived, takes it over (venue,
+     * ads, the slider's first picture, the video), reports the page view and starts the gallery, players'
+     * photos, best-of vote block, same-brand and team-up loads as the venue calls for, each into the
+     * record. Only the newest load of the venue writes, and nothing once the page has closed.
+     */
+    openVenuePage(
+      id: number,
+      zemEnabled: () => boolean,
+      options: VenueLoadOptions = {},
+    ): Pending<DetailsModel> {
+      const reload = options.reload ?? false;
+      const key = venuePageKey(id);
+      if (!reload) this.newestVenue = key;
+      return loadPage(this.venuePages, key, this.getDetails(id), freshVenuePage, (details, page) => {
+        const data = details.data;
+        if (!data) throw new DecodeError('$.data', 'expected an object');
+        const product = data.product;
+        const taken = page.update({
+          model: details,
+          room: product,
+          ads: data.ads ?? [],
+          images: [{ image: product.image, thumbnail: product.image }],
+          video: videoSectionOverlay(product.tabs.video),
+        });
+        if (!taken) return;
+        if (!reload) {
+          Analytics.setScreenReport('Pdp', 'pdp');
+          Analytics.setEventReport('opened_pdp', {
+            id: product.id,
+            type: product.type,
+            status: product.status,
+          });
+        }
+
+        const follow = <T>(where: string, call: Promise<T>, take: (answer: T) => Partial<VenuePage>) =>
+          this.unawaited(
+            call.then((answer) => {
+              page.update(take(answer));
+            }),
+            where,
+          );
+        if (product.hasGallery)
+          follow('venue gallery', this.getGallery(id), (gallery) =>
+            gallery.data ? { gallery, images: gallery.data.images } : { gallery },
+          );
+        if (showPlayerGallery(product.typeCode)) this.loadPlayerPhotos(id);
+        if (zemEnabled() && product.festival.candidate) {
+          const newest = this.claim(`zemPdp:${key}`);
+          // A failed vote block is the page's to show (its message in place of the block), not a fault.
+          const zemPdp = this.getZemPdp(id).then(
+            (answer) => ({ zemPdp: answer, zemPdpFailure: null }),
+            (error: unknown) => ({
+              zemPdp: null,
+              zemPdpFailure: error instanceof FailedAnswerError ? error.serverMessage : '',
+            }),
+          );
+          follow('venue best-of block', zemPdp, (block) => (newest() ? block : {}));
+        }
+        if (product.brand)
+          follow('venue same brand', this.getBrandRelated(id), (brandRelated) => ({ brandRelated }));
+        if (reload || product.typeCode === 'escape-room')
+          follow('venue team-ups', this.getPdpTeamup(id), (teamups) => ({ teamups }));
+      });
     }
 
-    // ---- changes of an open venue page ----
+    /**
+     * Loads the first page of the players' photos of venue `id` into its open page's record (the page's
+     * chain, and the photos section's retry): the record shows this load while it runs and takes its answer
+     * over unless a newer one has started. A failure leaves the photos the record holds.
+     */
+    loadPlayerPhotos(id: number): Pending<PlayerGalleryModel> {
+      const key = venuePageKey(id);
+      const load = new Pending(this.getPlayerGallery(id));
+      this.venuePages.patch(key, { playerGalleryLoad: load });
+      this.unawaited(
+        load.promise.then((playerGallery) => {
+          this.venuePages.patch(key, (record) =>
+            record.playerGalleryLoad === load ? { ...record, playerGallery } : record,
+          );
+        }),
+        'venue players photos',
+      );
+      return load;
+    }
 
     /** The venue page of `id` shows the venue as a favourite, or not (after a toggle of its heart). */
     setVenueFavourite(id: number, favourite: boolean): void {
@@ -179,32 +291,19 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
 
     // ---- loads ----
 
-    /**
-     * The venue. Empties the previous venue's ads, phones and slider first; on success keeps the record, its
-     * ads, and the venue's picture as the slider's first image.
-     */
+    /** The venue; empties the phones of the previous venue first. */
     getDetails(id: number): Promise<DetailsModel> {
       return this.fetchRecord({
         key: 'getDetails',
         address: () => API.detailsApi(id),
         flags: operationFlags(this, 'getDetails', ['TimedOut', 'Message']),
         start: () => {
-          this.ads = [];
           this.phones = [];
-          this.images = [];
         },
         startNotify: 'none',
         notifyOnAnswer: true,
         read: DetailsModel.fromJson,
-        keep: (kept) => {
-          this.detailsModel = kept;
-          this.notify();
-          const data = kept.data;
-          if (data?.ads) this.ads = data.ads;
-          this.notify();
-          if (!data) throw new DecodeError('$.data', 'expected an object');
-          this.images = [...this.images, { image: data.product.image, thumbnail: data.product.image }];
-        },
+        resultIsKept: true,
       });
     }
 
@@ -216,30 +315,24 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         startNotify: 'none',
         notifyOnAnswer: false,
         read: DetailsGalleryModel.fromJson,
-        keep: (kept) => {
-          this.galleryModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 
     /** The first page of the players' souvenir photos. */
     getPlayerGallery(id: number): Promise<PlayerGalleryModel> {
-      return this.fetchPlayerGallery(id, 1, 'none', false);
+      return this.fetchPlayerGallery(id, 1, 'none');
     }
 
-    /**
-     * A further page of the players' photos: completes with the kept record itself (the gallery screen
-     * appends its photos); a failed answer fails with a `FailedAnswerError` carrying the message.
-     */
+    /** A further page of the players' photos; a failed answer fails with its `FailedAnswerError`. */
     getPlayerGalleryNextPage(id: number, page: number): Promise<PlayerGalleryModel> {
-      return this.fetchPlayerGallery(id, page, 'now', true);
+      return this.fetchPlayerGallery(id, page, 'now');
     }
 
     private fetchPlayerGallery(
       id: number,
       page: number,
       startNotify: 'now' | 'none',
-      resultIsKept: boolean,
     ): Promise<PlayerGalleryModel> {
       return this.fetchRecord({
         key: 'playerGallery',
@@ -248,16 +341,12 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         startNotify,
         notifyOnAnswer: false,
         read: PlayerGalleryModel.fromJson,
-        resultIsKept,
-        keep: (kept) => {
-          this.playerGalleryModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 
     /** The venue's best-of vote block; a 401 opens no login dialog. */
     getZemPdp(id: number): Promise<DetailsZemModel> {
-      const recordIsCurrent = this.claim('zemPdpModel');
       return this.fetchRecord({
         key: 'getZemPdp',
         address: () => API.detailsZemApi(id),
@@ -268,19 +357,18 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         startNotify: 'none',
         notifyOnAnswer: false,
         read: DetailsZemModel.fromJson,
-        keep: (kept) => {
-          if (recordIsCurrent()) this.zemPdpModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 
     /**
      * Votes for the venue in the best-of, or withdraws the vote (the same request); the answer is the
-     * venue's new vote block, which the venue's open page shows. Completes with false after an error toast
-     * with the server's message.
+     * venue's new vote block, which its open page shows (unless a newer load of the block has begun).
+     * Completes with false after an error toast with the server's message.
      */
     voteZem(id: number): Promise<boolean> {
-      const recordIsCurrent = this.claim('zemPdpModel');
+      const key = venuePageKey(id);
+      const newest = this.claim(`zemPdp:${key}`);
       return this.sendAction({
         key: 'voteZem',
         busy: busyField(this, 'voteZemLoading'),
@@ -294,8 +382,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         answer: (status, json) => {
           if (status === 200) {
             const model = DetailsZemModel.fromJson(json);
-            if (recordIsCurrent()) this.zemPdpModel = model;
-            this.venuePages.patch(venuePageKey(id), { zemPdp: model, zemPdpFailure: null });
+            if (newest()) this.venuePages.patch(key, { zemPdp: model, zemPdpFailure: null });
             this.notify();
             return true;
           }
@@ -315,16 +402,11 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         startNotify: 'none',
         notifyOnAnswer: false,
         read: BrandRelatedModel.fromJson,
-        keep: (kept) => {
-          this.brandRelatedModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 
-    /**
-     * The venue's team-ups. A 200 answer whose "data" is null leaves an empty record and fails; a failed
-     * answer keeps no message (and needs none).
-     */
+    /** The venue's team-ups. A 200 answer whose "data" is null fails; a failed answer keeps no message. */
     async getPdpTeamup(id: number): Promise<HomeTeamupModel> {
       const result = await this.fetchRecord<HomeTeamupModel | null>({
         key: 'getPdpTeamup',
@@ -332,17 +414,15 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         startNotify: 'now',
         notifyOnAnswer: true,
         read: (json) => (readEnvelopeKey(json, 'data') === null ? null : HomeTeamupModel.fromJson(json)),
-        keep: (kept) => {
-          this.pdpTeamupModel = kept ?? HomeTeamupModel.empty();
-        },
+        resultIsKept: true,
       });
       if (result === null) throw new DecodeError('$.data', 'expected an object, got null');
       return result;
     }
 
     /**
-     * The venue's phones, for the contact sheet; also fills `phones`. A 200 answer without "data" keeps an
-     * empty record and fails.
+     * The venue's phones, for the contact sheet; also fills `phones`. A 200 answer without "data" fails
+     * (the sheet has no phones to show).
      */
     getContactInfo(id: AddressPart): Promise<ContactInfoModel> {
       return this.fetchRecord({
@@ -351,16 +431,16 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getContactInfo', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        // Without "data" the empty record is kept (the sheet has no phones to show) before the load fails.
-        read: (json) =>
-          readEnvelopeKey(json, 'data') === null ? ContactInfoModel.empty() : ContactInfoModel.fromJson(json),
-        keep: (kept) => {
-          this.contactInfoModel = kept;
-          if (!kept.data) throw new DecodeError('$.data', 'expected an object');
-          this.phones = kept.data.phones;
+        read: (json) => {
+          const model = ContactInfoModel.fromJson(json);
+          if (!model.data) throw new DecodeError('$.data', 'expected an object');
+          return { model, phones: model.data.phones };
+        },
+        keep: ({ phones }) => {
+          this.phones = phones;
           this.phonesVenueId = String(id);
         },
-      });
+      }).then(({ model }) => model);
     }
 
     /**
@@ -384,9 +464,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         startNotify: 'now',
         notifyOnAnswer: true,
         read: BookingDetails.fromJson,
-        keep: (kept) => {
-          this.bookingDetails = kept;
-        },
+        resultIsKept: true,
       });
     }
 
@@ -399,44 +477,10 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
 
     /** Forgets the calendar of an earlier opening of the booking sheet. */
     clearBookingDetails(): void {
-      this.bookingDetails = BookingDetails.empty();
-    }
-
-    /** The brand page. */
-    getBrand(name: string): Promise<BrandModel> {
-      return this.fetchRecord({
-        key: 'getBrand',
-        address: () => API.brandApi(name),
-        flags: operationFlags(this, 'getBrand', ['TimedOut', 'Message']),
-        startNotify: 'none',
-        notifyOnAnswer: false,
-        read: BrandModel.fromJson,
-        keep: (kept) => {
-          this.brandModel = kept;
-        },
-      });
-    }
-
-    /**
-     * The best-of page of a year (without a year, the current one); started while the page is built, so
-     * it notifies about its start from a zero-delay task. A 401 opens no login dialog.
-     */
-    getZem(year: string | null = null): Promise<ZemModel> {
-      return this.fetchRecord({
-        key: 'getZem',
-        address: () => API.zemApi(year ?? ''),
-        checkLogin: false,
-        flags: operationFlags(this, 'getZem', ['Loading', 'TimedOut', 'Message']),
-        startNotify: 'later',
-        notifyOnAnswer: false,
-        read: ZemModel.fromJson,
-        keep: (kept) => {
-          this.zemModel = kept;
-        },
-      });
+      this.bookingDetailsFuture = null;
     }
   };
 }
 
-/** The venue, brand and best-of area as mixed into `Kavrix`. */
+/** The venue area as mixed into `Kavrix`. */
 export type KavrixVenueArea = InstanceType<ReturnType<typeof withVenueArea<KavrixBase>>>;

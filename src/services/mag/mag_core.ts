@@ -1,5 +1,5 @@
 import { DecodeError } from '@/models/decode/decoder';
-import { jsonTextForm, type Json, type ParsedAnswer } from '@/models/decode/json';
+import { jsonScalarText, type Json, type ParsedAnswer } from '@/models/decode/json';
 import type { PageAnswer } from '@/services/paged_pages';
 import { pageRead, RequestStore } from '@/services/request_store';
 import type { AreaBase } from '@/services/store_areas';
@@ -20,8 +20,9 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
  * text of digits ("3" and 3 give 3). Anything else (absent, 3.0, "three") fails.
  */
 export function magLastPageOf(lastPage: Json): number {
-  const text = jsonTextForm(lastPage);
-  const pages = WHOLE_NUMBER.test(text) ? Number(text) : NaN;
+  // a list or an object is no whole number, whatever its JSON text: it fails without being written out
+  const text = jsonScalarText(lastPage);
+  const pages = text !== null && WHOLE_NUMBER.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(pages)) {
     throw new DecodeError('$.data.pagination["last-page"]', 'expected a whole number or a text of digits');
   }

@@ -108,4 +108,29 @@ describe('kvxSimpleAppBar', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(bed.navigation.replaced).toEqual(['/']);
   });
+
+  it('hides while the list that holds it scrolls down and comes back as soon as it scrolls up', () => {
+    render(
+      <div data-testid="list">
+        {feedBar({ hasFireworks: false })}
+        <div data-testid="row" />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const bar = screen.getByRole('banner');
+    Object.defineProperty(bar, 'offsetHeight', { value: 56 });
+    const scroll = (element: HTMLElement, top: number) => {
+      element.scrollTop = top;
+      fireEvent.scroll(element);
+    };
+    scroll(list, 40);
+    expect(bar.hasAttribute('data-hidden')).toBe(false);
+    scroll(list, 120);
+    expect(bar.hasAttribute('data-hidden')).toBe(true);
+    // A row of its own that scrolls sideways is not the page's list.
+    scroll(screen.getByTestId('row'), 0);
+    expect(bar.hasAttribute('data-hidden')).toBe(true);
+    scroll(list, 100);
+    expect(bar.hasAttribute('data-hidden')).toBe(false);
+  });
 });

@@ -41,32 +41,31 @@ export interface KVXAppBarProps {
   hasFireworks: boolean;
 }
 
-function scrollParent(element: HTMLElement): HTMLElement | Window {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return window;
-}
-
-/** Hides the bar while the page scrolls down and brings it back as soon as it scrolls up. */
+/**
+ * Hides the bar while the page scrolls down and brings it back as soon as it scrolls up. It follows the
+ * scrolling of whatever holds it (the page's list, or the window), caught on its way down the document,
+ * and reads the bar's height once, at the first scroll: nothing of the layout is read while the page is
+ * being drawn.
+ */
 function useFloatingBar(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const bar = ref.current;
     if (!bar) return;
-    const source = scrollParent(bar);
-    const offset = () => (source instanceof Window ? source.scrollY : source.scrollTop);
-    let last = offset();
-    // read once: reading the bar's height on every scroll event would force a layout each time
-    const height = bar.offsetHeight;
-    const onScroll = () => {
-      const now = offset();
+    // A bar comes with its page, scrolled to the top.
+    let last = 0;
+    let height = -1;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      const scroller = target instanceof Element ? target : null;
+      if (scroller ? !scroller.contains(bar) : target !== document) return;
+      const now = scroller ? scroller.scrollTop : window.scrollY;
+      if (height < 0) height = bar.offsetHeight;
       if (now > last && now > height) bar.setAttribute('data-hidden', '');
       else if (now < last) bar.removeAttribute('data-hidden');
       last = now;
     };
-    source.addEventListener('scroll', onScroll, { passive: true });
-    return () => source.removeEventListener('scroll', onScroll);
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
   }, [ref]);
 }
 

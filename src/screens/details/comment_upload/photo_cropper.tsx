@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { Check, X } from 'lucide-react';
@@ -24,13 +24,29 @@ const WHOLE: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
  * Back cancels.
  */
 export default function PhotoCropper({ file, onDone, onCancel, onFailed }: PhotoCropperProps) {
-  const [address] = useState(() => URL.createObjectURL(file));
   const [crop, setCrop] = useState<PercentCrop>(WHOLE);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
   const image = useRef<HTMLImageElement>(null);
 
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  // The picture's address is made by the effect that revokes it and handed to the picture there, so a
+  // cropper taken down and mounted again (React's development build does so) shows a new address; the
+  // failure of an address already revoked is not the photo's.
+  const liveAddress = useRef<string | null>(null);
+  useEffect(() => {
+    const shown = image.current;
+    if (!shown) return;
+    const address = URL.createObjectURL(file);
+    liveAddress.current = address;
+    shown.src = address;
+    return () => {
+      liveAddress.current = null;
+      URL.revokeObjectURL(address);
+    };
+  }, [file]);
+  const onPictureError = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (event.currentTarget.src === liveAddress.current) onFailed();
+  };
   useEffect(() => pushBackHandler(onCancel), [onCancel]);
 
   const confirm = async () => {
@@ -59,11 +75,10 @@ export default function PhotoCropper({ file, onDone, onCancel, onFailed }: Photo
         >
           <img
             ref={image}
-            src={address}
             alt=""
             className={styles.photo}
             onLoad={() => setReady(true)}
-            onError={onFailed}
+            onError={onPictureError}
             data-testid="crop-photo"
           />
         </ReactCrop>

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Init } from '@/services/init';
-import { openVenuePage } from '@/services/kavrix/page_chains';
 import { backHandlerCount, handleBack } from '@/services/ports/back_handler';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
@@ -29,7 +28,7 @@ const nearTheEnd = () => fireEvent.scroll(screen.getByTestId('gallery-strip'));
 
 /** The viewer over venue 101's first page of photos, as its section opens it. */
 async function openViewer(initialPage = 0) {
-  await openVenuePage(h.kavrix, 101, () => false).promise;
+  await h.kavrix.openVenuePage(101, () => false).promise;
   await waitFor(() => expect(h.kavrix.venuePages.get('101')?.playerGallery).not.toBeNull());
   const photos = h.kavrix.venuePages.get('101')!.playerGallery!.data!.photos;
   render(

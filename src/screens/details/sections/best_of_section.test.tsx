@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Init } from '@/services/init';
-import { openVenuePage } from '@/services/kavrix/page_chains';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider, useKavrixValue } from '@/services/stores';
 import { setUpKavrixHarness, signIn } from '@/test/kavrix_harness';
@@ -36,7 +35,7 @@ async function openVenue(id = 102, zemEnabled = true) {
       <VenueBlock id={id} />
     </StoresProvider>,
   );
-  await act(async () => void (await openVenuePage(h.kavrix, id, () => zemEnabled).promise));
+  await act(async () => void (await h.kavrix.openVenuePage(id, () => zemEnabled).promise));
   return shown;
 }
 

@@ -4,7 +4,6 @@ import type { PhotoModel } from '@/models/details/player_gallery_model';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import type { VenuePage } from '@/services/kavrix/open_pages';
-import { loadPlayerPhotos } from '@/services/kavrix/page_chains';
 import { usePending, type PendingState } from '@/services/pending';
 import { isTimeOutFailure } from '@/services/request_errors';
 import { navigator } from '@/services/ports/navigator_port';
@@ -103,7 +102,7 @@ export function PlayerPhotosSection({ room, page }: { room: DetailsModel.Product
               isTimedOut
               message={content.message}
               hasSectionDivider={false}
-              onRetry={() => loadPlayerPhotos(kavrix, room.id)}
+              onRetry={() => kavrix.loadPlayerPhotos(room.id)}
             />
           </ScaledToHeight>
         </div>

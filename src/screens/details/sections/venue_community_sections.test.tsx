@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Init } from '@/services/init';
-import { loadPlayerPhotos, openVenuePage } from '@/services/kavrix/page_chains';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider, useKavrixValue } from '@/services/stores';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
@@ -39,7 +38,7 @@ async function openVenue(id: number) {
       <Sections id={id} />
     </StoresProvider>,
   );
-  await act(async () => void (await openVenuePage(h.kavrix, id, () => false).promise));
+  await act(async () => void (await h.kavrix.openVenuePage(id, () => false).promise));
   return shown;
 }
 
@@ -73,7 +72,7 @@ describe('the players’ photos section', () => {
     await screen.findByTestId('player-photos');
     h.device.online = false;
     await act(async () => {
-      await loadPlayerPhotos(h.kavrix, 101).promise.catch(() => undefined);
+      await h.kavrix.loadPlayerPhotos(101).promise.catch(() => undefined);
     });
     const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(screen.queryByTestId('player-photos')).toBeNull();
@@ -89,7 +88,7 @@ describe('the players’ photos section', () => {
     await screen.findByTestId('player-photos');
     h.server.control.addOverride({ path: PHOTOS, status: 500, body: REFUSED });
     await act(async () => {
-      await loadPlayerPhotos(h.kavrix, 101).promise.catch(() => undefined);
+      await h.kavrix.loadPlayerPhotos(101).promise.catch(() => undefined);
     });
     expect(within(screen.getByTestId('player-photos')).getAllByRole('button')).toHaveLength(6);
   });
@@ -106,11 +105,11 @@ describe('the players’ photos section', () => {
     await openVenue(101);
     await screen.findByTestId('player-photos');
     slowPhotos();
-    const slow = loadPlayerPhotos(h.kavrix, 101);
+    const slow = h.kavrix.loadPlayerPhotos(101);
     // while it runs, the photos held stay (the section keeps its height)
     await waitFor(() => expect(h.kavrix.venuePages.get('101')?.playerGalleryLoad).toBe(slow));
     expect(screen.getByTestId('player-photos')).toBeTruthy();
-    const fast = loadPlayerPhotos(h.kavrix, 101);
+    const fast = h.kavrix.loadPlayerPhotos(101);
     await act(async () => void (await fast.promise));
     expect(h.kavrix.venuePages.get('101')?.playerGalleryLoad).toBe(fast);
     expect(slow.state.status).toBe('pending');

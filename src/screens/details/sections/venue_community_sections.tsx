@@ -4,7 +4,7 @@ import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import type { Kavrix } from '@/services/kavrix/kavrix';
 import type { VenuePage } from '@/services/kavrix/open_pages';
-import { showPlayerGallery } from '@/services/kavrix/page_chains';
+import { showPlayerGallery } from '@/services/kavrix/kavrix_venue_area';
 import { navigator } from '@/services/ports/navigator_port';
 import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';

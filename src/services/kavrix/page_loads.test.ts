@@ -4,7 +4,6 @@ import { CategoryOverallModel } from '@/models/categories/category_overall_model
 import { parseJson } from '@/models/decode/json';
 import { FailedAnswerError } from '@/services/request_errors';
 import type { Kavrix } from '@/services/kavrix/kavrix';
-import { openBrandPage, openListingHead, openVenuePage, openZemPage } from '@/services/kavrix/page_chains';
 import { requestedPaths, setUpKavrixHarness } from '@/test/kavrix_harness';
 
 const h = setUpKavrixHarness();
@@ -21,7 +20,7 @@ const events = () =>
   h.device.recorder.of('analytics', 'event').map((call) => [call.args[0], call.args[1]] as const);
 
 function open(kavrix: Kavrix, id: number, zem = true) {
-  return openVenuePage(kavrix, id, () => zem);
+  return kavrix.openVenuePage(id, () => zem);
 }
 
 describe('the venue chain', () => {
@@ -177,27 +176,29 @@ describe('the venue chain', () => {
     expect(k.venuePages.get('101')).toMatchObject({ future: newer, model: newest });
   });
 
-  it('a pass that was overtaken leaves the newest-answer fields alone', async () => {
+  it('the fields named after the venue read the record of the venue opened last', async () => {
     const k = h.kavrix;
-    await openVenuePage(k, 104, () => true).promise;
-    const newest = k.detailsFuture;
-    await openVenuePage(k, 101, () => true, { isCurrent: () => false }).promise;
-    expect(k.detailsFuture).toBe(newest);
+    await k.openVenuePage(104, () => true).promise;
     expect(k.room?.id).toBe(104);
-    expect(k.venuePages.get('101')!.room?.id).toBe(101);
+    const later = k.openVenuePage(101, () => true);
+    expect(k.detailsFuture).toBe(later);
+    await later.promise;
+    expect(k.room?.id).toBe(101);
+    expect(k.detailsModel).toBe(k.venuePages.get('101')!.model);
+    expect(k.venuePages.get('104')!.room?.id).toBe(104);
   });
 });
 
 describe('the venue page reloading itself', () => {
   it('asks for the team-ups of any kind of venue, reports no view and leaves the newest-answer fields', async () => {
     const k = h.kavrix;
-    await openVenuePage(k, 104, () => true).promise;
+    await k.openVenuePage(104, () => true).promise;
     await settled(2);
     const newest = k.detailsFuture;
     h.device.recorder.clear();
     h.server.control.log.length = 0;
 
-    await openVenuePage(k, 105, () => true, { reload: true }).promise;
+    await k.openVenuePage(105, () => true, { reload: true }).promise;
     await settled(3);
     expect(requestedPaths(h.server).sort()).toEqual(
       [details(105), details(105, '/gallery'), details(105, '/teamup')].sort(),
@@ -212,7 +213,7 @@ describe('the venue page reloading itself', () => {
 describe('the brand, best-of and listing chains', () => {
   it('a brand gets one player per video of its gallery, in order', async () => {
     const k = h.kavrix;
-    await openBrandPage(k, 'hezartoo').promise;
+    await k.openBrandPage('hezartoo').promise;
     const page = k.brandPages.get('hezartoo')!;
     const streams = [1, 2, 3].map((n) => `/fixture/videos/hezartoo-${n}/index.m3u8`);
     expect(page.videos.map((video) => video?.player.address)).toEqual(streams);
@@ -225,7 +226,7 @@ describe('the brand, best-of and listing chains', () => {
     const real = await fetch(`${h.server.url}/api/v1/app/brand/hezartoo`).then((r) => r.json());
     real.data.galleries.video[0].video = 'javascript:alert(1)';
     h.server.control.addOverride({ path: '/api/v1/app/brand/hezartoo', body: JSON.stringify(real) });
-    await openBrandPage(h.kavrix, 'hezartoo').promise;
+    await h.kavrix.openBrandPage('hezartoo').promise;
     const videos = h.kavrix.brandPages.get('hezartoo')!.videos;
     expect(videos.map((video) => video?.player.address ?? null)).toEqual([
       null,
@@ -242,25 +243,25 @@ describe('the brand, best-of and listing chains', () => {
       duration: 10,
     }));
     h.server.control.addOverride({ path: '/api/v1/app/brand/hezartoo', body: JSON.stringify(real) });
-    await openBrandPage(h.kavrix, 'hezartoo').promise;
+    await h.kavrix.openBrandPage('hezartoo').promise;
     const videos = h.kavrix.brandPages.get('hezartoo')!.videos;
     expect(videos).toHaveLength(120);
     expect(videos[119]?.player.address).toBe('/fixture/videos/v119/index.m3u8');
     expect(h.kavrix.brandVideoPlayerController).toHaveLength(120);
 
-    await openBrandPage(h.kavrix, 'tarikkhane').promise;
+    await h.kavrix.openBrandPage('tarikkhane').promise;
     expect(h.kavrix.brandVideoPlayerController).toEqual([]);
     expect(h.kavrix.brandPages.get('hezartoo')!.videos).toHaveLength(120);
   });
 
   it('the best-of page gets its video; a year without one has none', async () => {
     const k = h.kavrix;
-    await openZemPage(k, '').promise;
+    await k.openZemPage('').promise;
     expect(k.zemPages.get('')!.video?.player.address).toBe('/fixture/videos/zem-1403/index.m3u8');
     const real = await fetch(`${h.server.url}/api/v1/app/zem/`).then((r) => r.json());
     real.data.video = { title: '', has: false, code: null, hls: null, thumbnail: null };
     h.server.control.addOverride({ path: '/api/v1/app/zem/1402', body: JSON.stringify(real) });
-    await openZemPage(k, '1402').promise;
+    await k.openZemPage('1402').promise;
     expect(k.zemPages.get('1402')!.video).toBeNull();
     expect(k.zemPages.get('')!.video).not.toBeNull();
     expect(requestedPaths(h.server)).toContain('GET /api/v1/app/zem/1402');
@@ -279,10 +280,12 @@ describe('the brand, best-of and listing chains', () => {
       hls: 'https://media.example/a.m3u8',
       thumbnail: null,
     };
-    await openListingHead(k, 'city/tehran', Promise.resolve(head)).promise;
+    vi.spyOn(k, 'getCategoryOverall').mockResolvedValueOnce(head);
+    await k.openListingPage('city/tehran', { type: null, city: 'tehran', genre: null }).promise;
     expect(k.listingPages.get('city/tehran')!.video?.player.address).toBe('https://media.example/a.m3u8');
 
-    const failing = openListingHead(k, 'city/shiraz', Promise.reject(new Error('offline')));
+    vi.spyOn(k, 'getCategoryOverall').mockRejectedValueOnce(new Error('offline'));
+    const failing = k.openListingPage('city/shiraz', { type: null, city: 'shiraz', genre: null });
     await expect(failing.promise).rejects.toThrow('offline');
     expect(k.listingPages.get('city/shiraz')).toMatchObject({ model: null, video: null });
   });
