@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ArrowLeft, ArrowRight } from 'lucide-react';
 import type { BrandModel, Galleries } from '@/models/brand/brand_model';
 import { Analytics } from '@/services/analytics_service';
 import type { VideoOverlayHandle } from '@/services/kavrix/video_handles';
@@ -7,6 +6,7 @@ import { persianDigits } from '@/utils/fa';
 import { brandTexts, mediaTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { CarouselArrows } from '@/widgets/media/carousel_arrows';
 import { CoveredVideo } from '@/widgets/media/covered_video';
 import type { KVXVideoControls } from '@/widgets/media/kvx_video_player';
 import { LoopingCarousel, type LoopingCarouselHandle } from '@/widgets/media/looping_carousel';
@@ -96,24 +96,13 @@ function PhotoBlock({
             </div>
           )}
         />
-        <div className={styles.arrows}>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label={brandTexts.previousPhoto}
-            onClick={() => carousel.current?.previous(ARROW_MOVE_MS)}
-          >
-            <ArrowRight size={18} strokeWidth={2.5} aria-hidden />
-          </button>
-          <button
-            type="button"
-            className={styles.arrow}
-            aria-label={brandTexts.nextPhoto}
-            onClick={() => carousel.current?.next(ARROW_MOVE_MS)}
-          >
-            <ArrowLeft size={18} strokeWidth={2.5} aria-hidden />
-          </button>
-        </div>
+        <CarouselArrows
+          className={styles.arrows}
+          previousLabel={brandTexts.previousPhoto}
+          nextLabel={brandTexts.nextPhoto}
+          onPrevious={() => carousel.current?.previous(ARROW_MOVE_MS)}
+          onNext={() => carousel.current?.next(ARROW_MOVE_MS)}
+        />
       </div>
       <ThumbnailStrip
         className={styles.thumbnails}

@@ -2,13 +2,15 @@ import { useEffect } from 'react';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
 import { useStores } from '@/services/stores';
-import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { MagHeader } from '@/widgets/mag/mag_header';
-import { MagPostB } from '@/widgets/mag/mag_post_b';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
-import { articleCountText, MagPageFrame, withoutPullUpWhenEmpty } from '@/screens/mag/mag_page_frame';
-import styles from '@/screens/mag/mag_page_frame.module.css';
+import {
+  articleCountText,
+  MagArticleCards,
+  MagPageFrame,
+  withoutPullUpWhenEmpty,
+} from '@/screens/mag/mag_page_frame';
 
 /**
  * An author's page: the header with the author's picture, name, article count and description over the
@@ -42,17 +44,7 @@ export default function MagAuthorScreen({ slug }: PageParams['MagAuthorScreen'])
             author={shown.model.data.author}
             count={articleCountText(shown.model.data.pagination.count)}
           />
-          {shown.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <KVXNotFoundWidget />
-            </div>
-          ) : (
-            <div className={styles.cards}>
-              {shown.rows.map((article) => (
-                <MagPostB key={article.url} article={article} source="author" />
-              ))}
-            </div>
-          )}
+          <MagArticleCards articles={shown.rows} source="author" />
         </>
       )}
     </MagPageFrame>

@@ -4,14 +4,16 @@ import { magCategoryListOf } from '@/services/mag/mag_keys';
 import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { locationPath, pathSegments } from '@/utils/url';
-import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { MagHeader } from '@/widgets/mag/mag_header';
-import { MagPostB } from '@/widgets/mag/mag_post_b';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { useScreenReport } from '@/widgets/screen_report';
-import { articleCountText, MagPageFrame, withoutPullUpWhenEmpty } from '@/screens/mag/mag_page_frame';
-import styles from '@/screens/mag/mag_page_frame.module.css';
+import {
+  articleCountText,
+  MagArticleCards,
+  MagPageFrame,
+  withoutPullUpWhenEmpty,
+} from '@/screens/mag/mag_page_frame';
 
 /**
  * A category's page ("/mag/category/games") or a tag's ("/mag/tag/horror"): the header with its name and
@@ -49,17 +51,7 @@ export default function MagCategoryScreen({ slug }: PageParams['MagCategoryScree
             category={shown.model.data.category}
             count={articleCountText(shown.model.data.pagination.count)}
           />
-          {shown.rows.length === 0 ? (
-            <div className={styles.empty}>
-              <KVXNotFoundWidget />
-            </div>
-          ) : (
-            <div className={styles.cards}>
-              {shown.rows.map((article) => (
-                <MagPostB key={article.url} article={article} source={screen} />
-              ))}
-            </div>
-          )}
+          <MagArticleCards articles={shown.rows} source={screen} />
         </>
       )}
     </MagPageFrame>

@@ -1,13 +1,16 @@
 import type { ReactNode, Ref } from 'react';
 import { jsonTextForm, type Json } from '@/models/decode/json';
+import type { Article } from '@/models/shared/article';
 import type { LoadState } from '@/services/load_state';
 import type { PagedListView } from '@/widgets/page_data/use_paged_list';
 import { KVXAppBar, KVXAppBarAction, KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { MagPostB } from '@/widgets/mag/mag_post_b';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import styles from '@/screens/mag/mag_page_frame.module.css';
 
@@ -24,6 +27,24 @@ export function withoutPullUpWhenEmpty(
 ): ListProps {
   const empty = (list.record?.rows.length ?? 0) === 0;
   return { listProps: { ...list.listProps, enablePullUp: list.listProps.enablePullUp && !empty } };
+}
+
+/** A list page's articles as cards marked with `source`, or the empty-result view when it has none. */
+export function MagArticleCards({ articles, source }: { articles: readonly Article[]; source: string }) {
+  if (articles.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <KVXNotFoundWidget />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.cards}>
+      {articles.map((article) => (
+        <MagPostB key={article.url} article={article} source={source} />
+      ))}
+    </div>
+  );
 }
 
 export interface MagPageFrameProps<M> {

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { ArrowLeft, ArrowRight } from 'lucide-react';
 import type { Post } from '@/models/mag/post';
 import { persianDigits } from '@/utils/fa';
 import { magTexts } from '@/utils/texts';
@@ -7,6 +6,7 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { openMagLink } from '@/widgets/mag/mag_link';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { CarouselArrows } from '@/widgets/media/carousel_arrows';
 import { LoopingCarousel, type LoopingCarouselHandle } from '@/widgets/media/looping_carousel';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_video.module.css';
@@ -61,24 +61,13 @@ export function MagPostVideo({ post }: { post: Post }) {
           );
         }}
       />
-      <div className={styles.arrows}>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label={magTexts.previousVideo}
-          onClick={() => carousel.current?.previous(ARROW_MOVE_MS)}
-        >
-          <ArrowRight size={18} strokeWidth={2.5} aria-hidden />
-        </button>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label={magTexts.nextVideo}
-          onClick={() => carousel.current?.next(ARROW_MOVE_MS)}
-        >
-          <ArrowLeft size={18} strokeWidth={2.5} aria-hidden />
-        </button>
-      </div>
+      <CarouselArrows
+        className={styles.arrows}
+        previousLabel={magTexts.previousVideo}
+        nextLabel={magTexts.nextVideo}
+        onPrevious={() => carousel.current?.previous(ARROW_MOVE_MS)}
+        onNext={() => carousel.current?.next(ARROW_MOVE_MS)}
+      />
     </section>
   );
 }
