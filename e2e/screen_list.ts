@@ -83,6 +83,13 @@ const tapInView = async (target: Locator) => {
 };
 const sheet = (page: Page) => page.getByRole('dialog');
 
+/** The comment list as the venue page opens it (with the venue's overall rates passed along). */
+async function openComments(page: Page): Promise<void> {
+  await venueLoaded(page);
+  await tapInView(venueControl(page, /نظرات کاربران/));
+  await shows(page, top(page).getByTestId('comment-rows'));
+}
+
 /** The comment message page of venue 101 with the rating page's answers, as the rating page opens it. */
 async function openMessagePage(page: Page): Promise<void> {
   const query = new URLSearchParams({
@@ -296,14 +303,19 @@ export const screenList: readonly ScreenVisit[] = [
   },
   {
     name: 'comments page',
+    address: VENUE,
+    reach: openComments,
+  },
+  {
+    name: 'comments page: opened by its address',
     address: commentsOf(),
     reach: (page) => shows(page, top(page).getByTestId('comment-rows')),
   },
   {
     name: 'comments page: sort sheet',
-    address: commentsOf(),
+    address: VENUE,
     reach: async (page) => {
-      await shows(page, top(page).getByTestId('comment-rows'));
+      await openComments(page);
       await top(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
       await shows(page, sheet(page).getByRole('radio').first());
     },
