@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJsonBytes, type Json } from '../src/models/decode/json';
+import { describe, expect, it } from 'vitest';
+import type { Json } from '../src/models/decode/json';
 import { FavouritesModel } from '../src/models/profile/favourites_model';
 import { LevelDetailsModel } from '../src/models/profile/level_details_model';
 import { LevelModel } from '../src/models/profile/level_model';
@@ -10,47 +10,10 @@ import { MyBookingsModel } from '../src/models/profile/my_bookings_model';
 import { ProfileInfoModel } from '../src/models/profile/profile_info_model';
 import { SettingsModel } from '../src/models/profile/settings_model';
 import { UserCommentsModel } from '../src/models/profile/user_comments_model';
-import { startFixtureServer, type FixtureServer } from './server';
+import { answerClient, SIGNED_IN } from './answer_tests';
 
-const PROFILE = '/api/v1/app/profile';
-const SIGNED_IN = { Authorization: 'Bearer fixture-token' };
-
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-});
-
-async function send(
-  method: string,
-  path: string,
-  { form, headers = SIGNED_IN }: { form?: Record<string, string>; headers?: Record<string, string> } = {},
-): Promise<{ status: number; json: Json }> {
-  const response = await fetch(server.url + PROFILE + path, {
-    method,
-    headers: form ? { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' } : headers,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return { status: response.status, json: decodeJsonBytes(new Uint8Array(await response.arrayBuffer())) };
-}
-
-/** A 200 answer's decoded data. */
-async function decoded<T>(path: string, fromJson: (json: Json) => { data: T | null }): Promise<T> {
-  const { status, json } = await send('GET', path);
-  expect(status, path).toBe(200);
-  const data = fromJson(json).data;
-  if (data === null) throw new Error(`${path}: no data`);
-  return data;
-}
-
+const client = answerClient('/api/v1/app/profile');
+const { send, decoded } = client;
 const bookings = (query: string) => `/bookings?${query}`;
 
 describe('every account answer decodes with its root', () => {
@@ -112,7 +75,10 @@ describe('the account data the screens rely on', () => {
 
   it('favourites follow the venue page toggle', async () => {
     const before = await decoded('/favourite?page=1', FavouritesModel.fromJson);
-    await fetch(`${server.url}/api/v1/app/details/104/favourite`, { method: 'POST', headers: SIGNED_IN });
+    await fetch(`${client.server.url}/api/v1/app/details/104/favourite`, {
+      method: 'POST',
+      headers: SIGNED_IN,
+    });
     const after = await decoded('/favourite?page=1', FavouritesModel.fromJson);
     expect(after.favourite.map((v) => v.id)).toEqual([104, ...before.favourite.map((v) => v.id)]);
   });
@@ -120,7 +86,7 @@ describe('the account data the screens rely on', () => {
   it('a complaint is kept for a played game and refused otherwise', async () => {
     const form = { reason: 'hygiene', complaint: 'سرویس بهداشتی تمیز نبود.' };
     expect((await send('POST', '/bookings/KVX-47702/details/complaint', { form })).status).toBe(200);
-    expect(server.state.complaints).toEqual([{ code: 'KVX-47702', ...form }]);
+    expect(client.server.state.complaints).toEqual([{ code: 'KVX-47702', ...form }]);
     expect((await send('POST', '/bookings/KVX-48213/details/complaint', { form })).status).toBe(422);
     expect(
       (await send('POST', '/bookings/KVX-47702/details/complaint', { form: { ...form, reason: 'x' } }))

@@ -1,53 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJsonBytes, type Json } from '../src/models/decode/json';
+import { describe, expect, it } from 'vitest';
+import type { Json } from '../src/models/decode/json';
 import { HomeTeamupModel } from '../src/models/home/home_teamup_model';
 import { AdvancedSearchModel } from '../src/models/search/advanced_search_model';
 import { TUDetailsModel } from '../src/models/teamup/tu_details_model';
 import { TULatestModel } from '../src/models/teamup/tu_latest_model';
 import { TUListModel } from '../src/models/teamup/tu_list_model';
 import { TUValuesModel } from '../src/models/teamup/tu_values_model';
-import { startFixtureServer, type FixtureServer } from './server';
+import { answerClient, SIGNED_IN } from './answer_tests';
 
-const APP = '/api/v1/app';
-const SIGNED_IN = { Authorization: 'Bearer fixture-token' };
-
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-});
-
-async function send(
-  method: string,
-  path: string,
-  headers: Record<string, string> = SIGNED_IN,
-): Promise<{ status: number; json: Json }> {
-  const response = await fetch(server.url + APP + path, { method, headers });
-  return { status: response.status, json: decodeJsonBytes(new Uint8Array(await response.arrayBuffer())) };
-}
-
-/** A 200 answer's decoded data. */
-async function decoded<T>(
-  path: string,
-  fromJson: (json: Json) => { data: T | null },
-  method = 'GET',
-): Promise<T> {
-  const { status, json } = await send(method, path);
-  expect(status, path).toBe(200);
-  const data = fromJson(json).data;
-  if (data === null) throw new Error(`${path}: no data`);
-  return data;
-}
-
+const client = answerClient('/api/v1/app');
+const { decoded } = client;
+const send = (method: string, path: string, headers: Record<string, string> = SIGNED_IN) =>
+  client.send(method, path, { headers });
 const list = (page: number, q = '') =>
   decoded(`/teamup?page=${page}&q=${encodeURIComponent(q)}`, TUListModel.fromJson);
 
@@ -177,7 +142,7 @@ describe('the team-up requests', () => {
 
     const full = await send('POST', '/teamup/join?reference=TU-5031');
     expect([full.status, messageOf(full.json)]).toEqual([422, 'ظرفیت این تیم‌آپ تکمیل شده است.']);
-    server.state.patch({ teamReserved: { 'TU-5020': 5 } });
+    client.server.state.patch({ teamReserved: { 'TU-5020': 5 } });
     expect((await send('POST', '/teamup/join?reference=TU-5020')).status).toBe(422);
   });
 

@@ -73,7 +73,13 @@ export function registerTeamupRoutes(router: Router, state: FixtureState): void 
       const token = bearerToken(request);
       return token === null ? nok(401, SIGN_IN_FIRST) : handle(request, state.sessions.get(token) ?? token);
     };
-  const newReference = (prefix: string) => `${prefix}-${7100 + ++state.teamupCounter}`;
+  /** A new request (or membership, with its team) under a new reference; answers the reference. */
+  const keepRequest = (prefix: string, team: string | null): FixtureAnswer => {
+    const reference = `${prefix}-${7100 + ++state.teamupCounter}`;
+    const kind = team === null ? 'create' : 'join';
+    state.teamupRequests.set(reference, { reference, kind, team, items: null, checkouts: 0 });
+    return ok({ teamup: { reference } });
+  };
   const teamOf = (reference: string | null) => state.teams.find((t) => t.reference === reference) ?? null;
 
   router.on('GET', `${APP}/teamup/values`, () => ok(teamupValues()));
@@ -97,17 +103,7 @@ export function registerTeamupRoutes(router: Router, state: FixtureState): void 
   router.on(
     'POST',
     `${APP}/teamup/create`,
-    signedIn(() => {
-      const reference = newReference('TR');
-      state.teamupRequests.set(reference, {
-        reference,
-        kind: 'create',
-        team: null,
-        items: null,
-        checkouts: 0,
-      });
-      return ok({ teamup: { reference } });
-    }),
+    signedIn(() => keepRequest('TR', null)),
   );
 
   router.on(
@@ -121,15 +117,7 @@ export function registerTeamupRoutes(router: Router, state: FixtureState): void 
       if (joined) return ok({ teamup: { reference: joined.reference } });
       if (team.reserved >= team.total) return nok(422, TEAM_FULL);
       team.reserved += 1;
-      const reference = newReference('TJ');
-      state.teamupRequests.set(reference, {
-        reference,
-        kind: 'join',
-        team: membership,
-        items: null,
-        checkouts: 0,
-      });
-      return ok({ teamup: { reference } });
+      return keepRequest('TJ', membership);
     }),
   );
 

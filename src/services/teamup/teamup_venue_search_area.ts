@@ -1,6 +1,7 @@
 import { API } from '@/constants/api';
 import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import type { SearchedProduct } from '@/models/shared/searched_product';
+import { readSearchPage } from '@/services/kavrix/kavrix_search_area';
 import {
   mergeFilters,
   searchChoosers,
@@ -11,7 +12,6 @@ import {
 import { operationFlags } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { ONE_PAGE } from '@/services/page_records';
-import { pageRead } from '@/services/request_store';
 import type { TeamUpListBase } from '@/services/teamup/teamup_list_area';
 import { TextController } from '@/services/text_controller';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
@@ -19,13 +19,6 @@ import { routeWithoutQuery } from '@/utils/url';
 
 /** The price slider's bounds before an answer has given any. */
 const PRICE_RANGE: PriceRange = { min: 0, max: 10_000_000 };
-
-/** One page of the venue search as its load reads it: the answer, its venues and its "last-page". */
-const readFunsPage = pageRead(
-  AdvancedSearchModel.fromJson,
-  (answer) => answer.data?.items ?? [],
-  (answer) => answer.data?.pagination.lastPage,
-);
 
 /**
  * The venue search of a request (its second step and the two filter pages): the kept filter map that every
@@ -112,7 +105,7 @@ export function withVenueSearchArea<B extends TeamUpListBase>(Base: B) {
         },
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: readFunsPage,
+        read: readSearchPage,
         resultIsKept: true,
       });
     }
