@@ -1,30 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeCalls } from '@/test/recording_capacitor_core';
 
-const native = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
-
-vi.mock('@capacitor/core', () => ({
-  registerPlugin: () =>
-    new Proxy(
-      {},
-      {
-        get: (_target, method: string) => async (options: unknown) => {
-          native.calls.push([method, options]);
-        },
-      },
-    ),
-}));
+vi.mock('@capacitor/core', async () => (await import('@/test/recording_capacitor_core')).capacitorCore);
 
 const { capacitorAnalytics } = await import('@/platform/analytics_capacitor');
 
 describe('capacitorAnalytics', () => {
   beforeEach(() => {
-    native.calls = [];
+    nativeCalls.length = 0;
   });
 
   it('sends an event without its null parameters, which the native SDK cannot hold', () => {
     capacitorAnalytics.logEvent('clicked_section_show_more', { section_id: null, page: 2, from: 'home' });
     capacitorAnalytics.logEvent('login');
-    expect(native.calls).toEqual([
+    expect(nativeCalls).toEqual([
       ['logEvent', { name: 'clicked_section_show_more', params: { page: 2, from: 'home' } }],
       ['logEvent', { name: 'login', params: undefined }],
     ]);
