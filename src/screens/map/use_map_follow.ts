@@ -36,40 +36,44 @@ export function useMapFollow(
   const follow = useRef(followAtStart);
   /** the device position the map was last moved onto */
   const centredOn = useRef<MapPoint | null>(null);
-  /** when the my-location button's glide ends */
-  const glideEnds = useRef(0);
+  /**
+   * whether the my-location button's glide is under way: from the tap until the map reports the end of a
+   * move of its own (a slow device's frames may take longer than the glide's time), or a move of the user's
+   */
+  const gliding = useRef(false);
 
   useEffect(() => {
     if (!shownPosition || !follow.current || samePoint(centredOn.current, shownPosition)) return;
     centredOn.current = shownPosition;
+    const onward = gliding.current;
     controller.current?.moveTo(
-      performance.now() < glideEnds.current
-        ? { center: shownPosition, zoom: MY_LOCATION_ZOOM, bearing: 0 }
-        : { center: shownPosition },
+      onward ? { center: shownPosition, zoom: MY_LOCATION_ZOOM, bearing: 0 } : { center: shownPosition },
       { animate: true, durationMs: CENTRING_MS },
     );
+    // the glide that this one cut short has reported its end: the new one goes on
+    gliding.current = onward;
   }, [controller, shownPosition]);
 
   return useMemo(
     () => ({
       onCameraEvent: (event) => {
-        if (event.source === 'programmatic') return;
+        if (event.source === 'programmatic') {
+          if (event.kind === 'end') gliding.current = false;
+          return;
+        }
         follow.current = false;
-        glideEnds.current = 0;
+        gliding.current = false;
       },
       centreOn: (target) => {
         follow.current = true;
         centredOn.current = target;
-        glideEnds.current = performance.now() + CENTRING_MS;
         controller.current?.moveTo(
           { center: target, zoom: MY_LOCATION_ZOOM, bearing: 0 },
           { animate: true, durationMs: CENTRING_MS },
         );
+        gliding.current = true;
       },
-      zoomNow: () =>
-        performance.now() < glideEnds.current
-          ? MY_LOCATION_ZOOM
-          : (controller.current?.camera().zoom ?? null),
+      zoomNow: () => (gliding.current ? MY_LOCATION_ZOOM : (controller.current?.camera().zoom ?? null)),
     }),
     [controller],
   );
