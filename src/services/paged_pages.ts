@@ -45,6 +45,8 @@ export interface PagedPage<M, Row, F> {
   readonly atEnd: boolean;
   /** A load of the first page runs. */
   readonly loading: boolean;
+  /** A load of a further page runs. */
+  readonly loadingMore: boolean;
   /** Why the newest first-page load failed; null while it runs and after it succeeded. */
   readonly failure: FailureView | null;
 }
@@ -57,6 +59,8 @@ export interface PagedPagesOptions<Row> {
   readonly rowKey?: (row: Row) => unknown;
   /** A further page that fails shows an error toast (true when absent). */
   readonly toastOnFailedMore?: boolean;
+  /** A further page that brings no rows leaves the counter where it was: the next load asks for it again. */
+  readonly emptyPageStays?: boolean;
 }
 
 /**
@@ -73,6 +77,8 @@ export class PagedPages<M, Row, F> {
   readonly records: PageRecords<PagedPage<M, Row, F>>;
   /** The claim of each key's newest opening or refresh; a further page writes through it. */
   private readonly rounds = new Map<string, PageClaim<PagedPage<M, Row, F>>>();
+  /** The further page each key is loading, which a second load-more meanwhile shares. */
+  private readonly further = new Map<string, Promise<MorePage<M>>>();
 
   constructor(
     owner: Notifier,
@@ -112,6 +118,7 @@ export class PagedPages<M, Row, F> {
           canLoadMore: true,
           atEnd: false,
           loading: true,
+          loadingMore: false,
           failure: null,
         };
     this.records.put(key, record);
@@ -120,8 +127,32 @@ export class PagedPages<M, Row, F> {
   }
 
   /**
+   * Opens the page of `key` on a first page it is handed (what the page that opened it held), without a
+   * load: paging goes on from page 2.
+   */
+  openWith(key: string, filters: F, first: PageAnswer<M, Row>): PagedPage<M, Row, F> {
+    const record: PagedPage<M, Row, F> = settled({
+      filters,
+      model: first.model,
+      firstPage: first.model,
+      rows: this.joined([], first.rows),
+      page: 1,
+      totalPages: first.totalPages,
+      canLoadMore: true,
+      atEnd: false,
+      loading: false,
+      loadingMore: false,
+      failure: null,
+    });
+    this.records.put(key, record);
+    this.rounds.set(key, this.records.claim(key));
+    return record;
+  }
+
+  /**
    * Loads the first page of `key` (opened before; opened afresh with `filters` when it is not) with its
-   * kept filters and replaces its rows with the answer's. Fails like the load.
+   * kept filters, or with `filters` from now on, and replaces its rows with the answer's. Fails like the
+   * load.
    */
   async refresh(key: string, load: PageLoad<M, Row, F>, filters?: F): Promise<M> {
     if (!this.records.has(key)) {
@@ -131,7 +162,13 @@ export class PagedPages<M, Row, F> {
     const round = this.records.claim(key);
     this.rounds.set(key, round);
     // like every load of a list, it offers load-more; the paging arithmetic settles it
-    round.update({ loading: true, failure: null, canLoadMore: true, page: 1 });
+    round.update({
+      loading: true,
+      failure: null,
+      canLoadMore: true,
+      page: 1,
+      ...(filters === undefined ? {} : { filters }),
+    });
     const asked = this.mustHave(key);
     try {
       const answer = await load(1, asked.filters);
@@ -157,9 +194,20 @@ export class PagedPages<M, Row, F> {
 
   /**
    * Loads the next page of `key` and appends its rows; past the last page nothing is sent and the record
-   * is at its end. A failure goes back to the page before, with a toast.
+   * is at its end. A failure goes back to the page before, with a toast. While a further page loads, a
+   * second call shares it.
    */
-  async loadMore(key: string, load: PageLoad<M, Row, F>): Promise<MorePage<M>> {
+  loadMore(key: string, load: PageLoad<M, Row, F>): Promise<MorePage<M>> {
+    const running = this.further.get(key);
+    if (running) return running;
+    const more = this.loadNext(key, load).finally(() => {
+      if (this.further.get(key) === more) this.further.delete(key);
+    });
+    this.further.set(key, more);
+    return more;
+  }
+
+  private async loadNext(key: string, load: PageLoad<M, Row, F>): Promise<MorePage<M>> {
     const round = this.rounds.get(key);
     const record = this.records.get(key);
     if (!round || !record || !round.owns()) return { kind: 'end' };
@@ -168,23 +216,25 @@ export class PagedPages<M, Row, F> {
       round.update((held) => settled({ ...held, page, atEnd: true }));
       return { kind: 'end' };
     }
-    round.update({ page, canLoadMore: true });
+    round.update({ page, canLoadMore: true, loadingMore: true });
     try {
       const answer = await load(page, record.filters);
+      const stays = this.options.emptyPageStays === true && answer.rows.length === 0;
       round.update((held) =>
-        settled({
-          ...held,
-          model: answer.model,
-          rows: this.joined(held.rows, answer.rows),
-          totalPages: answer.totalPages,
-        }),
+        stays
+          ? { ...held, page: held.page - 1, loadingMore: false }
+          : settled({
+              ...held,
+              model: answer.model,
+              rows: this.joined(held.rows, answer.rows),
+              totalPages: answer.totalPages,
+              loadingMore: false,
+            }),
       );
       return { kind: 'page', value: answer.model };
     } catch (error) {
-      if (
-        round.update((held) => ({ ...held, page: held.page - 1 })) &&
-        this.options.toastOnFailedMore !== false
-      ) {
+      const stepped = round.update((held) => ({ ...held, page: held.page - 1, loadingMore: false }));
+      if (stepped && this.options.toastOnFailedMore !== false) {
         const { timedOut, message } = failureView(error);
         feedback().showMessenger(timedOut || message === '' ? coreTexts.defaultError : message, {
           type: 'error',

@@ -26,6 +26,16 @@ export function lastPageOf(lastPage: Json): number {
   return integer(lastPage, '$.data.pagination.last-page');
 }
 
+/** "last-page" read as an integer when it is one; anything else (or none) is no known last page. */
+export function lastPageNumber(lastPage: Json | undefined): number | null {
+  if (lastPage === undefined) return null;
+  try {
+    return lastPageOf(lastPage);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The read step of a paged list's operation: the answer, its rows and its "last-page" (0 without one), all
  * read before the store keeps anything.

@@ -27,6 +27,15 @@ export function venueIdOf(segments: readonly string[]): number {
   return parseInteger(segments[1] ?? '') ?? NO_VENUE_ID;
 }
 
+/** The venue id in the query of a venue's sub-page location ("/comments?id=…", "/pdpGallery?id=…"). */
+function queryId(location: string): string | null {
+  return new URLSearchParams(location.split('?')[1] ?? '').get('id');
+}
+
+/** The key of the venue sub-page `page` at this location: its query's venue id. */
+const subPageKey = (page: string) => (segments: readonly string[], location: string) =>
+  segments.length === 1 && segmentAt(segments, 0) === page ? queryId(location) : null;
+
 const zemYearOf = (segments: readonly string[]) => (segments.length === 2 ? (segments[1] ?? '') : '');
 
 export const venueRoutes: RouteArea = {
@@ -78,6 +87,9 @@ export const venueRoutes: RouteArea = {
       records: (stores) => stores.kavrix.brandPages,
       keyOf: (segments) => (isBrand(segments) ? brandPageKey(segments[1] ?? '') : null),
     },
+    // the comment list and the photo viewer load their own pages, kept while they are open
+    { records: (stores) => stores.kavrix.commentPages, keyOf: subPageKey('comments') },
+    { records: (stores) => stores.kavrix.photoPages, keyOf: subPageKey('pdpgallery') },
     {
       records: (stores) => stores.kavrix.zemPages,
       keyOf: (segments) => (isZem(segments) ? zemPageKey(zemYearOf(segments)) : null),

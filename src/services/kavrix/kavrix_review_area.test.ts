@@ -29,19 +29,19 @@ describe('comment list paging', () => {
   // Venue 107 has 12 comments: two pages of 10.
   it('refresh, a further page, then the end without a request', async () => {
     const k = h.kavrix;
-    k.openComments();
+    k.openComments('107');
     expect(k).toMatchObject({ commentsPage: 0, commentsTotalPages: 0, allCommentsModel: { data: null } });
 
     const first = await k.refreshComments('107', 1);
     expect(first.data?.items).toHaveLength(10);
     expect(k).toMatchObject({ commentsPage: 1, commentsTotalPages: 2, commentsCanLoadMore: true });
 
-    const second = await k.loadMoreComments('107', 1);
+    const second = await k.loadMoreComments('107');
     expect(second.kind === 'page' && second.value.data?.items).toHaveLength(2);
     expect(k).toMatchObject({ commentsPage: 2, commentsCanLoadMore: true });
 
     const seen = notifies(k, (s) => s.commentsCanLoadMore);
-    await expect(k.loadMoreComments('107', 1)).resolves.toEqual({ kind: 'end' });
+    await expect(k.loadMoreComments('107')).resolves.toEqual({ kind: 'end' });
     expect(k).toMatchObject({ commentsPage: 3, commentsCanLoadMore: false });
     expect(seen).toEqual([false]);
     expect(requestedPaths(h.server)).toEqual([
@@ -59,7 +59,7 @@ describe('comment list paging', () => {
       body: nokBody('خطای سرور'),
     });
 
-    await expect(k.loadMoreComments('107', 2)).rejects.toEqual(new FailedAnswerError(500, 'خطای سرور'));
+    await expect(k.loadMoreComments('107')).rejects.toEqual(new FailedAnswerError(500, 'خطای سرور'));
     expect(k).toMatchObject({
       commentsPage: 1,
       getAllCommentsMessage: 'خطای سرور',
@@ -85,14 +85,14 @@ describe('comment list paging', () => {
         delayMs: 150,
         ...(status === 200 ? {} : { status, body: nokBody('خطای سرور') }),
       });
-      const overtaken = k.loadMoreComments('104', 1).catch((e: unknown) => e);
+      const overtaken = k.loadMoreComments('104').catch((e: unknown) => e);
       await k.refreshComments('104', 2);
       expect(k).toMatchObject({ commentsPage: 1, commentsTotalPages: 4, commentsCanLoadMore: true });
 
       await overtaken;
       expect(k).toMatchObject({ commentsPage: 1, commentsTotalPages: 4, commentsCanLoadMore: true });
       expect(h.feedback.records).toEqual([]);
-      const next = await k.loadMoreComments('104', 2);
+      const next = await k.loadMoreComments('104');
       expect(next.kind).toBe('page');
       expect(requestedPaths(h.server).at(-1)).toBe('GET /api/v1/app/details/104/comments?page=2&sort=2');
     },
@@ -102,7 +102,7 @@ describe('comment list paging', () => {
     await h.kavrix.refreshComments('107', 1);
     vi.useFakeTimers();
     installPlatform(fakePlatform({ http: hanging }));
-    const more = h.kavrix.loadMoreComments('107', 1).catch((e: unknown) => e);
+    const more = h.kavrix.loadMoreComments('107').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await more).toBeInstanceOf(RequestTimeoutError);
     expect(h.kavrix.commentsPage).toBe(1);
@@ -117,7 +117,7 @@ describe('comment list paging', () => {
       s.getAllCommentsTimedOut,
       s.getAllCommentsError,
     ]);
-    const refresh = h.kavrix.refreshComments('107', 1).catch((e: unknown) => e);
+    const refresh = h.kavrix.getAllComments('107', 1, 1).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await refresh).toBeInstanceOf(RequestTimeoutError);
     expect(seen).toEqual([
@@ -134,15 +134,15 @@ describe('comment list paging', () => {
   });
 
   it('a "last-page" given as text fails the page and keeps the previous one', async () => {
-    const before = await h.kavrix.getAllComments('107', 1, 1);
+    const before = await h.kavrix.refreshComments('107', 1);
     const real = await fetch(`${h.server.url}/api/v1/app/details/107/comments?page=1&sort=1`).then((r) =>
       r.json(),
     );
     real.data.pagination['last-page'] = '2';
     h.server.control.addOverride({ path: '/api/v1/app/details/107/comments', body: JSON.stringify(real) });
 
-    await expect(h.kavrix.getAllComments('107', 1, 1)).rejects.toBeInstanceOf(DecodeError);
-    expect(h.kavrix.allCommentsModel).toEqual(before);
+    await expect(h.kavrix.refreshComments('107', 1)).rejects.toBeInstanceOf(DecodeError);
+    expect(h.kavrix.allCommentsModel).toBe(before);
     expect(h.kavrix).toMatchObject({
       commentsTotalPages: 2,
       getAllCommentsError: true,
@@ -152,11 +152,11 @@ describe('comment list paging', () => {
 
   it('keeps the newest sort when an older request answers last', async () => {
     h.server.control.addOverride({ path: '/api/v1/app/details/107/comments', delayMs: 150 });
-    const older = h.kavrix.getAllComments('107', 1, 1);
-    const newer = await h.kavrix.getAllComments('107', 1, 3);
+    const older = h.kavrix.refreshComments('107', 1);
+    const newer = await h.kavrix.refreshComments('107', 3);
     expect(h.kavrix.getAllCommentsLoading).toBe(false);
     await older;
-    expect(h.kavrix.allCommentsModel).toEqual(newer);
+    expect(h.kavrix.allCommentsModel).toBe(newer);
   });
 });
 
@@ -169,26 +169,21 @@ describe('notify points of the comment fetches', () => {
     [
       'getAllComments',
       (k) => k.getAllComments('107', 1, 1),
-      (k) => [
-        k.getAllCommentsLoading,
-        k.getAllCommentsError,
-        k.getAllCommentsTimedOut,
-        k.commentsCanLoadMore,
-      ],
+      (k) => [k.getAllCommentsLoading, k.getAllCommentsError, k.getAllCommentsTimedOut],
       '/details/107/comments',
       [
-        [true, false, false, true],
-        [false, false, false, true],
-        [false, false, false, true],
+        [true, false, false],
+        [false, false, false],
+        [false, false, false],
       ],
       [
-        [true, false, false, true],
-        [false, false, false, true],
-        [false, false, false, true],
+        [true, false, false],
+        [false, false, false],
+        [false, false, false],
       ],
       [
-        [true, false, false, true],
-        [false, true, true, true],
+        [true, false, false],
+        [false, true, true],
       ],
     ],
     [
@@ -208,7 +203,7 @@ describe('notify points of the comment fetches', () => {
 describe('likes', () => {
   async function unreactedComments() {
     const page = await h.kavrix.getAllComments('107', 1, 1);
-    return page.data!.items.filter((c) => c.interested === null);
+    return page.model.data!.items.filter((c) => c.interested === null);
   }
 
   it('keeps the new counts and shows the server message', async () => {

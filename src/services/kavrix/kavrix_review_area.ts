@@ -5,6 +5,7 @@ import { AllCommentsModel } from '@/models/details/all_comments_model';
 import { CommentInterestModel } from '@/models/details/comment_interest_model';
 import { NewCommentRating } from '@/models/details/new_comment_rating';
 import { VerifySubmitCommentModel } from '@/models/details/verify_submit_comment_model';
+import type { Comment } from '@/models/shared/comment';
 import { feedback } from '@/services/feedback';
 import { decodeBody, messageOrNull, Requests, type HttpResponse } from '@/services/http_request';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
@@ -17,10 +18,17 @@ import {
 } from '@/services/kavrix/souvenir_upload';
 import type { UploadProgress } from '@/services/kavrix/upload_progress';
 import { busyEntry, busyField, operationFlags, type BusyMark } from '@/services/operation_flags';
-import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { Pending } from '@/services/pending';
-import { answerMessage, dataValue, lastPageOf } from '@/services/request_store';
+import { answerMessage, dataValue, pageRead } from '@/services/request_store';
 import { coreTexts, venueActionTexts } from '@/utils/texts';
+
+/** One page of a comment list as its load reads it: the answer, its comments and its "last-page". */
+export const readCommentsPage = pageRead(
+  AllCommentsModel.fromJson,
+  (answer) => answer.data?.items ?? [],
+  (answer) => answer.data?.pagination.lastPage,
+);
 
 /** What the comment form sends with a new comment (texts in Latin digits). */
 export interface NewCommentForm {
@@ -81,11 +89,12 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     getAllCommentsError = false;
     getAllCommentsTimedOut = false;
     getAllCommentsMessage = '';
-    /** The last page of comments. */
-    allCommentsModel: AllCommentsModel = AllCommentsModel.empty();
-    commentsPage = 0;
-    commentsTotalPages = 0;
-    commentsCanLoadMore = false;
+    /** The comment list pages, by venue id; a page's filter is its sort, and no comment shows twice. */
+    readonly commentPages = new PagedPages<AllCommentsModel, Comment, number>(this, {
+      rowKey: (comment) => comment.id,
+    });
+    /** The venue whose comment list opened last; null before one. */
+    private newestComments: string | null = null;
     /** Comment ids whose like or dislike is running. */
     readonly commentInterestLoading = new Map<number, boolean>();
     /** The last successful like or dislike answer; null until then. */
@@ -113,52 +122,57 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
     /** The "message" of the last save answer, as text. */
     saveUploadMessage = '';
 
-    /** The comment list's paging (`commentsPage`, `commentsTotalPages`, `commentsCanLoadMore`). */
-    readonly commentsList: PagedList = new PagedList(
-      this,
-      pagingFields(this, 'commentsPage', 'commentsTotalPages', 'commentsCanLoadMore'),
-      () => this.getAllCommentsMessage,
-    );
+    private get newestCommentList() {
+      return this.newestComments === null ? undefined : this.commentPages.get(this.newestComments);
+    }
+    /** The last page of the newest comment list. */
+    get allCommentsModel(): AllCommentsModel {
+      return this.newestCommentList?.model ?? AllCommentsModel.empty();
+    }
+    get commentsPage(): number {
+      return this.newestCommentList?.page ?? 0;
+    }
+    get commentsTotalPages(): number {
+      return this.newestCommentList?.totalPages ?? 0;
+    }
+    get commentsCanLoadMore(): boolean {
+      return this.newestCommentList?.canLoadMore ?? false;
+    }
 
     // ---- comment list ----
 
-    /** One page (from 1) of a venue's comments in a sort; keeps the record and the number of pages. */
-    getAllComments(venueId: string, page: number, sort: number): Promise<AllCommentsModel> {
+    /** One page (from 1) of a venue's comments in a sort, read whole before anything is kept. */
+    getAllComments(
+      venueId: string,
+      page: number,
+      sort: number,
+    ): Promise<PageAnswer<AllCommentsModel, Comment>> {
       return this.fetchRecord({
         key: 'getAllComments',
         address: () => API.allCommentsApi(venueId, page, sort),
         flags: operationFlags(this, 'getAllComments', ['Loading', 'Error', 'TimedOut', 'Message']),
-        start: () => {
-          this.commentsCanLoadMore = true;
-        },
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: (json) => {
-          const model = AllCommentsModel.fromJson(json);
-          if (model.data) lastPageOf(model.data.pagination.lastPage);
-          return model;
-        },
-        keep: (kept) => {
-          this.allCommentsModel = kept;
-          this.commentsTotalPages = kept.data ? lastPageOf(kept.data.pagination.lastPage) : 0;
-        },
+        read: readCommentsPage,
+        resultIsKept: true,
       });
     }
 
-    /** When the comment list opens: no comments held, no page asked for. */
-    openComments(): void {
-      this.allCommentsModel = AllCommentsModel.empty();
-      this.commentsList.open();
+    /** When the comment list of a venue opens: no comments held, no page asked for, the first sort. */
+    openComments(venueId: string): void {
+      this.newestComments = venueId;
+      this.commentPages.open(venueId, 1);
     }
 
-    /** Pull-to-refresh of the comment list: page 1. */
+    /** Page 1 of the venue's comment list in `sort` (a pull, a new sort): its rows replace the held ones. */
     refreshComments(venueId: string, sort: number): Promise<AllCommentsModel> {
-      return this.commentsList.refresh((page) => this.getAllComments(venueId, page, sort));
+      this.newestComments = venueId;
+      return this.commentPages.refresh(venueId, (page) => this.getAllComments(venueId, page, sort), sort);
     }
 
-    /** The comment list's next page, or its end; a failed page goes back by one and shows a toast. */
-    loadMoreComments(venueId: string, sort: number): Promise<MorePage<AllCommentsModel>> {
-      return this.commentsList.loadMore((page) => this.getAllComments(venueId, page, sort));
+    /** The comment list's next page in its sort, or its end; a failed page goes back by one with a toast. */
+    loadMoreComments(venueId: string): Promise<MorePage<AllCommentsModel>> {
+      return this.commentPages.loadMore(venueId, (page, sort) => this.getAllComments(venueId, page, sort));
     }
 
     // ---- likes, favourites ----

@@ -6,7 +6,7 @@ import { ContactInfoModel, type Phone } from '@/models/details/contact_info_mode
 import { DetailsGalleryModel, type GalleryImage } from '@/models/details/details_gallery_model';
 import { DetailsModel, type Ad } from '@/models/details/details_model';
 import { DetailsZemModel } from '@/models/details/details_zem_model';
-import { PlayerGalleryModel } from '@/models/details/player_gallery_model';
+import { PlayerGalleryModel, type PhotoModel } from '@/models/details/player_gallery_model';
 import { HomeTeamupModel } from '@/models/home/home_teamup_model';
 import { BookingDetails } from '@/models/reserve/booking_details';
 import { Analytics } from '@/services/analytics_service';
@@ -22,9 +22,10 @@ import {
 } from '@/services/kavrix/video_handles';
 import { busyField, operationFlags } from '@/services/operation_flags';
 import { loadPage, PageRecords } from '@/services/page_records';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { Pending } from '@/services/pending';
 import { FailedAnswerError } from '@/services/request_errors';
-import { answerMessage } from '@/services/request_store';
+import { answerMessage, lastPageNumber } from '@/services/request_store';
 
 /** The venue id sent when a venue location holds none. */
 export const NO_VENUE_ID = 999999;
@@ -48,6 +49,12 @@ export interface VenueLoadOptions {
    * venue's team-ups are asked for whatever its kind.
    */
   readonly reload?: boolean;
+}
+
+/** A photos answer read whole: its photos and its "last-page" (a page count past any, when it has none). */
+function photosPage(model: PlayerGalleryModel): PageAnswer<PlayerGalleryModel, PhotoModel> {
+  const last = lastPageNumber(model.data?.pagination.lastPage);
+  return { model, rows: model.data?.photos ?? [], totalPages: last ?? Number.MAX_SAFE_INTEGER };
 }
 
 /** A new venue page's record, before its venue has been taken over. */
@@ -82,6 +89,14 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     readonly venuePages = new PageRecords<VenuePage>(this);
     /** The key of the venue the route listener opened last; null before one. */
     private newestVenue: string | null = null;
+    /**
+     * The photo viewers' photos, by venue id: the first page their opener held, then the further pages
+     * they fetch (a failed one shows nothing beyond the request layer's toasts; an empty one is asked again).
+     */
+    readonly photoPages = new PagedPages<PlayerGalleryModel, PhotoModel, null>(this, {
+      toastOnFailedMore: false,
+      emptyPageStays: true,
+    });
 
     getDetailsMessage = '';
     getDetailsTimedOut = false;
@@ -266,6 +281,22 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         'venue players photos',
       );
       return load;
+    }
+
+    /**
+     * The photo viewer of venue `id` opens with the photos its opener passed; the venue page's first page
+     * of photos says how many pages there are. The venue page keeps its own first page.
+     */
+    openPhotoViewer(id: number, photos: readonly PhotoModel[]): void {
+      const first = this.venuePages.get(venuePageKey(id))?.playerGallery ?? PlayerGalleryModel.empty();
+      this.photoPages.openWith(venuePageKey(id), null, { ...photosPage(first), rows: photos });
+    }
+
+    /** The photo viewer's next page of venue `id`, appended to its photos. */
+    loadMorePhotos(id: number): Promise<MorePage<PlayerGalleryModel>> {
+      return this.photoPages.loadMore(venuePageKey(id), (page) =>
+        this.getPlayerGalleryNextPage(id, page).then(photosPage),
+      );
     }
 
     /** The venue page of `id` shows the venue as a favourite, or not (after a toggle of its heart). */

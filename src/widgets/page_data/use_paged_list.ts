@@ -10,8 +10,8 @@ export type ShownList<M, Row, F> = PagedPage<M, Row, F> & { readonly model: M };
 
 /** The store operations of one paged list, for the page of its key. */
 export interface PagedListOperations<M> {
-  /** page 1 again, its rows replacing the held ones */
-  refresh(): Promise<M>;
+  /** page 1 again, its rows replacing the held ones (absent: a list without pull-to-refresh) */
+  refresh?(): Promise<M>;
   /** the next page appended, or the end of the list */
   loadMore(): Promise<MorePage<M>>;
   /**
@@ -63,7 +63,11 @@ export function usePagedList<M, Row, F>(
     latest.current = operations;
   });
 
-  const refresh = useCallback(() => controller.refreshWith(() => latest.current.refresh()), [controller]);
+  const firstLoad = useCallback((): Promise<M> => {
+    const load = latest.current.refresh;
+    return load ? load() : Promise.reject(new Error('the list has no refresh'));
+  }, []);
+  const refresh = useCallback(() => controller.refreshWith(firstLoad), [controller, firstLoad]);
   const loadMore = useCallback(() => controller.loadMoreWith(() => latest.current.loadMore()), [controller]);
   const retry = useCallback(() => unawaited(refresh(), 'list retry'), [refresh]);
 
@@ -75,13 +79,13 @@ export function usePagedList<M, Row, F>(
     const task = setTimeout(
       () =>
         unawaited(
-          latest.current.refresh().then(() => latest.current.opened?.()),
+          firstLoad().then(() => latest.current.opened?.()),
           'list opening',
         ),
       0,
     );
     return () => clearTimeout(task);
-  }, []);
+  }, [firstLoad]);
 
   const firstPage = record?.firstPage;
   const atEnd = record?.atEnd ?? false;

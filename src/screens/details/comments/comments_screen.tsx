@@ -4,20 +4,20 @@ import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { navigator } from '@/services/ports/navigator_port';
-import { useKavrixValue } from '@/services/stores';
+import { useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
-import { commentTexts } from '@/utils/texts';
+import { commentTexts, coreTexts } from '@/utils/texts';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { useRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { CommentListRow } from '@/screens/details/comments/comment_list_row';
 import { CommentRatesStrip } from '@/screens/details/comments/comment_rates_strip';
 import { showCommentSortSheet } from '@/screens/details/comments/comment_sort_sheet';
-import { useCommentPages } from '@/screens/details/comments/use_comment_pages';
 import round from '@/screens/details/comments/round_button.module.css';
 import styles from '@/screens/details/comments/comments_screen.module.css';
 
@@ -120,80 +120,93 @@ function ListEnd({ canLoadMore }: { canLoadMore: boolean }) {
  * with pull-to-refresh, load-more and a choice of sort; the floating button starts a new comment.
  */
 export default function CommentsScreen({ id, roomTitle, route, rates, typeCode }: CommentsScreenProps) {
-  const pages = useCommentPages(id);
-  const { view, controller } = pages;
-  const canLoadMore = useKavrixValue((k) => k.commentsCanLoadMore);
+  const { kavrix, init } = useStores();
+  const [sortId, setSortId] = useState(1);
+  const sort = useRef(1);
+  const pages = usePagedList(kavrix.commentPages, id, {
+    // opening: no comments held, no page asked for, every reply collapsed; then the first page
+    open: () => {
+      kavrix.openComments(id);
+      init.collapseCommentReplies();
+    },
+    opened: () => Analytics.setScreenReport('PdpCommentsScreen', 'pdp_comments_screen'),
+    refresh: () => kavrix.refreshComments(id, sort.current),
+    loadMore: () => kavrix.loadMoreComments(id),
+  });
   const [showHint, setShowHint] = useState(true);
   const list = useRef<HTMLDivElement>(null);
   const title = commentTexts.listTitle + roomTitle;
 
-  if (view.sorts === null && view.loading) {
-    return (
-      <div className={styles.screen}>
-        <TitleBar title={title} fallbackRoute={route} large />
-        <div className={styles.centre} data-testid="comments-loading">
-          <KVXLoading height={100} />
-        </div>
-      </div>
-    );
-  }
-
-  if (view.sorts === null && view.failure) {
-    const retry = () => {
-      Analytics.setRetryReport('pdp_comments_screen');
-      unawaited(pages.refresh(), 'comment list retry');
-    };
-    return (
-      <div className={styles.screen}>
-        <TitleBar title={title} fallbackRoute={route} large />
-        <div className={styles.centre}>
-          <KVXErrorWidget isTimedOut={view.failure.timedOut} message={view.failure.message} onRetry={retry} />
-        </div>
-      </div>
-    );
-  }
-
-  const sorts = view.sorts ?? [];
-  const openSorts = () => {
-    if (sorts.length === 0) return;
-    const choose = async () => {
-      const chosen = await showCommentSortSheet(sorts, pages.sortId);
-      if (chosen === undefined) return;
-      if (list.current) list.current.scrollTop = 0;
-      await pages.chooseSort(chosen);
-    };
-    unawaited(choose(), 'comment sort');
+  /** Another sort (or the current one again): page 1 in it, the header refreshing meanwhile. */
+  const chooseSort = (chosen: number) => {
+    sort.current = chosen;
+    setSortId(chosen);
+    pages.controller.setHeaderStatus('refreshing');
+    return pages.refresh();
   };
+
   const newComment = () => {
     Analytics.setEventReport('clicked_new_comment');
     navigator().push(routeLocation('newCommentRating', {}, { id, roomTitle, route, typeCode }));
   };
 
   return (
-    <div className={styles.screen}>
-      <TitleBar title={title} fallbackRoute="/" onSort={openSorts} />
-      <KVXRefreshList
-        className={styles.list}
-        scrollRef={list}
-        controller={controller}
-        onRefresh={pages.refresh}
-        onLoading={pages.loadMore}
-        enablePullUp={canLoadMore && !view.loading}
-        footer={<ListEnd canLoadMore={canLoadMore} />}
-      >
-        <div className={styles.column}>
-          {/* opened without its rates (a link, a reload): the heading over an empty strip */}
-          <CommentRatesStrip rates={rates ?? []} />
-          {showHint && <OrderHint onClose={() => setShowHint(false)} />}
-          <ul className={styles.rows} data-testid="comment-rows">
-            {view.comments.map((comment) => (
-              <CommentListRow key={comment.id} comment={comment} venueId={id} />
-            ))}
-          </ul>
-          {view.comments.length === 0 && !view.loading && <KVXNotFoundWidget />}
+    <LoadStateView
+      state={pages.state}
+      loading={
+        <div className={styles.centre} data-testid="comments-loading">
+          <KVXLoading height={100} />
         </div>
-      </KVXRefreshList>
-      <NewCommentButton list={list} onTap={newComment} />
-    </div>
+      }
+      frame={(body) => (
+        <div className={styles.screen}>
+          <TitleBar title={title} fallbackRoute={route} large />
+          {body}
+        </div>
+      )}
+      failedFrame={(view) => <div className={styles.centre}>{view}</div>}
+      noMessageText={coreTexts.defaultError}
+      retryReport="pdp_comments_screen"
+      onRetry={pages.retry}
+    >
+      {(shown) => {
+        const sorts = shown.firstPage?.data?.sorts ?? [];
+        const openSorts = () => {
+          if (sorts.length === 0) return;
+          const choose = async () => {
+            const chosen = await showCommentSortSheet(sorts, sortId);
+            if (chosen === undefined) return;
+            if (list.current) list.current.scrollTop = 0;
+            await chooseSort(chosen);
+          };
+          unawaited(choose(), 'comment sort');
+        };
+        return (
+          <div className={styles.screen}>
+            <TitleBar title={title} fallbackRoute="/" onSort={openSorts} />
+            <KVXRefreshList
+              className={styles.list}
+              scrollRef={list}
+              {...pages.listProps}
+              enablePullUp={shown.canLoadMore && !shown.loading}
+              footer={<ListEnd canLoadMore={shown.canLoadMore} />}
+            >
+              <div className={styles.column}>
+                {/* opened without its rates (a link, a reload): the heading over an empty strip */}
+                <CommentRatesStrip rates={rates ?? []} />
+                {showHint && <OrderHint onClose={() => setShowHint(false)} />}
+                <ul className={styles.rows} data-testid="comment-rows">
+                  {shown.rows.map((comment) => (
+                    <CommentListRow key={comment.id} comment={comment} venueId={id} />
+                  ))}
+                </ul>
+                {shown.rows.length === 0 && !shown.loading && <KVXNotFoundWidget />}
+              </div>
+            </KVXRefreshList>
+            <NewCommentButton list={list} onTap={newComment} />
+          </div>
+        );
+      }}
+    </LoadStateView>
   );
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/models/decode/json';
+import { lastPageNumber } from '@/services/request_store';
 import {
   dragBackgroundOpacity,
   dragCloses,
-  lastPageNumber,
   nearStripEnd,
   stripCentreOffset,
 } from '@/screens/details/gallery/gallery_geometry';

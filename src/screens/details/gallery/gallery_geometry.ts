@@ -1,6 +1,3 @@
-import type { Json } from '@/models/decode/json';
-import { lastPageOf } from '@/services/request_store';
-
 /*
  * The photo viewer's measures: the thumbnail strip's centring and loading point, and the full-screen
  * view's drag (how the background fades and when a drag closes the view).
@@ -38,14 +35,4 @@ export function dragBackgroundOpacity(offset: number, height: number): number {
 /** Whether a drag that ends at `offset` closes the view (past 15 % of the screen's height). */
 export function dragCloses(offset: number, height: number): boolean {
   return Math.abs(offset) > 0.15 * height;
-}
-
-/** "last-page" of a photos answer read as an integer; anything else is no known last page. */
-export function lastPageNumber(lastPage: Json | undefined): number | null {
-  if (lastPage === undefined) return null;
-  try {
-    return lastPageOf(lastPage);
-  } catch {
-    return null;
-  }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { PhotoModel } from '@/models/details/player_gallery_model';
 import type { PageParams } from '@/routes/route_params';
@@ -11,13 +11,9 @@ import { KVXCoreIcon } from '@/widgets/design_system/kvx_core_icons';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { FullScreenPhotos, PhotoSpinner } from '@/screens/details/gallery/full_screen_photos';
-import {
-  THUMB_SIZE,
-  lastPageNumber,
-  nearStripEnd,
-  stripCentreOffset,
-} from '@/screens/details/gallery/gallery_geometry';
+import { THUMB_SIZE, nearStripEnd, stripCentreOffset } from '@/screens/details/gallery/gallery_geometry';
 import styles from '@/screens/details/gallery/gallery_screen.module.css';
 
 function CloseButton() {
@@ -44,60 +40,31 @@ interface ViewerProps {
   roomId: number | null;
 }
 
-/** The viewer's further pages: what it holds, which page it is on, and its one fetch at a time. */
+/**
+ * The viewer's photos: the ones it was opened with, then the further pages it fetches through the store's
+ * paged list of the venue (one fetch at a time, until the last page); without a venue, only the ones given.
+ */
 function usePhotoPages({ initialPhotos, roomId }: Omit<ViewerProps, 'initialPage'>) {
   const { kavrix } = useStores();
-  const [photos, setPhotos] = useState(initialPhotos);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const paging = useRef({
-    busy: false,
-    page: 1,
-    // the last page as the venue page's first answer gave it
-    lastPage:
-      roomId === null
-        ? null
-        : lastPageNumber(
-            kavrix.venuePages.get(venuePageKey(roomId))?.playerGallery?.data?.pagination.lastPage,
-          ),
-  });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  useLayoutEffect(() => {
+    if (roomId !== null) kavrix.openPhotoViewer(roomId, initialPhotos);
+    // once, when the viewer opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const list = usePagedList(kavrix.photoPages, roomId === null ? '' : venuePageKey(roomId), {
+    loadMore: () => (roomId === null ? Promise.resolve({ kind: 'end' }) : kavrix.loadMorePhotos(roomId)),
+  });
+  const record = roomId === null ? undefined : list.record;
 
-  const loadMore = useCallback(() => {
-    const state = paging.current;
-    if (state.busy || roomId === null) return;
-    if (state.lastPage !== null && state.page >= state.lastPage) return;
-    state.busy = true;
-    setLoadingMore(true);
-    const asked = state.page + 1;
-    // the viewer keeps the pages it fetches: the venue page's record keeps its own first page
-    kavrix.getPlayerGalleryNextPage(roomId, asked).then(
-      (answer) => {
-        state.busy = false;
-        if (!mounted.current) return;
-        const more = answer.data?.photos ?? [];
-        if (more.length > 0) {
-          setPhotos((before) => [...before, ...more]);
-          state.page = asked;
-          state.lastPage = lastPageNumber(answer.data?.pagination.lastPage);
-        }
-        setLoadingMore(false);
-      },
-      (error: unknown) => {
-        state.busy = false;
-        if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-          console.debug(`Error loading more photos: ${String(error)}`);
-        if (mounted.current) setLoadingMore(false);
-      },
-    );
-  }, [kavrix, roomId]);
+  const loadMore = () => {
+    if (!record || record.loadingMore) return;
+    list.loadMore().catch((error: unknown) => {
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+        console.debug(`Error loading more photos: ${String(error)}`);
+    });
+  };
 
-  return { photos, loadingMore, loadMore };
+  return { photos: record?.rows ?? initialPhotos, loadingMore: record?.loadingMore ?? false, loadMore };
 }
 
 function Viewer({ initialPhotos, initialPage, roomId }: ViewerProps) {
