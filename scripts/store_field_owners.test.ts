@@ -120,11 +120,9 @@ function foreignWrites(probe?: ProbeFile): string[] {
   return found;
 }
 
-const withoutLines = (writes: readonly string[]) => writes.map((write) => write.replace(/:\d+ /, ' '));
-
 describe('store fields', () => {
   it('are written only by the class that declares them', () => {
-    expect(withoutLines(foreignWrites())).toEqual(KNOWN);
+    expect(foreignWrites()).toEqual([]);
   }, 60_000);
 
   it('a write from a screen is found, however it reaches the field', () => {
@@ -151,6 +149,3 @@ describe('store fields', () => {
     ]);
   }, 60_000);
 });
-
-/** Writes still to be moved into their owner's methods. */
-const KNOWN: string[] = ['src/screens/home/home_sections/feed_controller.ts k.getHomeBannersError'];

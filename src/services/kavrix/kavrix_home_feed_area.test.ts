@@ -196,16 +196,16 @@ describe('home blocks', () => {
 describe('home sections', () => {
   it('a page is kept with the number of pages; every load enables the footer first', async () => {
     const footer = notifies(h.kavrix, (k) => k.homeSectionsCanLoadMore);
-    const page = await h.kavrix.getHomeSections(2);
+    h.kavrix.openHomeSections();
+    const page = await h.kavrix.refreshHomeSections();
     expect(footer[0]).toBe(true);
-    expect(h.kavrix.roomsListModel).toEqual(page);
+    expect(h.kavrix.roomsListModel).toBe(page);
     expect(h.kavrix.homeSectionsTotalPages).toBe(4);
-    h.kavrix.homeSectionsCanLoadMore = false;
-    await h.kavrix.getHomeSections(1);
+    await h.kavrix.loadMoreHomeSections();
     expect(footer.filter((value) => value).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('a "last-page" that is not a whole number fails after the page was kept', async () => {
+  it('a "last-page" that is not a whole number fails and keeps nothing', async () => {
     answerWith('/home/items', {
       status: 'OK',
       data: {
@@ -214,8 +214,10 @@ describe('home sections', () => {
         pagination: { count: 0, 'last-page': '2', 'current-page': 1, 'page-name': 'page' },
       },
     });
-    await expect(h.kavrix.getHomeSections(1)).rejects.toBeInstanceOf(DecodeError);
-    expect(h.kavrix.roomsListModel.data?.rows).toEqual([]);
+    h.kavrix.openHomeSections();
+    await expect(h.kavrix.refreshHomeSections()).rejects.toBeInstanceOf(DecodeError);
+    expect(h.kavrix.roomsListModel.data).toBeNull();
+    expect(h.kavrix.getHomeBannersError).toBe(true);
     expect(h.kavrix.getHomeSectionsError).toBe(true);
     expect(h.kavrix.getHomeSectionsLoading).toBe(false);
   });

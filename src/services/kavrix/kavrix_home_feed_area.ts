@@ -13,12 +13,20 @@ import { StoryModel } from '@/models/categories/story_model';
 import type { Section } from '@/models/shared/section';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { operationFlags, type OperationFlags } from '@/services/operation_flags';
-import { PagedList, pagingFields, type MorePage } from '@/services/paged_list';
+import { ONE_PAGE } from '@/services/page_records';
+import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { FailedAnswerError } from '@/services/request_errors';
-import { lastPageOf } from '@/services/request_store';
+import { pageRead } from '@/services/request_store';
 
 /** A page of the feed's rows as an answer brings it (never the empty record). */
 export type RoomsListPage = DecodedOf<typeof RoomsListModel>;
+
+/** One page of the feed's rows as its load reads it: the answer, its rows and its "last-page". */
+export const readHomeSectionsPage = pageRead(
+  RoomsListModel.fromJson,
+  (answer: RoomsListPage) => answer.data.rows,
+  (answer: RoomsListPage) => answer.data.pagination.lastPage,
+);
 
 /** Reads a block whose 200 answer may carry "data" null (or none): nothing then. */
 function nullWithoutData<R>(read: (json: ParsedAnswer) => R): (json: ParsedAnswer) => R | null {
@@ -66,20 +74,29 @@ export function withHomeFeedArea<B extends KavrixBase>(Base: B) {
     getHomeSectionsMessage = '';
     getHomeSectionsLoading = false;
     getHomeSectionsError = false;
-    /** The last page of home sections. */
-    roomsListModel: RoomsListModel = RoomsListModel.empty();
-    homeSectionsPage = 0;
-    homeSectionsTotalPages = 0;
-    /** The rows the feed has gathered, pages appended in order. */
-    homeSections: Section[] = [];
-    homeSectionsCanLoadMore = false;
+    /** The feed's paged rows of venues. */
+    readonly homeSectionPages = new PagedPages<RoomsListPage, Section, null>(this);
 
-    /** The paging of the home sections (`homeSectionsPage`, `…TotalPages`, `…CanLoadMore`). */
-    readonly homeSectionsList: PagedList = new PagedList(
-      this,
-      pagingFields(this, 'homeSectionsPage', 'homeSectionsTotalPages', 'homeSectionsCanLoadMore'),
-      () => this.getHomeSectionsMessage,
-    );
+    private get homeSectionList() {
+      return this.homeSectionPages.get(ONE_PAGE);
+    }
+    /** The last page of home sections; empty while none has been read. */
+    get roomsListModel(): RoomsListModel {
+      return this.homeSectionList?.model ?? RoomsListModel.empty();
+    }
+    get homeSectionsPage(): number {
+      return this.homeSectionList?.page ?? 0;
+    }
+    get homeSectionsTotalPages(): number {
+      return this.homeSectionList?.totalPages ?? 0;
+    }
+    /** The rows the feed has gathered, pages appended in order. */
+    get homeSections(): readonly Section[] {
+      return this.homeSectionList?.rows ?? [];
+    }
+    get homeSectionsCanLoadMore(): boolean {
+      return this.homeSectionList?.canLoadMore ?? false;
+    }
 
     /** One home block: the pattern with the block's flags, its message in the shared field, start notified. */
     private fetchBlock<R>(plan: {
@@ -100,24 +117,18 @@ export function withHomeFeedArea<B extends KavrixBase>(Base: B) {
       });
     }
 
-    /** One page (from 1) of the feed's rows; keeps the page and the number of pages. */
-    getHomeSections(page: number): Promise<RoomsListPage> {
+    /** One page (from 1) of the feed's rows with its "last-page", read whole before anything is kept. */
+    getHomeSections(page: number): Promise<PageAnswer<RoomsListPage, Section>> {
       return this.fetchRecord({
         key: 'getHomeSections',
         address: () => API.homeRooms(page),
         flags: operationFlags(this, 'getHomeSections', ['Loading', 'Error', 'Message'], {
           errorOnFailedAnswer: true,
         }),
-        start: () => {
-          this.homeSectionsCanLoadMore = true;
-        },
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: RoomsListModel.fromJson,
-        keep: (kept) => {
-          this.roomsListModel = kept;
-          this.homeSectionsTotalPages = lastPageOf(kept.data.pagination.lastPage);
-        },
+        read: readHomeSectionsPage,
+        resultIsKept: true,
       });
     }
 
@@ -245,32 +256,32 @@ export function withHomeFeedArea<B extends KavrixBase>(Base: B) {
 
     /** When the feed opens: no page of sections read, none asked for. */
     openHomeSections(): void {
-      this.roomsListModel = RoomsListModel.empty();
-      this.homeSectionsList.open();
+      this.homeSectionPages.open(ONE_PAGE, null);
     }
 
-    /** Page 1 of the sections, replacing the gathered rows. */
+    /**
+     * Page 1 of the sections, replacing the gathered rows. When it fails the banners count as failed too
+     * (with the stories, offers and sections failed, the feed shows its error view).
+     */
     async refreshHomeSections(): Promise<RoomsListPage> {
-      const page = await this.homeSectionsList.refresh((number) => this.getHomeSections(number));
-      this.homeSections = [...page.data.rows];
-      this.notify();
-      return page;
+      try {
+        return await this.homeSectionPages.refresh(ONE_PAGE, (page) => this.getHomeSections(page), null);
+      } catch (error) {
+        this.getHomeBannersError = true;
+        this.notify();
+        throw error;
+      }
     }
 
     /**
      * The next page of sections appended to the gathered rows, or the end of the list; a failed page
      * goes back by one and shows a toast. `beforeLoad` runs just before a page is asked for.
      */
-    async loadMoreHomeSections(beforeLoad?: (page: number) => void): Promise<MorePage<RoomsListPage>> {
-      const more = await this.homeSectionsList.loadMore((number) => {
-        beforeLoad?.(number);
-        return this.getHomeSections(number);
+    loadMoreHomeSections(beforeLoad?: (page: number) => void): Promise<MorePage<RoomsListPage>> {
+      return this.homeSectionPages.loadMore(ONE_PAGE, (page) => {
+        beforeLoad?.(page);
+        return this.getHomeSections(page);
       });
-      if (more.kind === 'page') {
-        this.homeSections = [...this.homeSections, ...more.value.data.rows];
-        this.notify();
-      }
-      return more;
     }
   };
 }

@@ -62,8 +62,11 @@ async function settled(): Promise<void> {
 }
 
 describe('opening', () => {
-  it('marks the block loads and forgets the last page before the first load', () => {
-    h.kavrix.homeSectionsPage = 3;
+  it('marks the block loads and forgets the last page before the first load', async () => {
+    h.kavrix.openHomeSections();
+    await h.kavrix.refreshHomeSections();
+    await h.kavrix.loadMoreHomeSections();
+    expect(h.kavrix.homeSectionsPage).toBe(2);
     feed.open();
     const k = h.kavrix;
     expect([
@@ -210,9 +213,23 @@ describe('sections', () => {
     await feed.getData(true);
     expect(h.kavrix.getHomeBannersError).toBe(true);
     expect(h.feedback.records.at(-1)).toMatchObject({ kind: 'messenger', text: 'صفحه اول نیامد' });
+
+    vi.useFakeTimers();
+    h.device.http = { send: () => new Promise(() => undefined) };
+    const timingOut = feed.getData(true);
+    await vi.advanceTimersByTimeAsync(21_000);
+    await timingOut;
+    vi.useRealTimers();
+    expect(h.feedback.records.at(-1)).toMatchObject({ kind: 'messenger', text: coreTexts.defaultError });
+  });
+
+  it('offline, a failed page 1 shows the request layer’s toast alone', async () => {
     h.device.online = false;
     await feed.getData(true);
-    expect(h.feedback.records.at(-1)).toMatchObject({ kind: 'messenger', text: coreTexts.defaultError });
+    expect(h.feedback.records.filter((r) => r.kind === 'messenger').map((r) => r.text)).toEqual([
+      coreTexts.offline,
+    ]);
+    expect(h.kavrix.getHomeBannersError).toBe(true);
   });
 
   it('further pages report their number, the last one ends the footer', async () => {
@@ -273,7 +290,7 @@ describe('the frame', () => {
     const k = h.kavrix;
     k.getHomeMagLoading = true;
     expect(feedState(k).cityEnabled).toBe(false);
-    await Promise.all([k.getHomeSections(1), k.getHomeBanners(), k.getHomeAmazing(), k.getHomeNearby()]);
+    await Promise.all([k.refreshHomeSections(), k.getHomeBanners(), k.getHomeAmazing(), k.getHomeNearby()]);
     k.getHomeMagLoading = true;
     expect(feedState(k).cityEnabled).toBe(true);
     k.openHomeSections();

@@ -5,7 +5,7 @@ import type { Kavrix } from '@/services/kavrix/kavrix';
 import { isNoPosition } from '@/services/kavrix/kavrix_location_area';
 import { isStoredLoginExpired } from '@/services/login_expiry';
 import { Notifier } from '@/services/notifier';
-import { isTimeOutFailure } from '@/services/request_errors';
+import { OfflineError, RequestTimeoutError } from '@/services/request_errors';
 import { finishSignOut } from '@/services/sign_out';
 import { unawaited } from '@/services/unawaited';
 import { coreTexts } from '@/utils/texts';
@@ -213,12 +213,14 @@ export class FeedController extends Notifier {
       try {
         page = await k.refreshHomeSections();
       } catch (error) {
+        // the store counts the banners failed too; the toast: the generic text after a time-out, else the
+        // server's message (none offline: the request layer has said so)
         if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshFailed();
-        k.getHomeBannersError = true;
-        k.notify();
         const message = k.getHomeSectionsMessage;
-        if (isTimeOutFailure(error)) feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
-        else if (message !== '') feedback().showMessenger(message, { type: 'error' });
+        if (error instanceof RequestTimeoutError)
+          feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
+        else if (!(error instanceof OfflineError) && message !== '')
+          feedback().showMessenger(message, { type: 'error' });
         return;
       }
       if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshCompleted();
