@@ -81,6 +81,23 @@ describe('CommentForm', () => {
     expect(tapped).toBe(1);
   });
 
+  it.each([
+    ['one line', 1],
+    ['several lines', 4],
+  ])(
+    'a tap on the box of a %s field off its text focuses it with the caret at the end, as one tap',
+    (_name, maxLines) => {
+      let tapped = 0;
+      render(<Field value="۱۲۳۴۵" maxLines={maxLines} onTap={() => (tapped += 1)} />);
+      const box = input().closest('[data-field-box]') as HTMLElement;
+      fireEvent.mouseDown(box);
+      fireEvent.click(box);
+      expect(document.activeElement).toBe(input());
+      expect([input().selectionStart, input().selectionEnd]).toEqual([5, 5]);
+      expect(tapped).toBe(1);
+    },
+  );
+
   it("shows the validator's text once the user has edited the field", async () => {
     render(<Field value="x" validator={(text) => (text.length > 2 ? 'بلند است' : null)} />);
     expect(screen.queryByText('بلند است')).toBeNull();
