@@ -114,6 +114,24 @@ export const screenList: readonly ScreenVisit[] = [
     reach: (page) => shows(page, page.locator('.kvx-page[data-route="intro"]')),
     check: { sweep: false },
   },
+  {
+    name: 'introduction: its second page',
+    firstLaunch: true,
+    reach: async (page) => {
+      const intro = page.locator('.kvx-page[data-route="intro"]');
+      await shows(page, intro);
+      await intro.getByRole('button', { name: 'بعدی' }).click();
+      await shows(page, intro.getByRole('button', { name: 'قبلی' }));
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'splash: failed start-up',
+    firstLaunch: true,
+    prepare: (backend) => backend.override({ path: '/api/v1/app/config', status: 503 }),
+    reach: (page) => shows(page, page.getByRole('button', { name: 'تلاش مجدد' })),
+    check: { sweep: false },
+  },
   // ---- home ----
   { name: 'feed', reach: (page) => shows(page, page.getByTestId('feed-blocks')) },
   {
@@ -194,6 +212,11 @@ export const screenList: readonly ScreenVisit[] = [
   },
   // ---- venue ----
   { name: 'venue page', address: VENUE, signedIn: true, reach: venueLoaded },
+  {
+    name: 'venue page: a board game',
+    address: '/fun/105/board-game/tehran',
+    reach: (page) => shows(page, top(page).getByTestId('venue-name')),
+  },
   {
     name: 'venue page: loading',
     address: VENUE,
