@@ -558,8 +558,109 @@ export const screenList: readonly ScreenVisit[] = [
     address: '/mag/category/events',
     reach: (page) => shows(page, top(page).getByText('نتیجه‌ای یافت نشد!')),
   },
+  // ---- account ----
+  {
+    name: 'account tab: signed in',
+    signedIn: true,
+    reach: async (page) => {
+      await homeTab('حساب کاربری')(page);
+      await shows(page, page.getByTestId('account-tab').getByTestId('level-block'));
+    },
+  },
+  {
+    name: 'account tab: without a name or a level',
+    signedIn: true,
+    prepare: (backend) => backend.patchState({ profile: { name: null, hasLevel: false } }),
+    reach: async (page) => {
+      await homeTab('حساب کاربری')(page);
+      await shows(page, page.getByTestId('account-tab').getByRole('button', { name: 'خروج' }));
+    },
+  },
+  {
+    name: 'account tab: failed load',
+    signedIn: true,
+    prepare: (backend) =>
+      backend.override({
+        path: '/api/v1/app/profile/info',
+        status: 500,
+        body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا در دریافت اطلاعات حساب' }),
+      }),
+    reach: async (page) => {
+      await homeTab('حساب کاربری')(page);
+      await shows(page, page.getByTestId('account-tab').getByRole('button', { name: 'تلاش مجدد' }));
+    },
+  },
+  {
+    name: 'account tab: sign-out dialog',
+    signedIn: true,
+    reach: async (page) => {
+      await homeTab('حساب کاربری')(page);
+      await page.getByTestId('account-tab').getByRole('button', { name: 'خروج' }).click();
+      await shows(page, page.getByRole('alertdialog'));
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'settings: signed out',
+    address: '/settings',
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'درباره ما' })),
+  },
+  {
+    name: 'settings: signed in',
+    address: '/settings',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'خروج' })),
+  },
+  {
+    name: 'profile editor',
+    address: '/profile/information',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByLabel('نام و نام خانوادگی')),
+    // a tap on the birth-date field opens its wheels
+    check: { fieldTaps: false },
+  },
+  {
+    name: 'profile editor: avatar sheet',
+    address: '/profile/information',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page).getByRole('button', { name: 'تغییر آواتار' }).click();
+      await shows(page, page.getByTestId('image-picker').getByRole('button', { name: 'آواتار ۶' }));
+    },
+    // the page's fields lie under the sheet's barrier
+    check: { sweep: false, fieldTaps: false },
+  },
+  {
+    name: 'profile editor: birth-date wheels',
+    address: '/profile/information',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page).getByLabel('تاریخ تولد').locator('xpath=ancestor::label[1]').click();
+      await shows(page, page.getByTestId('jalali-date-picker').getByRole('button', { name: 'تایید' }));
+    },
+    // the page's fields lie under the sheet's barrier
+    check: { sweep: false, fieldTaps: false },
+  },
+  {
+    name: 'gift card',
+    address: '/profile/gift-card',
+    reach: (page) => shows(page, top(page).getByTestId('expired-gift-card')),
+  },
+  {
+    name: 'gift card: credit sheet',
+    address: '/profile/gift-card',
+    reach: async (page) => {
+      await top(page).getByTestId('gift-card').click();
+      await shows(page, page.getByTestId('gift-card-sheet'));
+    },
+    check: { sweep: false },
+  },
   // ---- pages this version lacks ----
-  { name: 'a page this version lacks', address: '/settings', reach: (page) => shows(page, top(page)) },
+  {
+    name: 'a page this version lacks',
+    address: '/teamup/information',
+    reach: (page) => shows(page, top(page)),
+  },
 ];
 
 /** Opens the app as a visit asks and brings its state. */

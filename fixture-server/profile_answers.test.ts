@@ -34,7 +34,7 @@ describe('every account answer decodes with its root', () => {
     expect(await decoded(path, fromJson)).not.toBeNull();
   });
 
-  it.each(['/info', '/level', '/setting', '/favourite?page=1', '/comments?page=1', bookings('page=1')])(
+  it.each(['/info', '/level', '/favourite?page=1', '/comments?page=1', bookings('page=1')])(
     '%s needs a signed-in user',
     async (path) => {
       const { status, json } = await send('GET', path, { headers: {} });
@@ -45,6 +45,23 @@ describe('every account answer decodes with its root', () => {
 });
 
 describe('the account data the screens rely on', () => {
+  it('the settings answer a signed-out user too', async () => {
+    const { status, json } = await send('GET', '/setting', { headers: {} });
+    expect(status).toBe(200);
+    expect(SettingsModel.fromJson(json).data!.setting.length).toBeGreaterThan(2);
+  });
+
+  it('the profile offers vector and bitmap avatars, and may come without a level or a name', async () => {
+    const full = await decoded('/info', ProfileInfoModel.fromJson);
+    expect(full.avatars.map((a) => a.image.split('.').at(-1))).toEqual(
+      expect.arrayContaining(['svg', 'png']),
+    );
+    expect(full.level).not.toBeNull();
+    client.server.state.patch({ profile: { hasLevel: false, name: null } });
+    const bare = await decoded('/info', ProfileInfoModel.fromJson);
+    expect([bare.level, bare.info.name]).toEqual([null, null]);
+  });
+
   it('bookings come in every status, with both filters, and the filters narrow the history', async () => {
     const first = await decoded(bookings('page=1'), MyBookingsModel.fromJson);
     expect(first.filters.map((f) => f.id)).toEqual(['type', 'status']);

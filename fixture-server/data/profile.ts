@@ -31,6 +31,8 @@ export interface ProfileState {
   allowAds: boolean;
   avatarId: number;
   score: number;
+  /** false: the profile answer carries no level */
+  hasLevel: boolean;
 }
 
 /** The mobile number of the fixture's user when the session does not name one. */
@@ -46,12 +48,14 @@ export function seedProfile(): ProfileState {
     allowAds: true,
     avatarId: 2,
     score: 37,
+    hasLevel: true,
   };
 }
 
-export const AVATARS: readonly JsonData[] = [1, 2, 3, 4].map((id) => ({
+/** The avatars on offer: vector pictures, then two bitmaps. */
+export const AVATARS: readonly JsonData[] = [1, 2, 3, 4, 5, 6].map((id) => ({
   id,
-  image: `${IMAGES}/avatar-${id}.svg`,
+  image: `${IMAGES}/avatar-${id}.${id > 4 ? 'png' : 'svg'}`,
 }));
 
 /** The player levels, lowest first. */
@@ -96,7 +100,7 @@ export function profileInfo(profile: ProfileState, mobile: string): JsonData {
       isCompletion: profile.name !== null && profile.gender !== null && profile.birthdate !== null,
     },
     avatars: AVATARS,
-    level: userLevel(profile.score),
+    level: profile.hasLevel ? userLevel(profile.score) : null,
   };
 }
 

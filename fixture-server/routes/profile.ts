@@ -18,8 +18,9 @@ import { nok, ok, type FixtureAnswer, type FixtureRequest, type Router } from '.
 import type { FixtureState } from '../state';
 
 /*
- * The signed-in user's account: every "/profile/..." endpoint answers 401 without a bearer token. The
- * profile changes with its PUT, favourites with the venue page's toggle, complaints are kept.
+ * The signed-in user's account: every "/profile/..." endpoint but the settings answers 401 without a
+ * bearer token. The profile changes with its PUT, favourites with the venue page's toggle, complaints are
+ * kept.
  */
 
 const PROFILE = '/api/v1/app/profile';
@@ -110,7 +111,8 @@ export function registerProfileRoutes(router: Router, state: FixtureState): void
   get('/level', () => ok(levels(state.profile.score)));
   get('/level/details', () => ok(levelDetails()));
   get('/level/rewards', () => ok(levelRewards()));
-  get('/setting', () => ok(settings()));
+  // the settings page is open to everybody: the signed-out account tab leads to it too
+  router.on('GET', `${PROFILE}/setting`, () => ok(settings()));
   get('/favourite', (request) => ok(favouritesPage([...state.favourites], pageOf(request))));
   get('/comments', (request) => ok(userCommentsPage(pageOf(request), Date.now())));
   get('/bookings', (request) =>

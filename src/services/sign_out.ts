@@ -21,14 +21,16 @@ export async function finishSignOut(init: Init, kavrix: Kavrix): Promise<void> {
 }
 
 /**
- * The confirmed sign-out: asks the back end, then forgets the user. A refusal shows its message and keeps
- * the user signed in (false); without an answer the request layer's toasts show and the result fails.
+ * The confirmed sign-out: asks the back end, then forgets the user (`accepted` runs in between, once the
+ * back end has agreed). A refusal shows its message and keeps the user signed in (false); without an
+ * answer the request layer's toasts show and the result fails.
  */
-export async function signOut(init: Init, kavrix: Kavrix): Promise<boolean> {
+export async function signOut(init: Init, kavrix: Kavrix, accepted?: () => void): Promise<boolean> {
   if (!(await kavrix.logout())) {
     feedback().showMessenger(kavrix.logoutMessage || coreTexts.defaultError, { type: 'error' });
     return false;
   }
+  accepted?.();
   await finishSignOut(init, kavrix);
   return true;
 }

@@ -616,14 +616,32 @@ describe('favourites, own comments, settings and levels', () => {
   });
 
   it('settings complete with what was kept after a refused answer', async () => {
-    const kept = await h.kavrix.getSettings();
+    const kept = await h.kavrix.loadSettings().promise;
     expect(kept).toBe(h.kavrix.settingsModel);
     h.server.control.addOverride({ path: `${APP}/profile/setting`, status: 500, body: nokBody('خطا') });
-    await expect(h.kavrix.getSettings()).resolves.toBe(kept);
+    await expect(h.kavrix.loadSettings().promise).resolves.toBe(kept);
+    expect(h.kavrix.settingsModel).toBe(kept);
     expect(h.kavrix.getSettingsMessage).toBe('خطا');
     const fresh = new Kavrix();
     h.server.control.addOverride({ path: `${APP}/profile/setting`, status: 500, body: nokBody('خطا') });
     await expect(fresh.getSettings()).resolves.toEqual({ data: null });
+  });
+
+  it('the settings page loads its entries once per run, again while it holds none', async () => {
+    const requests = () => requestedPaths(h.server).filter((p) => p === `GET ${APP}/profile/setting`);
+    const refused = { path: `${APP}/profile/setting`, status: 500, body: nokBody('خطا'), times: 2 };
+    h.server.control.addOverride(refused);
+    await h.kavrix.openSettings().promise;
+    expect(h.kavrix.settingsModel.data).toBeNull();
+    await h.kavrix.openSettings().promise;
+    expect(requests()).toHaveLength(2);
+    await h.kavrix.openSettings().promise;
+    expect(h.kavrix.settingsModel.data?.setting.length).toBeGreaterThan(0);
+    await h.kavrix.openSettings().promise;
+    expect(requests()).toHaveLength(3);
+    // not the user's: a sign-out keeps them
+    h.kavrix.forgetSignedInUser();
+    expect(h.kavrix.settingsModel.data).not.toBeNull();
   });
 
   it('levels: the first card id, none while the next request runs; without cards the user level', async () => {

@@ -38,3 +38,10 @@ export function installNavigator(next: NavigatorPort): () => void {
     if (current === next) current = unmounted;
   };
 }
+
+/** Back one page, or home when the page is the only one (a page that closes itself). */
+export function backOrHome(): void {
+  const pages = current;
+  if (pages.canPop()) pages.pop();
+  else pages.go('/');
+}

@@ -105,6 +105,11 @@ describe('CommentForm', () => {
     expect(screen.getByText('بلند است')).toBeTruthy();
   });
 
+  it("shows the validator's text before an edit once the page has checked the field", () => {
+    render(<Field value="xyz" validateNow validator={(text) => (text.length > 2 ? 'بلند است' : null)} />);
+    expect(screen.getByText('بلند است')).toBeTruthy();
+  });
+
   it('a text box takes at most its number of lines', () => {
     render(<Field maxLines={2} />);
     const box = screen.getByLabelText<HTMLTextAreaElement>('شماره');

@@ -48,6 +48,8 @@ export interface CommentFormProps {
   height?: number;
   /** the error text for a text (null or empty: none), shown once the user has edited the field */
   validator?: (text: string) => string | null;
+  /** shows the validator's text before any edit too (the page has checked the field itself, on a save) */
+  validateNow?: boolean;
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
 }
 
@@ -119,6 +121,7 @@ export function CommentForm({
   gapAbove,
   height,
   validator,
+  validateNow = false,
   inputRef,
 }: CommentFormProps) {
   const id = useId();
@@ -166,7 +169,7 @@ export function CommentForm({
     }
   };
 
-  const error = edited && validator ? (validator(value) ?? '') : '';
+  const error = (edited || validateNow) && validator ? (validator(value) ?? '') : '';
   const align = value === '' || textAlign === undefined ? 'right' : textAlign;
   const shared = {
     id,

@@ -134,14 +134,12 @@ function DatePickerSheet({ title, initial, range }: JalaliDatePickerOptions) {
           onPressed={() => close(day)}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
-          width="100%"
         />
         <KVXButton
           title={kitTexts.cancel}
           onPressed={() => close()}
           style={KVXButtonStyle.outlineDefault}
           size={KVXButtonSize.large}
-          width="100%"
         />
       </div>
     </div>

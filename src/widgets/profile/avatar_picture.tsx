@@ -15,7 +15,7 @@ export interface AvatarPictureProps {
 }
 
 /**
- * An avatar in its circle, read through the image cache like every network picture (SVG and bitmap
+ * An avatar in its circle (its address in `data-avatar`), read through the image cache like every network picture (SVG and bitmap
  * alike): a red spinner while it loads, a red warning sign when it cannot be had, the default user glyph
  * without a picture.
  */
@@ -28,24 +28,26 @@ export function AvatarPicture({ image, size, spinner = true }: AvatarPictureProp
     );
   }
   return (
-    <CachedImage
-      src={image}
-      alt=""
-      width={size}
-      height={size}
-      radius="50%"
-      fit="contain"
-      lazy={false}
-      placeholder={
-        <span className={styles.state}>
-          {spinner && <KVXSpinner strokeWidth={2} scale={0.6} color={KVXColors.accentRed} />}
-        </span>
-      }
-      fallback={
-        <span className={styles.state}>
-          <KVXCoreIcon codePoint={59894} size={32} color={KVXColors.error} />
-        </span>
-      }
-    />
+    <span className={styles.picture} data-avatar={image}>
+      <CachedImage
+        src={image}
+        alt=""
+        width={size}
+        height={size}
+        radius="50%"
+        fit="contain"
+        lazy={false}
+        placeholder={
+          <span className={styles.state}>
+            {spinner && <KVXSpinner strokeWidth={2} scale={0.6} color={KVXColors.accentRed} />}
+          </span>
+        }
+        fallback={
+          <span className={styles.state}>
+            <KVXCoreIcon codePoint={59894} size={32} color={KVXColors.error} />
+          </span>
+        }
+      />
+    </span>
   );
 }

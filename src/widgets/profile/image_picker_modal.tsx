@@ -52,7 +52,6 @@ export function ImagePickerModal({ avatars, onChanged }: ImagePickerModalProps) 
         onPressed={() => close()}
         style={KVXButtonStyle.outlineSecondary}
         size={KVXButtonSize.large}
-        width="100%"
       />
     </div>
   );
