@@ -1,4 +1,4 @@
-import { memo, useReducer, type CSSProperties } from 'react';
+import { memo, useReducer, useState, type CSSProperties } from 'react';
 import type { Comment } from '@/models/shared/comment';
 import { Analytics } from '@/services/analytics_service';
 import { useKavrixValue, useStores } from '@/services/stores';
@@ -33,7 +33,10 @@ export const CommentListRow = memo(function CommentListRow({ comment, venueId }:
   const { kavrix, init } = useStores();
   // the row draws from its record and the cells of its id; a change of either redraws it
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useKavrixValue((k) => k.commentInterestLoading.get(comment.id) === true);
+  const storeBusy = useKavrixValue((k) => k.commentInterestLoading.get(comment.id) === true);
+  // the like stays busy until its answer's counts are on the row, so no frame shows the old counts idle
+  const [applying, setApplying] = useState(false);
+  const busy = storeBusy || applying;
   const id = comment.id;
   const reply = comment.reply.has ? comment.reply : null;
   const expanded = init.commentReplyExpanded.get(id);
@@ -41,16 +44,21 @@ export const CommentListRow = memo(function CommentListRow({ comment, venueId }:
 
   const like = () => {
     const run = async () => {
-      const accepted = await kavrix.setCommentInterest(id, venueId, 'like');
-      if (!accepted) return;
-      Analytics.setEventReport('clicked_comment_like', { from: 'pdp_comments' });
-      const answer = kavrix.commentInterestModel?.data;
-      if (answer) {
-        comment.likes = answer.likes;
-        comment.dislikes = answer.dislikes;
-        comment.interested = answer.interested;
+      setApplying(true);
+      try {
+        const accepted = await kavrix.setCommentInterest(id, venueId, 'like');
+        if (!accepted) return;
+        Analytics.setEventReport('clicked_comment_like', { from: 'pdp_comments' });
+        const answer = kavrix.commentInterestModel?.data;
+        if (answer) {
+          comment.likes = answer.likes;
+          comment.dislikes = answer.dislikes;
+          comment.interested = answer.interested;
+        }
+        redraw();
+      } finally {
+        setApplying(false);
       }
-      redraw();
     };
     unawaited(run(), 'comment like');
   };
