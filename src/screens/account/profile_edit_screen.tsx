@@ -15,6 +15,7 @@ import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { CheckboxRow } from '@/widgets/filters/select_filter';
 import { BirthDateField } from '@/widgets/forms/birth_date_field';
 import { CommentForm } from '@/widgets/forms/comment_form';
+import { EmailBadge } from '@/widgets/forms/email_badge';
 import { GenderRow, GenderWidget } from '@/widgets/forms/gender_widget';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePageRecord } from '@/widgets/page_data/use_page_record';
@@ -24,17 +25,6 @@ import { useScreenReport } from '@/widgets/screen_report';
 import frame from './account_screens.module.css';
 import { emailIsValid, formOf, profileSave, type ProfileForm } from './profile_form';
 import styles from './profile_edit_screen.module.css';
-
-/** The e-mail field's badge: verified or not, only when the profile says either. */
-function VerifiedBadge({ state }: { state: string | null | undefined }) {
-  if (state === null || state === undefined) return null;
-  const verified = state === 'valid';
-  return (
-    <span className={styles.badge} data-verified={verified || undefined}>
-      {verified ? accountTexts.emailVerified : accountTexts.emailNotVerified}
-    </span>
-  );
-}
 
 const emailMessage = (text: string) => (emailIsValid(text) ? null : accountTexts.emailInvalid);
 
@@ -120,7 +110,7 @@ function ProfileEditForm({ data }: { data: ProfileInfoModel.Data }) {
         />
         <CommentForm
           label={accountTexts.emailLabel}
-          trailing={<VerifiedBadge state={info.isVerified} />}
+          trailing={<EmailBadge isVerified={info.isVerified} />}
           hint={accountTexts.emailHint}
           value={form.email}
           onChange={(email) => {

@@ -2,6 +2,7 @@ import type { ProfileInfoModel } from '@/models/profile/profile_info_model';
 import type { ProfileChange } from '@/services/kavrix/kavrix_profile_area';
 import { localIsoDate, toJalali } from '@/utils/fa';
 import { profileGenderFlags } from '@/widgets/forms/gender_widget';
+import { isValidEmail } from '@/widgets/forms/email_validation';
 import { birthDateShown } from '@/widgets/pickers/jalali_days';
 
 /*
@@ -48,14 +49,9 @@ export function formOf(info: ProfileInfoModel.Info): ProfileForm {
   };
 }
 
-/** An address as the e-mail field accepts it (an empty field is fine: no address). */
-const EMAIL =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-
 /** Whether the e-mail field's text is acceptable: empty, or an address (surrounding blanks aside). */
 export function emailIsValid(text: string): boolean {
-  const address = text.trim();
-  return address === '' || EMAIL.test(address);
+  return isValidEmail(text.trim());
 }
 
 /** The last check before an address is sent: one "@", with text on both sides. */
