@@ -6,7 +6,7 @@ import { doubleTap, knobTravel, longPress, touchDrag } from './gestures';
 /*
  * The booking road: the venue page's slide bar (a slide past its threshold opens the booking page, one
  * just under it springs back, a double tap explains), and the booking sheet opened from a card's long
- * press or directly (a day, a slot and players to the booking page; two quick day taps).
+ * press or directly (a day, a slot and players to the booking page; no day tap while a day loads).
  */
 
 const APPOINTMENTS = '/api/v1/app/details/101/appointments/';
@@ -148,9 +148,10 @@ test.describe('the booking sheet', () => {
     await expect(sheet).toBeVisible();
   });
 
-  test('two quick day taps show the second day’s slots, whatever comes back first', async ({
+  test('a day chip takes no tap while a day’s calendar loads; once it is there, the next tap loads its day', async ({
     page,
     backend,
+    shot,
   }) => {
     await laterLaunch(page);
     await page.goto('/');
@@ -162,24 +163,30 @@ test.describe('the booking sheet', () => {
 
     // the first day asked for answers slowly, with slots of its own
     const now = Date.now();
-    const firstDay = String((bookingData(101, '', now)!.dates as { id: number }[])[1]!.id);
-    const slow = bookingData(101, firstDay, now)! as { dates: { times: { title: string }[] }[] };
+    const ids = (bookingData(101, '', now)!.dates as { id: number }[]).map((day) => String(day.id));
+    const slow = bookingData(101, ids[1]!, now)! as { dates: { times: { title: string }[] }[] };
     for (const time of slow.dates[1]!.times) time.title = 'سانس 07:07';
     await backend.override({
-      path: APPOINTMENTS + firstDay,
+      path: APPOINTMENTS + ids[1],
       delayMs: 1500,
       body: JSON.stringify({ status: 'OK', data: slow, message: null }),
     });
 
     await days.nth(1).tap();
+    await backend.waitForRequest({ path: APPOINTMENTS + ids[1] });
+    await expect(sheet.getByTestId('reserve-day-loading')).toBeVisible();
+    await shot('a day loading');
     await days.nth(2).tap();
-    await expect(days.nth(2)).toHaveAttribute('data-state', 'chosen');
-    await expect(sheet.getByTestId('reserve-times')).toBeVisible();
-    await backend.waitForRequest({ path: APPOINTMENTS + firstDay });
-    await page.waitForTimeout(1800);
+    await expect(days.nth(1)).toHaveAttribute('data-state', 'chosen');
+    await expect(sheet.getByTestId('reserve-day-loading')).toHaveCount(0, { timeout: 5000 });
+    await expect(days.nth(1)).toHaveAttribute('data-state', 'chosen');
+    await expect(sheet.getByText('۰۷:۰۷').first()).toBeVisible();
+    expect((await backend.requests(APPOINTMENTS + ids[2])).length).toBe(0);
+
+    await days.nth(2).tap();
+    await backend.waitForRequest({ path: APPOINTMENTS + ids[2] });
     await expect(days.nth(2)).toHaveAttribute('data-state', 'chosen');
     await expect(sheet.getByTestId('reserve-day-loading')).toHaveCount(0);
     await expect(sheet.getByText('۰۷:۰۷')).toHaveCount(0);
-    await expect(sheet.getByTestId('reserve-time').first()).toBeVisible();
   });
 });

@@ -120,7 +120,42 @@ function foreignWrites(probe?: ProbeFile): string[] {
   return found;
 }
 
+/**
+ * "class name member" for every member declared by more than one area of `Kavrix` (its areas are mixed
+ * into one class, where a second declaration of a name silently takes the first one's place and its type).
+ */
+function membersOfSeveralAreas(): string[] {
+  const { program, files } = shippedProgram();
+  const declaredBy = new Map<string, string[]>();
+  for (const source of program.getSourceFiles()) {
+    const path = relative(root, source.fileName);
+    if (!files.has(source.fileName) || !/^src\/services\/kavrix\/kavrix_[a-z_]+_area\.ts$/.test(path))
+      continue;
+    const visit = (node: ts.Node) => {
+      if (ts.isClassLike(node)) {
+        for (const member of node.members) {
+          const name = member.name && ts.isIdentifier(member.name) ? member.name.text : null;
+          const overrides = ts.getCombinedModifierFlags(member) & ts.ModifierFlags.Override;
+          if (name === null || overrides || ts.isConstructorDeclaration(member)) continue;
+          // a getter and its setter are one member
+          const areas = declaredBy.get(name) ?? [];
+          if (!areas.includes(path)) declaredBy.set(name, [...areas, path]);
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return [...declaredBy]
+    .filter(([, areas]) => areas.length > 1)
+    .map(([name, areas]) => `${name}: ${areas.join(', ')}`);
+}
+
 describe('store fields', () => {
+  it('of Kavrix are each declared by one area', () => {
+    expect(membersOfSeveralAreas()).toEqual([]);
+  }, 60_000);
+
   it('are written only by the class that declares them', () => {
     expect(foreignWrites()).toEqual([]);
   }, 60_000);

@@ -3,7 +3,7 @@ import type { CitiesModel } from '@/models/categories/cities_model';
 import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
 import { Init } from '@/services/init';
-import { useKavrixValue, useStores } from '@/services/stores';
+import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { listingTexts } from '@/utils/texts';
 import { useCityList } from '@/widgets/cities/city_list';
@@ -20,7 +20,7 @@ import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { Entrance } from '@/widgets/motion/entrance';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadFailedView } from '@/widgets/page_data/load_state_view';
 import { useScreenReport } from '@/widgets/screen_report';
 import { SearchField } from '@/widgets/text/search_field';
 import { ProvinceMap } from '@/screens/listing/province_map';
@@ -68,9 +68,7 @@ function CityCard({ city }: { city: CitiesModel.City }) {
 /** The cities page: an introduction, the map of the provinces, and the list of active cities with a filter. */
 export default function CitiesScreen() {
   const { kavrix } = useStores();
-  const list = useCityList('strict');
-  const timedOut = useKavrixValue((k) => k.getCitiesTimedOut);
-  const message = useKavrixValue((k) => k.getCitiesMessage);
+  const list = useCityList();
   const fieldRef = useRef<HTMLDivElement>(null);
   useScreenReport('CitiesScreen', 'cities_screen');
 
@@ -94,17 +92,10 @@ export default function CitiesScreen() {
 
   let body;
   const state = list.state;
-  if (state === null || state.status === 'pending') {
+  if (state.kind === 'loading' || state.kind === 'absent') {
     body = <CitiesLoading />;
-  } else if (state.status === 'error') {
-    body = (
-      <ScreenLoadError
-        timedOut={timedOut}
-        message={message}
-        screenName="cities_screen"
-        onRetry={list.reload}
-      />
-    );
+  } else if (state.kind === 'failed') {
+    body = <LoadFailedView failure={state.failure} retryReport="cities_screen" onRetry={list.retry} />;
   } else {
     body = (
       <>

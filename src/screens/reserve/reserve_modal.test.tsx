@@ -145,22 +145,24 @@ describe('the booking sheet', () => {
     expect(checkoutButton().getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('two quick day taps: the second day’s answer wins, even when the first comes later', async () => {
+  it('a day chip takes no tap while a day’s calendar loads', async () => {
     open(101);
     await loaded();
-    h.server.control.addOverride({ path: '/api/v1/app/details/101/appointments/*', delayMs: 400 });
+    h.server.control.addOverride({ path: '/api/v1/app/details/101/appointments/*', delayMs: 300 });
+    const before = calendarRequests(101).length;
     fireEvent.click(days()[1]!);
+    expect(screen.getByTestId('reserve-day-loading')).toBeTruthy();
     fireEvent.click(days()[2]!);
-    expect(chosenDay()).toBe(2);
+    expect(chosenDay()).toBe(1);
     await waitFor(() => expect(screen.queryByTestId('reserve-day-loading')).toBeNull());
-    const second = h.kavrix.bookingDetails.data!.dates;
-    expect(second[2]!.times.length).toBeGreaterThan(0);
-    await new Promise((done) => setTimeout(done, 500));
-    // the slow first answer is dropped: the second day's slots stay, and so does the store's calendar
+    expect(calendarRequests(101)).toHaveLength(before + 1);
+    expect(chosenDay()).toBe(1);
+    const first = h.kavrix.bookingDetails.data!.dates;
+    expect(times().length).toBe(first[1]!.times.length);
+    // once the day is there, the next tap loads its day
+    await chooseDay(2);
     expect(chosenDay()).toBe(2);
-    expect(times().length).toBe(second[2]!.times.length);
-    expect(h.kavrix.bookingDetails.data!.dates[2]!.times.length).toBe(second[2]!.times.length);
-    expect(screen.queryByTestId('reserve-day-loading')).toBeNull();
+    expect(calendarRequests(101)).toHaveLength(before + 2);
   });
 
   it('a slot without an address shows a toast and reports nothing', async () => {

@@ -7,7 +7,7 @@ import { bookingAddress, openBookingAddress } from '@/services/booking_hand_off'
 import { Init } from '@/services/init';
 import type { Pending } from '@/services/pending';
 import { navigator } from '@/services/ports/navigator_port';
-import { failureView } from '@/services/request_errors';
+import type { FailureView } from '@/services/load_state';
 import { useStores } from '@/services/stores';
 import { faJalaliDayOfMonth, persianDigits } from '@/utils/fa';
 import { bookingTexts } from '@/utils/texts';
@@ -20,13 +20,14 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
-import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXMessengerType } from '@/widgets/design_system/kvx_messenger';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
+import { LoadFailedView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { bookingSums, dayHeader, preselectedDay, timeChipLabel } from '@/screens/reserve/booking_choice';
 import styles from '@/screens/reserve/reserve_modal.module.css';
 
@@ -39,22 +40,7 @@ interface Choice {
   readonly players: number;
 }
 
-interface SheetState {
-  /** the newest calendar this sheet's loads brought; null until the first */
-  readonly calendar: BookingDetails.Data | null;
-  readonly choice: Choice;
-  /** a load of this sheet is running */
-  readonly loading: boolean;
-  /** the newest load failed */
-  readonly failure: unknown;
-}
-
-const START: SheetState = {
-  calendar: null,
-  choice: { day: null, time: null, players: 0 },
-  loading: false,
-  failure: null,
-};
+const NO_CHOICE: Choice = { day: null, time: null, players: 0 };
 
 /** The scroll of the time strip back to its start, after a day tap. */
 const TIME_STRIP_BACK_MS = 550;
@@ -303,76 +289,48 @@ function Calendar({
 /**
  * The booking sheet of one venue: its bookable days and their time slots, the number of players and the
  * totals, and the hand-off to the web booking page. Every opening starts from an empty calendar and loads
- * the venue's default calendar (the day the back end picks, with its slots); a day tap loads that day.
- * The sheet shows only its own loads' answers, the newest one's: an answer overtaken by a later load is
- * dropped.
+ * the venue's default calendar (the day the back end picks, with its slots) into the venue's record; a day
+ * tap loads that day, and the day chips take no tap while a calendar loads. The sheet shows its record: the
+ * newest load's answer wins.
  */
 export function ReserveModal({ roomId }: { roomId: number }) {
   const { kavrix } = useStores();
-  const [state, setState] = useState<SheetState>(START);
-  const newest = useRef<Pending<BookingDetails> | null>(null);
-  const live = useRef(true);
+  const key = String(roomId);
+  /** the newest load of the default calendar, whose answer sets the day to start on */
+  const defaultLoad = useRef<Pending<BookingDetails> | null>(null);
+  const loadDefault = () => {
+    const load = defaultLoad.current === null ? kavrix.openBookingSheet(key) : kavrix.loadBookingDetails(key);
+    defaultLoad.current = load;
+    return load;
+  };
+  const { record, state, own } = usePageRecord(kavrix.bookingSheetPages, key, { loadsItself: loadDefault });
+  const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const timeStripRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<() => void>(() => undefined);
 
-  /** Loads the default calendar (`dateId` null, then the day to start on is taken again) or a day's. */
-  const load = (dateId: string | null) => {
-    const pending = kavrix.loadBookingDetails(String(roomId), dateId);
-    newest.current = pending;
-    setState((current) => ({ ...current, loading: true, failure: null }));
-    pending.promise.then(
-      (answer) => {
-        if (!live.current || newest.current !== pending) return;
-        const calendar = answer.data;
-        if (!calendar) {
-          setState((current) => ({
-            ...current,
-            loading: false,
-            failure: new Error('an answer without a calendar'),
-          }));
-          return;
-        }
-        setState((current) =>
-          dateId !== null
-            ? { ...current, calendar, loading: false }
-            : {
-                calendar,
-                choice: {
-                  day: preselectedDay(calendar.dates),
-                  time: null,
-                  players: calendar.details.players.min,
-                },
-                loading: false,
-                failure: null,
-              },
-        );
-      },
-      (error: unknown) => {
-        if (!live.current || newest.current !== pending) return;
-        setState((current) => ({ ...current, loading: false, failure: error ?? new Error('no calendar') }));
-      },
-    );
-  };
+  const calendar = record?.model?.data ?? null;
+  const loading = state.kind === 'loading';
+  // a default calendar taken over starts on the back end's day with the fewest players
+  const [started, setStarted] = useState<BookingDetails | null>(null);
+  const taken = state.kind === 'loaded' ? state.model : null;
+  if (taken && record?.future === defaultLoad.current && started !== taken) {
+    setStarted(taken);
+    if (taken.data)
+      setChoice({
+        day: preselectedDay(taken.data.dates),
+        time: null,
+        players: taken.data.details.players.min,
+      });
+  }
 
   useEffect(() => {
-    live.current = true;
-    // no calendar of an earlier opening is ever shown
-    kavrix.clearBookingDetails();
     Analytics.setScreenReport('ReserveModal', 'reserve_modal');
-    // a zero-delay task: the store is not changed while the sheet is being drawn
-    const task = setTimeout(() => load(null), 0);
-    return () => {
-      live.current = false;
-      clearTimeout(task);
-      stopScroll.current();
-    };
-    // one opening load per sheet
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => stopScroll.current();
   }, []);
 
   const onDay = (index: number) => {
-    const day = state.calendar?.dates[index];
-    if (!day || day.status !== 'open' || index === state.choice.day) return;
+    const day = calendar?.dates[index];
+    if (loading || !day || day.status !== 'open' || index === choice.day) return;
     const strip = timeStripRef.current;
     if (strip) {
       stopScroll.current();
@@ -384,47 +342,42 @@ export function ReserveModal({ roomId }: { roomId: number }) {
         kvxCurves.easeInOutBack,
       );
     }
-    setState((current) => ({ ...current, choice: { ...current.choice, day: index, time: null } }));
-    load(String(day.id));
+    setChoice((current) => ({ ...current, day: index, time: null }));
+    own(() => kavrix.loadBookingDetails(key, String(day.id)));
   };
 
   const onTime = (index: number) => {
-    const day = state.choice.day === null ? undefined : state.calendar?.dates[state.choice.day];
+    const day = choice.day === null ? undefined : calendar?.dates[choice.day];
     const time = day?.times[index];
-    if (!time || time.status !== 'open' || index === state.choice.time) return;
-    setState((current) => ({ ...current, choice: { ...current.choice, time: index } }));
+    if (!time || time.status !== 'open' || index === choice.time) return;
+    setChoice((current) => ({ ...current, time: index }));
   };
 
-  const onPlayers = (players: number) =>
-    setState((current) => ({ ...current, choice: { ...current.choice, players } }));
+  const onPlayers = (players: number) => setChoice((current) => ({ ...current, players }));
 
   let body: ReactNode;
-  if (state.failure !== null) {
-    const { isTimedOut, message } = failureView(state.failure);
+  // an answer without a calendar is a failed load
+  const failure = state.kind === 'failed' ? state.failure : taken && !taken.data ? NO_CALENDAR : null;
+  if (failure) {
     body = (
       <div className={styles.error}>
-        <KVXErrorWidget
-          isTimedOut={isTimedOut}
-          message={message}
-          hasSectionDivider={false}
-          onRetry={() => load(null)}
-        />
+        <LoadFailedView failure={failure} hasSectionDivider={false} onRetry={() => own(loadDefault)} />
       </div>
     );
-  } else if (state.calendar) {
+  } else if (calendar) {
     body = (
       <Calendar
         roomId={roomId}
-        calendar={state.calendar}
-        choice={state.choice}
-        loading={state.loading}
+        calendar={calendar}
+        choice={choice}
+        loading={loading}
         onDay={onDay}
         onTime={onTime}
         onPlayers={onPlayers}
         timeStripRef={timeStripRef}
       />
     );
-  } else if (state.loading) {
+  } else if (state.kind === 'loading' || state.kind === 'absent') {
     body = (
       <div className={styles.loading} data-testid="reserve-loading">
         <KVXLoading height={50} />
@@ -439,6 +392,9 @@ export function ReserveModal({ roomId }: { roomId: number }) {
     </div>
   );
 }
+
+/** What the error view says of an answer without a calendar: the fixed failure text. */
+const NO_CALENDAR: FailureView = { timedOut: false, message: '' };
 
 /** Opens the booking sheet of a venue. */
 export function showReserveModal(roomId: number): Promise<unknown> {

@@ -66,8 +66,8 @@ describe('listing loads', () => {
     expect(kavrix.categoryListFuture).toBeNull();
 
     expect(kavrix.citiesModel).toBeNull();
-    const cities = await kavrix.getCities();
-    expect(kavrix.citiesModel).toEqual(cities);
+    const cities = await kavrix.loadCities().promise;
+    expect(kavrix.citiesModel).toBe(cities);
 
     kavrix.openListingPage('city/tehran', keys(null, 'tehran', null));
     const page = await kavrix.refreshListing('city/tehran');

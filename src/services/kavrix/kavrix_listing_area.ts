@@ -15,8 +15,8 @@ import {
 } from '@/services/kavrix/video_handles';
 import { operationFlags } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
-import { loadPage, PageRecords } from '@/services/page_records';
-import { Pending } from '@/services/pending';
+import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
+import type { Pending } from '@/services/pending';
 import { pageRead } from '@/services/request_store';
 import { encodeQuery } from '@/utils/query_encoding';
 
@@ -63,15 +63,26 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
 
     // ---- categories tab, cities ----
     getCategoryListMessage = '';
-    /** The categories tab waits on it. */
-    categoryListFuture: Pending<CategoryScreenModel> | null = null;
     getCategoryListTimedOut = false;
     getCitiesMessage = '';
-    /** The cities page and the city chooser wait on it. */
-    citiesFuture: Pending<CitiesModel> | null = null;
-    /** Null until the first good cities answer. */
-    citiesModel: CitiesModel | null = null;
     getCitiesTimedOut = false;
+    /** The categories tab's grid. */
+    readonly categoryListPages = new PageRecords<LoadedPage<CategoryScreenModel>>(this);
+    /** The provinces with their cities, for the cities page and the city chooser. */
+    readonly cityPages = new PageRecords<LoadedPage<CitiesModel>>(this);
+
+    /** The grid's newest load, which the categories tab waits on; null before one. */
+    get categoryListFuture(): Pending<CategoryScreenModel> | null {
+      return this.categoryListPages.get(ONE_PAGE)?.future ?? null;
+    }
+    /** The cities' newest load, which the cities page and the city chooser wait on; null before one. */
+    get citiesFuture(): Pending<CitiesModel> | null {
+      return this.cityPages.get(ONE_PAGE)?.future ?? null;
+    }
+    /** The last good cities answer; null until one. */
+    get citiesModel(): CitiesModel | null {
+      return this.cityPages.get(ONE_PAGE)?.model ?? null;
+    }
 
     // ---- city and category listings ----
     getCategoryItemsLoading = false;
@@ -151,18 +162,17 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
       });
     }
 
-    /** Starts the category grid's load that the categories tab waits on. */
+    /** Loads the category grid into the categories tab's record. */
     loadCategoryList(): Pending<CategoryScreenModel> {
-      const future = new Pending(this.getCategoryList());
-      this.categoryListFuture = future;
-      return future;
+      return loadPage(this.categoryListPages, ONE_PAGE, this.getCategoryList(), (future) => ({
+        future,
+        model: null,
+      }));
     }
 
-    /** Starts the cities' load that the cities page or the city chooser waits on. */
+    /** Loads the cities into their record, which the cities page and the city chooser read. */
     loadCities(): Pending<CitiesModel> {
-      const future = new Pending(this.getCities());
-      this.citiesFuture = future;
-      return future;
+      return loadPage(this.cityPages, ONE_PAGE, this.getCities(), (future) => ({ future, model: null }));
     }
 
     /** The provinces with their cities. */
@@ -174,9 +184,7 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         startNotify: 'now',
         notifyOnAnswer: true,
         read: CitiesModel.fromJson,
-        keep: (kept) => {
-          this.citiesModel = kept;
-        },
+        resultIsKept: true,
       });
     }
 

@@ -14,8 +14,8 @@ import {
 } from '@/services/kavrix/search_filters';
 import { operationFlags } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
-import { PageRecords } from '@/services/page_records';
-import { Pending } from '@/services/pending';
+import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
+import type { Pending } from '@/services/pending';
 import { pageRead } from '@/services/request_store';
 import { TextController } from '@/services/text_controller';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
@@ -71,9 +71,14 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
   return class KavrixSearchArea extends Base {
     // ---- the search tab's menu ----
     getMenuItemsMessage = '';
-    /** The search tab waits on it. */
-    menuItemsFuture: Pending<MenuItemsModel> | null = null;
     getMenuItemsTimedOut = false;
+    /** The search tab's menu. */
+    readonly menuPages = new PageRecords<LoadedPage<MenuItemsModel>>(this);
+
+    /** The menu's newest load, which the search tab waits on; null before one. */
+    get menuItemsFuture(): Pending<MenuItemsModel> | null {
+      return this.menuPages.get(ONE_PAGE)?.future ?? null;
+    }
 
     // ---- text search ----
     /** The search text, shared by the search tab's field and the text search results. */
@@ -198,11 +203,9 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
       });
     }
 
-    /** Starts the menu's load that the search tab waits on. */
+    /** Loads the menu into the search tab's record. */
     loadMenuItems(): Pending<MenuItemsModel> {
-      const future = new Pending(this.getMenuItems());
-      this.menuItemsFuture = future;
-      return future;
+      return loadPage(this.menuPages, ONE_PAGE, this.getMenuItems(), (future) => ({ future, model: null }));
     }
 
     // ---- text search ----

@@ -21,7 +21,7 @@ import {
   type VideoPlayerHandle,
 } from '@/services/kavrix/video_handles';
 import { busyField, operationFlags } from '@/services/operation_flags';
-import { loadPage, PageRecords } from '@/services/page_records';
+import { loadPage, PageRecords, type LoadedPage } from '@/services/page_records';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { Pending } from '@/services/pending';
 import { FailedAnswerError } from '@/services/request_errors';
@@ -121,8 +121,9 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     getBookingDetailsLoading = false;
     getBookingDetailsTimedOut = false;
     getBookingDetailsMessage = '';
-    /** The booking sheet waits on it. */
-    bookingDetailsFuture: Pending<BookingDetails> | null = null;
+    /** The booking sheet's calendar, by venue id: the last answer its loads took (the default or a day's). */
+    readonly bookingSheetPages = new PageRecords<LoadedPage<BookingDetails>>(this);
+    private newestBooking: string | null = null;
     private emptyVenuePlayer: VideoPlayerHandle | null = null;
     private emptyVenueOverlay: VideoOverlayHandle | null = null;
 
@@ -189,10 +190,16 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       const state = this.contactInfoFuture?.state;
       return state?.status === 'value' ? state.value : null;
     }
-    /** The bookable days and times the booking sheet's newest load brought; empty until then. */
+    private get newestBookingPage(): LoadedPage<BookingDetails> | undefined {
+      return this.newestBooking === null ? undefined : this.bookingSheetPages.get(this.newestBooking);
+    }
+    /** The booking sheet's newest load, which it waits on; null before one. */
+    get bookingDetailsFuture(): Pending<BookingDetails> | null {
+      return this.newestBookingPage?.future ?? null;
+    }
+    /** The bookable days and times of the booking sheet's calendar; empty until one was taken. */
     get bookingDetails(): BookingDetails {
-      const state = this.bookingDetailsFuture?.state;
-      return state?.status === 'value' ? state.value : BookingDetails.empty();
+      return this.newestBookingPage?.model ?? BookingDetails.empty();
     }
 
     // ---- the venue page ----
@@ -499,16 +506,22 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       });
     }
 
-    /** The booking sheet's load of a venue's calendar (from a day on), kept as the future it waits on. */
-    loadBookingDetails(venueId: string, dateId: string | null = null): Pending<BookingDetails> {
-      const pending = new Pending(this.getBookingDetails(venueId, dateId));
-      this.bookingDetailsFuture = pending;
-      return pending;
+    /**
+     * The booking sheet of a venue opens: no calendar of an earlier opening is kept, and the venue's default
+     * calendar loads into its record.
+     */
+    openBookingSheet(venueId: string): Pending<BookingDetails> {
+      this.bookingSheetPages.keepOnly(new Set());
+      return this.loadBookingDetails(venueId);
     }
 
-    /** Forgets the calendar of an earlier opening of the booking sheet. */
-    clearBookingDetails(): void {
-      this.bookingDetailsFuture = null;
+    /** Loads a venue's calendar (from a day on) into the booking sheet's record; the newest load wins. */
+    loadBookingDetails(venueId: string, dateId: string | null = null): Pending<BookingDetails> {
+      this.newestBooking = venueId;
+      return loadPage(this.bookingSheetPages, venueId, this.getBookingDetails(venueId, dateId), (future) => ({
+        future,
+        model: null,
+      }));
     }
   };
 }

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { CitiesModel } from '@/models/categories/cities_model';
-import type { Kavrix } from '@/services/kavrix/kavrix';
-import { Pending, type PendingState } from '@/services/pending';
+import type { LoadState } from '@/services/load_state';
+import { ONE_PAGE } from '@/services/page_records';
 import { useStores } from '@/services/stores';
-import { useDeferredLoad } from '@/widgets/deferred_load';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 
 /** Every city of every province, provinces in order and the cities of each in order. */
 export function allCitiesOf(model: CitiesModel | null): CitiesModel.City[] {
@@ -15,16 +15,9 @@ export function citiesMatching(all: readonly CitiesModel.City[], text: string): 
   return text === '' ? all : all.filter((city) => city.title.includes(text));
 }
 
-/**
- * How a list of cities loads. `strict`: a failed request fails the list (the cities page). Otherwise a
- * failed request still shows the cities of an earlier answer, and fails only when there is none (the city
- * chooser).
- */
-export type CityListLoad = 'strict' | 'earlierAnswerServes';
-
 export interface CityList {
-  /** the load's state; null before the first load starts */
-  readonly state: PendingState<readonly CitiesModel.City[]> | null;
+  /** where the cities stand: loading, failed (also after an earlier success), or loaded */
+  readonly state: LoadState<CitiesModel>;
   /** every city, once loaded */
   readonly all: readonly CitiesModel.City[];
   /** the cities the list shows for the search text */
@@ -32,34 +25,22 @@ export interface CityList {
   readonly text: string;
   setText(text: string): void;
   /** loads again (the error view's retry) */
-  reload(): void;
-}
-
-function loadCities(kavrix: Kavrix, mode: CityListLoad): Pending<readonly CitiesModel.City[]> {
-  const request = kavrix.loadCities();
-  return new Pending(
-    request.promise.then(
-      () => allCitiesOf(kavrix.citiesModel),
-      (error: unknown) => {
-        if (mode === 'strict' || kavrix.citiesModel === null) throw error;
-        return allCitiesOf(kavrix.citiesModel);
-      },
-    ),
-  );
+  retry(): void;
 }
 
 /**
- * The city list of the cities page and the city chooser: loads the cities in a zero-delay task after the
- * caller is first drawn (the page keeps the load it started; the store's `citiesFuture` is the newest), and
- * filters them by the search text.
+ * The city list of the cities page and the city chooser: each opening loads the cities itself, in a
+ * zero-delay task after it is first drawn, into the store's cities record, and filters them by the
+ * search text. A load that fails shows the error view, also when an earlier one had succeeded.
  */
-export function useCityList(mode: CityListLoad): CityList {
+export function useCityList(): CityList {
   const { kavrix } = useStores();
   const [text, setText] = useState('');
-  const { state, reload } = useDeferredLoad(() => loadCities(kavrix, mode));
-  const all = state?.status === 'value' ? state.value : EMPTY;
+  const { state, own } = usePageRecord(kavrix.cityPages, ONE_PAGE, {
+    loadsItself: () => kavrix.loadCities(),
+  });
+  const model = state.kind === 'loaded' ? state.model : null;
+  const all = useMemo(() => allCitiesOf(model), [model]);
   const shown = useMemo(() => citiesMatching(all, text), [all, text]);
-  return { state, all, shown, text, setText, reload };
+  return { state, all, shown, text, setText, retry: () => void own(() => kavrix.loadCities()) };
 }
-
-const EMPTY: readonly CitiesModel.City[] = [];

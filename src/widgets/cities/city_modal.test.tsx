@@ -89,11 +89,18 @@ describe('the city chooser', () => {
     expect(events().map(([name]) => name)).toContain('retry_to_load_city_filter_modal');
   });
 
-  it('a failed load still shows the cities of an earlier answer', async () => {
-    await h.kavrix.getCities();
-    h.server.control.addOverride({ path: '/api/v1/app/cities', status: 500, body: '{"message":"x"}' });
+  it('a failed load after an earlier success shows the error view; its retry shows the cities', async () => {
+    await h.kavrix.loadCities().promise;
+    expect(h.kavrix.citiesModel).not.toBeNull();
+    h.server.control.addOverride({
+      path: '/api/v1/app/cities',
+      status: 500,
+      body: '{"status":"NOK","message":"شهرها در دسترس نیستند"}',
+    });
     open();
-    await waitFor(() => expect(h.server.control.log.length).toBe(2));
+    expect(await screen.findByText('شهرها در دسترس نیستند')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await waitFor(() => expect(rows()).toHaveLength(6));
   });
 

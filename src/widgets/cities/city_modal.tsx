@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import type { CitiesModel } from '@/models/categories/cities_model';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
-import { useKavrixValue } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { listingTexts } from '@/utils/texts';
 import { useCityList } from '@/widgets/cities/city_list';
@@ -12,7 +11,7 @@ import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { useKeyboardInset } from '@/widgets/layout/keyboard_inset';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadFailedView } from '@/widgets/page_data/load_state_view';
 import { useScreenReport } from '@/widgets/screen_report';
 import { SearchField } from '@/widgets/text/search_field';
 import styles from '@/widgets/cities/cities.module.css';
@@ -43,9 +42,7 @@ function CityRow({ city, onChoose }: { city: CitiesModel.City; onChoose: (city: 
  */
 export function SelectCityModal() {
   const modal = useKVXModal();
-  const list = useCityList('earlierAnswerServes');
-  const timedOut = useKavrixValue((k) => k.getCitiesTimedOut);
-  const message = useKavrixValue((k) => k.getCitiesMessage);
+  const list = useCityList();
   const keyboard = useKeyboardInset();
   useScreenReport('CityFilterModal', 'city_filter_modal');
 
@@ -57,21 +54,16 @@ export function SelectCityModal() {
 
   let content;
   const state = list.state;
-  if (state === null || state.status === 'pending') {
+  if (state.kind === 'loading' || state.kind === 'absent') {
     content = (
       <div className={styles.chooserCentre}>
         <KVXLoading height={100} />
       </div>
     );
-  } else if (state.status === 'error') {
+  } else if (state.kind === 'failed') {
     content = (
       <div className={styles.chooserCentre}>
-        <ScreenLoadError
-          timedOut={timedOut}
-          message={message}
-          screenName="city_filter_modal"
-          onRetry={list.reload}
-        />
+        <LoadFailedView failure={state.failure} retryReport="city_filter_modal" onRetry={list.retry} />
       </div>
     );
   } else {

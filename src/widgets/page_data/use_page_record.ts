@@ -4,7 +4,7 @@ import { useStoreValue } from '@/services/notifier';
 import type { LoadedPage, PageRecords } from '@/services/page_records';
 import { usePending, type Pending } from '@/services/pending';
 
-type ModelOf<R> = R extends LoadedPage<infer M> ? M : never;
+type ModelOf<R extends LoadedPage<unknown>> = NonNullable<R['model']>;
 
 export interface PageRecordView<R extends LoadedPage<unknown>> {
   /** the page's record; undefined before one has been opened for its key */

@@ -3,19 +3,20 @@ import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { useStore } from '@/services/notifier';
 import { navigator } from '@/services/ports/navigator_port';
-import { useKavrixValue, useStores } from '@/services/stores';
+import { ONE_PAGE } from '@/services/page_records';
+import { useStores } from '@/services/stores';
 import { listingTexts } from '@/utils/texts';
 import { bannerTile, SimpleBanner } from '@/widgets/banners/simple_banner';
 import { GenreBoxListView } from '@/widgets/banners/genre_box';
 import { AdCardWidget } from '@/widgets/cards/ad_card_widget';
 import { SectionTitle } from '@/widgets/cards/section_title';
-import { useDeferredLoad } from '@/widgets/deferred_load';
 import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { Entrance } from '@/widgets/motion/entrance';
-import { ScreenLoadError } from '@/widgets/screen_load_error';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { useScreenReport } from '@/widgets/screen_report';
 import { SearchField } from '@/widgets/text/search_field';
 import styles from '../home_tabs.module.css';
@@ -74,9 +75,9 @@ function Menu({ menu }: { menu: MenuItemsModel.Data }) {
 export function SearchPage() {
   const { kavrix, init } = useStores();
   const text = useStore(kavrix.querySearchTextController).text;
-  const timedOut = useKavrixValue((k) => k.getMenuItemsTimedOut);
-  const message = useKavrixValue((k) => k.getMenuItemsMessage);
-  const { state, reload } = useDeferredLoad(() => kavrix.loadMenuItems());
+  const { state, own } = usePageRecord(kavrix.menuPages, ONE_PAGE, {
+    loadsItself: () => kavrix.loadMenuItems(),
+  });
   useScreenReport('SearchTab', 'search_tab');
 
   const submit = (typed: string) => {
@@ -88,21 +89,21 @@ export function SearchPage() {
     navigator().push(routeLocation('searchResult', {}, { q: typed }));
   };
 
-  let block;
-  if (state === null || state.status === 'pending') {
-    block = (
-      <>
-        <div className={styles.loadingSpace} />
-        <KVXLoading height={100} />
-      </>
-    );
-  } else if (state.status === 'error') {
-    block = (
-      <ScreenLoadError timedOut={timedOut} message={message} screenName="search_tab" onRetry={reload} />
-    );
-  } else {
-    block = state.value.data ? <Menu menu={state.value.data} /> : null;
-  }
+  const block = (
+    <LoadStateView
+      state={state}
+      loading={
+        <>
+          <div className={styles.loadingSpace} />
+          <KVXLoading height={100} />
+        </>
+      }
+      retryReport="search_tab"
+      onRetry={() => own(() => kavrix.loadMenuItems())}
+    >
+      {(menu) => (menu.data ? <Menu menu={menu.data} /> : null)}
+    </LoadStateView>
+  );
 
   return (
     <section className={styles.tab} data-testid="search-tab">
