@@ -297,10 +297,13 @@ export function ReserveModal({ roomId }: { roomId: number }) {
   const { kavrix } = useStores();
   const key = String(roomId);
   /** the newest load of the default calendar, whose answer sets the day to start on */
-  const defaultLoad = useRef<Pending<BookingDetails> | null>(null);
+  const [defaultLoad, setDefaultLoad] = useState<Pending<BookingDetails> | null>(null);
+  const opened = useRef(false);
   const loadDefault = () => {
-    const load = defaultLoad.current === null ? kavrix.openBookingSheet(key) : kavrix.loadBookingDetails(key);
-    defaultLoad.current = load;
+    // the opening drops every calendar of an earlier opening; a retry loads the default one again
+    const load = opened.current ? kavrix.loadBookingDetails(key) : kavrix.openBookingSheet(key);
+    opened.current = true;
+    setDefaultLoad(load);
     return load;
   };
   const { record, state, own } = usePageRecord(kavrix.bookingSheetPages, key, { loadsItself: loadDefault });
@@ -313,7 +316,7 @@ export function ReserveModal({ roomId }: { roomId: number }) {
   // a default calendar taken over starts on the back end's day with the fewest players
   const [started, setStarted] = useState<BookingDetails | null>(null);
   const taken = state.kind === 'loaded' ? state.model : null;
-  if (taken && record?.future === defaultLoad.current && started !== taken) {
+  if (taken && record?.future === defaultLoad && started !== taken) {
     setStarted(taken);
     if (taken.data)
       setChoice({
