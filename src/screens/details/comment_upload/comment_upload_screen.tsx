@@ -1,24 +1,15 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { ImagePlus, RotateCcw, Trash2 } from 'lucide-react';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
 import { navigator } from '@/services/ports/navigator_port';
 import { isTimeOutFailure } from '@/services/request_errors';
 import { useInitValue, useKavrixValue, useStores } from '@/services/stores';
-import { persianDigits } from '@/utils/fa';
 import { commentWritingTexts, coreTexts, venueActionTexts } from '@/utils/texts';
 import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
-import {
-  KVXButton,
-  KVXButtonBorderStyle,
-  KVXButtonIconAlignment,
-  KVXButtonSize,
-  KVXButtonStyle,
-} from '@/widgets/design_system/kvx_button';
-import { CachedImage } from '@/widgets/media/cached_image';
+import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { useScreenReport } from '@/widgets/screen_report';
-import { UploadProgressView } from './upload_progress_view';
+import { UploadDropZone } from './upload_drop_zone';
 import styles from './comment_upload_screen.module.css';
 
 const PhotoCropper = lazy(() => import('./photo_cropper'));
@@ -115,73 +106,6 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
     }
   };
 
-  const idle = !upload.uploadImageLoading && !upload.uploadImageDone && !upload.uploadImageError;
-  const frame = upload.uploadImageDone ? 'done' : upload.uploadImageError ? 'failed' : 'idle';
-
-  let zone;
-  if (upload.uploadImageLoading) {
-    zone = <UploadProgressView progress={kavrix.uploadProgressOf(id)} />;
-  } else if (upload.uploadImageDone) {
-    zone = (
-      <div className={styles.result}>
-        <CachedImage
-          src={upload.uploadUrl}
-          alt={commentWritingTexts.uploadedPhoto}
-          height={85}
-          width={128}
-          radius={15}
-          fit="cover"
-          lazy={false}
-        />
-        <div className={styles.resultRow}>
-          <p className={styles.doneText}>{commentWritingTexts.uploaded}</p>
-          <KVXButton
-            title={commentWritingTexts.deleteFile}
-            onPressed={removePhoto}
-            style={KVXButtonStyle.outlinePrimary}
-            borderStyle={KVXButtonBorderStyle.rounded}
-            size={KVXButtonSize.small}
-            width={75}
-            isHelper
-            iconAlignment={KVXButtonIconAlignment.right}
-            icon={<Trash2 size={12} aria-hidden="true" />}
-            textStyle={{ fontSize: 12, fontWeight: 700, color: '#DC3545' }}
-          />
-        </div>
-      </div>
-    );
-  } else if (upload.uploadImageError) {
-    zone = (
-      <div className={styles.result}>
-        <ImagePlus size={54} color="#D32F2F" aria-hidden="true" />
-        <div className={styles.resultRow}>
-          <p className={styles.failedText}>{commentWritingTexts.uploadFailed}</p>
-          <KVXButton
-            title={commentWritingTexts.uploadAgain}
-            onPressed={retry}
-            style={KVXButtonStyle.primary}
-            borderStyle={KVXButtonBorderStyle.rounded}
-            size={KVXButtonSize.small}
-            width={75}
-            isHelper
-            iconAlignment={KVXButtonIconAlignment.right}
-            icon={<RotateCcw size={12} aria-hidden="true" />}
-          />
-        </div>
-        {upload.uploadImageMessage !== null && upload.uploadImageMessage !== '' && (
-          <p className={styles.failedMessage}>{persianDigits(upload.uploadImageMessage)}</p>
-        )}
-      </div>
-    );
-  } else {
-    zone = (
-      <>
-        <ImagePlus size={54} color="#9B9B9B" aria-hidden="true" />
-        <p className={styles.zoneText}>{commentWritingTexts.pickPhoto}</p>
-      </>
-    );
-  }
-
   return (
     <div className={styles.screen} data-testid="comment-upload-screen">
       {kvxSimpleAppBar(commentWritingTexts.uploadTitle)}
@@ -189,21 +113,13 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
         <div className={styles.body} inert={picked !== null}>
           <div className={styles.column}>
             <p className={styles.prompt}>{commentWritingTexts.uploadPrompt}</p>
-            {idle ? (
-              <button
-                type="button"
-                className={styles.zone}
-                data-frame={frame}
-                onClick={pick}
-                data-testid="upload-drop-zone"
-              >
-                {zone}
-              </button>
-            ) : (
-              <div className={styles.zone} data-frame={frame} data-testid="upload-drop-zone">
-                {zone}
-              </div>
-            )}
+            <UploadDropZone
+              upload={upload}
+              progress={kavrix.uploadProgressOf(id)}
+              onPick={pick}
+              onRemove={removePhoto}
+              onRetry={retry}
+            />
             <input
               ref={picker}
               className={styles.picker}
