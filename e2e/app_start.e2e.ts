@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, recordedCalls, test } from './fixtures';
-
-const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
-/** Start-up holds the splash for 3 seconds after its configuration; this covers it with room to spare. */
-const START_UP = { timeout: 15_000 };
-
-async function events(page: Page): Promise<string[]> {
-  return (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
-}
-
-async function laterLaunch(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-}
+import { expect, test } from './fixtures';
+import { eventNames, laterLaunch, routePage, START_UP } from './pages';
 
 test.describe('app start', () => {
   test('a first launch goes from the splash through the introduction to home; a reload goes straight home', async ({
@@ -26,33 +14,30 @@ test.describe('app start', () => {
     await shot('splash');
     await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/config' });
 
-    const intro = page$(page, 'intro');
+    const intro = routePage(page, 'intro');
     await expect(intro).toBeVisible(START_UP);
-    await expect(page$(page, 'splash')).toHaveCount(0);
+    await expect(routePage(page, 'splash')).toHaveCount(0);
     const title = (text: string) => intro.locator('[data-page]:not([inert]) h2', { hasText: text });
     await expect(title('اتاق فرار زیر پاته')).toBeVisible();
     await expect(intro.getByRole('button', { name: 'قبلی' })).toHaveCount(0);
-    await page.waitForTimeout(700);
     await shot('introduction page 1');
 
     await intro.getByRole('button', { name: 'بعدی' }).click();
     await expect(title('فرار برقراره')).toBeVisible();
-    await page.waitForTimeout(1100);
     await shot('introduction page 2');
     await intro.getByRole('button', { name: 'بعدی' }).click();
     await expect(title('هیجان مال یه ثانیشه')).toBeVisible();
     await expect(intro.getByRole('button', { name: 'بریم' })).toBeVisible();
-    await page.waitForTimeout(1100);
     await shot('introduction page 3');
     await intro.getByRole('button', { name: 'قبلی' }).click();
     await expect(title('فرار برقراره')).toBeVisible();
     await intro.getByRole('button', { name: 'بستن' }).click();
 
-    await expect(page$(page, 'home')).toBeVisible();
-    await expect(page$(page, 'intro')).toHaveCount(0);
+    await expect(routePage(page, 'home')).toBeVisible();
+    await expect(routePage(page, 'intro')).toHaveCount(0);
     await expect(page.getByTestId('feed-tab')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('kvx.firstTimeOpen'))).toBe('false');
-    expect((await events(page)).filter((name) => name.startsWith('clicked_intro_'))).toEqual([
+    expect((await eventNames(page)).filter((name) => name.startsWith('clicked_intro_'))).toEqual([
       'clicked_intro_next',
       'clicked_intro_next',
       'clicked_intro_previous',
@@ -61,8 +46,8 @@ test.describe('app start', () => {
 
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page$(page, 'home')).toBeVisible(START_UP);
-    await expect(page$(page, 'intro')).toHaveCount(0);
+    await expect(routePage(page, 'home')).toBeVisible(START_UP);
+    await expect(routePage(page, 'intro')).toHaveCount(0);
     expect(page.url()).toMatch(/\/$/);
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
@@ -73,14 +58,13 @@ test.describe('app start', () => {
   }) => {
     await laterLaunch(page);
     await page.goto('/');
-    const home = page$(page, 'home');
+    const home = routePage(page, 'home');
     await expect(home).toBeVisible(START_UP);
     const bar = page.getByTestId('home-bottom-bar');
     await expect(bar).toBeVisible();
     // every tab spelled out under its icon, the selected one too
     for (const label of ['خانه', 'جستجو', 'دسته‌بندی‌ها', 'حساب کاربری'])
       await expect(bar.getByText(label, { exact: true })).toBeVisible();
-    await page.waitForTimeout(1100);
     await shot('feed tab');
 
     const slot = (index: number) => home.locator(`[data-tab="${index}"]`);
@@ -100,7 +84,6 @@ test.describe('app start', () => {
       await expect(page.getByTestId(id)).toBeVisible();
       await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
       await expect(slot(0)).toBeHidden();
-      await page.waitForTimeout(250);
       await shot(`tab ${index}`);
     }
 
@@ -121,14 +104,14 @@ test.describe('app start', () => {
     await laterLaunch(page);
     await page.goto('/fun/101/escape-room/tehran');
     await expect(page.getByTestId('splash')).toBeVisible();
-    const venue = page$(page, 'details-board-game');
+    const venue = routePage(page, 'details-board-game');
     await expect(venue).toBeVisible(START_UP);
-    await expect(page$(page, 'home')).toHaveCount(1);
+    await expect(routePage(page, 'home')).toHaveCount(1);
     expect(new URL(page.url()).pathname).toBe('/fun/101/escape-room/tehran');
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(1);
 
     await page.goBack();
-    await expect(page$(page, 'home')).toBeVisible();
+    await expect(routePage(page, 'home')).toBeVisible();
     await expect(venue).toHaveCount(0);
   });
 
@@ -147,13 +130,12 @@ test.describe('app start', () => {
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('سرویس موقتا در دسترس نیست')).toBeVisible();
-    await page.waitForTimeout(700);
     await shot('start-up failed');
 
     await retry.click();
     await expect(retry).toHaveCount(0);
-    await expect(page$(page, 'home')).toBeVisible(START_UP);
-    expect(await events(page)).toContain('retry_to_load_splash_screen');
+    await expect(routePage(page, 'home')).toBeVisible(START_UP);
+    expect(await eventNames(page)).toContain('retry_to_load_splash_screen');
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
 
@@ -230,7 +212,7 @@ test.describe('app start', () => {
     await expect(splash.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
 
     await retry.click();
-    await expect(page$(page, 'home')).toBeVisible(START_UP);
+    await expect(routePage(page, 'home')).toBeVisible(START_UP);
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { bookingData } from '../fixture-server/data/booking';
 import { expect, recordedCalls, test } from './fixtures';
+import { eventsNamed, laterLaunch, settled, venuePage } from './pages';
 import { doubleTap, knobTravel, longPress, touchDrag } from './gestures';
 
 /*
@@ -11,16 +12,8 @@ import { doubleTap, knobTravel, longPress, touchDrag } from './gestures';
 
 const APPOINTMENTS = '/api/v1/app/details/101/appointments/';
 
-/** A later launch: no introduction. */
-async function laterLaunch(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-}
-
-const venuePage = (page: Page, id: number) => page.locator(`.kvx-page:has([data-venue="${id}"])`);
 const browserOpened = async (page: Page) =>
   (await recordedCalls(page, 'browser')).map((call) => String(call.args[0]));
-const events = async (page: Page, name: string) =>
-  (await recordedCalls(page, 'analytics')).filter((call) => call.args[0] === name);
 
 /** Opens a venue by its link and waits for its bottom action to have come up. */
 async function openVenue(page: Page, id: number, link: string): Promise<Locator> {
@@ -28,8 +21,8 @@ async function openVenue(page: Page, id: number, link: string): Promise<Locator>
   await page.goto(link);
   const venue = venuePage(page, id);
   await expect(venue.getByTestId('venue-name')).toBeVisible({ timeout: 15_000 });
-  // the bar slides up 600 ms after it is shown, over 600 ms
-  await page.waitForTimeout(1400);
+  // the bar has slid up (600 ms after it is shown, over 600 ms)
+  await settled(venue);
   return venue;
 }
 
@@ -59,19 +52,20 @@ test.describe('the venue page’s slide bar', () => {
     // back at its start, nothing opened
     await expect.poll(async () => Math.round((await knobTravel(knob)).start.x)).toBe(Math.round(start.x));
     expect(await browserOpened(page)).toEqual([]);
-    expect(await events(page, 'slided_pdp_slider')).toHaveLength(0);
+    expect(await eventsNamed(page, 'slided_pdp_slider')).toHaveLength(0);
 
     await touchDrag(page, start, { x: start.x + travel + 30, y: start.y }, 16);
     await expect.poll(() => browserOpened(page)).toEqual(['https://kavrix.ir/checkout/101']);
-    const slid = await events(page, 'slided_pdp_slider');
-    expect(slid.map((call) => call.args[1])).toEqual([{ status: 'selling', booking_type: 'booking' }]);
-    await page.waitForTimeout(1400);
+    const slid = await eventsNamed(page, 'slided_pdp_slider');
+    expect(slid).toEqual([{ status: 'selling', booking_type: 'booking' }]);
+    // the knob springs back after its pause
+    await expect.poll(() => knob.evaluate((element) => element.style.transform)).toBe('translateX(0px)');
 
     await doubleTap(knob);
     await expect(page.getByText('لطفا جهت رزرو، دکمه رزرو را سمت راست بکشید')).toBeVisible();
     await shot('double tap');
-    expect(await events(page, 'clicked_twice_pdp_slider')).toHaveLength(1);
-    expect(await events(page, 'clicked_once_pdp_slider')).toHaveLength(0);
+    expect(await eventsNamed(page, 'clicked_twice_pdp_slider')).toHaveLength(1);
+    expect(await eventsNamed(page, 'clicked_once_pdp_slider')).toHaveLength(0);
   });
 
   test('a venue not on sale shows the dimmed box; a board game its price per table', async ({
@@ -88,7 +82,6 @@ test.describe('the venue page’s slide bar', () => {
     await expect(board.getByTestId('slide-knob')).toContainText('تماس برای رزرو');
     // 10 % off, per table
     await expect(board.getByTestId('venue-price')).toHaveText(/^۶۰۰,۰۰۰۱۰٪۵۴۰,۰۰۰تومان$/);
-    await page.waitForTimeout(1400);
     await shot('board game');
   });
 });
@@ -132,18 +125,17 @@ test.describe('the booking sheet', () => {
     await expect(sheet.getByTestId('reserve-players')).toHaveText('۳ نفر');
     await expect(sheet.getByTestId('reserve-totals')).toContainText('جمع کل (۳ نفر):');
     await expect(sheet.getByTestId('reserve-choice')).toContainText(' - سانس ');
-    await page.waitForTimeout(900);
     await shot('chosen');
 
     await sheet.getByRole('button', { name: 'رزرو اتاق فرار' }).tap();
     await expect.poll(async () => (await browserOpened(page)).length).toBe(1);
     const [address] = await browserOpened(page);
     expect(address).toMatch(/^https:\/\/kavrix\.ir\/checkout\/101\?date=\d{8}&time=\d{10}&players=3$/);
-    const checkout = await events(page, 'begin_checkout');
-    expect(checkout.map((call) => call.args[1])).toEqual([
+    const checkout = await eventsNamed(page, 'begin_checkout');
+    expect(checkout).toEqual([
       { item_id: '101', item_name: 'اتاق فرار عمارت متروکه', item_category: 'escape-room', players: 3 },
     ]);
-    const longPressed = await events(page, 'fast_reserve_product_long_press');
+    const longPressed = await eventsNamed(page, 'fast_reserve_product_long_press');
     expect(longPressed).toHaveLength(1);
     await expect(sheet).toBeVisible();
   });

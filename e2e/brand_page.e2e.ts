@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { back, openHome, push, topPage, videos } from './pages';
+import { back, laterLaunch, openHome, push, topPage, videos } from './pages';
 import { expect, recordedCalls, test } from './fixtures';
 
 /*
@@ -87,7 +87,6 @@ test.describe('brand page', () => {
     const player = gallery.locator('[data-selected] [data-video-state]');
     await expect(player).toHaveAttribute('data-video-state', 'playing');
     await expect(cover).toHaveCount(0);
-    await page.waitForTimeout(500);
     await shot('video playing');
     // While it plays the carousel stays on it (the clock of the page's timers runs ahead of the video).
     await page.clock.fastForward(6000);
@@ -154,7 +153,6 @@ test.describe('brand page', () => {
     // no logo: only the name in the header
     await expect(brand.getByTestId('brand-header').locator('img')).toHaveCount(0);
     await expect(brand.getByTestId('brand-header')).toHaveText('شبگرد');
-    await page.waitForTimeout(400);
     await shot('videos only');
 
     await push(page, '/brand/rooyagar');
@@ -169,7 +167,6 @@ test.describe('brand page', () => {
     await expect(bare.getByTestId('brand-awards')).toHaveCount(0);
     await expect(bare.getByRole('heading', { name: 'همکاران' })).toBeVisible();
     await expect(bare.getByTestId('brand-colleagues').locator('li')).toHaveCount(0);
-    await page.waitForTimeout(400);
     await shot('no gallery');
   });
 
@@ -207,7 +204,7 @@ test.describe('brand page', () => {
       status: 500,
       body: JSON.stringify({ status: 'NOK', data: null, message: 'سرور در دسترس نیست', errors: null }),
     });
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await laterLaunch(page);
     await page.goto('/brand/hezartoo');
     const brand = brandPage(page, 'hezartoo');
     await expect(brand.getByText('سرور در دسترس نیست')).toBeVisible({ timeout: 15_000 });

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { eventNames, laterLaunch, routePage, settled, START_UP } from './pages';
 
-const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
-/** Start-up holds the splash for 3 seconds after its configuration. */
-const START_UP = { timeout: 15_000 };
 const VENUE = '/fun/101/escape-room/tehran';
 const ROOM = 'اتاق فرار عمارت متروکه';
 const MOBILE = '09121234567';
@@ -20,26 +18,11 @@ function uploadLocation(): string {
   return `/comments/uploadImage?${new URLSearchParams({ id: '101', roomTitle: ROOM }).toString()}`;
 }
 
-/** A later launch (no introduction); signed in as MOBILE when `signedIn`. */
+/** A later launch (no introduction) at the venue; signed in as MOBILE when `signedIn`. */
 async function launch(page: Page, signedIn: boolean): Promise<void> {
-  await page.addInitScript(
-    ([mobile, withToken]) => {
-      localStorage.setItem('kvx.firstTimeOpen', 'false');
-      if (withToken && localStorage.getItem('kvx.token') === null) {
-        localStorage.setItem('kvx.token', 'e2e-token');
-        localStorage.setItem('kvx.tokenExpiry', '2099-01-01 00:00:00.000Z');
-        localStorage.setItem('kvx.isLoggedIn', 'true');
-        localStorage.setItem('kvx.mobile', mobile!);
-      }
-    },
-    [MOBILE, signedIn] as const,
-  );
+  await laterLaunch(page, { signedIn: signedIn && MOBILE });
   await page.goto(VENUE);
-  await expect(page$(page, 'details-board-game')).toBeVisible(START_UP);
-}
-
-async function events(page: Page): Promise<string[]> {
-  return (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
+  await expect(routePage(page, 'details-board-game')).toBeVisible(START_UP);
 }
 
 /** A 24-bit BMP of pseudo-random pixels: it hardly compresses, so its JPEG stays large. */
@@ -118,23 +101,21 @@ test.describe('writing a comment', () => {
 
     // The rating page and its played question, which Back does not close.
     await page.evaluate((location) => window.__kvx?.push(location), ratingLocation());
-    const rating = page$(page, 'newCommentRating');
+    const rating = routePage(page, 'newCommentRating');
     const played = page.getByTestId('new-comment-modal');
     await expect(played).toBeVisible();
     await expect(played.getByRole('button', { name: 'ادامه' })).toHaveAttribute('aria-disabled', 'true');
     await page.evaluate(() => window.__kvx?.back());
     await expect(played).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('played sheet');
     await played.getByRole('button', { name: /بله/ }).click();
     await played.getByRole('button', { name: 'ادامه' }).click();
     await expect(played).toHaveCount(0);
 
     // Continue with nothing chosen: every question is marked; a choice takes its own mark away.
-    await page.waitForTimeout(900);
+    await settled(page);
     await rating.getByRole('button', { name: 'ادامه' }).click();
     await expect(rating.getByRole('alert')).toHaveCount(4);
-    await page.waitForTimeout(700);
     await shot('rating with marks');
     await rating.getByRole('radiogroup').first().getByRole('radio').nth(4).click();
     await expect(rating.getByRole('alert')).toHaveCount(3);
@@ -144,7 +125,7 @@ test.describe('writing a comment', () => {
     await rating.getByRole('button', { name: 'ادامه' }).click();
 
     // The message page: the signed-in number filled in; digits typed show as Persian digits.
-    const message = page$(page, 'newCommentMessage');
+    const message = routePage(page, 'newCommentMessage');
     await expect(message).toBeVisible();
     const submit = message.getByRole('button', { name: 'تایید و ثبت' });
     await expect(message.getByLabel('شماره تماس')).toHaveValue(PERSIAN_MOBILE);
@@ -171,16 +152,14 @@ test.describe('writing a comment', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'ویرایش شماره موبایل' })).toHaveText(PERSIAN_MOBILE);
     await expect(sheet.getByTestId('resend-countdown')).toHaveText(/ارسال مجدد در ۰[۱۲]:[۰-۵][۰-۹]/);
-    await page.waitForTimeout(400);
     await shot('code sheet');
     const code = await backend.commentCode(MOBILE);
     const wrong = code === '00000' ? '11111' : '00000';
     await sheet.getByLabel('کد تایید').pressSequentially(wrong);
     await expect(sheet.getByRole('alert')).toHaveText('کد تایید وارد شده صحیح نیست.');
     await expect(sheet.getByTestId('resend-countdown')).not.toHaveText('ارسال مجدد در ۰۲:۰۰');
-    await page.waitForTimeout(500);
     await shot('wrong code');
-    expect(await events(page)).toContain('new_comment_submitted_failed');
+    expect(await eventNames(page)).toContain('new_comment_submitted_failed');
     // A wrong code was a one-time try: the back end sends a new comment code only on a new submission.
     await sheet.getByRole('button', { name: 'ویرایش شماره موبایل' }).click();
     await expect(sheet).toHaveCount(0);
@@ -195,13 +174,12 @@ test.describe('writing a comment', () => {
     expect(verified.form).toEqual({ code: right });
 
     // Accepted: the comment pages are gone, the upload page stands on the venue page with the confirmation.
-    const upload = page$(page, 'commentUpload');
+    const upload = routePage(page, 'commentUpload');
     await expect(upload).toBeVisible();
     await expect(page.getByText('نظر شما با موفقیت ثبت شد و پس از بررسی نمایش داده می‌شود.')).toBeVisible();
     await expect(rating).toHaveCount(0);
     await expect(message).toHaveCount(0);
-    expect(await events(page)).toContain('new_comment_submitted');
-    await page.waitForTimeout(600);
+    expect(await eventNames(page)).toContain('new_comment_submitted');
     await shot('upload page');
 
     // A photo of about 9 megapixels that hardly compresses, cropped a little: over 5 MiB, two chunks.
@@ -212,7 +190,8 @@ test.describe('writing a comment', () => {
     });
     const photo = page.getByTestId('crop-photo');
     await expect(photo).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // the frame stands around the whole photo once the cropper has it
+    await expect(page.getByRole('button', { name: 'تایید', exact: true })).toBeEnabled();
     const handle = page.locator('.ReactCrop__drag-handle.ord-se');
     const box = (await handle.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -224,7 +203,6 @@ test.describe('writing a comment', () => {
     await backend.override({ path: UPLOAD, delayMs: 1500 });
     await page.getByRole('button', { name: 'تایید', exact: true }).click();
     await expect(upload.getByText(/در حال آپلود/)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(700);
     await shot('uploading');
 
     await expect(upload.getByText('آپلود با موفقیت انجام شد')).toBeVisible({ timeout: 30_000 });
@@ -246,7 +224,6 @@ test.describe('writing a comment', () => {
     expect(size.width).toBeLessThan(3400);
     expect(size.height).toBeLessThan(2600);
     expect(size.width).toBeGreaterThan(3000);
-    await page.waitForTimeout(400);
     await shot('uploaded');
 
     await upload.getByRole('button', { name: 'تایید و آپلود' }).click();
@@ -257,7 +234,7 @@ test.describe('writing a comment', () => {
     expect(saved.form).toEqual({ uuid: chunks[0]!.dzuuid });
     await expect(page.getByText('عکس شما ثبت شد و پس از تایید در گالری نمایش داده می‌شود.')).toBeVisible();
     await expect(upload).toHaveCount(0);
-    await expect(page$(page, 'details-board-game')).toBeVisible();
+    await expect(routePage(page, 'details-board-game')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(VENUE);
     await shot('back on the venue');
 
@@ -273,7 +250,7 @@ test.describe('writing a comment', () => {
   }) => {
     await launch(page, true);
     await page.evaluate((location) => window.__kvx?.push(location), uploadLocation());
-    const upload = page$(page, 'commentUpload');
+    const upload = routePage(page, 'commentUpload');
     await expect(upload).toBeVisible();
     await backend.override({
       path: UPLOAD,
@@ -298,7 +275,6 @@ test.describe('writing a comment', () => {
       'aria-disabled',
       'true',
     );
-    await page.waitForTimeout(400);
     await shot('upload failed');
 
     await upload.getByRole('button', { name: 'آپلود مجدد' }).click();
@@ -310,7 +286,7 @@ test.describe('writing a comment', () => {
     const chunks = await backend.uploadChunks();
     expect(chunks).toHaveLength(1);
     expect(chunks[0]).toMatchObject({ dztotalchunkcount: '1', fileName: 'small.jpg' });
-    expect(await events(page)).toEqual(
+    expect(await eventNames(page)).toEqual(
       expect.arrayContaining(['opened_image_picker', 'clicked_retry_upload_image']),
     );
 
@@ -325,7 +301,7 @@ test.describe('writing a comment', () => {
   test('a photo the camera held turned is uploaded as it was shown', async ({ page, backend }) => {
     await launch(page, true);
     await page.evaluate((location) => window.__kvx?.push(location), uploadLocation());
-    const upload = page$(page, 'commentUpload');
+    const upload = routePage(page, 'commentUpload');
     await expect(upload).toBeVisible();
     // 60 × 30: red on the left half, blue on the right; its EXIF block turns it a quarter clockwise.
     const plain = await page.evaluate(async () => {
@@ -381,14 +357,13 @@ test.describe('writing a comment', () => {
     await page.evaluate((location) => window.__kvx?.push(location), uploadLocation());
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('اگه دوست داری عکس یادگاریت رو آپلود کنی');
-    await expect(page$(page, 'commentUpload').getByTestId('upload-drop-zone')).toHaveCount(0);
+    await expect(routePage(page, 'commentUpload').getByTestId('upload-drop-zone')).toHaveCount(0);
     // The dialog's buttons come in over 800 ms.
-    await page.waitForTimeout(900);
     await shot('sign-in asked');
     await dialog.getByRole('button', { name: 'بی‌خیال' }).click();
-    await expect(page$(page, 'commentUpload')).toHaveCount(0);
-    await expect(page$(page, 'details-board-game')).toBeVisible();
-    expect(await events(page)).toEqual(
+    await expect(routePage(page, 'commentUpload')).toHaveCount(0);
+    await expect(routePage(page, 'details-board-game')).toBeVisible();
+    expect(await eventNames(page)).toEqual(
       expect.arrayContaining(['opened_force_login_upload_image', 'clicked_cancel_login_upload_image']),
     );
   });
@@ -409,10 +384,10 @@ test.describe('writing a comment', () => {
     await expect(played).toBeVisible();
     await played.getByRole('button', { name: /خیر/ }).click();
     await played.getByRole('button', { name: 'ادامه' }).click();
-    const rating = page$(page, 'newCommentRating');
+    const rating = routePage(page, 'newCommentRating');
     await answerAll(rating);
     await rating.getByRole('button', { name: 'ادامه' }).click();
-    const message = page$(page, 'newCommentMessage');
+    const message = routePage(page, 'newCommentMessage');
     await message.getByLabel('نظر خودتون رو بنویسید').fill('خوب');
     await message.getByLabel('نام (جهت نمایش در سایت)').fill('علی');
     await message.getByRole('button', { name: 'تایید و ثبت' }).click();
@@ -426,9 +401,9 @@ test.describe('writing a comment', () => {
     expect((sent.at(-1)!.json as { initItems: unknown }).initItems).toEqual([{ id: 'isRun', value: false }]);
     const code = await backend.commentCode(MOBILE);
     await sheet.getByLabel('کد تایید').pressSequentially(code);
-    await expect(page$(page, 'details-board-game')).toBeVisible();
+    await expect(routePage(page, 'details-board-game')).toBeVisible();
     await expect(rating).toHaveCount(0);
-    await expect(page$(page, 'commentUpload')).toHaveCount(0);
+    await expect(routePage(page, 'commentUpload')).toHaveCount(0);
     expect(await backend.requests('/api/v1/app/details/101/comments')).toHaveLength(3);
   });
 });

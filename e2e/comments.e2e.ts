@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { commentSeeds, commentsPage, productRates } from '../fixture-server/data/comments';
 import { venue } from '../fixture-server/data/venue_cards';
-import { expect, recordedCalls, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { eventNames, openHome, routePage } from './pages';
 
 /* The comment pieces and the comment list page of a venue. */
-
-/** Start-up holds the splash for 3 seconds after its configuration; this covers it with room to spare. */
-const START_UP = { timeout: 15_000 };
-
-const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
 
 /** Venue 104 has 34 comments: four pages of 10. */
 const VENUE = 104;
@@ -27,30 +23,20 @@ function commentsLocation(id: number): string {
 
 /** A signed-in later launch at home, then the comment list of the venue pushed with its rates. */
 async function openComments(page: Page, id = VENUE) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('kvx.firstTimeOpen', 'false');
-    window.localStorage.setItem('kvx.isLoggedIn', 'true');
-    window.localStorage.setItem('kvx.token', 'fixture-token');
-  });
-  await page.goto('/');
-  await expect(page$(page, 'home')).toBeVisible(START_UP);
+  await openHome(page, { signedIn: true });
   const rates = productRates(venue(id));
   await page.evaluate(([location, passed]) => window.__kvx?.push(location as string, passed), [
     commentsLocation(id),
     rates,
   ] as const);
-  const screen = page$(page, 'comments');
+  const screen = routePage(page, 'comments');
   await expect(screen).toBeVisible();
   return { screen, rows: screen.locator('[data-comment-id]') };
 }
 
-async function events(page: Page): Promise<string[]> {
-  return (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
-}
-
 /** The ids of the rows shown, in order. */
 async function shownIds(page: Page): Promise<number[]> {
-  const ids = await page$(page, 'comments')
+  const ids = await routePage(page, 'comments')
     .locator('[data-comment-id]')
     .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-comment-id'))));
   return ids;
@@ -64,7 +50,7 @@ function firstPageIds(sort: number): number[] {
 
 /** Opens the sort sheet and chooses a sort; the sheet closes. */
 async function chooseSort(page: Page, title: string, shot?: (name: string) => Promise<void>): Promise<void> {
-  await page$(page, 'comments').getByRole('button', { name: 'مرتب‌سازی' }).click();
+  await routePage(page, 'comments').getByRole('button', { name: 'مرتب‌سازی' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('radio')).toHaveCount(3);
   if (shot) {
@@ -101,8 +87,7 @@ test.describe('comment list', () => {
     await expect(screen.getByRole('heading', { name: 'نظرات بازی آنلاین معمای شب' })).toBeVisible();
     await expect(screen.getByText('امتیازات کلی')).toBeVisible();
     await expect(screen.getByText('اولویت نمایش، با نظرات بروز تره!')).toBeVisible();
-    expect(await events(page)).toContain('screen_view');
-    await page.waitForTimeout(600);
+    expect(await eventNames(page)).toContain('screen_view');
     await shot('list');
 
     // a like: the row's button is busy until the answer, then shows the answer's count
@@ -118,7 +103,7 @@ test.describe('comment list', () => {
     expect(sent.form).toEqual({ interested: 'like', id });
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like.getByRole('progressbar')).toHaveCount(0);
-    expect(await events(page)).toContain('clicked_comment_like');
+    expect(await eventNames(page)).toContain('clicked_comment_like');
 
     // a spoiler, covered until tapped
     const spoiledId = await rows
@@ -127,7 +112,6 @@ test.describe('comment list', () => {
       .getAttribute('data-comment-id');
     const spoiled = screen.locator(`[data-comment-id="${spoiledId}"]`);
     await spoiled.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await shot('row with a spoiler');
     await spoiled.getByRole('button', { name: 'شامل اسپویل' }).click();
     await expect(spoiled.locator('[data-spoiler-cover]')).toHaveCount(0);
@@ -146,7 +130,6 @@ test.describe('comment list', () => {
     await expect
       .poll(() => bar.evaluate((element) => element.getBoundingClientRect().height))
       .toBeGreaterThan(45);
-    await page.waitForTimeout(300);
     await shot('row with a reply');
 
     // load more until the last page: each page once, then the end
@@ -159,7 +142,6 @@ test.describe('comment list', () => {
       .toBe(34);
     await screen.locator('[data-status]').last().scrollIntoViewIfNeeded();
     await expect(screen.getByText(/داده.ای یافت نشد!/)).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('end of the list');
     const pages = (await backend.requests(commentsPath)).map((request) => request.query.page);
     expect(pages).toEqual(['1', '2', '3', '4']);
@@ -201,12 +183,11 @@ test.describe('comment list', () => {
     const { screen } = await openComments(page);
     await expect(screen.getByText('سرویس نظرات در دسترس نیست')).toBeVisible();
     await expect(screen.getByRole('heading', { name: 'نظرات بازی آنلاین معمای شب' })).toBeVisible();
-    await page.waitForTimeout(700);
     await shot('error');
 
     await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(screen.locator('[data-comment-id]')).toHaveCount(10);
-    expect(await events(page)).toContain('retry_to_load_pdp_comments_screen');
+    expect(await eventNames(page)).toContain('retry_to_load_pdp_comments_screen');
     expect(await backend.requests(commentsPath)).toHaveLength(2);
   });
 });

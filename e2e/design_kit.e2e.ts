@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { settled } from './pages';
 
 test.describe('design kit', () => {
   test('toasts, a sheet and both dialogs show right-to-left in the app fonts, all from localhost', async ({
@@ -103,7 +104,8 @@ test.describe('design kit gestures and bars', () => {
     await page.getByRole('button', { name: 'برگه بلند' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('ردیف ۴۰');
-    await page.waitForTimeout(300); // the sheet has slid in
+    // the sheet has slid in
+    await settled(page);
     await shot('long-sheet');
     const body = sheet.locator('ol').locator('..');
     const box = (await sheet.boundingBox())!;

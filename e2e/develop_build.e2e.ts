@@ -2,7 +2,7 @@ import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, test as base } from './fixtures';
-import { push, sharedWidth, venuePage } from './pages';
+import { laterLaunch, push, sharedWidth, venuePage } from './pages';
 
 /*
  * The app as the develop server serves it (`npm run dev`): React's development build, which takes every
@@ -69,7 +69,7 @@ const FIRST_LOAD = { timeout: 60_000 };
 
 test.describe('the develop build', () => {
   test('the stories play and a tap moves on', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await laterLaunch(page);
     await page.goto('/');
     await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(FIRST_LOAD);
     const circle = page.getByTestId('feed-tab').getByRole('button', { name: 'نقش جهان' }).first();
@@ -88,14 +88,7 @@ test.describe('the develop build', () => {
   });
 
   test('after a deleted photo, the next photo picked opens the cropper', async ({ page }) => {
-    await page.addInitScript(() => {
-      const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
-      keep('firstTimeOpen', 'false');
-      keep('isLoggedIn', 'true');
-      keep('token', 'e2e-token');
-      keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
-      keep('mobile', '09121234567');
-    });
+    await laterLaunch(page, { signedIn: true });
     await page.goto('/');
     await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(FIRST_LOAD);
     const query = new URLSearchParams({ id: '101', roomTitle: 'اتاق فرار عمارت متروکه' });
@@ -133,7 +126,7 @@ test.describe('the develop build', () => {
   });
 
   test('the offer strip draws its time beside its day box', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await laterLaunch(page);
     await page.goto('/fun/101/escape-room/tehran');
     const countdown = venuePage(page, 101).getByTestId('offer-countdown');
     await expect(countdown).toContainText('روز', FIRST_LOAD);

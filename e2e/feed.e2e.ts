@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { expect, test, type Backend } from './fixtures';
 import { longPress, touchDrag } from './gestures';
-import { back, picturesInView, topPage } from './pages';
+import { back, eventsNamed, laterLaunch, picturesInView, settled, START_UP, topPage } from './pages';
 
 /*
  * The home feed as a user meets it: the skeleton, then the blocks; the position in the nearby request;
@@ -10,7 +10,6 @@ import { back, picturesInView, topPage } from './pages';
  * moves the blocks; a long press on a card.
  */
 
-const START_UP = { timeout: 15_000 };
 const ISFAHAN = { latitude: 32.6546, longitude: 51.668 };
 const APP = '/api/v1/app';
 
@@ -26,7 +25,7 @@ async function openApp(
   // (the end-to-end tests' browser grants a position in Tehran unless told otherwise)
   if (position) await context.setGeolocation(ISFAHAN);
   else await context.clearPermissions();
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await laterLaunch(page);
   await beforeOpen?.();
   await page.goto('/');
 }
@@ -34,10 +33,6 @@ async function openApp(
 const feed = (page: Page) => page.getByTestId('feed-tab');
 const feedList = (page: Page) => feed(page).locator(':scope > div').first();
 const heading = (page: Page, name: string) => feed(page).getByRole('heading', { name, exact: true });
-
-async function events(page: Page, name: string): Promise<unknown[]> {
-  return (await recordedCalls(page, 'analytics')).filter((c) => c.args[0] === name).map((c) => c.args[1]);
-}
 
 /** Scrolls the feed to its end until the footer tells there is no more. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -79,22 +74,19 @@ test.describe('home feed', () => {
     const nearby = await backend.waitForRequest({ path: `${APP}/home/nearby` });
     expect(nearby.headers).toMatchObject({ lat: '32.6546', lng: '51.668' });
     await expect(feed(page).locator('[data-image-state="shown"]').first()).toBeVisible();
-    await page.waitForTimeout(800);
     await shot('top');
 
     await heading(page, 'نزدیک شما').scrollIntoViewIfNeeded();
     await expect(feed(page).getByRole('link', { name: 'اتاق فرار زندان قصر' }).first()).toBeVisible();
-    await page.waitForTimeout(700);
     await shot('middle');
 
     await scrollToEnd(page);
     expect(await pagesAsked(backend)).toEqual(['1', '2', '3', '4']);
-    expect(await events(page, 'home_load_next_page')).toEqual([{ page: 2 }, { page: 3 }, { page: 4 }]);
+    expect(await eventsNamed(page, 'home_load_next_page')).toEqual([{ page: 2 }, { page: 3 }, { page: 4 }]);
     // the fourteenth row carries the photos, the team-ups and the magazine
     await expect(feed(page).getByTestId('memorable-photos')).toHaveCount(1);
     await expect(feed(page).getByTestId('teamup-strip')).toHaveCount(1);
     await expect(heading(page, 'مجله کاوریکس')).toHaveCount(1);
-    await page.waitForTimeout(700);
     await shot('end');
 
     await feedList(page).evaluate((list) => list.scrollTo(0, 0));
@@ -126,7 +118,7 @@ test.describe('home feed', () => {
     expect(await page.evaluate(() => location.pathname + location.search)).toBe(
       '/teamup/terms?from=list&reference=TU-5013',
     );
-    expect(await events(page, 'clicked_teamup_home_show_details_button')).toHaveLength(1);
+    expect(await eventsNamed(page, 'clicked_teamup_home_show_details_button')).toHaveLength(1);
     await back(page);
     await expect(topPage(page)).toHaveAttribute('data-route', 'home');
 
@@ -157,9 +149,8 @@ test.describe('home feed', () => {
     await expect(question).toBeVisible(START_UP);
     await expect(question.getByText('دسترسی به موقعیت مکانی')).toBeVisible();
     await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
-    await page.waitForTimeout(500);
     await shot('question');
-    expect(await events(page, 'location_permission_denied')).toHaveLength(2);
+    expect(await eventsNamed(page, 'location_permission_denied')).toHaveLength(2);
     await question.getByRole('button', { name: 'خیر' }).click();
     await expect(question).toBeHidden();
     expect(await backend.requests(`${APP}/home/nearby`)).toEqual([]);
@@ -181,7 +172,6 @@ test.describe('home feed', () => {
     await expect(retry).toBeVisible(START_UP);
     await expect(feed(page).getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
     expect(await backend.requests(`${APP}/home/items`)).toEqual([]);
-    await page.waitForTimeout(600);
     await shot('error view');
 
     await page.evaluate(() =>
@@ -189,7 +179,7 @@ test.describe('home feed', () => {
     );
     await retry.click();
     await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
-    expect(await events(page, 'retry_to_load_home_tab')).toHaveLength(1);
+    expect(await eventsNamed(page, 'retry_to_load_home_tab')).toHaveLength(1);
   });
 
   test('single blocks that fail or hold nothing leave the rest of the feed; a failed further page is asked again', async ({
@@ -223,7 +213,6 @@ test.describe('home feed', () => {
     await expect(feed(page).getByTestId('zem-block')).toHaveCount(0);
     await expect(feed(page).getByTestId('banner-grid')).toHaveCount(0);
     await expect(heading(page, 'نزدیک شما')).toHaveCount(1);
-    await page.waitForTimeout(600);
     await shot('blocks failed');
 
     await backend.override({
@@ -264,7 +253,6 @@ test.describe('home feed', () => {
       .first();
     expect(await comesBefore(zem, firstCard)).toBe(true);
     await expect(feed(page).getByRole('heading', { name: 'نزدیک شما' })).toHaveCount(0);
-    await page.waitForTimeout(600);
     await shot('promotion');
   });
 
@@ -276,10 +264,9 @@ test.describe('home feed', () => {
     const row = feed(page).getByRole('link', { name: 'بازی آنلاین معمای شب' }).first();
     await expect(row).toBeVisible(START_UP);
     await row.scrollIntoViewIfNeeded();
-    // (once the row has slid in)
-    await page.waitForTimeout(800);
+    await settled(row);
     await longPress(page, row);
-    expect(await events(page, 'fast_reserve_product_long_press')).toEqual([
+    expect(await eventsNamed(page, 'fast_reserve_product_long_press')).toEqual([
       { id: 104, type: 'بازی آنلاین', status: 'selling', booking_type: 'booking', through: 'long press' },
     ]);
     // the booking sheet opens for the venue; Back closes it

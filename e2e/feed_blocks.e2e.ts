@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, recordedCalls, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { touchDrag } from './gestures';
-import { sharedWidth } from './pages';
+import { eventsNamed, laterLaunch, settled, sharedWidth, START_UP } from './pages';
 
 /*
  * The feed's own blocks as a user meets them: the banner slider moving on by itself and a banner's tap,
@@ -9,19 +9,13 @@ import { sharedWidth } from './pages';
  * the stories: a tap goes on, a press holds, a swipe down closes, the last item closes the viewer.
  */
 
-const START_UP = { timeout: 15_000 };
-
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await laterLaunch(page);
   await page.goto('/');
 }
 
 const feed = (page: Page) => page.getByTestId('feed-tab');
 const feedList = (page: Page) => feed(page).locator(':scope > div').first();
-
-async function events(page: Page, name: string): Promise<unknown[]> {
-  return (await recordedCalls(page, 'analytics')).filter((c) => c.args[0] === name).map((c) => c.args[1]);
-}
 
 /** Scrolls the feed on until `target` is there, then brings it into view. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
@@ -65,7 +59,6 @@ test.describe('feed blocks', () => {
     await expect(slider).toBeVisible(START_UP);
     await expect(slider.getByTestId('slider-dot')).toHaveCount(4);
     await expect(slider).toHaveAttribute('data-current', '0');
-    await page.waitForTimeout(800);
     await shot('slider');
     await expect(slider).toHaveAttribute('data-current', '1', { timeout: 6000 });
     await expect(slider.locator('[data-testid="slider-dot"][data-current]')).toHaveCount(1);
@@ -74,7 +67,7 @@ test.describe('feed blocks', () => {
     // the banner that is shown: its event, then its link (the best-of festival)
     await page.waitForTimeout(900);
     await slider.locator('[aria-current="true"] button').tap();
-    expect(await events(page, 'clicked_home_slider')).toEqual([{ id: 12 }]);
+    expect(await eventsNamed(page, 'clicked_home_slider')).toEqual([{ id: 12 }]);
     await expect(page).toHaveURL(/\/zem$/);
   });
 
@@ -99,20 +92,17 @@ test.describe('feed blocks', () => {
     expect(Math.abs(fullBox.y + fullBox.height / 2 - (saleBox.y + saleBox.height / 2))).toBeLessThan(4);
     expect(await sharedWidth(full, sale)).toBe(0);
     expect(await sharedWidth(day.getByText('روز'), day.locator('[dir="ltr"]'))).toBe(0);
-    await page.waitForTimeout(1200);
     await shot('offers');
 
     // the heading moves on to the next offer
     await band.getByRole('button', { name: 'پیشنهاد بعدی' }).tap();
-    expect(await events(page, 'clicked_amazing_arrow')).toHaveLength(1);
-    await page.waitForTimeout(1200);
+    expect(await eventsNamed(page, 'clicked_amazing_arrow')).toHaveLength(1);
     await shot('second offer');
 
     for (const id of ['top-ten', 'promotion-band', 'memorable-photos']) {
       const block = feed(page).getByTestId(id);
       await scrollTo(page, block);
       await expect(block).toBeVisible();
-      await page.waitForTimeout(1200);
       await shot(id);
     }
   });
@@ -126,7 +116,7 @@ test.describe('stories', () => {
   /** Opens a presenter's stories from its circle, once the feed's top has come in and settled. */
   async function openStory(page: Page, name: string): Promise<void> {
     await expect(feed(page).getByTestId('kvx-slider')).toBeVisible(START_UP);
-    await page.waitForTimeout(800);
+    await settled(feed(page));
     await expect(async () => {
       if (!/\/story\//.test(page.url())) await circle(page, name).tap({ timeout: 2000 });
       await expect(page).toHaveURL(/\/story\//, { timeout: 2000 });
@@ -143,7 +133,8 @@ test.describe('stories', () => {
     await expect(player(page)).toHaveAttribute('data-item', '0');
     await expect(page.getByTestId('story-bar')).toHaveCount(2);
     await expect(page.getByTestId('story-header')).toContainText('۳ روز پیش');
-    await page.waitForTimeout(600);
+    // the item plays: its bar fills
+    await expect.poll(() => currentFill(page)).toBeGreaterThan(0);
     await shot('story');
 
     // a press holds the item: the bar stands still, and lifting the finger does not move on

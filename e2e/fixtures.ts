@@ -1,9 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { test as base, expect, type TestInfo } from '@playwright/test';
 import type { LoggedRequest, Override } from '../fixture-server/control';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
 import type { FixtureState } from '../fixture-server/state';
+import { picturesInView, settled } from './pages';
 
 /*
  * The end-to-end harness. Every Playwright worker runs its own fixture back end (serving the app built
@@ -13,12 +14,6 @@ import type { FixtureState } from '../fixture-server/state';
  */
 
 export type { LoggedRequest };
-
-export interface RecordedCall {
-  capability: string;
-  method: string;
-  args: unknown[];
-}
 
 /** A request the back end received matches when its method and path (and `where`, if given) do. */
 export interface RequestMatch {
@@ -103,13 +98,13 @@ export class Backend {
   }
 }
 
-/** What the app's recording adapters logged (analytics, crash reports, app exit...). */
-export async function recordedCalls(page: Page, capability?: string): Promise<RecordedCall[]> {
-  const calls = (await page.evaluate(() => window.__kvx?.calls() ?? [])) as RecordedCall[];
-  return capability ? calls.filter((c) => c.capability === capability) : calls;
-}
+export { recordedCalls, type RecordedCall } from './pages';
 
-/** A screenshot of the page, when `E2E_SHOTS_DIR` names a folder: `<dir>/<file>-<test>-<name>.png`. */
+/**
+ * A screenshot of the page, when `E2E_SHOTS_DIR` names a folder: `<dir>/<file>-<test>-<name>.png`, taken
+ * once the page's motion has ended and the pictures on the screen have come. Without the folder it does
+ * nothing, and waits for nothing.
+ */
 export type Shot = (name: string) => Promise<void>;
 
 function shotPath(dir: string, info: TestInfo, name: string): string {
@@ -197,7 +192,10 @@ export const test = base.extend<
     const dir = process.env.E2E_SHOTS_DIR;
     if (dir) await mkdir(dir, { recursive: true });
     await use(async (name) => {
-      if (dir) await page.screenshot({ path: shotPath(dir, info, name) });
+      if (!dir) return;
+      await settled(page);
+      await picturesInView(page);
+      await page.screenshot({ path: shotPath(dir, info, name) });
     });
   },
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openHome } from './pages';
 
 test.describe('end-to-end harness', () => {
   test.describe.configure({ mode: 'serial' });
@@ -13,9 +14,7 @@ test.describe('end-to-end harness', () => {
 
   test('the next test starts from a reset back end of its own', async ({ page, backend }) => {
     expect(await backend.requests()).toEqual([]);
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-    await page.goto('/');
-    await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(1);
   });
 

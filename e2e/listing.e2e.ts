@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend, type LoggedRequest } from './fixtures';
+import { back, laterLaunch, openHome, push, START_UP, topPage } from './pages';
 
 /*
  * Browsing: the categories tab, the city and category listings with their blocks and paging, the cities
  * page with its map of the provinces, and two listings stacked one above the other.
  */
 
-const START_UP = { timeout: 15_000 };
 const ITEMS = '/api/v1/app/categories/items';
 const OVERALL = '/api/v1/app/categories/overall';
 
-async function later(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-}
-
-async function openHome(page: Page): Promise<void> {
-  await later(page);
-  await page.goto('/');
-  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(START_UP);
-}
-
-const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
-const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
-const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
 const bottomBar = (page: Page) => page.getByRole('navigation');
 
 async function events(page: Page): Promise<unknown[][]> {
@@ -54,7 +41,6 @@ test.describe('browsing', () => {
     const tab = page.getByTestId('categories-tab');
     await expect(tab.getByRole('button', { name: 'اتاق فرار' })).toBeVisible();
     await expect(tab.getByText('به زودی')).toBeVisible();
-    await page.waitForTimeout(700);
     await shot('categories tab');
 
     // when the app sends each listing request
@@ -98,13 +84,11 @@ test.describe('browsing', () => {
       ),
     ).toBe(0);
     await expect(listing.getByRole('button', { name: 'ترسناک' })).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot('listing top');
 
     // the rows scroll in the page's one list, under its bar
     const list = listing.locator(':scope > div');
     await list.evaluate((element) => element.scrollBy(0, 700));
-    await page.waitForTimeout(700);
     await shot('listing rows and video');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect
@@ -141,7 +125,6 @@ test.describe('browsing', () => {
     await expect.poll(async () => (await backend.requests(ITEMS)).length).toBe(2);
     const second = topPage(page).getByTestId('listing-page');
     await expect(second.getByRole('heading', { name: /محبوب‌ترین/ })).toBeVisible();
-    await page.waitForTimeout(1500);
     await shot('second listing');
 
     await backend.override({ path: ITEMS, delayMs: 1500 });
@@ -167,7 +150,6 @@ test.describe('browsing', () => {
     const field = chooser.getByRole('searchbox', { name: 'جستجو در لیست شهرها' });
     await expect(field).toBeVisible();
     await expect(chooser.getByRole('listitem')).toHaveCount(6);
-    await page.waitForTimeout(500);
     await shot('city chooser');
     await field.fill('شیر');
     await expect(chooser.getByRole('listitem')).toHaveCount(1);
@@ -192,12 +174,11 @@ test.describe('browsing', () => {
     backend,
     shot,
   }) => {
-    await later(page);
+    await laterLaunch(page);
     await page.goto('/cities');
     const cities = topPage(page);
     await expect(cities.getByRole('heading', { name: 'همه شهرهای فعال' })).toBeVisible(START_UP);
     await backend.waitForRequest({ path: '/api/v1/app/cities' });
-    await page.waitForTimeout(900);
     await shot('cities top');
 
     // the map zooms (pinch, or the wheel with Ctrl) and stays tappable
@@ -208,7 +189,6 @@ test.describe('browsing', () => {
     await page.mouse.wheel(0, -400);
     await page.keyboard.up('Control');
     await expect.poll(async () => (await map.boundingBox())!.width).toBeGreaterThan(before!.width * 1.2);
-    await page.waitForTimeout(400);
     await shot('map zoomed');
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, 1200);
@@ -220,7 +200,6 @@ test.describe('browsing', () => {
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('اتاق فرارهای استان تهران')).toBeVisible();
     await expect(sheet.getByRole('button', { name: /تهران/ })).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('province sheet');
     await page.getByTestId('kvx-sheet-barrier').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
@@ -265,7 +244,6 @@ test.describe('browsing', () => {
     await expect(tab.getByRole('button', { name: 'بردگیم‌های آخر هفته' })).toHaveCount(0);
     await expect(tab.getByRole('heading', { name: 'دنبال اینا می‌گردی؟' })).toBeVisible();
     await expect(tab.getByRole('button', { name: /ترسناک/ })).toBeVisible();
-    await page.waitForTimeout(900);
     await shot('search tab');
     expect((await backend.requests('/api/v1/app/menu/items')).length).toBe(1);
 

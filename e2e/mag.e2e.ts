@@ -181,7 +181,6 @@ test.describe('the magazine', () => {
     await expect(home(page)).toContainText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!');
     await expect(home(page).getByText('مجله کاوریکس')).toBeVisible();
     expect(await backend.requests(`${MAG}/home`)).toEqual([]);
-    await page.waitForTimeout(600);
     await shot('magazine home offline');
     await online(true);
     await failed.click();

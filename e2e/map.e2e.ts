@@ -23,7 +23,6 @@ test.describe('the map', () => {
       .poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/tiles/')).length)
       .toBeGreaterThan(2);
     await expect(page.locator('[data-pin]')).toHaveCount(6);
-    await page.waitForTimeout(800);
     await shot('map');
   });
 

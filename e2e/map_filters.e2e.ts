@@ -70,7 +70,6 @@ test.describe('the map filters', () => {
     ]);
     await expect(markers(page).first()).toBeVisible();
     await expect(sheet.getByTestId('chip-strip').getByRole('button')).toHaveCount(2);
-    await page.waitForTimeout(400);
     await shot('quick sheet');
     await sheet.getByRole('button', { name: 'اعمال فیلتر' }).click();
     await expect(sheet).toBeHidden();
@@ -103,7 +102,6 @@ test.describe('the map filters', () => {
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
     expect(filterPairs((await mapRequests(backend)).at(-1)!)).toEqual([['filter[genre][0]', '2']]);
     await expect(topPage(page).getByTestId('filter-bar')).toContainText('اتاق یافت شد');
-    await page.waitForTimeout(400);
     await shot('filters page');
 
     await topPage(page)
@@ -118,7 +116,6 @@ test.describe('the map filters', () => {
     ]);
     const bar = topPage(page).getByTestId('filter-bar');
     await expect(bar).toContainText(/نتیجه/);
-    await page.waitForTimeout(700);
     await shot('inner filter page');
     await bar.click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'map', SHOWN);
@@ -141,7 +138,6 @@ test.describe('the map filters', () => {
     await expect(remove).toBeInViewport({ ratio: 1 });
     const row = await quickRow(page).boundingBox();
     expect(390 - (row!.x + row!.width)).toBe(38);
-    await page.waitForTimeout(400);
     await shot('link filters');
     await remove.click();
     await expect(remove).toBeHidden();

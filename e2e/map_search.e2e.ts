@@ -92,7 +92,6 @@ test.describe('the map search', () => {
     expect(new URLSearchParams(opening[0]!.search).getAll('pin[]')).toEqual(['null', 'null']);
     await expect(markers(page).first()).toHaveAttribute('data-size', '42');
     await expect(topPage(page).getByTestId('map-marker-badge')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await shot('map');
 
     const map = topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' });
@@ -208,7 +207,6 @@ test.describe('the map search', () => {
     expect(first.search).not.toContain('filter');
     await expect(markers(page).first()).toHaveAttribute('data-size', '72');
     await expect(topPage(page).getByTestId('map-marker-badge').first()).toHaveText('۳۶۰,۰۰۰');
-    await page.waitForTimeout(600);
     await shot('badges');
   });
 
@@ -222,7 +220,6 @@ test.describe('the map search', () => {
     const sheet = page.getByTestId('marker-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('map-result')).toHaveCount(3);
-    await page.waitForTimeout(600);
     await shot('marker sheet');
     await sheet.getByRole('link').first().click();
     await expect(sheet).toBeHidden();
@@ -233,7 +230,6 @@ test.describe('the map search', () => {
     await topPage(page).getByRole('button', { name: 'نمایش لیست' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'mapResults');
     await expect(topPage(page).getByTestId('search-result').first()).toBeVisible();
-    await page.waitForTimeout(600);
     await shot('list');
   });
 });

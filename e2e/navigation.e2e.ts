@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
-
-/**
- * A later launch (the introduction was seen): the app leaves the splash for home once start-up has
- * finished (its configuration, then a 3-second hold).
- */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-  await page.goto('/');
-  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
-}
+import { openHome } from './pages';
 
 const stackPage = (page: Page, n: number) => page.locator(`.kvx-page:has([data-testid="dev-stack-${n}"])`);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
+import { openHome, routePage } from './pages';
 
 /*
  * Push messages in the browser build: the test hands them in through the page's hooks, as the messaging
@@ -9,7 +10,6 @@ import { expect, recordedCalls, test } from './fixtures';
 
 const VENUE_LINK = 'https://kavrix.ir/fun/101/tehran/tehran';
 const MAG_LINK = 'https://kavrix.ir/mag';
-const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
 
 interface ShownNotification {
   id: number;
@@ -27,10 +27,8 @@ async function shownNotifications(page: Page): Promise<ShownNotification[]> {
 }
 
 /** A later launch reaches home, which sets notifications up once the channel exists. */
-async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-  await page.goto('/');
-  await expect(page$(page, 'home')).toBeVisible({ timeout: 15_000 });
+async function openHomeWithNotifications(page: Page): Promise<void> {
+  await openHome(page);
   await expect
     .poll(async () => (await recordedCalls(page, 'localNotifications')).map((call) => call.method))
     .toEqual(['initialize', 'createChannel']);
@@ -38,9 +36,9 @@ async function openHome(page: Page): Promise<void> {
 
 test.describe('push notifications', () => {
   test('a tapped tray notification opens its link in the app', async ({ page }) => {
-    await openHome(page);
+    await openHomeWithNotifications(page);
     await page.evaluate((url) => window.__kvx!.pushOpened({ data: { url } }), VENUE_LINK);
-    await expect(page$(page, 'details-board-game')).toBeVisible();
+    await expect(routePage(page, 'details-board-game')).toBeVisible();
     expect(await shownNotifications(page)).toEqual([]);
   });
 
@@ -51,7 +49,7 @@ test.describe('push notifications', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications']);
-    await openHome(page);
+    await openHomeWithNotifications(page);
     const picture = `${baseURL}/fixture/images/nowrouz.svg`;
     await page.evaluate(
       ([url, image]) =>
@@ -68,17 +66,17 @@ test.describe('push notifications', () => {
       picture: true,
     });
     expect((await backend.requests('/fixture/images/nowrouz.svg')).map((r) => r.method)).toEqual(['GET']);
-    await expect(page$(page, 'home')).toBeVisible(); // showing a message opens nothing
+    await expect(routePage(page, 'home')).toBeVisible(); // showing a message opens nothing
 
     expect(await page.evaluate((id) => window.__kvx!.tapNotification(id), shown!.id)).toBe(true);
-    await expect(page$(page, 'mag')).toBeVisible();
+    await expect(routePage(page, 'mag')).toBeVisible();
   });
 
   test('a message whose picture fails is shown without it; a data-only message shows nothing', async ({
     page,
     baseURL,
   }) => {
-    await openHome(page);
+    await openHomeWithNotifications(page);
     await page.evaluate((image) => {
       window.__kvx!.pushReceived({ data: { url: 'https://kavrix.ir/map' } });
       window.__kvx!.pushReceived({ title: 'یادآوری', body: 'رزرو فردا', image, data: {} });
@@ -92,6 +90,6 @@ test.describe('push notifications', () => {
     // a tap without a link only dismisses it
     expect(await page.evaluate((id) => window.__kvx!.tapNotification(id), shown!.id)).toBe(true);
     await page.waitForTimeout(300);
-    await expect(page$(page, 'home')).toBeVisible();
+    await expect(routePage(page, 'home')).toBeVisible();
   });
 });

@@ -1,13 +1,44 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/* Reaching and reading the app's page stack from end-to-end tests. */
+/* Launching the app, reaching and reading its page stack, and waiting for it to settle. */
 
-/** A later launch: the app leaves the splash for home once start-up has finished. */
-export async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-  await page.goto('/');
-  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+/** Start-up holds the splash a while after its configuration: the first page's wait. */
+export const START_UP = { timeout: 15_000 };
+
+/** The mobile number of the user a signed-in launch keeps (Latin digits). */
+export const SIGNED_IN_MOBILE = '09121234567';
+
+export interface LaunchOptions {
+  /** a signed-in user: the fixture takes any bearer token; a mobile number in Latin digits names the user */
+  signedIn?: boolean | string;
 }
+
+/**
+ * A later launch, for every load of `page` from now on: the introduction was seen and, when asked, a user
+ * is signed in (unless the app has stored a sign-in or a sign-out of its own since).
+ */
+export async function laterLaunch(page: Page, { signedIn = false }: LaunchOptions = {}): Promise<void> {
+  const mobile = signedIn === false ? null : signedIn === true ? SIGNED_IN_MOBILE : signedIn;
+  await page.addInitScript((user) => {
+    const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
+    keep('firstTimeOpen', 'false');
+    if (user === null || window.localStorage.getItem('kvx.isLoggedIn') !== null) return;
+    keep('isLoggedIn', 'true');
+    keep('token', 'e2e-token');
+    keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
+    keep('mobile', user);
+  }, mobile);
+}
+
+/** A later launch at home: the app leaves the splash for home once start-up has finished. */
+export async function openHome(page: Page, options: LaunchOptions = {}): Promise<void> {
+  await laterLaunch(page, options);
+  await page.goto('/');
+  await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(START_UP);
+}
+
+/** The pages of the stack that stand for the route named `route` (covered ones too). */
+export const routePage = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
 
 /** Pushes an in-app location, as a link inside the app would. */
 export const push = (page: Page, location: string) => page.evaluate((to) => window.__kvx!.push(to), location);
@@ -42,4 +73,51 @@ export async function picturesInView(page: Page): Promise<void> {
 export async function sharedWidth(a: Locator, b: Locator): Promise<number> {
   const [one, other] = [(await a.boundingBox())!, (await b.boundingBox())!];
   return Math.max(0, Math.min(one.x + one.width, other.x + other.width) - Math.max(one.x, other.x));
+}
+
+/**
+ * Waits until the motion in `target` (the whole page when a page is given) has ended: every running CSS
+ * animation and transition that ends (the spinners' and shimmers' endless loops do not count), looked at
+ * once two frames have passed, so that a motion a scroll or a tap has just set off counts too.
+ */
+export async function settled(target: Page | Locator, timeout = 5_000): Promise<void> {
+  const moving = async (root: Element | Document) => {
+    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+    return root
+      .getAnimations(root instanceof Document ? undefined : { subtree: true })
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          Number.isFinite(Number(animation.effect?.getComputedTiming().endTime ?? Infinity)),
+      );
+  };
+  const still = async () =>
+    'goto' in target
+      ? !(await target.evaluate(moving, await target.evaluateHandle(() => document)))
+      : !(await target.evaluate(moving));
+  await expect.poll(still, { timeout, intervals: [50, 100] }).toBe(true);
+}
+
+export interface RecordedCall {
+  capability: string;
+  method: string;
+  args: unknown[];
+}
+
+/** What the app's recording adapters logged (analytics, crash reports, app exit...). */
+export async function recordedCalls(page: Page, capability?: string): Promise<RecordedCall[]> {
+  const calls = (await page.evaluate(() => window.__kvx?.calls() ?? [])) as RecordedCall[];
+  return capability ? calls.filter((c) => c.capability === capability) : calls;
+}
+
+/** The names of the analytics events recorded so far, in order. */
+export async function eventNames(page: Page): Promise<string[]> {
+  return (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
+}
+
+/** The parameters of every analytics event named `name` recorded so far, in order. */
+export async function eventsNamed(page: Page, name: string): Promise<unknown[]> {
+  return (await recordedCalls(page, 'analytics'))
+    .filter((call) => call.args[0] === name)
+    .map((call) => call.args[1]);
 }

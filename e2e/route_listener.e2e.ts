@@ -1,5 +1,5 @@
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, openHome, push, topPage, venuePage, videos } from './pages';
+import { back, laterLaunch, openHome, push, topPage, venuePage, videos } from './pages';
 
 /*
  * Pages reached by a location load themselves through the route listener: the venue and its dependent
@@ -30,7 +30,7 @@ test.describe('route listener', () => {
     backend,
     shot,
   }) => {
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await laterLaunch(page);
     await page.goto(VENUE_A);
     await expect(venuePage(page, 101).getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
     const dependent = {

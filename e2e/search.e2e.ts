@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, openHome, push, topPage } from './pages';
+import { back, laterLaunch, openHome, push, settled, START_UP, topPage } from './pages';
 
 /*
  * Search: the result card, the text search, the filtered search with its filter screens, sort and city
  * wheels, and the promotion pages.
  */
 
-const START_UP = { timeout: 15_000 };
 const SEARCH = '/api/v1/app/search';
 const BANNERS = '/api/v1/app/search/banners';
 
@@ -62,7 +61,6 @@ test.describe('search', () => {
         'screen_view',
         { screen_class: 'QuerySearchScreen', screen_name: 'query_search_screen' },
       ]);
-    await page.waitForTimeout(800);
     await shot('text results');
 
     await list.getByRole('button', { name: 'تماس برای رزرو' }).first().click();
@@ -108,7 +106,7 @@ test.describe('search', () => {
   });
 
   test('the text results opened from their address search the address’s text', async ({ page, backend }) => {
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await laterLaunch(page);
     await page.goto('/searchResult?q=%D9%85%D8%A7%D9%81%DB%8C%D8%A7');
     const list = topPage(page).getByTestId('search-results-page');
     await expect(list.getByRole('searchbox')).toHaveValue('مافیا');
@@ -127,7 +125,6 @@ test.describe('search', () => {
     await expect(results(page).getByTestId('search-result').first()).toBeVisible();
     expect(await nextSearch(backend, 0)).toEqual(['filter[discount]=1', 'page=1', 'type=escape-room', 'q=']);
     expect((await backend.requests(BANNERS)).map((r) => r.search)).toEqual(['?filter%5Bdiscount%5D=1']);
-    await page.waitForTimeout(800);
     await shot('results');
 
     await results(page).getByTestId('filter-chip').click();
@@ -168,7 +165,6 @@ test.describe('search', () => {
       'filter[price][max]=1000000.0',
     ]);
     await expect(filters.getByText('از قیمت: ۱۵۰,۰۰۰ تومان')).toBeVisible();
-    await page.waitForTimeout(500);
     await shot('filters');
 
     // a checkbox filter of six values: its own screen
@@ -220,7 +216,8 @@ test.describe('search', () => {
     await results(page).getByTestId('sort-chip').click();
     const sortWheel = page.getByTestId('sort-wheel');
     await expect(sortWheel.getByRole('option', { selected: true })).toHaveText('جدیدترین');
-    await page.waitForTimeout(700);
+    // the sheet has slid in
+    await settled(page);
     await shot('sort wheel');
     // the wheel stands at its second item, but has not been turned since the page opened: nothing
     await sortWheel.getByRole('option', { name: 'جدیدترین' }).click();
@@ -240,7 +237,7 @@ test.describe('search', () => {
     const cityWheel = page.getByTestId('city-wheel');
     await cityWheel.getByRole('listbox').evaluate((wheel) => wheel.scrollTo({ top: 60 }));
     await expect(cityWheel.getByRole('option', { selected: true })).toHaveText('اصفهان');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot('city wheel');
     await cityWheel.getByRole('option', { name: 'اصفهان' }).click();
     expect(await nextSearch(backend, 2)).toEqual([

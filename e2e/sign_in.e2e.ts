@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
+import { eventNames, laterLaunch, routePage, START_UP } from './pages';
 
-const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
-/** Start-up holds the splash for 3 seconds after its configuration. */
-const START_UP = { timeout: 15_000 };
 const VENUE = '/fun/101/escape-room/tehran';
 const MOBILE = '09121234567';
 const PERSIAN_MOBILE = '۰۹۱۲۱۲۳۴۵۶۷';
 const toPersian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-
-async function laterLaunch(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-}
 
 async function stored(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() =>
@@ -22,10 +16,6 @@ async function stored(page: Page): Promise<Record<string, string | null>> {
       ]),
     ),
   );
-}
-
-async function events(page: Page): Promise<string[]> {
-  return (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
 }
 
 /** The SMS the back end would send with the code, as the phone hands it to the app. */
@@ -42,7 +32,7 @@ async function deliverCode(page: Page, backend: Backend): Promise<string> {
 async function openAccountTab(page: Page) {
   await laterLaunch(page);
   await page.goto('/');
-  await expect(page$(page, 'home')).toBeVisible(START_UP);
+  await expect(routePage(page, 'home')).toBeVisible(START_UP);
   await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
   const tab = page.getByTestId('account-tab');
   await expect(tab.getByTestId('login-view')).toBeVisible();
@@ -57,7 +47,7 @@ test.describe('sign-in', () => {
   }) => {
     await laterLaunch(page);
     await page.goto(VENUE);
-    const venue = page$(page, 'details-board-game');
+    const venue = routePage(page, 'details-board-game');
     await expect(venue).toBeVisible(START_UP);
 
     // The venue's favourite toggle, signed out: the back end answers 401 and the login dialog opens.
@@ -66,12 +56,11 @@ test.describe('sign-in', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'ورود' }).click();
 
-    const login = page$(page, 'login');
+    const login = routePage(page, 'login');
     await expect(login).toBeVisible();
     expect(new URL(page.url()).searchParams.get('from')).toBe(VENUE);
     const field = login.getByLabel('شماره موبایل');
     const submit = login.getByRole('button', { name: 'ورود به کاوریکس' });
-    await page.waitForTimeout(700);
     await shot('sign-in page');
     await field.pressSequentially('۰۹۱۲۱۲۳۴۵');
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
@@ -83,12 +72,11 @@ test.describe('sign-in', () => {
 
     const sent = await backend.waitForRequest({ method: 'POST', path: '/api/v1/auth/login' });
     expect(sent.form).toEqual({ mobile: PERSIAN_MOBILE, signature: 'null', app: 'customer' });
-    const otp = page$(page, 'otp');
+    const otp = routePage(page, 'otp');
     await expect(otp).toBeVisible();
     expect(new URL(page.url()).searchParams.get('from')).toBe(VENUE);
     await expect(otp.getByRole('button', { name: 'ویرایش شماره موبایل' })).toHaveText(PERSIAN_MOBILE);
     await expect(otp.getByTestId('resend-countdown')).toHaveText(/ارسال مجدد در ۰[۱۲]:[۰-۵][۰-۹]/);
-    await page.waitForTimeout(700);
     await shot('code page');
 
     const code = await deliverCode(page, backend);
@@ -99,8 +87,8 @@ test.describe('sign-in', () => {
     // Back on the venue page (the sign-in pages gone), with the success toast.
     await expect(page.getByText('با موفقیت وارد شدید!')).toBeVisible();
     await expect(venue).toBeVisible();
-    await expect(page$(page, 'login')).toHaveCount(0);
-    await expect(page$(page, 'otp')).toHaveCount(0);
+    await expect(routePage(page, 'login')).toHaveCount(0);
+    await expect(routePage(page, 'otp')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe(VENUE);
     await shot('back on the venue');
     expect(await backend.requests('/api/v1/auth/verify')).toHaveLength(1);
@@ -109,14 +97,16 @@ test.describe('sign-in', () => {
     expect(keys).toMatchObject({ isLoggedIn: 'true', mobile: MOBILE });
     expect(keys.token).toMatch(/^\S{16,}$/);
     expect(keys.tokenExpiry).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(await events(page)).toEqual(expect.arrayContaining(['clicked_login', 'verify_login', 'login']));
+    expect(await eventNames(page)).toEqual(
+      expect.arrayContaining(['clicked_login', 'verify_login', 'login']),
+    );
     // Neither the number, the code nor the token reach analytics or the crash reports.
     const recorded = JSON.stringify(await recordedCalls(page));
     for (const secret of [MOBILE, PERSIAN_MOBILE, code, keys.token!]) expect(recorded).not.toContain(secret);
 
     // The pages below the venue are still there: Back goes home, not out of the app.
     await page.evaluate(() => window.__kvx?.back());
-    await expect(page$(page, 'home')).toBeVisible();
+    await expect(routePage(page, 'home')).toBeVisible();
     expect((await recordedCalls(page, 'app')).map((c) => c.method)).not.toContain('exitApp');
 
     await page.evaluate((location) => window.__kvx?.push(location), '/__dev/account');
@@ -169,7 +159,7 @@ test.describe('sign-in', () => {
     await expect(tab.getByText('شماره نادرست می باشد')).toHaveCount(0);
     await tab.getByRole('button', { name: 'ورود به کاوریکس' }).click();
 
-    const otp = page$(page, 'otp');
+    const otp = routePage(page, 'otp');
     await expect(otp).toBeVisible();
     // Pushed without a query: there is no page to go back to.
     expect(new URL(page.url()).search).toBe('');
@@ -188,22 +178,21 @@ test.describe('sign-in', () => {
 
     // The number chip goes back to the sign-in with the number still there.
     await otp.getByRole('button', { name: 'ویرایش شماره موبایل' }).click();
-    await expect(page$(page, 'otp')).toHaveCount(0);
+    await expect(routePage(page, 'otp')).toHaveCount(0);
     await expect(field).toHaveValue(PERSIAN_MOBILE);
     await tab.getByRole('button', { name: 'ورود به کاوریکس' }).click();
     await expect(otp).toBeVisible();
     await boxes.pressSequentially(await backend.signInCode(MOBILE));
 
     // Home, the whole stack replaced, the account tab signed in.
-    await expect(page$(page, 'otp')).toHaveCount(0);
-    await expect(page$(page, 'home')).toBeVisible();
+    await expect(routePage(page, 'otp')).toHaveCount(0);
+    await expect(routePage(page, 'home')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
     const signedIn = page.getByTestId('account-tab');
     await expect(signedIn.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     await expect(signedIn.getByText(PERSIAN_MOBILE)).toBeVisible();
     await expect(signedIn.getByText('سطح ۲')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('account tab signed in');
     // A new sign-in starts from an empty number.
     expect((await stored(page)).isLoggedIn).toBe('true');
@@ -218,7 +207,7 @@ test.describe('sign-in', () => {
     const tab = await openAccountTab(page);
     await tab.getByLabel('شماره موبایل').pressSequentially(MOBILE);
     await tab.getByRole('button', { name: 'ورود به کاوریکس' }).click();
-    const otp = page$(page, 'otp');
+    const otp = routePage(page, 'otp');
     const countdown = otp.getByTestId('resend-countdown');
     await expect(countdown).toHaveText(/ارسال مجدد در ۰۰:۰[۰-۳]/);
     await expect(otp.getByRole('button', { name: 'ارسال مجدد کد' })).toBeVisible({ timeout: 6000 });
@@ -230,7 +219,7 @@ test.describe('sign-in', () => {
     expect(codes).toEqual([PERSIAN_MOBILE, PERSIAN_MOBILE]);
     // The new code arrives by SMS and signs in.
     await deliverCode(page, backend);
-    await expect(page$(page, 'home')).toBeVisible();
-    await expect(page$(page, 'otp')).toHaveCount(0);
+    await expect(routePage(page, 'home')).toBeVisible();
+    await expect(routePage(page, 'otp')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, picturesInView, topPage, venuePage } from './pages';
+import { back, laterLaunch, picturesInView, topPage, venuePage } from './pages';
 import { centreOf, pacedTouchDrag, twoFingerTurn } from './touch_gestures';
 
 /*
@@ -12,7 +12,7 @@ const VENUE_A = '/fun/101/escape-room/tehran';
 const UNPLACED = '/fun/107/card-game/tehran';
 
 async function openVenue(page: Page, location: string, id: number): Promise<Locator> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await laterLaunch(page);
   await page.goto(location);
   const venue = venuePage(page, id);
   await expect(venue.getByTestId('venue-name')).toBeVisible({ timeout: 15_000 });
@@ -58,7 +58,6 @@ test.describe('venue community sections', () => {
     const before = await covers.count();
     expect(before).toBeGreaterThan(0);
     await covers.first().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await shot('spoiler');
     await covers.first().click();
     await expect(covers).toHaveCount(before - 1);
@@ -86,7 +85,6 @@ test.describe('venue community sections', () => {
     await expect(topPage(page).locator('[data-venue="101"]')).toBeVisible();
     // the closing card at the strip's end opens the full list
     await stripToEnd(teamups.getByTestId('teamup-strip'));
-    await page.waitForTimeout(300);
     await shot('team-ups end');
     await teamups.getByRole('button', { name: 'مشاهده همه' }).click();
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/teamup/list');
@@ -117,7 +115,6 @@ test.describe('players photo viewer', () => {
     const viewer = topPage(page).getByTestId('player-gallery');
     const counter = viewer.getByTestId('gallery-counter');
     await expect(counter).toHaveText('۲/۶');
-    await page.waitForTimeout(400);
     await shot('viewer');
 
     // the next page is slow: further scrolls near the end ask for nothing more while it runs
@@ -159,7 +156,6 @@ test.describe('players photo viewer', () => {
     await carousel.click();
     const layer = viewer.getByTestId('gallery-full-screen');
     await expect(layer).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('full screen');
 
     const centre = await centreOf(layer);
@@ -207,7 +203,6 @@ test.describe('venue contact page', () => {
       .toBeGreaterThan(0);
     // the Persian address came through the path as it was
     await expect(contact.getByTestId('contact-address')).toContainText('تهران');
-    await page.waitForTimeout(800);
     await shot('contact');
 
     const map = contact.getByTestId('contact-map');
@@ -255,7 +250,7 @@ test.describe('long-text page', () => {
   });
 
   test('an expert review takes the venue title after its kind', async ({ page, shot }) => {
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+    await laterLaunch(page);
     await page.goto('/');
     await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
     const query = new URLSearchParams({

@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
-import { back, push, sharedWidth, topPage, venuePage } from './pages';
+import { touchDrag } from './gestures';
+import { back, eventNames, laterLaunch, push, settled, sharedWidth, topPage, venuePage } from './pages';
 
 /*
  * The venue page's frame: opened by its link it shows the skeleton, then the hero panel; the gallery,
@@ -14,38 +15,13 @@ const NAME_A = 'اتاق فرار عمارت متروکه';
 const NAME_B = 'اتاق فرار زندان قصر';
 const DETAILS_A = '/api/v1/app/details/101';
 
-/** A later launch of a signed-in user. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
-    keep('firstTimeOpen', 'false');
-    keep('isLoggedIn', 'true');
-    keep('token', 'e2e-token');
-    keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
-    keep('mobile', '09121234567');
-  });
-}
-
 /** Opens venue A by its link as a signed-in user and waits for its name; returns its page. */
 async function openVenueA(page: Page) {
-  await signedIn(page);
+  await laterLaunch(page, { signedIn: true });
   await page.goto(VENUE_A);
   const venue = venuePage(page, 101);
   await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A, { timeout: 15_000 });
   return venue;
-}
-
-const eventNames = async (page: Page) =>
-  (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
-
-/** A finger drag in steps, as the touch screen sends it. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 12; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('venue page', () => {
@@ -54,12 +30,11 @@ test.describe('venue page', () => {
     backend,
     shot,
   }) => {
-    await signedIn(page);
+    await laterLaunch(page, { signedIn: true });
     await backend.override({ path: DETAILS_A, delayMs: 1500 });
     await page.goto(VENUE_A);
     const venue = venuePage(page, 101);
     await expect(venue.getByTestId('pdp-loading')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(400); // the page has faded in
     await shot('skeleton');
     await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
     await expect(venue.getByTestId('pdp-loading')).toHaveCount(0);
@@ -67,14 +42,14 @@ test.describe('venue page', () => {
     const thumbnails = venue.getByTestId('venue-thumbnails').getByRole('button');
     await expect(thumbnails).toHaveCount(5);
     await expect(thumbnails.nth(0)).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(1200); // the pieces have slid in
+    // the hero's pieces have come in
+    await settled(venue);
     await shot('hero');
 
     // A swipe toward the reading end shows the next picture and frames its thumbnail.
     const pager = (await venue.getByTestId('venue-pager').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
     const y = pager.y + pager.height / 2;
-    await drag(cdp, { x: pager.x + 30, y }, { x: pager.x + pager.width - 20, y });
+    await touchDrag(page, { x: pager.x + 30, y }, { x: pager.x + pager.width - 20, y });
     await expect(thumbnails.nth(1)).toHaveAttribute('aria-current', 'true');
     // A tapped thumbnail brings its picture.
     await thumbnails.nth(4).click();
@@ -118,12 +93,10 @@ test.describe('venue page', () => {
     expect(await sharedWidth(time, countdown)).toBeCloseTo((await time.boundingBox())!.width, 0);
 
     const bar = venue.getByTestId('details-app-bar');
-    const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
     await expect(bar).toHaveAttribute('data-hidden', '');
-    await page.waitForTimeout(400);
     await shot('scrolled');
-    await drag(cdp, { x: 200, y: 400 }, { x: 200, y: 480 });
+    await touchDrag(page, { x: 200, y: 400 }, { x: 200, y: 480 });
     await expect(bar).not.toHaveAttribute('data-hidden');
   });
 
@@ -137,7 +110,6 @@ test.describe('venue page', () => {
     await venue.getByTestId('venue-level').click();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('طلایی');
-    await page.waitForTimeout(500);
     await shot('levels sheet');
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
@@ -145,7 +117,6 @@ test.describe('venue page', () => {
     await venue.getByRole('button', { name: /نرخ کنسلی/ }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('نرخ کنسلی چیست؟');
-    await page.waitForTimeout(700); // it has come up
     await shot('cancellation dialog');
     await dialog.getByRole('button', { name: 'باشه' }).click();
     await expect(dialog).toBeHidden();
@@ -177,8 +148,7 @@ test.describe('venue page', () => {
     await page.waitForLoadState('networkidle');
 
     await backend.override({ path: DETAILS_A, delayMs: 800 });
-    const cdp = await page.context().newCDPSession(page);
-    await drag(cdp, { x: 200, y: 250 }, { x: 200, y: 650 });
+    await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 650 });
     await expect(venue.getByTestId('pdp-loading')).toBeVisible();
     await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
     expect(await backend.requests(DETAILS_A)).toHaveLength(2);
@@ -187,9 +157,8 @@ test.describe('venue page', () => {
     expect((await eventNames(page)).filter((name) => name === 'opened_pdp')).toHaveLength(1);
 
     await backend.override({ path: DETAILS_A, status: 500, body: '{"status":"NOK","message":"خطای سرور"}' });
-    await drag(cdp, { x: 200, y: 250 }, { x: 200, y: 650 });
+    await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 650 });
     await expect(venue.getByText('خطای سرور')).toBeVisible();
-    await page.waitForTimeout(600); // the animation has come
     await shot('error view');
     await venue.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
@@ -252,7 +221,7 @@ test.describe('a venue answer broken off', () => {
     backend,
     shot,
   }) => {
-    await signedIn(page);
+    await laterLaunch(page, { signedIn: true });
     await backend.override({ path: DETAILS_A, cutAfterBytes: 300 });
     await page.goto(VENUE_A);
     const venue = venuePage(page, 101);

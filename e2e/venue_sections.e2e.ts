@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
 import { knobTravel, touchDrag } from './gestures';
-import { back, picturesInView, push, topPage, venuePage } from './pages';
+import { back, laterLaunch, picturesInView, push, settled, topPage, venuePage } from './pages';
 
 /*
  * The venue page's description sections (licence chip and text, the video cover, the failure of a video)
@@ -11,7 +11,7 @@ import { back, picturesInView, push, topPage, venuePage } from './pages';
 
 /** Opens a venue by its link on a later launch; returns its page once its name shows. */
 async function openVenue(page: Page, location: string, id: number) {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
+  await laterLaunch(page);
   await page.goto(location);
   const venue = venuePage(page, id);
   await expect(venue.getByTestId('venue-name')).toBeVisible({ timeout: 15_000 });
@@ -189,8 +189,8 @@ test.describe('venue contact sheet on the page', () => {
     const slide = async (id: number) => {
       const knob = venuePage(page, id).getByTestId('slide-knob');
       await expect(knob).toContainText('تماس برای رزرو');
-      // the bar comes up 600 ms after the page is shown, over 600 ms
-      await page.waitForTimeout(1400);
+      // the bar has come up (600 ms after the page is shown, over 600 ms)
+      await settled(venuePage(page, id));
       const { start, travel } = await knobTravel(knob);
       await touchDrag(page, start, { x: start.x + travel + 30, y: start.y }, 16);
     };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { stringify } from 'lossless-json';
 import { zemData } from '../fixture-server/data/zem';
 import { expect, recordedCalls, test } from './fixtures';
+import { back, eventNames, laterLaunch, topPage } from './pages';
 
 /*
  * The best-of: the awards page of the current year and of a given year (its countdown block, gallery,
@@ -10,24 +11,7 @@ import { expect, recordedCalls, test } from './fixtures';
 
 const VENUE = '/fun/102/escape-room/tehran';
 
-/** A later launch, signed in or not. */
-async function launch(page: Page, signedIn: boolean): Promise<void> {
-  await page.addInitScript((signed) => {
-    const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
-    keep('firstTimeOpen', 'false');
-    if (!signed) return;
-    keep('isLoggedIn', 'true');
-    keep('token', 'e2e-token');
-    keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
-    keep('mobile', '09121234567');
-  }, signedIn);
-}
-
-const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered]):not([data-leaving])');
 const zemPage = (page: Page) => topPage(page).getByTestId('zem-page');
-const back = (page: Page) => page.evaluate(() => window.__kvx!.back());
-const eventNames = async (page: Page) =>
-  (await recordedCalls(page, 'analytics')).map((call) => String(call.args[0]));
 
 /** How many times the back end was asked for each path so far. */
 async function loads(backend: { requests(): Promise<{ path: string }[]> }): Promise<Record<string, number>> {
@@ -42,7 +26,7 @@ test.describe('best-of awards page', () => {
     backend,
     shot,
   }) => {
-    await launch(page, false);
+    await laterLaunch(page);
     await page.goto('/zem');
     // the one best-of page, also while covered
     const zem = page.getByTestId('zem-page');
@@ -51,7 +35,6 @@ test.describe('best-of awards page', () => {
     expect((await backend.requests('/api/v1/app/zem/')).length).toBe(1);
     // the countdown block counts on the page and does not leave it
     await expect(zem.getByTestId('zem-countdown').locator('[data-piece]:not([hidden])')).toHaveCount(3);
-    await page.waitForTimeout(500);
     await shot('top');
 
     // the gallery: moves on by itself, a thumbnail brings its picture
@@ -62,7 +45,6 @@ test.describe('best-of awards page', () => {
     await expect(thumbnails.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
     await thumbnails.nth(3).click();
     await expect(thumbnails.nth(3)).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(700);
     await shot('gallery');
 
     // the video starts from its cover
@@ -74,7 +56,6 @@ test.describe('best-of awards page', () => {
     await video.getByTestId('video-cover').getByRole('button', { name: 'پخش' }).click();
     await expect(player).toHaveAttribute('data-video-state', 'playing');
     await expect(video.getByTestId('video-cover')).toHaveCount(0);
-    await page.waitForTimeout(600);
     await shot('video playing');
 
     // a winner opens its venue; the page's video pauses under it
@@ -103,7 +84,7 @@ test.describe('best-of awards page', () => {
     backend,
     shot,
   }) => {
-    await launch(page, false);
+    await laterLaunch(page);
     await page.goto('/zem/1402');
     const zem = zemPage(page);
     await expect(zem.getByRole('heading', { name: /جشنواره بهترین‌های کاوریکس ۱۴۰۲/ })).toBeVisible({
@@ -112,7 +93,6 @@ test.describe('best-of awards page', () => {
     await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/zem/1402' });
     await expect(zem.getByTestId('zem-block')).toHaveCount(0);
     await expect(zem.getByTestId('zem-video')).toHaveCount(0);
-    await page.waitForTimeout(500);
     await shot('1402');
     const link = zem.getByRole('button', { name: 'بهترین‌های ۱۴۰۳' });
     await link.scrollIntoViewIfNeeded();
@@ -132,7 +112,7 @@ test.describe('best-of awards page', () => {
       path: '/api/v1/app/zem/1402',
       body: stringify({ status: 'OK', data: year, message: '', errors: null })!,
     });
-    await launch(page, false);
+    await laterLaunch(page);
     await page.goto('/zem/1402');
     const winner = zemPage(page).getByTestId('zem-winner').first();
     await expect(winner).toBeVisible({ timeout: 15_000 });
@@ -148,7 +128,7 @@ test.describe('best-of awards page', () => {
     backend,
     shot,
   }) => {
-    await launch(page, false);
+    await laterLaunch(page);
     await backend.override({
       path: '/api/v1/app/zem/',
       status: 500,
@@ -157,7 +137,6 @@ test.describe('best-of awards page', () => {
     await page.goto('/zem');
     const zem = zemPage(page);
     await expect(zem.getByText('جشنواره در دسترس نیست')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(400);
     await shot('error');
     await zem.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(zem.getByTestId('zem-block')).toBeVisible();
@@ -172,7 +151,7 @@ test.describe('best-of countdown block', () => {
     backend,
     shot,
   }) => {
-    await launch(page, false);
+    await laterLaunch(page);
     await page.goto('/');
     const block = page.getByTestId('feed-tab').getByTestId('zem-block');
     await expect(block).toBeVisible({ timeout: 15_000 });
@@ -184,7 +163,6 @@ test.describe('best-of countdown block', () => {
     await expect(pieces.nth(2)).toHaveText(/^[۰-۹]{2} دقیقه $/);
     await expect(block.getByText('اسپانسرهای این دوره')).toBeVisible();
     await block.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(800);
     await shot('feed countdown');
 
     await block.getByRole('button', { name: 'مشاهده نامزدها' }).click();
@@ -200,7 +178,7 @@ test.describe('best-of vote block', () => {
     backend,
   }) => {
     await backend.override({ path: '/api/v1/app/details/102/zem', delayMs: 3000 });
-    await launch(page, false);
+    await laterLaunch(page);
     await page.goto(VENUE);
     const hero = topPage(page).getByTestId('venue-hero');
     const bottomCorners = () =>
@@ -215,12 +193,11 @@ test.describe('best-of vote block', () => {
   });
 
   test('a signed-in user votes for the venue and withdraws the vote', async ({ page, backend, shot }) => {
-    await launch(page, true);
+    await laterLaunch(page, { signedIn: true });
     await page.goto(VENUE);
     const block = topPage(page).getByTestId('zem-vote-block');
     await expect(block).toBeVisible({ timeout: 15_000 });
     await block.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(1200); // the hero's pieces have come in
     await shot('before the vote');
     const slots = block.getByRole('listitem');
     await expect(slots).toHaveCount(5);
@@ -249,7 +226,7 @@ test.describe('best-of vote block', () => {
     backend,
     shot,
   }) => {
-    await launch(page, false);
+    await laterLaunch(page);
     await page.goto(VENUE);
     const block = topPage(page).getByTestId('zem-vote-block');
     await expect(block).toBeVisible({ timeout: 15_000 });
@@ -257,7 +234,6 @@ test.describe('best-of vote block', () => {
     await block.getByRole('button', { name: 'به این اتاق رای می‌دهم' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('شما امکان دسترسی به این بخش را ندارید! لطفا ابتدا وارد شوید');
-    await page.waitForTimeout(800); // the dialog has come in
     await shot('sign-in dialog');
     await dialog.getByRole('button', { name: 'ورود' }).click();
     await expect(page).toHaveURL(/\/login\?from=%2Ffun%2F102/);
