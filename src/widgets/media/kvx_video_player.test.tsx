@@ -5,7 +5,8 @@ import { videoOverlayFor } from '@/services/kavrix/video_handles';
 import { clearBackHandlers, handleBack } from '@/services/ports/back_handler';
 import { holdScreenAwake, screenAwakeHolds } from '@/services/screen_awake';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
-import { faVideoTime, KVXVideoPlayer } from '@/widgets/media/kvx_video_player';
+import { KVXVideoPlayer } from '@/widgets/media/kvx_video_player';
+import { faVideoTime } from '@/widgets/media/video_controls';
 import { livePlayers } from '@/widgets/media/video_registry';
 
 /*
