@@ -152,9 +152,21 @@ describe('the map answer', () => {
     )!;
     price.values[0]!.value = bounds[0];
     price.values[1]!.value = bounds[1];
-    answerWith(data);
-    if (range === 'fails') await expect(load()).rejects.toBeInstanceOf(InvalidRangeBoundError);
-    else {
+    if (range === 'fails') {
+      // the answer is read whole first: the map keeps showing the previous one
+      await load();
+      const before = {
+        model: h.kavrix.mapModel,
+        markers: h.kavrix.mapMarkers,
+        range: h.kavrix.mapPriceRange,
+      };
+      answerWith(data);
+      await expect(load()).rejects.toBeInstanceOf(InvalidRangeBoundError);
+      expect(h.kavrix.mapModel).toBe(before.model);
+      expect(h.kavrix.mapMarkers).toBe(before.markers);
+      expect(h.kavrix.mapPriceRange).toEqual(before.range);
+    } else {
+      answerWith(data);
       await load();
       expect(h.kavrix.mapPriceRange).toEqual(range);
     }

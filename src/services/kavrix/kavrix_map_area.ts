@@ -73,6 +73,50 @@ function queryOf(route: string): string {
   return route.slice(at + 1, hash < 0 ? undefined : hash);
 }
 
+/** What the map shows of one answer: the answer, its range, quick filters, items and their markers. */
+export interface MapPage {
+  readonly model: MapModel;
+  /** the bounds of the answer's range filter; null when it has none (the previous bounds then stay) */
+  readonly priceRange: FilterRange | null;
+  readonly quickFilters: readonly Filter[];
+  readonly points: readonly MapPoint[];
+  readonly items: readonly MapItem[];
+  readonly products: readonly SearchedProduct[];
+  readonly markers: readonly MapMarker[];
+}
+
+const EMPTY_MAP_PAGE: MapPage = {
+  model: MapModel.empty(),
+  priceRange: null,
+  quickFilters: [],
+  points: [],
+  items: [],
+  products: [],
+  markers: [],
+};
+
+/**
+ * Reads all the map shows of `model` for a request at `zoom`; an answer without data ("NOK") gives its
+ * model alone (the shown venues stay). Fails, keeping nothing, when a part cannot be read.
+ */
+function mapPageOf(
+  model: MapModel,
+  zoom: number,
+): MapPage | { readonly model: MapModel; readonly items: null } {
+  const data = model.data;
+  if (!data) return { model, items: null };
+  const items = [...data.items];
+  return {
+    model,
+    priceRange: lastFilterRange(data.filters),
+    quickFilters: data.filters.filter((filter) => filter.isSpecial),
+    points: items.map(mapItemPoint),
+    items,
+    products: items.flatMap((item) => item.funs),
+    markers: buildMapMarkers(items, zoom),
+  };
+}
+
 /**
  * The map: the map search with its kept filter map, quick filters, pins and venues, and the camera's
  * last event, with their fields and loads.
@@ -80,20 +124,36 @@ function queryOf(route: string): string {
 export function withMapArea<B extends KavrixBase>(Base: B) {
   return class KavrixMapArea extends Base {
     getMapLoading = false;
+    /** What the map shows of its newest answer; replaced whole by each answer taken. */
+    private mapPage: MapPage = EMPTY_MAP_PAGE;
     /** The newest map answer; empty before the first, and when the map page opens. */
-    mapModel: MapModel = MapModel.empty();
+    get mapModel(): MapModel {
+      return this.mapPage.model;
+    }
     /** The kept filter map of the map search: a filter id to its current choice. */
     readonly mapFilterMap = new Map<string, QueryValue>();
     /** The bounds of the newest answer's range filter; null before one came. */
-    mapPriceRange: FilterRange | null = null;
+    get mapPriceRange(): FilterRange | null {
+      return this.mapPage.priceRange;
+    }
     /** The newest answer's filters marked special: the map's quick filters. */
-    mapFilters: Filter[] = [];
+    get mapFilters(): readonly Filter[] {
+      return this.mapPage.quickFilters;
+    }
     /** For each item of the newest answer: its place, the item, and (all items' venues joined) its venues. */
-    mapPoints: MapPoint[] = [];
-    mapItems: MapItem[] = [];
-    mapProducts: SearchedProduct[] = [];
+    get mapPoints(): readonly MapPoint[] {
+      return this.mapPage.points;
+    }
+    get mapItems(): readonly MapItem[] {
+      return this.mapPage.items;
+    }
+    get mapProducts(): readonly SearchedProduct[] {
+      return this.mapPage.products;
+    }
     /** One marker per item of `mapItems`, built for the zoom of the request. */
-    mapMarkers: MapMarker[] = [];
+    get mapMarkers(): readonly MapMarker[] {
+      return this.mapPage.markers;
+    }
     /** The map search field's text, sent with every map request. */
     readonly mapSearchTextController = new TextController();
     /** The location of the open map page (path and query); null before one opened. */
@@ -141,29 +201,16 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
           );
         },
         notifyOnAnswer: true,
-        read: MapModel.fromJson,
+        // the answer and all that is derived from it are read before anything is kept
+        read: (json) => mapPageOf(MapModel.fromJson(json), zoom),
         resultIsKept: true,
-        keep: (answer) => this.keepMap(answer, zoom),
-      });
-    }
-
-    /** The answer and what is derived from it; a part that cannot be read fails after what came before. */
-    private keepMap(answer: MapModel, zoom: number): void {
-      this.mapModel = answer;
-      const data = answer.data;
-      if (!data) return;
-      const range = lastFilterRange(data.filters);
-      if (range) this.mapPriceRange = range;
-      this.mapFilters = data.filters.filter((filter) => filter.isSpecial);
-      this.mapPoints = [];
-      this.mapItems = [];
-      this.mapProducts = [];
-      for (const item of data.items) {
-        this.mapPoints.push(mapItemPoint(item));
-        this.mapItems.push(item);
-        this.mapProducts.push(...item.funs);
-      }
-      this.mapMarkers = buildMapMarkers(this.mapItems, zoom);
+        keep: (read) => {
+          this.mapPage =
+            read.items === null
+              ? { ...this.mapPage, model: read.model }
+              : { ...read, priceRange: read.priceRange ?? this.mapPage.priceRange };
+        },
+      }).then((read) => read.model);
     }
 
     /** The open map page's location. */
@@ -195,8 +242,9 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
      */
     clearMapFilters({ answerFilters }: { answerFilters: boolean }): void {
       this.mapFilterMap.clear();
-      const data = this.mapModel.data;
-      if (answerFilters && data) data.filters = [];
+      const { model } = this.mapPage;
+      if (answerFilters && model.data)
+        this.mapPage = { ...this.mapPage, model: { ...model, data: { ...model.data, filters: [] } } };
       this.notify();
     }
 
@@ -207,11 +255,11 @@ export function withMapArea<B extends KavrixBase>(Base: B) {
 
     /** The map page's opening: no answer, no kept filters, no search text, no markers. */
     clearMapSearch(): void {
-      this.mapModel = MapModel.empty();
+      // the quick filters of the last visit show (inactive) until the first answer
+      this.mapPage = { ...this.mapPage, model: MapModel.empty(), markers: [] };
       this.mapFilterMap.clear();
       this.mapRouteFiltersTaken = null;
       this.mapSearchTextController.setText('');
-      this.mapMarkers = [];
       this.notify();
     }
   };
