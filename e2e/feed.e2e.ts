@@ -182,6 +182,39 @@ test.describe('home feed', () => {
     expect(await eventsNamed(page, 'retry_to_load_home_tab')).toHaveLength(1);
   });
 
+  test('offline, a pull to refresh: the request layer’s toast alone, over the error view', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await openApp(page, context, { position: true });
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible(START_UP);
+    // every toast shown from here on, by its text
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (
+              node instanceof HTMLElement &&
+              node.matches('[role="alert"][data-type], [role="status"][data-type]')
+            )
+              seen.push(node.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    });
+
+    await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 });
+    // the header tells the failure in the same step as the feed's own toasts, if any
+    await expect(feed(page).getByText('بروزرسانی ناموفق بود!')).toBeVisible();
+    await expect(feed(page).getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await shot('offline pull');
+    expect(await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toEqual([
+      'اتصال شما به اینترنت برقرار نیست!',
+    ]);
+  });
+
   test('single blocks that fail or hold nothing leave the rest of the feed; a failed further page is asked again', async ({
     page,
     context,
