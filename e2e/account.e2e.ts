@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { push, topPage } from './pages';
+import { expect, test, type Backend } from './fixtures';
+import { eventNames, eventsNamed, openHome, push, recordedCalls, routePage, topPage } from './pages';
 
-const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
-/** Start-up holds the splash for 3 seconds after its configuration. */
-const START_UP = { timeout: 15_000 };
 const MOBILE = '09121234567';
 const PERSIAN_MOBILE = '۰۹۱۲۱۲۳۴۵۶۷';
 const ROW = 45;
@@ -26,17 +23,9 @@ async function lastShortcuts(page: Page): Promise<string[]> {
   return (calls.at(-1)?.args[0] as string[] | undefined) ?? [];
 }
 
-async function events(page: Page): Promise<{ name: string; params: unknown }[]> {
-  return (await recordedCalls(page, 'analytics'))
-    .filter((call) => call.method === 'event')
-    .map((call) => ({ name: String(call.args[0]), params: call.args[1] }));
-}
-
 /** A later launch, signed out, on the account tab. */
 async function openAccountTab(page: Page): Promise<Locator> {
-  await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-  await page.goto('/');
-  await expect(page$(page, 'home')).toBeVisible(START_UP);
+  await openHome(page);
   await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
   return page.getByTestId('account-tab');
 }
@@ -45,10 +34,10 @@ async function openAccountTab(page: Page): Promise<Locator> {
 async function signIn(page: Page, backend: Backend, tab: Locator): Promise<void> {
   await tab.getByLabel('شماره موبایل').pressSequentially(MOBILE);
   await tab.getByRole('button', { name: 'ورود به کاوریکس' }).click();
-  const otp = page$(page, 'otp');
+  const otp = routePage(page, 'otp');
   await expect(otp).toBeVisible();
   await otp.getByLabel('کد تایید').pressSequentially(await backend.signInCode(MOBILE));
-  await expect(page$(page, 'otp')).toHaveCount(0);
+  await expect(routePage(page, 'otp')).toHaveCount(0);
   await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
 }
 
@@ -89,12 +78,11 @@ test.describe('the account', () => {
       ['اطلاعات شخصی', 'profileEdit'],
     ] as const) {
       await tab.getByRole('button', { name: label }).click();
-      await expect(page$(page, route)).toBeVisible();
+      await expect(routePage(page, route)).toBeVisible();
       await page.evaluate(() => window.__kvx!.back());
-      await expect(page$(page, route)).toHaveCount(0);
+      await expect(routePage(page, route)).toHaveCount(0);
     }
-    const sections = (await events(page)).filter((e) => e.name === 'clicked_profile_section');
-    expect(sections.map((e) => e.params)).toEqual([
+    expect(await eventsNamed(page, 'clicked_profile_section')).toEqual([
       { name: 'رزروهای من' },
       { name: 'نظرات من' },
       { name: 'علاقه‌مندی‌ها' },
@@ -171,7 +159,7 @@ test.describe('the account', () => {
       allowAds: '1',
     });
     await expect(page.getByText('اطلاعات شما با موفقیت ذخیره شد.')).toBeVisible();
-    await expect(page$(page, 'profileEdit')).toHaveCount(0);
+    await expect(routePage(page, 'profileEdit')).toHaveCount(0);
     await expect(tab.getByRole('heading', { name: 'مریم کریمی ۲' })).toBeVisible();
     await expect(tab.locator('[data-avatar$="/avatar-5.png"] img')).toBeVisible();
     await shot('account view after the save');
@@ -218,9 +206,7 @@ test.describe('the account', () => {
     await expect
       .poll(async () => (await recordedCalls(page, 'browser')).map((c) => String(c.args[0])))
       .toEqual([expect.stringMatching(/\/page\/privacy$/)]);
-    expect((await events(page)).find((e) => e.name === 'clicked_settings_2')?.params).toEqual({
-      title: 'حریم خصوصی',
-    });
+    expect(await eventsNamed(page, 'clicked_settings_2')).toEqual([{ title: 'حریم خصوصی' }]);
 
     await settings.getByRole('button', { name: 'خروج' }).click();
     const dialog = page.getByRole('alertdialog');
@@ -230,11 +216,11 @@ test.describe('the account', () => {
     await shot('sign-out dialog');
     await dialog.getByRole('button', { name: 'خروج' }).click();
     await backend.waitForRequest({ method: 'POST', path: '/api/v1/auth/logout' });
-    await expect(page$(page, 'settings')).toHaveCount(0);
+    await expect(routePage(page, 'settings')).toHaveCount(0);
     await expect(tab.getByTestId('login-view')).toBeVisible();
     expect(await stored(page)).toEqual({ token: '', tokenExpiry: '', isLoggedIn: 'false', mobile: '' });
     await expect.poll(() => lastShortcuts(page)).not.toContain('action_booking');
-    expect((await events(page)).map((e) => e.name)).toEqual(
+    expect(await eventNames(page)).toEqual(
       expect.arrayContaining(['clicked_logout_settings', 'clicked_logout_confirm']),
     );
 
@@ -266,10 +252,22 @@ test.describe('the account', () => {
     expect((await stored(page)).isLoggedIn).toBe('false');
   });
 
+  test('a stored sign-in whose expiry has passed is forgotten as the feed opens: the tab shows the sign-in', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, { signedIn: true, expiresAt: '2021-03-01 08:30:00.000Z' });
+    await expect
+      .poll(() => stored(page))
+      .toEqual({ token: '', tokenExpiry: '', isLoggedIn: 'false', mobile: '' });
+    await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
+    await expect(page.getByTestId('account-tab').getByTestId('login-view')).toBeVisible();
+    await expect.poll(() => lastShortcuts(page)).not.toContain('action_booking');
+    expect(await backend.requests('/api/v1/app/profile/info')).toHaveLength(0);
+  });
+
   test('the gift card opens by its link, and its card opens the credit sheet', async ({ page, shot }) => {
-    await page.addInitScript(() => window.localStorage.setItem('kvx.firstTimeOpen', 'false'));
-    await page.goto('/');
-    await expect(page$(page, 'home')).toBeVisible(START_UP);
+    await openHome(page);
     await push(page, '/profile/gift-card');
     const card = topPage(page).getByTestId('gift-card-screen');
     await expect(card.getByTestId('gift-card')).toBeVisible();

@@ -11,23 +11,31 @@ export const SIGNED_IN_MOBILE = '09121234567';
 export interface LaunchOptions {
   /** a signed-in user: the fixture takes any bearer token; a mobile number in Latin digits names the user */
   signedIn?: boolean | string;
+  /** the signed-in user's stored sign-in expiry, in the form sign-in stores it; far off unless told */
+  expiresAt?: string;
 }
 
 /**
  * A later launch, for every load of `page` from now on: the introduction was seen and, when asked, a user
  * is signed in (unless the app has stored a sign-in or a sign-out of its own since).
  */
-export async function laterLaunch(page: Page, { signedIn = false }: LaunchOptions = {}): Promise<void> {
+export async function laterLaunch(
+  page: Page,
+  { signedIn = false, expiresAt = '2099-01-01 00:00:00.000Z' }: LaunchOptions = {},
+): Promise<void> {
   const mobile = signedIn === false ? null : signedIn === true ? SIGNED_IN_MOBILE : signedIn;
-  await page.addInitScript((user) => {
-    const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
-    keep('firstTimeOpen', 'false');
-    if (user === null || window.localStorage.getItem('kvx.isLoggedIn') !== null) return;
-    keep('isLoggedIn', 'true');
-    keep('token', 'e2e-token');
-    keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
-    keep('mobile', user);
-  }, mobile);
+  await page.addInitScript(
+    ({ user, expiry }) => {
+      const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
+      keep('firstTimeOpen', 'false');
+      if (user === null || window.localStorage.getItem('kvx.isLoggedIn') !== null) return;
+      keep('isLoggedIn', 'true');
+      keep('token', 'e2e-token');
+      keep('tokenExpiry', expiry);
+      keep('mobile', user);
+    },
+    { user: mobile, expiry: expiresAt },
+  );
 }
 
 /** A later launch at home: the app leaves the splash for home once start-up has finished. */
