@@ -577,6 +577,16 @@ export const screenList: readonly ScreenVisit[] = [
     },
   },
   {
+    name: 'account tab: loading',
+    signedIn: true,
+    prepare: (backend) => backend.override({ path: '/api/v1/app/profile/info', delayMs: 30_000 }),
+    reach: async (page) => {
+      await homeTab('حساب کاربری')(page);
+      await shows(page, page.locator('[data-testid="account-tab"][aria-busy="true"]'));
+    },
+    check: { sweep: false },
+  },
+  {
     name: 'account tab: failed load',
     signedIn: true,
     prepare: (backend) =>
@@ -618,6 +628,19 @@ export const screenList: readonly ScreenVisit[] = [
     reach: (page) => shows(page, top(page).getByLabel('نام و نام خانوادگی')),
     // a tap on the birth-date field opens its wheels
     check: { fieldTaps: false },
+  },
+  {
+    name: 'profile editor: loading',
+    address: '/profile/information',
+    signedIn: true,
+    prepare: (backend) => backend.override({ path: '/api/v1/app/profile/info', delayMs: 30_000 }),
+    // the loader's animation has come, or its spinner stands in
+    reach: (page) =>
+      shows(
+        page,
+        top(page).getByTestId('profile-edit-screen').locator('[data-state="ready"], [data-state="failed"]'),
+      ),
+    check: { sweep: false },
   },
   {
     name: 'profile editor: avatar sheet',
