@@ -232,9 +232,13 @@ async function collectFixtureAnswers(): Promise<void> {
     ['/comments?page=1', UserCommentsModel],
     ['/comments?page=2', UserCommentsModel],
     ['/bookings?&page=1', MyBookingsModel],
-    ['/bookings?filter%5Btype%5D=1&filter%5Bstatus%5D%5B0%5D=2&page=2', MyBookingsModel],
+    [
+      '/bookings?filter%5Btype%5D%5B0%5D=1&filter%5Btype%5D%5B1%5D=5&filter%5Bstatus%5D=1&page=2',
+      MyBookingsModel,
+    ],
     ['/bookings/KVX-47702/details', MyBookingsDetailsModel],
     ['/bookings/KVX-48213/details', MyBookingsDetailsModel],
+    ['/bookings/KVX-48190/details', MyBookingsDetailsModel],
   ];
   for (const [path, root] of account) {
     await app('/profile' + path, root, { headers: SIGNED_IN });

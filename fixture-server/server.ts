@@ -17,6 +17,7 @@ import { registerCategoryRoutes } from './routes/categories';
 import { registerDetailsRoutes } from './routes/details';
 import { registerVenueActionRoutes } from './routes/venue_actions';
 import { registerProfileRoutes } from './routes/profile';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerMagRoutes } from './routes/mag';
 import { registerTeamupRoutes } from './routes/teamup';
 
@@ -162,6 +163,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   registerDetailsRoutes(router, state);
   registerVenueActionRoutes(router, state, { quiet: options.quiet });
   registerProfileRoutes(router, state);
+  registerBookingRoutes(router, state);
   registerMagRoutes(router);
   registerTeamupRoutes(router, state);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;

@@ -51,6 +51,7 @@ describe('the Android project', () => {
     ];
     expect(paths.map(([, kind, path]) => `${kind}:${path}`)).toEqual([
       'cache:shared/',
+      'files:tickets/',
       'external-files:Pictures/',
     ]);
   });

@@ -1,16 +1,11 @@
 import {
   AVATARS,
-  COMPLAINT_REASONS,
   FIXTURE_MOBILE,
-  bookingDetails,
-  bookingsPage,
-  complaintAllowed,
   favouritesPage,
   levelDetails,
   levelRewards,
   levels,
   profileInfo,
-  readBookingsChoice,
   settings,
   userCommentsPage,
 } from '../data/profile';
@@ -19,8 +14,8 @@ import type { FixtureState } from '../state';
 
 /*
  * The signed-in user's account: every "/profile/..." endpoint but the settings answers 401 without a
- * bearer token. The profile changes with its PUT, favourites with the venue page's toggle, complaints are
- * kept.
+ * bearer token. The profile changes with its PUT, favourites with the venue page's toggle (the bookings
+ * are in bookings.ts).
  */
 
 const PROFILE = '/api/v1/app/profile';
@@ -115,32 +110,4 @@ export function registerProfileRoutes(router: Router, state: FixtureState): void
   router.on('GET', `${PROFILE}/setting`, () => ok(settings()));
   get('/favourite', (request) => ok(favouritesPage([...state.favourites], pageOf(request))));
   get('/comments', (request) => ok(userCommentsPage(pageOf(request), Date.now())));
-  get('/bookings', (request) =>
-    ok(bookingsPage(readBookingsChoice(request.query), pageOf(request), Date.now())),
-  );
-
-  router.on(
-    'GET',
-    `${PROFILE}/bookings/:code/details`,
-    signedIn((request) => {
-      const details = bookingDetails(request.params.code ?? '', Date.now());
-      return details ? ok(details) : nok(404, 'رزروی با این کد پیدا نشد');
-    }),
-  );
-
-  router.on(
-    'POST',
-    `${PROFILE}/bookings/:code/details/complaint`,
-    signedIn((request) => {
-      const code = request.params.code ?? '';
-      if (bookingDetails(code, Date.now()) === null) return nok(404, 'رزروی با این کد پیدا نشد');
-      if (!complaintAllowed(code)) return nok(422, 'برای این رزرو امکان ثبت گزارش وجود ندارد.');
-      const reason = formField(request, 'reason') ?? '';
-      const complaint = (formField(request, 'complaint') ?? '').trim();
-      if (!COMPLAINT_REASONS.some((r) => r.en === reason)) return nok(422, 'لطفا دلیل گزارش را انتخاب کنید.');
-      if (complaint === '') return nok(422, 'لطفا توضیحات گزارش را بنویسید.');
-      state.complaints.push({ code, reason, complaint });
-      return ok(null, 'گزارش شما ثبت شد و کارشناسان ما در اسرع وقت با شما تماس می‌گیرند.');
-    }),
-  );
 }

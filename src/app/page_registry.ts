@@ -73,9 +73,9 @@ export const pageLoaders: PageLoaders = {
   MyFavoritesScreen: placeholder,
   GiftCardScreen: () => import('@/screens/account/gift_card_screen'),
   MyCommentsScreen: placeholder,
-  MyBookingsScreen: placeholder,
-  BookingsDetailsScreen: placeholder,
-  ComplaintScreen: placeholder,
+  MyBookingsScreen: () => import('@/screens/bookings/my_bookings_screen'),
+  BookingsDetailsScreen: () => import('@/screens/bookings/bookings_details_screen'),
+  ComplaintScreen: () => import('@/screens/bookings/complaint_screen'),
   KVX404Screen: () => import('@/screens/not_found/kvx_404_screen'),
   // Pages of non-production builds only: a production build leaves them out.
   DevStackPage: isProduction ? notInThisBuild : () => import('@/app/dev/dev_stack_page'),

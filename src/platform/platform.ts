@@ -50,6 +50,9 @@ import { webPreferences } from './preferences_web';
 import type { PushAdapter } from './push';
 import { capacitorPush } from './push_capacitor';
 import { webPush } from './push_web';
+import type { PictureShareAdapter } from './picture_share';
+import { capacitorPictureShare } from './picture_share_capacitor';
+import { webPictureShare } from './picture_share_web';
 import { Recorder } from './recorder';
 import type { SecureStoreAdapter } from './secure_store';
 import { capacitorSecureStore } from './secure_store_capacitor';
@@ -97,6 +100,8 @@ export interface Platform {
   readonly imageCache: ImageCacheAdapter;
   /** The share sheet. */
   readonly share: ShareAdapter;
+  /** A picture handed to the share sheet as a file (a download in browsers without file sharing). */
+  readonly pictureShare: PictureShareAdapter;
   /** What the recording adapters logged (web and test platforms). */
   readonly recorder: Recorder;
 }
@@ -124,6 +129,7 @@ function androidPlatform(): Platform {
     browser: capacitorBrowser,
     appLauncher: capacitorAppLauncher,
     share: capacitorShare,
+    pictureShare: capacitorPictureShare,
     imageCache: capacitorImageCache(),
     recorder: new Recorder(),
   };
@@ -159,6 +165,7 @@ function webPlatform(version: string): Platform {
     browser: webBrowser(recorder),
     appLauncher: webAppLauncher(recorder),
     share: webShare(recorder),
+    pictureShare: webPictureShare(recorder),
     upload: xhrUploadTransport,
     imageCache: webImageCache(),
     recorder,

@@ -13,6 +13,7 @@ import type { Platform } from '@/platform/platform';
 import type { PreferencesAdapter } from '@/platform/preferences';
 import type { PushAdapter, PushMessage, PushPermission } from '@/platform/push';
 import { Recorder } from '@/platform/recorder';
+import type { PictureShareAdapter, PictureShareResult, SharedPicture } from '@/platform/picture_share';
 import type { ShareAdapter, ShareResult } from '@/platform/share';
 import type { UploadTransport } from '@/platform/upload_transport';
 import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
@@ -268,6 +269,7 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly keepAwake: FakeKeepAwake;
   readonly location: FakeLocation;
   readonly compass: FakeCompass;
+  readonly pictureShare: FakePictureShare;
 };
 
 /** The compass of tests: `turn(heading)` reports a heading to every watcher. */
@@ -303,6 +305,25 @@ export function recordingShare(recorder: Recorder, result: ShareResult = { kind:
   };
 }
 
+/** The picture share of tests: keeps every picture handed to it and answers `result` (shared when absent). */
+export interface FakePictureShare extends PictureShareAdapter {
+  readonly shared: SharedPicture[];
+  result: PictureShareResult;
+}
+
+export function fakePictureShare(recorder: Recorder): FakePictureShare {
+  const fake: FakePictureShare = {
+    shared: [],
+    result: { kind: 'shared' },
+    async sharePicture(picture) {
+      recorder.record('pictureShare', 'sharePicture', { fileName: picture.fileName });
+      fake.shared.push(picture);
+      return fake.result;
+    },
+  };
+  return fake;
+}
+
 export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const recorder = new Recorder();
   const fake: FakePlatform = {
@@ -332,6 +353,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     browser: recordingBrowser(recorder),
     appLauncher: recordingAppLauncher(recorder),
     share: recordingShare(recorder),
+    pictureShare: fakePictureShare(recorder),
     imageCache: fakeImageCache(),
     localNotifications: recordingLocalNotifications(recorder),
     smsRetriever: fakeSmsRetriever(),

@@ -13,8 +13,6 @@ import { changed, json, jsonText, keyPaths } from '@/test/json_mutations';
 import { ok } from '../../../fixture-server/router';
 import {
   FIXTURE_MOBILE,
-  bookingDetails,
-  bookingsPage,
   favouritesPage,
   levelDetails,
   levelRewards,
@@ -24,6 +22,7 @@ import {
   settings,
   userCommentsPage,
 } from '../../../fixture-server/data/profile';
+import { bookingDetails, bookingsPage, DEFAULT_STATUS_ID } from '../../../fixture-server/data/bookings';
 
 /*
  * The presence and type rules of the account answers (profile, levels, settings, favourites, own comments,
@@ -223,7 +222,7 @@ const ROOTS: RootTable[] = [
   {
     root: 'MyBookingsModel',
     decode: MyBookingsModel.fromJson,
-    answer: () => envelope(bookingsPage({ type: null, status: null }, 1, NOW)),
+    answer: () => envelope(bookingsPage({ types: [], status: DEFAULT_STATUS_ID }, 1, NOW)),
     required: [
       '$.data',
       ...keyPaths('$.data', ['filters', 'booking', 'history', 'complaints']),
@@ -310,7 +309,7 @@ describeRootTables(ROOTS);
 
 describe('values of the account records', () => {
   const profileText = jsonText(envelope(profileInfo(seedProfile(), FIXTURE_MOBILE)));
-  const bookingsText = jsonText(envelope(bookingsPage({ type: null, status: null }, 1, NOW)));
+  const bookingsText = jsonText(envelope(bookingsPage({ types: [], status: DEFAULT_STATUS_ID }, 1, NOW)));
   const detailsText = jsonText(envelope(bookingDetails('KVX-47702', NOW)));
 
   it('reads the birth date as a local day and keeps only the kept keys', () => {

@@ -29,6 +29,8 @@ export interface PageHandle {
   hasPageBelow(): boolean;
   /** the location of the page right below this one at this moment; null when there is none */
   locationBelow(): string | null;
+  /** the locations of every page below this one at this moment, the nearest first */
+  locationsBelow(): string[];
 }
 
 const PageContext = createContext<PageHandle | null>(null);
@@ -125,6 +127,13 @@ const PageView = memo(function PageView({
       locationBelow: () => {
         const index = stack.pages.findIndex((entry) => entry.id === page.id);
         return index > 0 ? stack.pages[index - 1]!.location : null;
+      },
+      locationsBelow: () => {
+        const index = stack.pages.findIndex((entry) => entry.id === page.id);
+        return stack.pages
+          .slice(0, Math.max(0, index))
+          .map((entry) => entry.location)
+          .reverse();
       },
     }),
     [page, stack],

@@ -1,4 +1,5 @@
 import type { RouteArea } from '@/routes/route_rules/route_rule';
+import { bookingsRoutes } from '@/routes/route_rules/bookings_routes';
 import { listingRoutes } from '@/routes/route_rules/listing_routes';
 import { magRoutes } from '@/routes/route_rules/mag_routes';
 import { searchRoutes } from '@/routes/route_rules/search_routes';
@@ -15,4 +16,5 @@ export const routeAreas: readonly RouteArea[] = [
   searchRoutes,
   teamUpRoutes,
   magRoutes,
+  bookingsRoutes,
 ];

@@ -553,50 +553,6 @@ describe('profile', () => {
   });
 });
 
-describe('bookings', () => {
-  it('keeps the chosen filters for the run: a later request sends the earlier choice too', async () => {
-    await h.kavrix.getMyBookings(new Map([['type', 1]]), 1);
-    await h.kavrix.getMyBookings(new Map([['status', 2]]), 1);
-    expect(requestedPaths(h.server)).toEqual([
-      `GET ${APP}/profile/bookings?filter%5Btype%5D=1&page=1`,
-      `GET ${APP}/profile/bookings?filter%5Btype%5D=1&filter%5Bstatus%5D=2&page=1`,
-    ]);
-    expect(h.kavrix.myBookingsStatus?.values.find((v) => v.checked)?.id).toBe(2);
-  });
-
-  it('pages the history: refresh, a further page appended, then the end without a request', async () => {
-    const k = h.kavrix;
-    k.openMyBookings();
-    await k.refreshMyBookings();
-    expect(k).toMatchObject({ myBookingsPage: 1, myBookingsTotalPages: 3 });
-    expect(k.myBookings).toHaveLength(4);
-    await k.loadMoreMyBookings();
-    await k.loadMoreMyBookings();
-    expect(k.myBookings).toHaveLength(9);
-    expect(await k.loadMoreMyBookings()).toEqual({ kind: 'end' });
-    expect(k.myBookingsCanLoadMore).toBe(false);
-    expect(requestedPaths(h.server)).toHaveLength(3);
-  });
-
-  it('a complaint keeps the accepted message; a refusal shows its own; offline sets the time-out flag', async () => {
-    expect(await h.kavrix.sendComplaint('KVX-47702', 'نور کافی نبود', 'physical-safety')).toBe(true);
-    expect(h.server.control.log.at(-1)?.form).toEqual({
-      reason: 'physical-safety',
-      complaint: 'نور کافی نبود',
-    });
-    expect(h.kavrix.sendComplaintMessage).toMatch(/ثبت شد/);
-    expect(await h.kavrix.sendComplaint('KVX-48213', 'x', 'other')).toBe(false);
-    expect(h.feedback.records.at(-1)?.text).toBe('برای این رزرو امکان ثبت گزارش وجود ندارد.');
-    h.device.online = false;
-    await expect(h.kavrix.sendComplaint('KVX-47702', 'x', 'other')).rejects.toBeInstanceOf(OfflineError);
-    expect(h.kavrix).toMatchObject({ sendComplaintLoading: false, sendComplaintTimedOut: true });
-    expect(h.feedback.records.slice(-2).map((r) => r.text)).toEqual([
-      coreTexts.offline,
-      coreTexts.defaultError,
-    ]);
-  });
-});
-
 describe('favourites, own comments, settings and levels', () => {
   it('gathers the favourites page by page', async () => {
     h.server.state.favourites = new Set([101, 102, 103, 104, 105]);

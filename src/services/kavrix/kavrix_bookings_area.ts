@@ -26,6 +26,25 @@ const readHistory = pageRead(
   (answer) => answer.data?.history.pagination.lastPage,
 );
 
+/**
+ * The booking types every first page of the list asks for (the opening, a pull, a retry, the reload after
+ * a complaint); what they stand for lies with the back end.
+ */
+export const REFRESH_BOOKING_TYPES: readonly number[] = [1, 5];
+
+/** The filters of a first page of the list: the refresh's types; the kept status stays in force. */
+export function refreshBookingFilters(): Map<string, QueryValue> {
+  return new Map([['type', [...REFRESH_BOOKING_TYPES]]]);
+}
+
+/** The filter with a choice's "checked" flag changed; the record is replaced, never changed in place. */
+function withChecked(filter: MyBookingsModel.Filter, id: number, checked: boolean): MyBookingsModel.Filter {
+  return {
+    ...filter,
+    values: filter.values.map((value) => (value.id === id ? { ...value, checked } : value)),
+  };
+}
+
 /** Reads a page of the bookings whole: the history's rows and "last-page", the type and status filters. */
 export function readBookingsPage(json: Parameters<typeof readHistory>[0]): BookingsPage {
   const page = readHistory(json);
@@ -138,9 +157,31 @@ export function withBookingsArea<B extends KavrixBase>(Base: B) {
       });
     }
 
-    /** When the bookings page opens: nothing held, no page asked for (the chosen filters stay). */
+    /** When the bookings page opens: nothing held, no page asked for, the chosen filters forgotten. */
     openMyBookings(): void {
+      this.keptFilters = new Map();
       this.bookingPages.open(ONE_PAGE, this.keptFilters);
+    }
+
+    /** A type chip's tap: its choice's "checked" flag inverted in the type filter the page shows. */
+    toggleMyBookingsType(id: number): void {
+      const type = this.myBookingsType;
+      const value = type?.values.find((v) => v.id === id);
+      if (!type || !value) return;
+      this.myBookingsType = withChecked(type, id, !value.checked);
+      this.notify();
+    }
+
+    /**
+     * A status's tap: its choice's "checked" flag inverted in the status filter the page shows (the choice
+     * checked before keeps its flag until the answer replaces the filter).
+     */
+    toggleMyBookingsStatus(id: number): void {
+      const status = this.myBookingsStatus;
+      const value = status?.values.find((v) => v.id === id);
+      if (!status || !value) return;
+      this.myBookingsStatus = withChecked(status, id, !value.checked);
+      this.notify();
     }
 
     /** Page 1 of the history with `filters` merged into the kept ones; its rows replace the gathered ones. */
@@ -150,6 +191,15 @@ export function withBookingsArea<B extends KavrixBase>(Base: B) {
         (page) => this.getMyBookings(filters, page),
         this.keptFilters,
       );
+    }
+
+    /**
+     * After an accepted complaint: the list's first page again with the refresh's types, when the list is
+     * open (its failure is not the complaint's: the list keeps its rows).
+     */
+    reloadMyBookingsAfterComplaint(): void {
+      if (!this.bookingPages.has(ONE_PAGE)) return;
+      this.unawaited(this.refreshMyBookings(refreshBookingFilters()), 'bookings after a complaint');
     }
 
     loadMoreMyBookings(): Promise<MorePage<MyBookingsModel>> {
@@ -203,8 +253,12 @@ export function withBookingsArea<B extends KavrixBase>(Base: B) {
       }));
     }
 
-    /** Files a game-safety complaint about a booking; true when accepted (its message kept). */
+    /**
+     * Files a game-safety complaint about a booking; true when accepted (its message kept). One at a time:
+     * a call while one is being sent sends nothing and answers false.
+     */
     async sendComplaint(code: string, complaint: string, reason: string): Promise<boolean> {
+      if (this.sendComplaintLoading) return false;
       const busy = busyField(this, 'sendComplaintLoading');
       const mark: BusyMark = {
         set: () => {

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import type { Complaint } from '@/models/profile/complaint';
+import { usePage } from '@/routes/navigation/page_stack_view';
+import type { PageParams } from '@/routes/route_params';
+import { routeLocation } from '@/routes/routes';
+import { Analytics } from '@/services/analytics_service';
+import { feedback } from '@/services/feedback';
+import { navigator } from '@/services/ports/navigator_port';
+import { useKavrixValue, useStores } from '@/services/stores';
+import { unawaited } from '@/services/unawaited';
+import { locationPath } from '@/utils/url';
+import { persianDigits } from '@/utils/fa';
+import { bookingsTexts } from '@/utils/texts';
+import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { CommentForm } from '@/widgets/forms/comment_form';
+import { LoadStateView } from '@/widgets/page_data/load_state_view';
+import { usePageRecord } from '@/widgets/page_data/use_page_record';
+import { useScreenReport } from '@/widgets/screen_report';
+import { NoBookingCode } from '@/screens/bookings/no_booking_code';
+import styles from '@/screens/bookings/complaint_screen.module.css';
+
+/**
+ * Where an accepted complaint returns to: the nearest page below that is home or the bookings list;
+ * home when there is none.
+ */
+export function complaintReturn(locationsBelow: readonly string[]): string {
+  const list = routeLocation('myBookings');
+  return (
+    locationsBelow.find((location) => {
+      const path = locationPath(location);
+      return path === '/' || path.endsWith(list);
+    }) ?? '/'
+  );
+}
+
+function ComplaintForm({ code, reasons }: { code: string; reasons: readonly Complaint[] }) {
+  const { kavrix } = useStores();
+  const page = usePage();
+  const [reason, setReason] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  const sending = useKavrixValue((k) => k.sendComplaintLoading && !k.sendComplaintTimedOut);
+  const complaint = text.trim();
+
+  const submit = async () => {
+    if (reason === null || complaint === '') return;
+    Analytics.setEventReport('clicked_submit_complaint', { reason });
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!(await kavrix.sendComplaint(code, complaint, reason))) return;
+    navigator().popUntil(complaintReturn(page.locationsBelow()));
+    feedback().showMessenger(kavrix.sendComplaintMessage, { type: 'success' });
+    kavrix.reloadMyBookingsAfterComplaint();
+  };
+
+  return (
+    <div className={styles.frame}>
+      <div
+        className={styles.form}
+        onPointerDown={(event) => {
+          const target = event.target;
+          if (!(target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
+        <p className={styles.notice}>{persianDigits(bookingsTexts.complaintNotice)}</p>
+        <h2 className={styles.question}>{bookingsTexts.complaintQuestion}</h2>
+        <div className={styles.reasons} role="radiogroup" aria-label={bookingsTexts.complaintReasons}>
+          {reasons.map((row) => (
+            <label key={row.en} className={styles.reason}>
+              <input
+                type="radio"
+                className={styles.radio}
+                name="complaint-reason"
+                value={row.en}
+                checked={reason === row.en}
+                onChange={() => setReason(row.en)}
+              />
+              <span>{persianDigits(row.fa)}</span>
+            </label>
+          ))}
+        </div>
+        <h2 className={styles.textHeading}>{bookingsTexts.complaintTextHeading}</h2>
+        <CommentForm
+          label=""
+          hint={bookingsTexts.complaintHint}
+          value={text}
+          onChange={setText}
+          contentPadding={10}
+          height={150}
+          maxLines={200}
+          keyboardType="multiline"
+          keyboardAction="newline"
+        />
+        <div className={styles.buttonRoom} />
+      </div>
+      <div className={styles.submit}>
+        <KVXButton
+          title={bookingsTexts.complaintSubmit}
+          style={KVXButtonStyle.primary}
+          size={KVXButtonSize.large}
+          width="100%"
+          textStyle={{ fontSize: 15, fontWeight: 400 }}
+          isLoading={sending}
+          isDisabled={reason === null || complaint === ''}
+          onPressed={() => unawaited(submit(), 'complaint')}
+        />
+      </div>
+    </div>
+  );
+}
+
+function LoadedComplaint({ code }: { code: string }) {
+  const { kavrix } = useStores();
+  const { state, own } = usePageRecord(kavrix.complaintDetailsPages, code, {
+    loadsItself: () => kavrix.loadMyBookingsDetails2(code),
+  });
+  return (
+    <LoadStateView
+      state={state}
+      loading={
+        <div className={styles.centre} aria-busy="true">
+          <KVXLoading height={100} />
+        </div>
+      }
+      failedFrame={(view) => <div className={styles.centre}>{view}</div>}
+      onRetry={() => own(() => kavrix.loadMyBookingsDetails2(code))}
+    >
+      {(model) => (model.data ? <ComplaintForm code={code} reasons={model.data.complaints} /> : null)}
+    </LoadStateView>
+  );
+}
+
+/** The game-safety complaint of one booking: the rule, the reasons, the required text, the submit. */
+export default function ComplaintScreen({ code }: PageParams['ComplaintScreen']) {
+  useScreenReport('ComplaintScreen', 'complaint_screen');
+  return (
+    <div className={styles.screen} data-testid="complaint-page">
+      <KVXSimpleAppBar title={bookingsTexts.complaint} />
+      {code === '' ? <NoBookingCode /> : <LoadedComplaint code={code} />}
+    </div>
+  );
+}
