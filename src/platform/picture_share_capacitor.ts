@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isPlainFileName, type PictureShareAdapter } from './picture_share';
 
@@ -27,6 +26,8 @@ export const capacitorPictureShare: PictureShareAdapter = {
     if (!isPlainFileName(fileName)) return { kind: 'failed' };
     let uri: string;
     try {
+      // the file-system plugin loads with the first share, as the image cache loads it, not at start-up
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
       const written = await Filesystem.writeFile({
         path: `${SHARED_PICTURES_FOLDER}/${fileName}`,
         data: base64Of(png),
