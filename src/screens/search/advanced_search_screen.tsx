@@ -8,7 +8,7 @@ import type { Banner } from '@/models/shared/banner';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
-import { searchChoosers, searchPageKey, valueId } from '@/services/kavrix/search_filters';
+import { searchPageKey, type FilterChange } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
@@ -21,13 +21,12 @@ import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget'
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { NewSearchLoading } from '@/widgets/cards/new_search_loading';
-import { FilterAppBarItem } from '@/widgets/filters/filter_app_bar_item';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
 import { LoadFailedView, LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList, type ShownList } from '@/widgets/page_data/use_paged_list';
-import { openWheel, type WheelIndexes } from '@/screens/search/search_wheel';
+import { SearchChipBar } from '@/widgets/filters/search_chip_bar';
 import styles from '@/screens/search/search_screens.module.css';
 
 const SCREEN = 'advanced_search_screen';
@@ -77,13 +76,6 @@ function SearchBanners({ banners }: { banners: readonly Banner[] }) {
   );
 }
 
-/** The title of the checked sort value (the last when several are), or the sort chip's own. */
-function sortTitle(data: AdvancedSearchModel.Data | null): string {
-  const values = data?.sorts.values ?? [];
-  const checked = values.filter((value) => value.checked === true).at(-1);
-  return checked ? persianDigits(checked.title) : searchTexts.sortChip;
-}
-
 /**
  * The results of a filtered search or a promotion. The route listener loads its first page from its
  * location; the page shows what is kept under its own key (rows, paging, filters, banners), pages on with
@@ -91,7 +83,7 @@ function sortTitle(data: AdvancedSearchModel.Data | null): string {
  * and city wheels.
  */
 export default function AdvancedSearchScreen() {
-  const { kavrix, init } = useStores();
+  const { kavrix } = useStores();
   const { location } = usePage();
   const key = searchPageKey(location);
   const isPromotion = pathSegments(locationPath(location))[0]?.toLowerCase() === 'promotion';
@@ -101,7 +93,6 @@ export default function AdvancedSearchScreen() {
   });
   const banners = useKavrixValue((k) => k.searchBanners.get(key));
   const scrollTops = useKavrixValue((k) => k.searchScrollTops.get(key) ?? 0);
-  const wheelIndexes = useRef<WheelIndexes>({ sort: 0, city: 0 });
   const listRef = useRef<HTMLDivElement>(null);
 
   // every change of filters, sort or city whose answer came back takes the list to its top
@@ -129,10 +120,7 @@ export default function AdvancedSearchScreen() {
     const data = model.data;
     // an answer without data is a failed load: its message, or the fixed text
     if (data === null) return failed({ timedOut: false, message: '' });
-    const choosers = searchChoosers(model);
     const query = record.filters;
-    const cities = choosers.cityFilter?.values ?? [];
-    const city = cities.filter((value) => value.checked === true).at(-1);
     const title = data.title
       ? persianDigits(data.title)
       : isPromotion
@@ -144,67 +132,13 @@ export default function AdvancedSearchScreen() {
         routeLocation('filters', {}, { route: location, type: query.type ?? '', endpoint: query.endpoint }),
         data.filters,
       );
-    const chooseSort = () =>
-      openWheel({
-        heading: searchTexts.sortHeading,
-        titles: data.sorts.values.map((value) => persianDigits(value.title)),
-        start: choosers.sortIndex,
-        turned: () => wheelIndexes.current.sort,
-        onTurn: (index) => {
-          wheelIndexes.current.sort = index;
-        },
-        wheel: 'sort',
-        onChoose: (index) => {
-          const chosen = data.sorts.values[index];
-          if (!chosen) return;
-          kavrix.unawaited(kavrix.applySearchFilter(key, { id: 'sort', value: valueId(chosen) }), 'sort');
-        },
-      });
-    const chooseCity = () =>
-      openWheel({
-        heading: searchTexts.cityHeading,
-        titles: cities.map((value) => persianDigits(value.title)),
-        start: choosers.cityIndex,
-        turned: () => wheelIndexes.current.city,
-        onTurn: (index) => {
-          wheelIndexes.current.city = index;
-        },
-        wheel: 'city',
-        onChoose: (index) => {
-          const chosen = cities[index];
-          if (!chosen) return;
-          kavrix.unawaited(kavrix.applySearchFilter(key, { id: 'city', value: [valueId(chosen)] }), 'city');
-        },
-      });
+    const choose = (change: FilterChange) =>
+      kavrix.unawaited(kavrix.applySearchFilter(key, change), change.id);
 
     const header = (
       <div className={styles.resultsHeader}>
         <KVXSimpleAppBar title={title} fallbackRoute="/" />
-        <div className={styles.chipBar}>
-          <FilterAppBarItem
-            onTap={openFilters}
-            icon={60384}
-            title={searchTexts.filterChip}
-            active={init.hasFilter(data.filters)}
-            testId="filter-chip"
-          />
-          <FilterAppBarItem
-            onTap={chooseSort}
-            icon={60427}
-            title={sortTitle(data)}
-            active={false}
-            testId="sort-chip"
-          />
-          {cities.length > 0 && (
-            <FilterAppBarItem
-              onTap={chooseCity}
-              icon={60125}
-              title={city ? persianDigits(city.title) : searchTexts.cityChip}
-              active={false}
-              testId="city-chip"
-            />
-          )}
-        </div>
+        <SearchChipBar model={model} data={data} onFilters={openFilters} onChange={choose} />
       </div>
     );
 

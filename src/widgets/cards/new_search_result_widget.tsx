@@ -38,6 +38,12 @@ export interface NewSearchResultWidgetProps {
    * buttons keep their presses. Without it the card has no tap.
    */
   onTap?: () => void;
+  /** framed in red: the venue is chosen (a team-up request's venue step) */
+  selected?: boolean;
+  /** drawn half lit: the venue cannot be chosen now */
+  dimmed?: boolean;
+  /** in place of the back end's action button: the caller's own (a team-up request's add or remove) */
+  action?: ReactNode;
 }
 
 /** The discount of a sale, rounded to a whole percent; null without one or when it is not a number. */
@@ -206,6 +212,9 @@ export function NewSearchResultWidget({
   onFavourite,
   favouriteBusy = false,
   onTap,
+  selected = false,
+  dimmed = false,
+  action,
 }: NewSearchResultWidgetProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -223,6 +232,8 @@ export function NewSearchResultWidget({
       aria-label={tappable ? product.title : undefined}
       onClick={onTap}
       onKeyDown={tappable ? onKeyDown : undefined}
+      data-selected={selected || undefined}
+      data-dimmed={dimmed || undefined}
       data-testid="search-result"
     >
       <div className={styles.top}>
@@ -261,7 +272,13 @@ export function NewSearchResultWidget({
       <hr className={styles.divider} />
       <div className={styles.bottom}>
         <PriceBlock prices={product.prices} />
-        <SearchResultActionButton product={product} />
+        {action === undefined ? (
+          <SearchResultActionButton product={product} />
+        ) : (
+          <div className={styles.action} onClick={stop}>
+            {action}
+          </div>
+        )}
       </div>
     </article>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
-import { filterKind, type FilterKind } from '@/screens/search/filters_screen';
+import { filterKind, type FilterKind } from '@/widgets/filters/filter_pages';
 
 const filter = (type: string, values: number | null): AdvancedSearchModel.Filter => ({
   id: 'f',

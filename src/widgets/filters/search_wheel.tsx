@@ -3,10 +3,10 @@ import { showKVXModal, useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { ClickableListWheelScrollView } from '@/widgets/pickers/clickable_list_wheel_scroll_view';
 import { FixedExtentScrollController } from '@/widgets/pickers/fixed_extent_scroll_controller';
 import { ListWheel } from '@/widgets/pickers/list_wheel';
-import styles from '@/screens/search/search_screens.module.css';
+import styles from '@/widgets/filters/search_wheel.module.css';
 
 /**
- * The item each wheel of a results page last reported as centred while it was scrolled (0 before any
+ * The item each wheel of a results page (the filtered search, a team-up request's venues) last reported as centred while it was scrolled (0 before any
  * scrolling since the page opened); a tap chooses an item only when it is that one.
  */
 export interface WheelIndexes {
