@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
-import { SPLASH_HOLD_MS } from '../src/services/init';
+import { SPLASH_HOLD_MS } from '../src/constants/startup';
 import {
   CPU_SLOWDOWN,
   frameMarksScript,

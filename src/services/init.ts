@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { API } from '@/constants/api';
+import { SPLASH_HOLD_MS, STARTUP_TIME_LIMIT_MS } from '@/constants/startup';
 import { bindBaseHeaderSource } from '@/services/base_header';
 import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
@@ -29,10 +30,7 @@ import {
   type LinkRoutingOptions,
 } from '@/services/link_routing';
 
-/** How long the splash waits for start-up. */
-export const STARTUP_TIME_LIMIT_MS = 15_000;
-/** How long the splash stays after a successful configuration. */
-export const SPLASH_HOLD_MS = 3_000;
+export { SPLASH_HOLD_MS, STARTUP_TIME_LIMIT_MS };
 
 /**
  * The failure of a start-up whose configuration request failed (offline, time-out, a refusal, an answer
