@@ -24,8 +24,6 @@ export interface ComfortFault {
 
 export interface ComfortReport {
   faults: ComfortFault[];
-  /** faults of a known cause that another change mends, each with the reason */
-  pending: (ComfortFault & { reason: string })[];
   /** how much was looked at */
   checked: { views: number; controls: number; fields: number; texts: number };
 }
@@ -40,13 +38,6 @@ export interface ComfortOptions {
   /** saves a screenshot of each view it checks (the harness's `shot`) */
   shot?: (name: string) => Promise<void>;
 }
-
-/**
- * Fitted text (a label scaled down to fit its room) has no floor yet: its findings are held as pending until
- * the fitted text's floor lands; a text drawn small without a scale is a fault at once.
- */
-const FITTED_PENDING =
-  'scaled down to fit its room (fitted text, a zoomed card) without a floor; the 11 px floor of fitted text mends it';
 
 interface PlatformFont {
   familyName: string;
@@ -231,13 +222,11 @@ function viewFaults(view: MeasuredView, report: ComfortReport): void {
   }
   for (const text of view.texts) {
     if (text.excepted || text.size >= MIN_TEXT - 0.05) continue;
-    const fault: ComfortFault = {
+    report.faults.push({
       kind: 'text size',
       what: `«${text.text}»`,
       detail: `drawn at ${text.size.toFixed(1)} px${text.fitted ? ' (fitted)' : ''}`,
-    };
-    if (text.fitted) report.pending.push({ ...fault, reason: FITTED_PENDING });
-    else report.faults.push(fault);
+    });
   }
 }
 
@@ -246,7 +235,6 @@ export async function checkComfort(page: Page, options: ComfortOptions = {}): Pr
   const { sweep = true, maxViews = 12, fieldTaps = true, shot } = options;
   const report: ComfortReport = {
     faults: [],
-    pending: [],
     checked: { views: 0, controls: 0, fields: 0, texts: 0 },
   };
   const cdp = await page.context().newCDPSession(page);
@@ -296,7 +284,6 @@ export async function checkComfort(page: Page, options: ComfortOptions = {}): Pr
     });
   };
   report.faults = once(report.faults);
-  report.pending = once(report.pending);
   return report;
 }
 

@@ -146,6 +146,19 @@ export function measureView(options: MeasureOptions): MeasuredView {
     return `${role} «${label}»${testId ? ` [${testId}]` : ''}${cls ? ` .${cls}` : ''}`;
   };
 
+  /** The scale the transforms and zooms of an element and the boxes over it draw it at. */
+  const scaleOver = (element: Element): number => {
+    let scale = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.transform !== 'none') {
+        const matrix = new DOMMatrix(style.transform);
+        scale *= Math.hypot(matrix.a, matrix.b);
+      }
+      scale *= Number.parseFloat(style.zoom) || 1;
+    }
+    return scale;
+  };
   const exceptionOf = (element: Element, table: ComfortException[]): string | null =>
     table.find((entry) => element.matches(entry.selector))?.reason ?? null;
 
@@ -335,10 +348,13 @@ export function measureView(options: MeasureOptions): MeasuredView {
       const layoutWidth = parent.offsetWidth;
       const layoutHeight = parent.offsetHeight;
       const drawn = parent.getBoundingClientRect();
-      // the layout sizes are whole pixels: a ratio within their rounding is no scale
       if (layoutWidth > 0) scale = drawn.width / layoutWidth;
       else if (layoutHeight > 0) scale = drawn.height / layoutHeight;
-      if (Math.abs(scale - 1) <= 1 / Math.max(1, layoutWidth || layoutHeight) + 0.002) scale = 1;
+      // the layout sizes are whole pixels: a ratio within their rounding is the scale the transforms and
+      // zooms over the text give, exactly (1 when there are none)
+      const rounding = 1 / Math.max(1, layoutWidth || layoutHeight) + 0.002;
+      const exact = scaleOver(parent);
+      if (Math.abs(scale - exact) <= rounding * Math.max(1, exact)) scale = exact;
     }
     texts.push({
       id: idOf(parent),

@@ -17,14 +17,8 @@ test.describe('every screen', () => {
       if (process.env.COMFORT_SURVEY) {
         console.log(`== ${screen.name} ${JSON.stringify(report.checked)}`);
         console.log(faultLines(report.faults).join('\n'));
-        if (report.pending.length) console.log('pending:\n' + faultLines(report.pending).join('\n'));
         return;
       }
-      // what another change mends is reported with the test, not failed
-      for (const fault of report.pending)
-        test
-          .info()
-          .annotations.push({ type: 'pending', description: `${faultLines([fault])[0]} (${fault.reason})` });
       expect(faultLines(report.faults)).toEqual([]);
     });
 });

@@ -5,6 +5,7 @@ import type { MapItem } from '@/models/map/map_model';
 import { Init } from '@/services/init';
 import { mapTexts } from '@/utils/texts';
 import { SearchResultWidget } from '@/widgets/cards/search_result_widget';
+import { MIN_FITTED_TEXT_PX } from '@/widgets/design_system/fitted_text';
 import { useKVXModal } from '@/widgets/design_system/kvx_modal';
 import { useMeasuredSize } from '@/widgets/layout/measured_size';
 import splash from '@/widgets/design_system/tap_splash.module.css';
@@ -34,7 +35,8 @@ function scalePages(embla: EmblaCarouselType): void {
 
 /**
  * The sheet of a tapped map pin: a carousel of the pin's venues, the centre page enlarged, each page the
- * pin card laid out at the screen's width and scaled down to the page. A tap on a page opens its venue.
+ * pin card laid out at the screen's width and scaled down to the page (its texts kept at 11 px on the
+ * screen: those set smaller are drawn at that size). A tap on a page opens its venue.
  */
 export function MarkerEscapeRoomWidget({ mapItem }: { mapItem: MapItem }) {
   const funs = mapItem.funs;
@@ -99,8 +101,17 @@ export function MarkerEscapeRoomWidget({ mapItem }: { mapItem: MapItem }) {
               >
                 <div
                   className={styles.card}
-                  // its controls keep touch areas of 44 × 44 on the screen, whatever the zoom
-                  style={{ width, zoom, '--kvx-touch-size': `${44 / zoom}px` } as CSSProperties}
+                  // its controls keep touch areas of 44 × 44 on the screen, whatever the zoom, and its
+                  // texts 11 px
+                  style={
+                    {
+                      width,
+                      zoom,
+                      '--kvx-touch-size': `${44 / zoom}px`,
+                      '--kvx-zoom': zoom,
+                      '--kvx-min-text': `calc(${MIN_FITTED_TEXT_PX / zoom}px * var(--kvx-text-scale, 1))`,
+                    } as CSSProperties
+                  }
                 >
                   <SearchResultWidget product={product} />
                 </div>

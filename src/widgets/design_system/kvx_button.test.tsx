@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   KVXButton,
@@ -106,14 +106,16 @@ describe('KVXButton', () => {
     expect(button.querySelector('svg')).toBeNull();
   });
 
-  it('shrinks a title too long for its room and leaves a short one at its size', () => {
+  it('shrinks a title too long for its room and leaves a short one at its size', async () => {
     const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     const natural = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(200);
     const { rerender } = render(<KVXButton title="عنوانی بسیار بلند" />);
+    await act(async () => {});
     expect(screen.getByText('عنوانی بسیار بلند').style.transform).toBe('scale(0.5)');
 
     natural.mockReturnValue(60);
     rerender(<KVXButton title="کوتاه" />);
+    await act(async () => {});
     expect(screen.getByText('کوتاه').style.transform).toBe('');
     widths.mockRestore();
     natural.mockRestore();

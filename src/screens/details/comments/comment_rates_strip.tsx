@@ -2,7 +2,7 @@ import { decodeHTML } from 'entities';
 import type { ProductRate } from '@/models/details/details_model';
 import { persianDigits } from '@/utils/fa';
 import { commentTexts } from '@/utils/texts';
-import { FittedText } from '@/widgets/design_system/fitted_text';
+import { FittedText, FittedTextGroup } from '@/widgets/design_system/fitted_text';
 import styles from '@/screens/details/comments/comment_rates_strip.module.css';
 
 export interface CommentRatesStripProps {
@@ -14,16 +14,19 @@ export function CommentRatesStrip({ rates }: CommentRatesStripProps) {
   return (
     <section className={styles.section}>
       <h2 className={styles.heading}>{commentTexts.overallRates}</h2>
-      <ul className={styles.strip}>
-        {rates.map((rate, index) => (
-          <li key={index} className={styles.tile}>
-            <span className={styles.emoji}>{decodeHTML(rate.emoji)}</span>
-            <FittedText className={styles.title} width={75}>
-              {persianDigits(rate.param)}
-            </FittedText>
-          </li>
-        ))}
-      </ul>
+      {/* the rates' titles are drawn at one size */}
+      <FittedTextGroup>
+        <ul className={styles.strip}>
+          {rates.map((rate, index) => (
+            <li key={index} className={styles.tile}>
+              <span className={styles.emoji}>{decodeHTML(rate.emoji)}</span>
+              <FittedText className={styles.title} width={75}>
+                {persianDigits(rate.param)}
+              </FittedText>
+            </li>
+          ))}
+        </ul>
+      </FittedTextGroup>
     </section>
   );
 }
