@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { shallowEqual, useStoreValue } from '@/services/notifier';
+import { ONE_PAGE } from '@/services/page_records';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
 import { HomeLoading } from '@/widgets/home/home_loading';
+import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { FeedAppBar } from './home_sections/feed_app_bar';
 import { FeedBlocks } from './home_sections/feed_blocks';
 import { FeedController, feedState } from './home_sections/feed_controller';
@@ -42,18 +44,14 @@ export function LandingPage() {
   const shown = usePageActive();
   useEffect(() => feed.setShown(shown), [feed, shown]);
 
-  const own = useStoreValue(
-    feed,
-    (f) => ({ hasPromotion: f.hasPromotion, opening: f.opening }),
-    shallowEqual,
-  );
+  const opening = useStoreValue(feed, (f) => f.opening);
   const state = useKavrixValue(feedState, shallowEqual);
+  const list = usePagedList(kavrix.homeSectionPages, ONE_PAGE, {
+    refresh: () => feed.pull(),
+    loadMore: () => feed.loadMore(),
+  });
 
-  const mode = state.failed
-    ? 'error'
-    : state.noPage && (own.opening || state.anyLoading)
-      ? 'loading'
-      : 'blocks';
+  const mode = state.failed ? 'error' : state.noPage && (opening || state.anyLoading) ? 'loading' : 'blocks';
   let body;
   if (mode === 'error') {
     body = (
@@ -68,17 +66,15 @@ export function LandingPage() {
   } else if (mode === 'loading') {
     body = <HomeLoading />;
   } else {
-    body = <FeedBlocks hasPromotion={own.hasPromotion} />;
+    body = <FeedBlocks hasPromotion={state.hasPromotion} />;
   }
   const showsBlocks = mode === 'blocks';
 
   return (
     <section className={styles.page} data-testid="feed-tab">
       <KVXRefreshList
-        controller={feed.refresh}
+        {...list.listProps}
         scrollRef={scrollRef}
-        onRefresh={() => feed.getHomeWithLocation()}
-        onLoading={() => feed.getData()}
         enablePullUp={showsBlocks && state.canLoadMore}
         footer={
           showsBlocks ? (
@@ -91,7 +87,7 @@ export function LandingPage() {
         }
         className={styles.list}
       >
-        <FeedAppBar hasPromotion={own.hasPromotion} cityEnabled={state.cityEnabled} />
+        <FeedAppBar hasPromotion={state.hasPromotion} cityEnabled={state.cityEnabled} />
         {body}
       </KVXRefreshList>
     </section>

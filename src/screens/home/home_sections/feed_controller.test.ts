@@ -92,7 +92,7 @@ describe('opening', () => {
     for (const path of blocks) expect(count(path)).toBe(1);
     expect(count('/home/items')).toBe(1);
     expect(h.kavrix.homeSections).toHaveLength(4);
-    expect(feed.hasPromotion).toBe(false);
+    expect(feedState(h.kavrix).hasPromotion).toBe(false);
     expect(feed.locationGranted).toBe(true);
     expect(h.device.recorder.of('analytics', 'event').map((c) => c.args[0])).toContain('screen_view');
   });
@@ -201,7 +201,7 @@ describe('sections', () => {
     h.server.state.patch({ homeFeed: { promotion: 'yalda' } });
     feed.open();
     await settled();
-    expect(feed.hasPromotion).toBe(true);
+    expect(feedState(h.kavrix).hasPromotion).toBe(true);
   });
 
   it('a failed page 1 marks the banners failed and shows the message; a time-out the generic text', async () => {
@@ -210,13 +210,13 @@ describe('sections', () => {
       status: 500,
       body: JSON.stringify({ status: 'NOK', data: null, message: 'صفحه اول نیامد', errors: null }),
     });
-    await feed.getData(true);
+    await feed.firstPage();
     expect(h.kavrix.getHomeBannersError).toBe(true);
     expect(h.feedback.records.at(-1)).toMatchObject({ kind: 'messenger', text: 'صفحه اول نیامد' });
 
     vi.useFakeTimers();
     h.device.http = { send: () => new Promise(() => undefined) };
-    const timingOut = feed.getData(true);
+    const timingOut = feed.firstPage();
     await vi.advanceTimersByTimeAsync(21_000);
     await timingOut;
     vi.useRealTimers();
@@ -225,21 +225,35 @@ describe('sections', () => {
 
   it('offline, a failed page 1 shows the request layer’s toast alone', async () => {
     h.device.online = false;
-    await feed.getData(true);
+    await feed.firstPage();
     expect(h.feedback.records.filter((r) => r.kind === 'messenger').map((r) => r.text)).toEqual([
       coreTexts.offline,
     ]);
     expect(h.kavrix.getHomeBannersError).toBe(true);
   });
 
-  it('further pages report their number, the last one ends the footer', async () => {
+  it('a pull runs the location check and the blocks again and completes with its page 1, or fails with it', async () => {
+    feed.open();
+    await settled();
+    const page = await feed.pull();
+    expect(page).toBe(h.kavrix.roomsListModel);
+    expect(count('/home/items')).toBe(2);
+    expect(count('/home/banners')).toBe(2);
+    h.server.control.addOverride({
+      path: `${APP}/home/items`,
+      status: 500,
+      body: '{"status":"NOK","message":"نشد"}',
+    });
+    await expect(feed.pull()).rejects.toThrow('نشد');
+    expect(h.kavrix.roomsListModel).toBe(page);
+  });
+
+  it('further pages report their number, the last one ends the list', async () => {
     h.server.state.patch({ homeFeed: { lastPage: 2 } });
     h.kavrix.openHomeSections();
-    await feed.getData(true);
-    await feed.getData();
-    expect(feed.refresh.footerStatus).toBe('idle');
-    await feed.getData();
-    expect(feed.refresh.footerStatus).toBe('noMore');
+    await feed.firstPage();
+    expect(await feed.loadMore()).toMatchObject({ kind: 'page' });
+    expect(await feed.loadMore()).toEqual({ kind: 'end' });
     const pages = h.device.recorder
       .of('analytics', 'event')
       .filter((call) => call.args[0] === 'home_load_next_page')
@@ -248,17 +262,16 @@ describe('sections', () => {
     expect(h.kavrix.homeSectionsCanLoadMore).toBe(false);
   });
 
-  it('a failed further page fails the footer and is asked again', async () => {
+  it('a failed further page fails and is asked again', async () => {
     h.kavrix.openHomeSections();
-    await feed.getData(true);
+    await feed.firstPage();
     h.server.control.addOverride({
       path: `${APP}/home/items`,
       status: 500,
       body: '{"status":"NOK","message":"نشد"}',
     });
-    await feed.getData();
-    expect(feed.refresh.footerStatus).toBe('failed');
-    await feed.getData();
+    await expect(feed.loadMore()).rejects.toThrow('نشد');
+    await feed.loadMore();
     expect(asked().filter((p) => p === '/home/items')).toHaveLength(3);
     expect(h.server.control.log.map((entry) => entry.query.page).filter(Boolean)).toEqual(['1', '2', '2']);
   });

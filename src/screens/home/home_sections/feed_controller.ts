@@ -4,12 +4,13 @@ import type { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
 import { isNoPosition } from '@/services/kavrix/kavrix_location_area';
 import { isStoredLoginExpired } from '@/services/login_expiry';
+import type { RoomsListPage } from '@/services/kavrix/kavrix_home_feed_area';
 import { Notifier } from '@/services/notifier';
+import type { MorePage } from '@/services/paged_pages';
 import { OfflineError, RequestTimeoutError } from '@/services/request_errors';
 import { finishSignOut } from '@/services/sign_out';
 import { unawaited } from '@/services/unawaited';
 import { coreTexts } from '@/utils/texts';
-import { KVXRefreshController } from '@/widgets/design_system/kvx_refresh_controller';
 import { isPromotionActive } from './feed_plan';
 
 /** The loading flags the feed raises when it opens (not those of nearby and best-of). */
@@ -42,6 +43,8 @@ export interface FeedState {
   /** the city chip reacts: the main blocks all hold data, or nothing runs any more */
   readonly cityEnabled: boolean;
   readonly canLoadMore: boolean;
+  /** the last page of sections read carries an active promotion */
+  readonly hasPromotion: boolean;
 }
 
 export function feedState(k: Kavrix): FeedState {
@@ -67,6 +70,7 @@ export function feedState(k: Kavrix): FeedState {
     blocksLoading,
     cityEnabled: held || !(k.getLocationLoading || blocksLoading),
     canLoadMore: k.homeSectionsCanLoadMore,
+    hasPromotion: isPromotionActive(k.roomsListModel.data?.promotion ?? null),
   };
 }
 
@@ -74,22 +78,27 @@ export function feedState(k: Kavrix): FeedState {
 const CLEARED_ON_FAILURE = [...OPENING_FLAGS, 'getLocationLoading', 'getHomeNearbyLoading'] as const;
 
 /**
- * The feed's own state and its loads: the three location roads, the block loads and the paging of the
- * sections, pull-to-refresh and the retry of the error view. The feed draws from the stores and from this.
+ * The feed's own loads: the three location roads and the block loads, at the opening, on a pull to
+ * refresh and on the error view's retry. The rows of venues are the home area's paged list
+ * (`Kavrix.homeSectionPages`), which the feed's page drives with `usePagedList` (its `refresh` is `pull`,
+ * its `loadMore` this `loadMore`); the feed draws from the stores and from this.
  */
 export class FeedController extends Notifier {
-  /** The last page of sections read carries an active promotion. */
-  hasPromotion = false;
   /** The last location check found the permission granted. */
   locationGranted = false;
   /** Set from creation until the opening's first step has run: the feed shows its skeleton meanwhile. */
   opening = true;
-  readonly refresh = new KVXRefreshController();
   private started = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the feed's page is the one shown; its questions wait for it. */
   private shown = true;
   private waitingForShown: (() => void)[] = [];
+  /** The pull to refresh under way, settled by the first page 1 of sections it brings. */
+  private pulling: {
+    readonly page: Promise<RoomsListPage>;
+    resolve(page: RoomsListPage): void;
+    reject(error: unknown): void;
+  } | null = null;
 
   constructor(
     private readonly kavrix: Kavrix,
@@ -129,7 +138,6 @@ export class FeedController extends Notifier {
     clearTimeout(this.timer);
     this.timer = undefined;
     if (this.opening) this.started = false;
-    this.refresh.dispose();
   }
 
   private async firstLoad(): Promise<void> {
@@ -145,6 +153,25 @@ export class FeedController extends Notifier {
     Analytics.setScreenReport('HomeTab', 'home_tab');
     // an expired sign-in is forgotten as a sign-out forgets it
     if (await isStoredLoginExpired()) await finishSignOut(this.init, this.kavrix);
+  }
+
+  /**
+   * Pull-to-refresh: the location check and the roads by its answer, as at the opening; completes with
+   * the page 1 of sections it brings, or fails with it (or with the check).
+   */
+  pull(): Promise<RoomsListPage> {
+    if (this.pulling) return this.pulling.page;
+    let settle!: Pick<NonNullable<FeedController['pulling']>, 'resolve' | 'reject'>;
+    const page = new Promise<RoomsListPage>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    const pulling = { page, ...settle };
+    this.pulling = pulling;
+    this.getHomeWithLocation().catch((error: unknown) => {
+      if (this.pulling === pulling) this.pulling = null;
+      pulling.reject(error);
+    });
+    return page;
   }
 
   /**
@@ -202,50 +229,38 @@ export class FeedController extends Notifier {
     unawaited(k.getHomeTeamup(), 'home team-ups');
     unawaited(k.getHomeGallery(), 'home photos');
     if (this.init.zemEnabled) unawaited(k.getHomeZem(), 'home best-of');
-    await this.getData(true);
+    await this.firstPage();
   }
 
-  /** Page 1 (a refresh) or the next page of the sections, with the header and footer told how it went. */
-  async getData(isRefresh = false): Promise<void> {
+  /**
+   * Page 1 of the sections, its rows replacing the held ones; a pull under way completes with it. A
+   * failure's toast: the generic text after a time-out, else the server's message (none offline: the
+   * request layer has said so); the store counts the banners failed too.
+   */
+  async firstPage(): Promise<void> {
     const k = this.kavrix;
-    if (isRefresh) {
-      let page;
-      try {
-        page = await k.refreshHomeSections();
-      } catch (error) {
-        // the store counts the banners failed too; the toast: the generic text after a time-out, else the
-        // server's message (none offline: the request layer has said so)
-        if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshFailed();
-        const message = k.getHomeSectionsMessage;
-        if (error instanceof RequestTimeoutError)
-          feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
-        else if (!(error instanceof OfflineError) && message !== '')
-          feedback().showMessenger(message, { type: 'error' });
-        return;
-      }
-      if (this.refresh.headerStatus === 'refreshing') this.refresh.refreshCompleted();
-      this.refresh.resetNoData();
-      this.hasPromotion = isPromotionActive(page.data.promotion);
-      this.notify();
-      return;
-    }
-    let more;
+    const pulling = this.pulling;
+    this.pulling = null;
+    let page;
     try {
-      more = await k.loadMoreHomeSections((page) =>
-        Analytics.setEventReport('home_load_next_page', { page }),
-      );
-    } catch {
-      // the page counter went back by one and the toast is shown
-      this.refresh.loadFailed();
+      page = await k.refreshHomeSections();
+    } catch (error) {
+      pulling?.reject(error);
+      const message = k.getHomeSectionsMessage;
+      if (error instanceof RequestTimeoutError)
+        feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
+      else if (!(error instanceof OfflineError) && message !== '')
+        feedback().showMessenger(message, { type: 'error' });
       return;
     }
-    if (more.kind === 'end') {
-      this.refresh.loadNoData();
-      return;
-    }
-    this.hasPromotion = isPromotionActive(more.value.data.promotion);
-    this.refresh.loadComplete();
-    this.notify();
+    pulling?.resolve(page);
+  }
+
+  /** The next page of sections, each reported by its number; a failed one has shown its toast. */
+  loadMore(): Promise<MorePage<RoomsListPage>> {
+    return this.kavrix.loadMoreHomeSections((page) =>
+      Analytics.setEventReport('home_load_next_page', { page }),
+    );
   }
 
   /** The error view's retry. */
