@@ -678,6 +678,99 @@ export const screenList: readonly ScreenVisit[] = [
     },
     check: { sweep: false },
   },
+  // ---- bookings ----
+  {
+    name: 'my bookings',
+    address: '/profile/bookings',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByTestId('booking-history').getByTestId('ticket').first()),
+  },
+  {
+    name: 'my bookings: empty history',
+    address: '/profile/bookings',
+    signedIn: true,
+    reach: async (page) => {
+      const statuses = top(page).getByTestId('booking-statuses');
+      await statuses.getByRole('radio', { name: 'استرداد شده' }).click(SHOWN);
+      await shows(page, top(page).getByTestId('no-bookings'));
+    },
+  },
+  {
+    name: 'my bookings: loading',
+    address: '/profile/bookings',
+    signedIn: true,
+    prepare: (backend) => backend.override({ path: '/api/v1/app/profile/bookings', delayMs: 30_000 }),
+    reach: (page) =>
+      shows(
+        page,
+        top(page).getByTestId('my-bookings').locator('[data-state="ready"], [data-state="failed"]'),
+      ),
+    check: { sweep: false },
+  },
+  {
+    name: 'my bookings: failed load',
+    address: '/profile/bookings',
+    signedIn: true,
+    prepare: (backend) =>
+      backend.override({
+        path: '/api/v1/app/profile/bookings',
+        status: 500,
+        body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا در دریافت رزروها' }),
+      }),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+  },
+  {
+    name: 'booking details: an active booking',
+    address: '/profile/bookings/KVX-48213',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByTestId('ticket-qr')),
+  },
+  {
+    name: 'booking details: a played booking with a complaint',
+    address: '/profile/bookings/KVX-47702',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'امنیت بازی' })),
+  },
+  {
+    name: 'booking details: a played booking to comment on',
+    address: '/profile/bookings/KVX-47210',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'ثبت نظر' })),
+  },
+  {
+    name: 'booking details: an unknown booking',
+    address: '/profile/bookings/KVX-00000',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+  },
+  {
+    name: 'booking details: directions sheet',
+    address: '/profile/bookings/KVX-48213',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page).getByRole('button', { name: 'مسیریابی' }).click(SHOWN);
+      await shows(page, sheet(page).getByRole('button').first());
+    },
+    check: { sweep: false },
+  },
+  {
+    name: 'complaint',
+    address: '/profile/bookings/KVX-47702/complaint',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByRole('radio', { name: 'مشکل بهداشتی' })),
+  },
+  {
+    name: 'complaint: failed load',
+    address: '/profile/bookings/KVX-47702/complaint',
+    signedIn: true,
+    prepare: (backend) =>
+      backend.override({
+        path: '/api/v1/app/profile/bookings/KVX-47702/details',
+        status: 500,
+        body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا در دریافت رزرو' }),
+      }),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+  },
   // ---- pages this version lacks ----
   {
     name: 'a page this version lacks',

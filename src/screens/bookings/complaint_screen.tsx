@@ -58,9 +58,10 @@ function ComplaintForm({ code, reasons }: { code: string; reasons: readonly Comp
       <div
         className={styles.form}
         onPointerDown={(event) => {
+          // a tap anywhere but on the text's box (which focuses its field) takes the keyboard away
           const target = event.target;
-          if (!(target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
+          if (target instanceof Element && target.closest('textarea, [data-field-box]')) return;
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
       >
         <p className={styles.notice}>{persianDigits(bookingsTexts.complaintNotice)}</p>
