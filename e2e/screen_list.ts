@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { INCOMPLETE_FOR_TEAMUP } from '../fixture-server/data/profile';
 import type { ComfortOptions } from './comfort_check';
 import type { Backend } from './fixtures';
 import { openHome, push, topPage } from './pages';
@@ -65,6 +66,11 @@ async function shows(page: Page, target: Locator): Promise<void> {
 }
 
 const top = (page: Page) => topPage(page);
+/** Accepts the team-up rules once they show (a signed-in player goes on to the page they lead to). */
+const acceptRules = async (page: Page) => {
+  await top(page).getByRole('button', { name: 'پذیرش قوانین و شروع' }).click(SHOWN);
+  await expect(top(page)).not.toHaveAttribute('data-route', 'teamupAgreement', SHOWN);
+};
 const homeTab = (name: string) => async (page: Page) => {
   await page.getByTestId('home-bottom-bar').getByRole('button', { name }).click();
 };
@@ -532,6 +538,46 @@ export const screenList: readonly ScreenVisit[] = [
       await shows(page, top(page).getByText('نتیجه‌ای یافت نشد!'));
     },
   },
+  {
+    name: 'team-up rules',
+    address: '/teamup/terms?from=list&reference=TU-5013',
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'پذیرش قوانین و شروع' })),
+  },
+  {
+    name: 'team-up rules: error',
+    address: '/teamup/terms',
+    prepare: (backend) => backend.override({ path: '/api/v1/app/teamup/values', status: 500 }),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+    check: { sweep: false },
+  },
+  {
+    name: 'team-up profile completion',
+    address: '/teamup/information?from=list&reference=TU-5013',
+    signedIn: true,
+    prepare: (backend) => backend.patchState({ profile: INCOMPLETE_FOR_TEAMUP }),
+    reach: (page) => shows(page, top(page).getByLabel('نام و نام خانوادگی')),
+    // a tap on the birth-date field opens its wheels
+    check: { fieldTaps: false },
+  },
+  {
+    name: 'team-up team page',
+    address: '/teamup/terms?from=list&reference=TU-5013',
+    signedIn: true,
+    reach: async (page) => {
+      await acceptRules(page);
+      await shows(page, top(page).getByTestId('teamup-payment-bar'));
+    },
+  },
+  {
+    name: 'team-up team page: a team the back end does not know',
+    address: '/teamup/terms?from=list&reference=TU-9999',
+    signedIn: true,
+    reach: async (page) => {
+      await acceptRules(page);
+      await shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' }));
+    },
+    check: { sweep: false },
+  },
   // ---- magazine ----
   {
     name: 'magazine home',
@@ -774,7 +820,7 @@ export const screenList: readonly ScreenVisit[] = [
   // ---- pages this version lacks ----
   {
     name: 'a page this version lacks',
-    address: '/teamup/information',
+    address: '/profile/level',
     reach: (page) => shows(page, top(page)),
   },
 ];

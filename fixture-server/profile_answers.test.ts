@@ -9,6 +9,7 @@ import { ProfileInfoModel } from '../src/models/profile/profile_info_model';
 import { SettingsModel } from '../src/models/profile/settings_model';
 import { UserCommentsModel } from '../src/models/profile/user_comments_model';
 import { answerClient, SIGNED_IN } from './answer_tests';
+import { INCOMPLETE_FOR_TEAMUP } from './data/profile';
 
 const client = answerClient('/api/v1/app/profile');
 const { send, decoded } = client;
@@ -62,6 +63,22 @@ describe('the account data the screens rely on', () => {
     expect(info).toMatchObject({ name: 'مریم کریمی', allowAds: false, avatar: { id: 3 } });
     expect((await decoded('/info', ProfileInfoModel.fromJson)).info.name).toBe('مریم کریمی');
     expect((await send('PUT', '/info', { form: { email: 'not an address' } })).status).toBe(422);
+  });
+
+  it('a profile incomplete for team-up is completed by a name and a birth date; "؟" is no gender', async () => {
+    client.server.state.patch({ profile: INCOMPLETE_FOR_TEAMUP });
+    const before = (await decoded('/info', ProfileInfoModel.fromJson)).info;
+    expect(before).toMatchObject({ isCompletion: false, name: null, gender: null });
+    const form = { name: 'نیما رستمی', birthdate: '1998-03-21', gender: '؟', email: before.email ?? '' };
+    const changed = await send('PUT', '/info', { form });
+    expect(changed.status).toBe(200);
+    expect(ProfileInfoModel.fromJson(changed.json).data!.info).toMatchObject({
+      isCompletion: true,
+      gender: null,
+    });
+    // without an e-mail address it is incomplete again
+    const cleared = await send('PUT', '/info', { form: { email: '' } });
+    expect(ProfileInfoModel.fromJson(cleared.json).data!.info.isCompletion).toBe(false);
   });
 
   it('favourites follow the venue page toggle', async () => {

@@ -109,6 +109,8 @@ export class FixtureState {
   teamupRequests = new Map<string, TeamupRequest>();
   /** Numbers the references of new requests and memberships. */
   teamupCounter = 0;
+  /** How many payment starts from now on fail before one succeeds (a payment service that is down). */
+  teamupCheckoutFailures = 0;
 
   private static seedFlags(): FeatureFlags {
     return { teamup: true, zem: true, story: true };
@@ -134,6 +136,7 @@ export class FixtureState {
     this.teams = seedTeams();
     this.teamupRequests = new Map();
     this.teamupCounter = 0;
+    this.teamupCheckoutFailures = 0;
   }
 
   /** The newest sign-in code sent to a mobile number (Latin digits), or null. */
@@ -145,7 +148,8 @@ export class FixtureState {
   /**
    * Test control: change parts of the state (e.g. `{ featureFlags: { teamup: false } }`,
    * `{ codeLifetimeSeconds: 3 }`, `{ profile: { name: null } }`, `{ homeFeed: { promotion: 'yalda' } }`,
-   * `{ teamReserved: { 'TU-5013': 8 } }` for a team that fills up).
+   * `{ teamReserved: { 'TU-5013': 8 } }` for a team that fills up, `{ teamupCheckoutFailures: 1 }` for a
+   * payment start that fails once).
    */
   patch(changes: {
     featureFlags?: Partial<FeatureFlags>;
@@ -153,6 +157,7 @@ export class FixtureState {
     profile?: Partial<ProfileState>;
     homeFeed?: HomeItemsOptions;
     teamReserved?: Record<string, number>;
+    teamupCheckoutFailures?: number;
   }): void {
     for (const [reference, reserved] of Object.entries(changes.teamReserved ?? {})) {
       const team = this.teams.find((t) => t.reference === reference);
@@ -162,5 +167,7 @@ export class FixtureState {
     if (changes.homeFeed) this.homeFeed = { ...this.homeFeed, ...changes.homeFeed };
     if (changes.codeLifetimeSeconds !== undefined) this.codeLifetimeSeconds = changes.codeLifetimeSeconds;
     if (changes.profile) this.profile = { ...this.profile, ...changes.profile };
+    if (changes.teamupCheckoutFailures !== undefined)
+      this.teamupCheckoutFailures = changes.teamupCheckoutFailures;
   }
 }

@@ -146,6 +146,17 @@ describe('the team-up requests', () => {
     expect((await send('POST', '/teamup/join?reference=TU-5020')).status).toBe(422);
   });
 
+  it('a payment start the test makes fail fails with a message, then works again', async () => {
+    const joined = await send('POST', '/teamup/join?reference=TU-5013');
+    const reference = (joined.json as { data: { teamup: { reference: string } } }).data.teamup.reference;
+    client.server.state.patch({ teamupCheckoutFailures: 1 });
+    const failed = await send('POST', `/teamup/checkout/${reference}`);
+    expect(failed.status).toBe(503);
+    expect(messageOf(failed.json)).toMatch(/[\u0600-\u06FF]/);
+    expect((await send('POST', `/teamup/checkout/${reference}`)).status).toBe(200);
+    expect(client.server.state.teamupRequests.get(reference)?.checkouts).toBe(1);
+  });
+
   it.each<[string, string]>([
     ['POST', '/teamup/create'],
     ['POST', '/teamup/join?reference=TU-5013'],

@@ -41,6 +41,17 @@ export function seedProfile(): ProfileState {
   };
 }
 
+/**
+ * A profile the back end counts as incomplete for team-up (no name and no birth date, nor a gender): a
+ * change that gives it a name and a birth date completes it.
+ */
+export const INCOMPLETE_FOR_TEAMUP: Partial<ProfileState> = { name: null, birthdate: null, gender: null };
+
+/** Whether the back end counts a profile as complete for team-up: a name, an e-mail address, a birth date. */
+function isComplete(profile: ProfileState): boolean {
+  return profile.name !== null && profile.email !== null && profile.birthdate !== null;
+}
+
 /** The avatars on offer: vector pictures, then two bitmaps. */
 export const AVATARS: readonly JsonData[] = [1, 2, 3, 4, 5, 6].map((id) => ({
   id,
@@ -86,7 +97,7 @@ export function profileInfo(profile: ProfileState, mobile: string): JsonData {
       birthdate: profile.birthdate,
       gender: profile.gender,
       allowAds: profile.allowAds,
-      isCompletion: profile.name !== null && profile.gender !== null && profile.birthdate !== null,
+      isCompletion: isComplete(profile),
     },
     avatars: AVATARS,
     level: profile.hasLevel ? userLevel(profile.score) : null,

@@ -23,6 +23,8 @@ const SIGN_IN_FIRST = 'برای ادامه لطفا وارد حساب کاربر
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const GENDERS = ['female', 'male', 'other'];
+/** What the profile forms send for a gender nobody chose; kept as none. */
+const NO_GENDER = '؟';
 
 function bearer(request: FixtureRequest): string | null {
   const header = request.headers.authorization;
@@ -50,7 +52,8 @@ function refusedChange(request: FixtureRequest): FixtureAnswer | null {
     return nok(422, 'تاریخ تولد معتبر نیست.', { birthdate: ['تاریخ معتبر نیست.'] });
   }
   const gender = formField(request, 'gender');
-  if (gender !== null && !GENDERS.includes(gender)) return nok(422, 'جنسیت معتبر نیست.');
+  if (gender !== null && gender !== NO_GENDER && !GENDERS.includes(gender))
+    return nok(422, 'جنسیت معتبر نیست.');
   const image = formField(request, 'image');
   if (image !== null && !AVATARS.some((a) => String(a.id) === image))
     return nok(422, 'تصویر انتخابی معتبر نیست.');
@@ -87,7 +90,7 @@ export function registerProfileRoutes(router: Router, state: FixtureState): void
       const name = text('name');
       const email = text('email');
       const birthdate = text('birthdate');
-      const gender = text('gender');
+      const gender = formField(request, 'gender') === NO_GENDER ? null : text('gender');
       const image = formField(request, 'image');
       const allowAds = formField(request, 'allowAds');
       if (name !== undefined) profile.name = name;

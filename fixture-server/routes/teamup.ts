@@ -21,7 +21,8 @@ import { badPage, pageOf } from './home';
  * venue search of a request, and the requests users make: a new request ("create"), its choices ("items",
  * checked as the back end checks them), the request as saved ("details"), joining a team ("join", which
  * takes a place and is refused for a full team) and the payment start ("checkout", answering the https
- * address of the payment page). Changing things needs a signed-in user.
+ * address of the payment page; `teamupCheckoutFailures` makes the next ones fail). Changing things needs a
+ * signed-in user.
  */
 
 const APP = '/api/v1/app';
@@ -30,6 +31,7 @@ const NO_TEAM = 'تیم‌آپ مورد نظر یافت نشد.';
 const NO_REQUEST = 'درخواست تیم‌آپ یافت نشد.';
 const TEAM_FULL = 'ظرفیت این تیم‌آپ تکمیل شده است.';
 const NOT_COMPLETE = 'اطلاعات درخواست تیم‌آپ هنوز کامل نشده است.';
+const PAYMENT_DOWN = 'درگاه پرداخت موقتا در دسترس نیست. لطفا دوباره تلاش کنید.';
 
 /** The places of a new request's team. */
 const REQUEST_PLACES = 6;
@@ -161,6 +163,10 @@ export function registerTeamupRoutes(router: Router, state: FixtureState): void 
       const saved = state.teamupRequests.get(request.params.reference ?? '');
       if (!saved) return nok(404, NO_REQUEST);
       if (saved.kind === 'create' && saved.items === null) return nok(422, NOT_COMPLETE);
+      if (state.teamupCheckoutFailures > 0) {
+        state.teamupCheckoutFailures -= 1;
+        return nok(503, PAYMENT_DOWN);
+      }
       saved.checkouts += 1;
       return ok({ url: paymentAddress(saved.reference) });
     }),
