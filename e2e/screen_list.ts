@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { INCOMPLETE_FOR_TEAMUP } from '../fixture-server/data/profile';
 import type { ComfortOptions } from './comfort_check';
 import type { Backend } from './fixtures';
-import { openHome, push, topPage } from './pages';
+import { openHome, picturesInView, push, settled, topPage } from './pages';
 
 /*
  * Every screen of the app and the states worth checking, one line each: where it opens and how to reach
@@ -39,30 +39,12 @@ const ratingOf = () =>
 
 /**
  * Waits until it shows and the pictures on the screen have come (a while at most: a picture that never
- * comes leaves its placeholder, which the check sees as it is).
+ * comes leaves its placeholder, which the check sees as it is), then until entrances and fades have ended.
  */
 async function shows(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible(SHOWN);
-  await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
-          const box = element.getBoundingClientRect();
-          return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
-        }),
-      undefined,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-  // entrances and fades end
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    SHOWN,
-  );
+  await picturesInView(page).catch(() => undefined);
+  await settled(page, SHOWN.timeout);
 }
 
 const top = (page: Page) => topPage(page);
