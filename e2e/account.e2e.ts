@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { eventNames, eventsNamed, openHome, push, recordedCalls, routePage, topPage } from './pages';
+import { back, eventNames, eventsNamed, openHome, push, recordedCalls, routePage, topPage } from './pages';
 
 const MOBILE = '09121234567';
 const PERSIAN_MOBILE = '۰۹۱۲۱۲۳۴۵۶۷';
@@ -229,6 +229,54 @@ test.describe('the account', () => {
     await expect(topPage(page).getByRole('button', { name: 'درباره ما' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'خروج' })).toHaveCount(0);
     expect(await backend.requests('/api/v1/app/profile/setting')).toHaveLength(1);
+  });
+
+  test('settings without a connection: the error view with the common text, and its retry', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page);
+    const online = (on: boolean) =>
+      page.evaluate(
+        (value) => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value }),
+        on,
+      );
+    await online(false);
+    await push(page, '/settings');
+    const settings = topPage(page).getByTestId('settings-screen');
+    await expect(settings.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
+    await expect(settings.getByText(/^نسخه [۰-۹]/)).toBeVisible();
+    expect(await backend.requests('/api/v1/app/profile/setting')).toEqual([]);
+    await shot('settings offline');
+    await online(true);
+    await settings.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(settings.getByRole('button', { name: 'درباره ما' })).toBeVisible();
+    expect(await eventsNamed(page, 'retry_to_load_settings_screen')).toHaveLength(1);
+  });
+
+  test('settings refused: nothing in the body and no message; the next opening asks again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.override({
+      path: '/api/v1/app/profile/setting',
+      status: 500,
+      body: JSON.stringify({ status: 'NOK', data: null, message: 'تنظیمات در دسترس نیست' }),
+      times: 1,
+    });
+    await openHome(page);
+    await push(page, '/settings');
+    const settings = topPage(page).getByTestId('settings-screen');
+    await expect.poll(async () => (await backend.requests('/api/v1/app/profile/setting')).length).toBe(1);
+    await expect(settings.getByText(/^نسخه [۰-۹]/)).toBeVisible();
+    await expect(settings.getByRole('button')).toHaveCount(1);
+    await expect(page.getByText('تنظیمات در دسترس نیست')).toHaveCount(0);
+    await back(page);
+    await expect(routePage(page, 'settings')).toHaveCount(0);
+    await push(page, '/settings');
+    await expect(topPage(page).getByRole('button', { name: 'درباره ما' })).toBeVisible();
+    expect(await backend.requests('/api/v1/app/profile/setting')).toHaveLength(2);
   });
 
   test('a refused sign-out keeps the user signed in; from the tab a sign-out shows the sign-in', async ({
