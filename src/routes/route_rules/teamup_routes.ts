@@ -76,7 +76,11 @@ export const teamUpRoutes: RouteArea = {
     },
     {
       records: (stores) => stores.teamUp.teamDetailsPages,
-      keyOf: (s, location) => (requestStep(s, location) === '4' ? referenceOf(s, 'create') : null),
+      // step four loads the request back, and so does step three opened without the earlier choices
+      keyOf: (s, location) => {
+        const step = requestStep(s, location);
+        return step === '3' || step === '4' ? referenceOf(s, 'create') : null;
+      },
     },
     { records: (stores) => stores.teamUp.existingTeamPages, keyOf: (s) => referenceOf(s, 'details') },
   ],

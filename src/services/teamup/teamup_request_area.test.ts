@@ -216,3 +216,48 @@ describe('the payment start', () => {
     expect([h.store.checkoutPaymentLoading, h.store.checkoutPaymentTimedOut]).toEqual([false, true]);
   });
 });
+
+describe('the items query of the choices the steps made', () => {
+  const venue = (id: number) => ({ id, title: `v${id}` }) as Parameters<typeof h.store.toggleVenue>[0];
+  it.each<[string, (store: typeof h.store, days: Parameters<typeof h.store.toggleDay>[0]) => void, string]>([
+    [
+      'days and venues in the order tapped',
+      (store, days) => {
+        store.toggleVenue(venue(105));
+        store.toggleVenue(venue(101));
+        store.toggleDay(days, 6);
+        store.toggleDay(days, 0);
+      },
+      'funs[0]=105&funs[1]=101&gender=male&days[0]=friday&days[1]=saturday&times[0]=night',
+    ],
+    [
+      'all days in the options’ order, a venue taken out',
+      (store, days) => {
+        store.toggleVenue(venue(103));
+        store.toggleVenue(venue(102));
+        store.toggleVenue(venue(103));
+        store.toggleDay(days, 4);
+        store.toggleAllDays(days);
+      },
+      'funs[0]=102&gender=male&days[0]=saturday&days[1]=sunday&days[2]=monday&days[3]=tuesday' +
+        '&days[4]=wednesday&days[5]=thursday&days[6]=friday&times[0]=night',
+    ],
+  ])('%s', async (_, choose, query) => {
+    const reference = await created();
+    const options = (await h.store.getValues()).data!;
+    h.server.control.reset();
+    h.store.chooseGender(options.genders, 'male');
+    choose(h.store, options.days);
+    h.store.toggleTime(options.times, 3);
+    await h.store.requestItems({
+      days: h.store.selectedDayIds,
+      funs: h.store.selectedFuns.map((chosen) => chosen.id),
+      gender: h.store.gender,
+      reference,
+      times: h.store.selectedTimeIds,
+    });
+    expect(sentRequests(h).map(decodeURIComponent)).toEqual([
+      `PUT ${APP}/teamup/${reference}/items?${query}`,
+    ]);
+  });
+});

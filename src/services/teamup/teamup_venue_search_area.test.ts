@@ -105,10 +105,10 @@ describe('the venue search of a request', () => {
     ]);
   });
 
-  it('a control’s search goes from the step’s path, takes an entry out with null, and glides to the top', async () => {
-    h.store.openFuns(`${STEP_TWO}&x=1`);
+  it('a control’s search goes from the step’s path and step, takes an entry out with null, and glides to the top', async () => {
+    h.store.openFuns(`/teamup/create/TR-7101?x=1&step=2#top`);
     await h.store.searchFuns({ id: 'type', value: ['escape-room'] });
-    expect(h.store.advancedSearchRoute).toBe('/teamup/create/TR-7101');
+    expect(h.store.advancedSearchRoute).toBe(STEP_TWO);
     expect(h.store.funsScrollTops).toBe(1);
     await h.store.searchFuns({ id: 'type', value: null });
     await h.store.searchFuns({ id: 'discount', value: true });
@@ -143,5 +143,64 @@ describe('the venue search of a request', () => {
     h.device.online = false;
     await expect(h.store.refreshFuns()).rejects.toBeInstanceOf(OfflineError);
     expect(h.store.getFunsLoading).toBe(false);
+  });
+});
+
+describe('a filter page’s changes merged into the kept map', () => {
+  const range = (min: number, max: number) =>
+    new Map([
+      ['min', new Real(min)],
+      ['max', new Real(max)],
+    ]);
+  it.each<[string, { id: string; value: QueryValue | null }[], string]>([
+    [
+      'a switch on, then off: 1, then 0 (kept)',
+      [
+        { id: 'discount', value: true },
+        { id: 'discount', value: false },
+      ],
+      'filter[discount]=0',
+    ],
+    [
+      'a multi-choice filter: A, then A and B',
+      [
+        { id: 'genre', value: ['2'] },
+        { id: 'genre', value: ['2', '3'] },
+      ],
+      'filter[genre][0]=2&filter[genre][1]=3',
+    ],
+    [
+      'a multi-choice filter unchecked to none leaves every later search',
+      [
+        { id: 'genre', value: ['2'] },
+        { id: 'sort', value: 'newest' },
+        { id: 'genre', value: null },
+      ],
+      'filter[sort]=newest',
+    ],
+    [
+      'a single choice replaced, then taken back',
+      [
+        { id: 'city', value: ['tehran'] },
+        { id: 'type', value: 'escape-room' },
+        { id: 'type', value: 'cinema' },
+        { id: 'type', value: null },
+      ],
+      'filter[city][0]=tehran',
+    ],
+    [
+      'a range with its bounds written as reals, after the others',
+      [
+        { id: 'sort', value: 'cheapest' },
+        { id: 'price', value: range(150000, 420000.5) },
+      ],
+      'filter[sort]=cheapest&filter[price][min]=150000.0&filter[price][max]=420000.5',
+    ],
+  ])('%s', async (_, changes, lastFilter) => {
+    h.store.openFuns(STEP_TWO);
+    for (const change of changes) await h.store.searchFuns(change);
+    const last = sentRequests(h).at(-1)!;
+    expect(decodeURIComponent(last.slice(last.indexOf('&', last.indexOf('q=')) + 1))).toBe(lastFilter);
+    expect(sentRequests(h)).toHaveLength(changes.length);
   });
 });

@@ -17,6 +17,17 @@ import { TextController } from '@/services/text_controller';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
 import { routeWithoutQuery } from '@/utils/url';
 
+/**
+ * The venue step's location without the rest of its query: its path and its "step", which names the
+ * page (without it the address would open step one).
+ */
+function stepRoute(route: string): string {
+  const query = route.includes('?') ? route.slice(route.indexOf('?') + 1).split('#')[0]! : '';
+  const step = new URLSearchParams(query).get('step');
+  const path = routeWithoutQuery(route);
+  return step === null ? path : `${path}?${new URLSearchParams({ step }).toString()}`;
+}
+
 /** The price slider's bounds before an answer has given any. */
 const PRICE_RANGE: PriceRange = { min: 0, max: 10_000_000 };
 
@@ -132,7 +143,7 @@ export function withVenueSearchArea<B extends TeamUpListBase>(Base: B) {
 
     /**
      * A search of one of the step's controls (its text, sort or city, a filter page): like `refreshFuns`,
-     * from the step's location without its query, and once its answer is there the results go back to
+     * from the step's location without the rest of its query (its "step" stays), and once its answer is there the results go back to
      * their top. A change's null value takes its entry out of the kept map.
      */
     async searchFuns(change: FilterChange | null = null): Promise<AdvancedSearchModel> {
@@ -141,8 +152,7 @@ export function withVenueSearchArea<B extends TeamUpListBase>(Base: B) {
         if (change.value === null) this.funsFilterMap.delete(change.id);
         else changes.set(change.id, change.value);
       }
-      if (this.advancedSearchRoute !== null)
-        this.advancedSearchRoute = routeWithoutQuery(this.advancedSearchRoute);
+      if (this.advancedSearchRoute !== null) this.advancedSearchRoute = stepRoute(this.advancedSearchRoute);
       const answer = await this.refreshFuns(changes);
       if (this.funsModel === answer) {
         this.funsScrollTops += 1;
