@@ -9,7 +9,6 @@ import { navigator } from '@/services/ports/navigator_port';
 import { useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { bookingsTexts } from '@/utils/texts';
-import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import {
   KVXButton,
   KVXButtonIconAlignment,
@@ -17,13 +16,11 @@ import {
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
-import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
-import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { useScreenReport } from '@/widgets/screen_report';
 import { complaintLocation, ComplaintIcon } from '@/screens/bookings/active_bookings';
-import { NoBookingCode } from '@/screens/bookings/no_booking_code';
+import { BookingCodePage, CentredLoadState } from '@/screens/bookings/booking_page';
 import { ticketDetailsStyleOf, TicketDetailsWidget } from '@/screens/bookings/ticket_details_widget';
 import { shareTicketPicture } from '@/screens/bookings/ticket_picture';
 import styles from '@/screens/bookings/bookings_details_screen.module.css';
@@ -156,19 +153,13 @@ function LoadedDetails({ code }: { code: string }) {
     loadsItself: () => kavrix.loadMyBookingsDetails(code),
   });
   return (
-    <LoadStateView
+    <CentredLoadState
       state={state}
-      loading={
-        <div className={styles.centre} aria-busy="true">
-          <KVXLoading height={100} />
-        </div>
-      }
-      failedFrame={(view) => <div className={styles.centre}>{view}</div>}
       retryReport={SCREEN}
       onRetry={() => own(() => kavrix.loadMyBookingsDetails(code))}
     >
       {(model) => (model.data ? <BookingDetails booking={model.data.details} /> : null)}
-    </LoadStateView>
+    </CentredLoadState>
   );
 }
 
@@ -176,9 +167,8 @@ function LoadedDetails({ code }: { code: string }) {
 export default function BookingsDetailsScreen({ code }: PageParams['BookingsDetailsScreen']) {
   useScreenReport('MyBookingsDetailsScreen', SCREEN);
   return (
-    <div className={styles.screen} data-testid="booking-details-page">
-      <KVXSimpleAppBar title={bookingsTexts.title} />
-      {code === '' ? <NoBookingCode /> : <LoadedDetails code={code} />}
-    </div>
+    <BookingCodePage code={code} title={bookingsTexts.title} testId="booking-details-page">
+      {(known) => <LoadedDetails code={known} />}
+    </BookingCodePage>
   );
 }

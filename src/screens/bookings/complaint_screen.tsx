@@ -11,14 +11,11 @@ import { unawaited } from '@/services/unawaited';
 import { locationPath } from '@/utils/url';
 import { persianDigits } from '@/utils/fa';
 import { bookingsTexts } from '@/utils/texts';
-import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
-import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { CommentForm } from '@/widgets/forms/comment_form';
-import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { useScreenReport } from '@/widgets/screen_report';
-import { NoBookingCode } from '@/screens/bookings/no_booking_code';
+import { BookingCodePage, CentredLoadState } from '@/screens/bookings/booking_page';
 import styles from '@/screens/bookings/complaint_screen.module.css';
 
 /**
@@ -117,18 +114,9 @@ function LoadedComplaint({ code }: { code: string }) {
     loadsItself: () => kavrix.loadMyBookingsDetails2(code),
   });
   return (
-    <LoadStateView
-      state={state}
-      loading={
-        <div className={styles.centre} aria-busy="true">
-          <KVXLoading height={100} />
-        </div>
-      }
-      failedFrame={(view) => <div className={styles.centre}>{view}</div>}
-      onRetry={() => own(() => kavrix.loadMyBookingsDetails2(code))}
-    >
+    <CentredLoadState state={state} onRetry={() => own(() => kavrix.loadMyBookingsDetails2(code))}>
       {(model) => (model.data ? <ComplaintForm code={code} reasons={model.data.complaints} /> : null)}
-    </LoadStateView>
+    </CentredLoadState>
   );
 }
 
@@ -136,9 +124,8 @@ function LoadedComplaint({ code }: { code: string }) {
 export default function ComplaintScreen({ code }: PageParams['ComplaintScreen']) {
   useScreenReport('ComplaintScreen', 'complaint_screen');
   return (
-    <div className={styles.screen} data-testid="complaint-page">
-      <KVXSimpleAppBar title={bookingsTexts.complaint} />
-      {code === '' ? <NoBookingCode /> : <LoadedComplaint code={code} />}
-    </div>
+    <BookingCodePage code={code} title={bookingsTexts.complaint} testId="complaint-page">
+      {(known) => <LoadedComplaint code={known} />}
+    </BookingCodePage>
   );
 }

@@ -16,10 +16,11 @@ import { KVXLottie } from '@/widgets/design_system/kvx_lottie';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
-import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { useScreenReport } from '@/widgets/screen_report';
 import { ActiveBookings } from '@/screens/bookings/active_bookings';
+import { CentredLoadState } from '@/screens/bookings/booking_page';
+import pageStyles from '@/screens/bookings/booking_page.module.css';
 import { BookingStatusStrip, BookingTypeChips } from '@/screens/bookings/booking_filters';
 import { TicketStyle, TicketWidget } from '@/screens/bookings/ticket_widget';
 import styles from '@/screens/bookings/my_bookings_screen.module.css';
@@ -139,15 +140,9 @@ export default function MyBookingsScreen() {
     loading ? (selection.statusFlags.get(value.id) ?? false) : value.checked;
 
   return (
-    <div className={styles.screen} data-testid="my-bookings">
-      <LoadStateView
+    <div className={pageStyles.screen} data-testid="my-bookings">
+      <CentredLoadState
         state={list.state}
-        loading={
-          <div className={styles.centre} aria-busy="true">
-            <KVXLoading height={100} />
-          </div>
-        }
-        failedFrame={(view) => <div className={styles.centre}>{view}</div>}
         frame={(body) => (
           <>
             <KVXSimpleAppBar title={bookingsTexts.title} />
@@ -205,7 +200,7 @@ export default function MyBookingsScreen() {
             </KVXRefreshList>
           );
         }}
-      </LoadStateView>
+      </CentredLoadState>
     </div>
   );
 }
