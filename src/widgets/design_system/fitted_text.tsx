@@ -147,11 +147,14 @@ class Fitter {
       for (const member of entry.group?.members ?? []) batch.add(member);
     }
     this.dirty.clear();
-    // Read every box first...
-    const minPx = MIN_FITTED_TEXT_PX * textScale();
+    // Read every box first (the styles only of a text that may be scaled: one that overflows, or one of a
+    // group)...
+    let minPx = 0;
     for (const entry of batch) {
       entry.room = entry.slot.clientWidth;
       entry.natural = entry.text.scrollWidth;
+      if (entry.room <= 0 || (entry.natural <= entry.room && !entry.group)) continue;
+      minPx ||= MIN_FITTED_TEXT_PX * textScale();
       const computed = getComputedStyle(entry.text);
       entry.fontPx = Number.parseFloat(computed.fontSize) || 0;
       // inside a zoomed box the smallest size on the screen is more of the text's own pixels
@@ -191,7 +194,7 @@ function write(entry: Fitted, fit: Fit): void {
   if (fit.scale < 1) {
     style.transformOrigin = fitOrigin(entry.align, entry.direction);
     style.transform = `scale(${fit.scale})`;
-  } else {
+  } else if (style.transform) {
     style.transform = '';
   }
   // A cut text keeps the room the scale leaves it, and ends in an ellipsis.
