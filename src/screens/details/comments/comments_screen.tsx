@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ArrowDownWideNarrow, Info, MessageSquarePlus, X } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { ArrowDownWideNarrow, Info, X } from 'lucide-react';
 import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
@@ -15,6 +15,7 @@ import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
+import { NewCommentFab } from '@/widgets/comments/new_comment_fab';
 import { CommentListRow } from '@/screens/details/comments/comment_list_row';
 import { CommentRatesStrip } from '@/screens/details/comments/comment_rates_strip';
 import { showCommentSortSheet } from '@/screens/details/comments/comment_sort_sheet';
@@ -54,36 +55,6 @@ function TitleBar({ title, fallbackRoute, large = false, onSort }: TitleBarProps
         </button>
       )}
     </header>
-  );
-}
-
-/** The floating "ثبت نظر" button: its label folds away while the list scrolls on and comes back on the way up. */
-function NewCommentButton({ list, onTap }: { list: RefObject<HTMLDivElement | null>; onTap: () => void }) {
-  const [extended, setExtended] = useState(true);
-  useEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    let last = element.scrollTop;
-    const onScroll = () => {
-      const now = element.scrollTop;
-      if (now > last) setExtended(false);
-      else if (now < last) setExtended(true);
-      last = now;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [list]);
-  return (
-    <button
-      type="button"
-      className={styles.fab}
-      data-extended={extended || undefined}
-      aria-label={commentTexts.newComment}
-      onClick={onTap}
-    >
-      <MessageSquarePlus size={24} aria-hidden="true" />
-      <span className={styles.fabLabel}>{commentTexts.newComment}</span>
-    </button>
   );
 }
 
@@ -203,7 +174,7 @@ export default function CommentsScreen({ id, roomTitle, route, rates, typeCode }
                 {shown.rows.length === 0 && !shown.loading && <KVXNotFoundWidget />}
               </div>
             </KVXRefreshList>
-            <NewCommentButton list={list} onTap={newComment} />
+            <NewCommentFab list={list} label={commentTexts.newComment} onTap={newComment} />
           </div>
         );
       }}
