@@ -7,6 +7,8 @@ const backend = await startFixtureServer({ port: fixturePort });
 process.env.FIXTURE_PORT = String(backend.port);
 // the fixture's own map tiles, unless the settings name a tile server
 process.env.VITE_TILE_URL ??= '/tiles/{z}/{x}/{y}.png';
+// the embedded player of the fixture's articles comes from the app's own origin, unless the settings name hosts
+process.env.VITE_FRAME_HOSTS ??= 'self';
 
 const vite = await createServer({ mode: 'develop', server: { port: Number(process.env.PORT ?? 5173) } });
 await vite.listen();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { connectOrigins, contentSecurityPolicy, httpsOrigin } from '@/constants/content_policy';
+import {
+  connectOrigins,
+  contentSecurityPolicy,
+  frameHosts,
+  framedAddress,
+  httpsOrigin,
+} from '@/constants/content_policy';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -68,5 +74,50 @@ describe('contentSecurityPolicy', () => {
     ['/tiles/{z}/{x}/{y}.png', null],
   ])('the origin of %j is %j', (text, origin) => {
     expect(httpsOrigin(text)).toBe(origin);
+  });
+
+  it("frames the app's own origin only when the frame hosts name it", () => {
+    const frames = (setting: string) =>
+      directives(contentSecurityPolicy({ VITE_FRAME_HOSTS: setting }))['frame-src'];
+    expect(frames('self, www.player.example')).toEqual(["'self'", 'https://www.player.example']);
+    expect(frames("'self'")).toEqual(["'self'"]);
+    expect(frames('www.player.example')).toEqual(['https://www.player.example']);
+    expect(frames('selfish.example')).toEqual(['https://selfish.example']);
+  });
+});
+
+describe('framedAddress', () => {
+  const app = 'http://127.0.0.1:4240';
+  const listed = frameHosts({ VITE_FRAME_HOSTS: 'www.player.example, https://video.example:8443' });
+  const withOwn = frameHosts({ VITE_FRAME_HOSTS: 'self www.player.example' });
+
+  it.each<[string, string, ReturnType<typeof frameHosts>, string | null]>([
+    [
+      'a listed https host',
+      'https://www.player.example/embed/1',
+      listed,
+      'https://www.player.example/embed/1',
+    ],
+    ['a listed host with its port', 'https://video.example:8443/v', listed, 'https://video.example:8443/v'],
+    ['the listed host over http', 'http://www.player.example/embed/1', listed, null],
+    ['another port of a listed host', 'https://video.example/v', listed, null],
+    ['an unlisted host', 'https://www.outside-player.example/embed/1', listed, null],
+    ['a host that only ends like a listed one', 'https://evilwww.player.example/x', listed, null],
+    ['user information', 'https://user:pw@www.player.example/embed/1', listed, null],
+    ['a script address', 'javascript:alert(1)', withOwn, null],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', withOwn, null],
+    ['a control character', 'https://www.player.example/\nembed', listed, null],
+    ['an empty text', '  ', withOwn, null],
+    ['a path of the app, its origin not listed', '/fixture/embed/player.html', listed, null],
+    [
+      'a path of the app, its origin listed',
+      '/fixture/embed/player.html',
+      withOwn,
+      `${app}/fixture/embed/player.html`,
+    ],
+    ["the app's origin written out", `${app}/embed`, withOwn, `${app}/embed`],
+    ["another port of the app's host", 'http://127.0.0.1:9999/embed', withOwn, null],
+  ])('%s', (_name, src, hosts, expected) => {
+    expect(framedAddress(src, hosts, app)).toBe(expected);
   });
 });

@@ -46,6 +46,49 @@ export function hostListSetting(env: Env, key: string): string[] {
     .filter((origin): origin is string => origin !== null);
 }
 
+/**
+ * The entry of `VITE_FRAME_HOSTS` that stands for the app's own origin, whatever its scheme and port: the
+ * fixture back end's in develop and the end-to-end tests (it serves the app and its embedded player), never
+ * a build for the stores.
+ */
+export const OWN_ORIGIN_FRAMES = 'self';
+
+/** What may be framed: the https origins of `VITE_FRAME_HOSTS`, and the app's own origin when it lists it. */
+export interface FrameHosts {
+  readonly origins: readonly string[];
+  readonly ownOrigin: boolean;
+}
+
+export function frameHosts(env: Env): FrameHosts {
+  const entries = setting(env, 'VITE_FRAME_HOSTS').split(/[\s,]+/);
+  const isOwn = (entry: string) => entry.replace(/'/g, '').toLowerCase() === OWN_ORIGIN_FRAMES;
+  const origins = entries
+    .filter((entry) => !isOwn(entry))
+    .map(httpsOrigin)
+    .filter((origin): origin is string => origin !== null);
+  return { origins: [...new Set(origins)], ownOrigin: entries.some(isOwn) };
+}
+
+/**
+ * The address a frame of an article may load, resolved against the app's origin: an https address of a
+ * frame host (no user information in it), or an address of the app's own origin when the frame hosts list
+ * it; null for anything else (another host or scheme, a text that is no address, a control character).
+ */
+export function framedAddress(src: string, hosts: FrameHosts, appOrigin: string): string | null {
+  const text = src.trim();
+  // eslint-disable-next-line no-control-regex
+  if (text === '' || /[\u0000-\u001f\u007f]/.test(text)) return null;
+  let url: URL;
+  try {
+    url = new URL(text, appOrigin);
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '') return null;
+  if (hosts.ownOrigin && url.origin === appOrigin) return url.href;
+  return url.protocol === 'https:' && hosts.origins.includes(url.origin) ? url.href : null;
+}
+
 /** The hosts the app may connect to besides its own origin, from the build settings. */
 export function connectOrigins(env: Env): string[] {
   const site = siteSettings(env);
@@ -88,7 +131,8 @@ export function contentSecurityPolicy(env: Env, options: ContentPolicyOptions = 
     ? ''
     : (options.styleHashes ?? []).map((hash) => ` 'sha256-${hash}'`).join('');
   const connect = ["'self'", ...connectOrigins(env), ...(options.devServer ? ['ws:', 'wss:'] : [])];
-  const frames = hostListSetting(env, 'VITE_FRAME_HOSTS');
+  const framing = frameHosts(env);
+  const frames = [...(framing.ownOrigin ? ["'self'"] : []), ...framing.origins];
   const directives = [
     "default-src 'self'",
     `script-src 'self'${inline}`,
