@@ -7,6 +7,7 @@ import { stringify } from 'lossless-json';
 import { Control } from './control';
 import { Router, type FixtureAnswer, type FixtureRequest } from './router';
 import { FixtureState } from './state';
+import { articleMedia } from './article_media';
 import { tilePng } from './tiles';
 import { registerCoreRoutes } from './routes/core';
 import { registerAuthRoutes } from './routes/auth';
@@ -219,6 +220,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (override?.delayMs) await new Promise((done) => setTimeout(done, override.delayMs));
       if (override?.status) {
         writeAnswer(response, { status: override.status, body: override.body ?? 'failed', raw: true });
+        return;
+      }
+      const media = articleMedia(path);
+      if (media) {
+        response.writeHead(200, { 'Content-Type': media.type, 'Cache-Control': 'no-cache', ...CORS_HEADERS });
+        response.end(media.body);
         return;
       }
       const file = path.startsWith('/fixture/videos/')

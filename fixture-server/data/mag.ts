@@ -1,3 +1,4 @@
+import { guideBody, longBody } from './mag_bodies';
 import { IMAGES, SITE, type JsonData } from './venue_cards';
 
 /*
@@ -456,8 +457,15 @@ export function magAuthorPage(slug: string, page: number): JsonData | null {
   return { author: magAuthor(AUTHORS[key]), articles: items.map(magArticle), pagination };
 }
 
-/** The body of an article: a few paragraphs under headings. */
+/** The article whose body holds every kind of piece (and hostile markup). */
+export const GUIDE_ARTICLE = 'first-escape-room-tips';
+/** The article with the largest body. */
+export const LONG_ARTICLE = 'light-and-sound';
+
+/** The body of an article: the guide's and the long read's own, a few paragraphs under headings else. */
 function articleBody(seed: ArticleSeed): string {
+  if (seed.slug === GUIDE_ARTICLE) return guideBody(seed.slug);
+  if (seed.slug === LONG_ARTICLE) return longBody();
   return [
     `<p>${seed.title} &#8211; مطلبی از مجله کاوریکس برای همه علاقه‌مندان بازی‌های گروهی.</p>`,
     '<h2>پیش از بازی</h2>',
