@@ -1,6 +1,7 @@
 /*
  * Puts an HLS stream into a video element: the web view's own player where it plays HLS (it says so
- * through `canPlayType`), else hls.js, whose code is loaded only when a page first needs it.
+ * through `canPlayType`), else hls.js, whose code is loaded only when a page first needs it. A video file
+ * (an address ending in ".mp4", ".webm"…) is the web view's own to play.
  */
 
 export type StreamEngine = 'native' | 'hls.js';
@@ -21,6 +22,17 @@ export interface AttachOptions {
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/** A video file the web view plays by itself (an article's MP4 or WebM), by the ending of its path. */
+const VIDEO_FILE = /\.(mp4|m4v|webm|ogv|mov)$/i;
+
+function isVideoFile(address: string): boolean {
+  try {
+    return VIDEO_FILE.test(new URL(address, document.baseURI).pathname);
+  } catch {
+    return false;
+  }
+}
 
 /** Whether the element plays HLS itself. */
 function playsHlsNatively(video: HTMLVideoElement): boolean {
@@ -47,7 +59,7 @@ export function attachStream(
     if (!released) options.onFatal(error);
   };
 
-  if (options.engine !== 'hls.js' && playsHlsNatively(video)) {
+  if (isVideoFile(address) || (options.engine !== 'hls.js' && playsHlsNatively(video))) {
     video.src = address;
     return {
       engine: 'native',

@@ -1,0 +1,369 @@
+import DOMPurify, { type Config } from 'dompurify';
+import { Element as HtmlElement, Text as HtmlText, type DOMNode, type Element } from 'html-react-parser';
+
+/*
+ * An article body as the app shows it: the back end's HTML parsed into an inert box and sanitised there
+ * with DOMPurify (only the elements and attributes below; no script, handler, style sheet, form or object;
+ * only the addresses DOMPurify allows), then read into the nodes that the body view turns into React
+ * elements with html-react-parser; nothing is parsed from text again. The nodes pass the same lists once
+ * more, so that the view builds nothing else whatever the sanitiser let through, and their inline styles
+ * keep only the properties of the text (nothing can move, cover or resize the page).
+ */
+
+/** The elements of a body the renderer shows as they are (text, headings, lists, tables, quotes, details). */
+const TEXT_ELEMENTS = [
+  'p',
+  'br',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'main',
+  'figure',
+  'figcaption',
+  'blockquote',
+  'q',
+  'cite',
+  'code',
+  'pre',
+  'kbd',
+  'samp',
+  'var',
+  'abbr',
+  'time',
+  'address',
+  'bdi',
+  'bdo',
+  'wbr',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'details',
+  'summary',
+  'ruby',
+  'rt',
+  'rp',
+];
+
+/** The elements the body view builds views of its own for. */
+const MEDIA_ELEMENTS = ['a', 'img', 'picture', 'source', 'video', 'audio', 'iframe'];
+
+/** Drawings written into the body (no references to other documents: no "use", "image" or "foreignObject"). */
+const SVG_ELEMENTS = [
+  'svg',
+  'g',
+  'path',
+  'circle',
+  'ellipse',
+  'line',
+  'polyline',
+  'polygon',
+  'rect',
+  'text',
+  'tspan',
+  'defs',
+  'lineargradient',
+  'radialgradient',
+  'stop',
+  'title',
+  'desc',
+];
+
+const ALLOWED_ELEMENTS: readonly string[] = [...TEXT_ELEMENTS, ...MEDIA_ELEMENTS, ...SVG_ELEMENTS];
+
+/** The name a style attribute is parsed under (the parse applies none; the body keeps its text properties). */
+const PARSED_STYLE = 'data-kvx-style';
+
+const ALLOWED_ATTRIBUTES: readonly string[] = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'poster',
+  'type',
+  'controls',
+  'dir',
+  'lang',
+  'colspan',
+  'rowspan',
+  'scope',
+  'align',
+  'start',
+  'reversed',
+  'datetime',
+  'cite',
+  'open',
+  'span',
+  PARSED_STYLE,
+  // drawings
+  'viewbox',
+  'xmlns',
+  'd',
+  'fill',
+  'fill-opacity',
+  'fill-rule',
+  'stroke',
+  'stroke-width',
+  'stroke-opacity',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'opacity',
+  'transform',
+  'cx',
+  'cy',
+  'r',
+  'rx',
+  'ry',
+  'x',
+  'y',
+  'x1',
+  'x2',
+  'y1',
+  'y2',
+  'dx',
+  'dy',
+  'points',
+  'offset',
+  'stop-color',
+  'stop-opacity',
+  'gradientunits',
+  'preserveaspectratio',
+  'text-anchor',
+  'font-size',
+  'font-weight',
+];
+
+/** Elements removed with everything inside them (the sanitiser keeps the text of other removed ones). */
+const DROPPED_WITH_CONTENT = [
+  'form',
+  'button',
+  'select',
+  'option',
+  'datalist',
+  'textarea',
+  'object',
+  'embed',
+  'noscript',
+  'canvas',
+];
+
+const PURIFY: Config = {
+  ALLOWED_TAGS: [...ALLOWED_ELEMENTS],
+  ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // a style's text is no address: it is kept as it is here and reduced when the body reads it
+  ADD_URI_SAFE_ATTR: [PARSED_STYLE],
+  ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+};
+
+/** Inline style properties a body keeps: how its text looks, never where anything stands or how large. */
+const STYLE_PROPERTIES: ReadonlySet<string> = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-align',
+  'direction',
+]);
+
+/** A value that could fetch, run or break out of its declaration. */
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set|[\\<>{}@]|\/\*/i;
+
+/** The declarations of an inline style that a body keeps, as a style text; empty when none is left. */
+export function keptStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important/gi, '')
+      .trim();
+    if (!STYLE_PROPERTIES.has(property) || value === '' || UNSAFE_STYLE_VALUE.test(value)) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+const ELEMENT_SET: ReadonlySet<string> = new Set(ALLOWED_ELEMENTS);
+const ATTRIBUTE_SET: ReadonlySet<string> = new Set(ALLOWED_ATTRIBUTES);
+
+/** A tag's or a comment's start; an attribute (its name, then its value if any) or the space between. */
+const TAG_START = /<!--|<[a-zA-Z]/.source;
+const ATTRIBUTE = /([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]*))?|[\s/]+/.source;
+
+/**
+ * The body's HTML with every style attribute renamed (`PARSED_STYLE`): parsing a style attribute applies
+ * it, which the content policy refuses and reports. Tags are read attribute by attribute, quoted values
+ * whole; what is no tag (text, comments) stays as it is.
+ */
+export function withStylesRenamed(html: string): string {
+  const tagStart = new RegExp(TAG_START, 'g');
+  const attributeAt = new RegExp(ATTRIBUTE, 'y');
+  let out = '';
+  let copied = 0;
+  for (let match = tagStart.exec(html); match; match = tagStart.exec(html)) {
+    const start = match.index;
+    if (match[0] === '<!--') {
+      const end = html.indexOf('-->', start + 4);
+      tagStart.lastIndex = end < 0 ? html.length : end + 3;
+      continue;
+    }
+    let at = start + 1;
+    while (at < html.length && /[^\s/>]/.test(html[at]!)) at++;
+    let tag = html.slice(start, at);
+    while (at < html.length && html[at] !== '>') {
+      attributeAt.lastIndex = at;
+      const attribute = attributeAt.exec(html);
+      if (!attribute || attribute[0] === '') break;
+      tag += attribute[1]?.toLowerCase() === 'style' ? `${PARSED_STYLE}${attribute[2] ?? ''}` : attribute[0];
+      at = attributeAt.lastIndex;
+    }
+    out += html.slice(copied, start) + tag;
+    copied = at;
+    tagStart.lastIndex = at;
+  }
+  return out + html.slice(copied);
+}
+
+/**
+ * The body parsed into an inert box of its own (a template's content: nothing in it loads, runs or changes
+ * the page's document, not even a "base") and sanitised there by DOMPurify, in place.
+ */
+function sanitizedBody(html: string): HTMLElement {
+  const template = document.createElement('template');
+  template.innerHTML = withStylesRenamed(html);
+  const root = template.content.ownerDocument.createElement('div');
+  root.append(...template.content.childNodes);
+  DOMPurify.sanitize(root, { ...PURIFY, IN_PLACE: true });
+  return root;
+}
+
+/** The body's HTML as DOMPurify leaves it, as text (for comparisons). */
+export function sanitizedArticleHtml(html: string): string {
+  return sanitizedBody(html).innerHTML;
+}
+
+/** The allowed attributes of `element`, its style reduced to the text's properties. */
+function keptAttributes(element: globalThis.Element): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const { name, value } of element.attributes) {
+    const key = name.toLowerCase();
+    if (!ATTRIBUTE_SET.has(key)) continue;
+    if (key === PARSED_STYLE) {
+      const style = keptStyle(value);
+      if (style !== '') kept.style = style;
+      continue;
+    }
+    kept[name] = value;
+  }
+  return kept;
+}
+
+/**
+ * The nodes that the body view draws for `nodes`: an element of the lists with its allowed attributes, and
+ * in place of any other element (which the sanitiser removes) its content, except for a script's or a
+ * style sheet's. Comments and other nodes go.
+ */
+function keptNodes(nodes: NodeListOf<ChildNode>, parent: HtmlElement | null): DOMNode[] {
+  const kept: DOMNode[] = [];
+  for (const node of nodes) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = new HtmlText((node as globalThis.Text).data);
+      text.parent = parent;
+      kept.push(text);
+      continue;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE) continue;
+    const element = node as globalThis.Element;
+    const name = element.localName;
+    const lower = name.toLowerCase();
+    if (lower === 'script' || lower === 'style') continue;
+    if (!ELEMENT_SET.has(lower)) {
+      kept.push(...keptNodes(element.childNodes, parent));
+      continue;
+    }
+    const shown = new HtmlElement(name, keptAttributes(element), []);
+    shown.parent = parent;
+    shown.children = keptNodes(element.childNodes, shown);
+    kept.push(shown);
+  }
+  return kept;
+}
+
+/** The body's top-level nodes, sanitised and kept to the body's lists. */
+export function articleNodes(html: string): DOMNode[] {
+  return keptNodes(sanitizedBody(html).childNodes, null);
+}
+
+/** The characters of markup a part of the body holds about (its text and its elements' weight). */
+function weightOf(node: DOMNode): number {
+  if (node.type === 'text') return node.data.length;
+  if (node.type !== 'tag') return 0;
+  let weight = 40;
+  for (const child of (node as Element).children) weight += weightOf(child as DOMNode);
+  return weight;
+}
+
+/**
+ * The top-level nodes in runs of about `weight` characters each (one node at least), in order: the body
+ * view draws one run at a time, so that no step of drawing a long body takes long.
+ */
+export function articleRuns(nodes: readonly DOMNode[], weight: number): DOMNode[][] {
+  const runs: DOMNode[][] = [];
+  let run: DOMNode[] = [];
+  let held = 0;
+  for (const node of nodes) {
+    run.push(node);
+    held += weightOf(node);
+    if (held >= weight) {
+      runs.push(run);
+      run = [];
+      held = 0;
+    }
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}

@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '@/platform/platform';
+import { Init } from '@/services/init';
+import { fakePlatform } from '@/test/fake_platform';
+import { magArticleTexts } from '@/utils/texts';
+import {
+  articleNodes,
+  articleRuns,
+  keptStyle,
+  sanitizedArticleHtml,
+  withStylesRenamed,
+} from '@/widgets/mag/article_html';
+import { isOwnAnchor } from '@/widgets/mag/article_pieces';
+import { KvxHtmlViewer } from '@/widgets/mag/kvx_html_viewer';
+import {
+  FRAME_PLAYER,
+  guideBody,
+  HOSTILE_MARKUP,
+  longBody,
+  UNLISTED_FRAME,
+} from '../../../fixture-server/data/mag_bodies';
+
+const SLUG = 'first-escape-room-tips';
+
+beforeEach(() => {
+  installPlatform(fakePlatform());
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+/** Draws a body and lets its reading and every run happen. */
+function drawn(html: string, slug = SLUG): HTMLElement {
+  render(<KvxHtmlViewer html={html} slug={slug} />);
+  for (
+    let step = 0;
+    step < 200 && screen.getByTestId('article-body').getAttribute('aria-busy') === 'true';
+    step++
+  )
+    act(() => vi.advanceTimersByTime(1));
+  return screen.getByTestId('article-body');
+}
+
+describe('the article body', () => {
+  it('shows its spinner until it has been read, then its text, headings, lists, table and quote', () => {
+    render(<KvxHtmlViewer html={guideBody(SLUG)} slug={SLUG} />);
+    const body = screen.getByTestId('article-body');
+    expect(body.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(body.querySelector('h2')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(within(body).getByRole('heading', { name: 'پیش از رفتن' }).tagName).toBe('H2');
+    expect(body.querySelectorAll('ol > li')).toHaveLength(4);
+    expect(within(body).getByRole('table').closest('div')?.className).toMatch(/table/);
+    expect(
+      within(body)
+        .getAllByRole('columnheader')
+        .map((cell) => cell.textContent),
+    ).toEqual(['سطح', 'زمان', 'مناسب برای']);
+    expect(body.querySelector('blockquote')?.textContent).toContain('بهترین تیم‌ها');
+    expect(body.querySelector('[role="progressbar"]:not([data-image-state] *)')).toBeNull();
+  });
+
+  it('keeps nothing of hostile markup that could run, navigate, submit or cover the page', () => {
+    const body = drawn(`<p>پیش</p>${HOSTILE_MARKUP}<p>پس</p>`);
+    expect(body.textContent).toContain('پیش');
+    expect(body.textContent).toContain('پس');
+    for (const selector of [
+      'script',
+      'style',
+      'meta',
+      'base',
+      'form',
+      'input',
+      'button',
+      'object',
+      'math',
+      'iframe[srcdoc]',
+    ]) {
+      expect(body.querySelector(selector), selector).toBeNull();
+    }
+    const attributes = [...body.querySelectorAll('*')].flatMap((element) =>
+      [...element.attributes].map((attribute) => `${attribute.name}=${attribute.value}`),
+    );
+    expect(attributes.filter((attribute) => /^on/i.test(attribute))).toEqual([]);
+    expect(attributes.filter((attribute) => /javascript:|data:text/i.test(attribute))).toEqual([]);
+    expect(attributes.filter((attribute) => /^(href|srcdoc|action)=/.test(attribute))).toEqual([]);
+    expect(body.querySelector('[style*="fixed"], [style*="z-index"], [style*="inset"]')).toBeNull();
+    expect(body.textContent).not.toContain('ارسال');
+    // the script link is text without a link
+    expect(within(body).getByText('یک پیوند ناامن').closest('a')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['color: #dece9c; font-weight: 700', 'color: #dece9c; font-weight: 700'],
+    ['position: fixed; inset: 0; z-index: 9999; background: red', ''],
+    ['background-color: #dc3545 !important; width: 100vw', 'background-color: #dc3545'],
+    ['color: red; background-color: url(javascript:alert(1))', 'color: red'],
+    ['TEXT-ALIGN: center;; direction:rtl', 'text-align: center; direction: rtl'],
+    ['color: expression(alert(1))', ''],
+    ['color: red; } body { display: none', 'color: red'],
+    ['no declaration here', ''],
+  ])('the inline style %j keeps %j', (style, kept) => {
+    expect(keptStyle(style)).toBe(kept);
+  });
+
+  it('draws a long body in runs, one a task, with the same elements as a body drawn whole', () => {
+    const html = longBody();
+    const nodes = articleNodes(html);
+    const runs = articleRuns(nodes, 12_000);
+    expect(runs.length).toBeGreaterThan(5);
+    expect(runs.flat()).toEqual(nodes);
+    render(<KvxHtmlViewer html={html} slug="light-and-sound" />);
+    act(() => vi.advanceTimersByTime(1));
+    const body = screen.getByTestId('article-body');
+    const firstCount = body.querySelectorAll('h2').length;
+    expect(firstCount).toBeGreaterThan(0);
+    expect(firstCount).toBeLessThan(nodes.filter((node) => node.type === 'tag' && node.name === 'h2').length);
+    expect(body.getAttribute('aria-busy')).toBe('true');
+    for (let step = 0; step < runs.length; step++) act(() => vi.advanceTimersByTime(1));
+    expect(body.getAttribute('aria-busy')).toBe('false');
+    const whole = document.createElement('div');
+    whole.innerHTML = sanitizedArticleHtml(html);
+    expect(body.querySelectorAll('h2')).toHaveLength(whole.querySelectorAll('h2').length);
+    expect(body.querySelectorAll('li')).toHaveLength(whole.querySelectorAll('li').length);
+  });
+
+  it('shows a new body of the same view from its spinner', () => {
+    const { rerender } = render(<KvxHtmlViewer html="<p>یک</p>" slug={SLUG} />);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('یک')).toBeTruthy();
+    rerender(<KvxHtmlViewer html="<p>دو</p>" slug={SLUG} />);
+    expect(screen.queryByText('یک')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('دو')).toBeTruthy();
+  });
+});
+
+describe('the links of a body', () => {
+  it.each<[string, string, boolean]>([
+    ['a fragment alone', '#tips', true],
+    ['the article itself with an anchor', `https://kavrix.ir/mag/${SLUG}#table`, true],
+    ['a relative path of the article with an anchor', `/mag/${SLUG}#table`, true],
+    ['a one-segment path with an anchor', 'https://kavrix.ir/mag#top', true],
+    ['another article with an anchor', 'https://kavrix.ir/mag/puzzles-and-locks#top', false],
+    ['another article', 'https://kavrix.ir/mag/puzzles-and-locks', false],
+    ['the article itself without an anchor', `https://kavrix.ir/mag/${SLUG}`, false],
+    ['an outside site', 'https://fa.wikipedia.org/wiki/x', false],
+  ])('%s: ignored %s', (_name, href, ignored) => {
+    expect(isOwnAnchor(href, SLUG)).toBe(ignored);
+  });
+
+  it('hands a tapped link to link routing, never to the web view; an anchor does nothing', () => {
+    const routed = vi.spyOn(Init.instance, 'urlLauncherAction').mockReturnValue({ kind: 'stay' });
+    const body = drawn(
+      `<p><a href="https://kavrix.ir/fun/101/escape-room/tehran">عمارت</a> <a href="#tips">نکته‌ها</a> <a href="https://kavrix.ir/mag/${SLUG}#table">جدول</a></p>`,
+    );
+    const venue = within(body).getByRole('link', { name: 'عمارت' });
+    expect(venue.hasAttribute('href')).toBe(false);
+    fireEvent.click(venue);
+    fireEvent.click(within(body).getByRole('link', { name: 'نکته‌ها' }));
+    fireEvent.keyDown(within(body).getByRole('link', { name: 'جدول' }), { key: 'Enter' });
+    fireEvent.keyDown(venue, { key: 'Enter' });
+    expect(routed.mock.calls.map((call) => call[0])).toEqual([
+      'https://kavrix.ir/fun/101/escape-room/tehran',
+      'https://kavrix.ir/fun/101/escape-room/tehran',
+    ]);
+  });
+});
+
+describe('the pieces of a body', () => {
+  it('frames only the frame hosts, sandboxed; any other frame is a card opening it outside', () => {
+    vi.stubEnv('VITE_FRAME_HOSTS', 'self, www.player.example');
+    const routed = vi.spyOn(Init.instance, 'urlLauncherAction').mockReturnValue({ kind: 'stay' });
+    const body = drawn(
+      [
+        `<iframe src="${FRAME_PLAYER}" title="خانگی"></iframe>`,
+        '<iframe src="https://www.player.example/embed/1" title="میزبان"></iframe>',
+        '<iframe src="http://www.player.example/embed/1" title="بی‌امن"></iframe>',
+        `<iframe src="${UNLISTED_FRAME}" title="بیرونی"></iframe>`,
+        '<iframe src="javascript:alert(1)" title="اسکریپت"></iframe>',
+        '<iframe title="بی‌نشانی"></iframe>',
+      ].join(''),
+    );
+    const frames = [...body.querySelectorAll('iframe')];
+    expect(frames.map((frame) => [frame.title, frame.getAttribute('src')])).toEqual([
+      ['خانگی', `${window.location.origin}${FRAME_PLAYER}`],
+      ['میزبان', 'https://www.player.example/embed/1'],
+    ]);
+    for (const frame of frames) {
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
+      expect(frame.hasAttribute('allow')).toBe(false);
+    }
+    const cards = within(body).getAllByTestId('article-frame-card');
+    expect(
+      cards.map((card) => [card.tagName, card.textContent?.includes(magArticleTexts.frameOutside)]),
+    ).toEqual([
+      ['BUTTON', true],
+      ['BUTTON', true],
+      ['DIV', false],
+      ['DIV', false],
+    ]);
+    fireEvent.click(cards[1]!);
+    expect(routed).toHaveBeenCalledWith(UNLISTED_FRAME);
+  });
+
+  it('frames nothing while no frame host is set', () => {
+    vi.stubEnv('VITE_FRAME_HOSTS', '');
+    const body = drawn(`<iframe src="${FRAME_PLAYER}"></iframe>`);
+    expect(body.querySelector('iframe')).toBeNull();
+    expect(within(body).getByTestId('article-frame-card')).toBeTruthy();
+  });
+
+  it('shows pictures through the image cache, the failure text in place of one that cannot be had', async () => {
+    const platform = fakePlatform();
+    installPlatform(platform);
+    const body = drawn(
+      '<p><img src="/fixture/images/mag-3.svg" alt="معما" width="600" height="300"><img src="" alt="خالی"></p>',
+    );
+    const boxes = [...body.querySelectorAll<HTMLElement>('[data-image-state]')];
+    expect(boxes).toHaveLength(2);
+    expect(boxes[0]!.style.aspectRatio).toBe('2');
+    expect(boxes[0]!.style.width).toBe('600px');
+    expect(boxes[1]!.getAttribute('data-image-state')).toBe('failed');
+    expect(within(boxes[1]!).getByText(magArticleTexts.bodyFailed)).toBeTruthy();
+    expect(body.querySelector('img:not([data-image-state] img)')).toBeNull();
+  });
+
+  it('plays audio natively and video in the app player; an unplayable address shows the failure text', () => {
+    const body = drawn(
+      [
+        '<audio controls src="/fixture/media/article-audio.wav"></audio>',
+        '<audio controls src="javascript:alert(1)"></audio>',
+        '<video width="640" height="360" poster="/p.svg"><source src="/fixture/videos/a/index.m3u8" type="application/x-mpegURL"></video>',
+        '<video></video>',
+      ].join(''),
+    );
+    const audio = body.querySelectorAll('audio');
+    expect(audio).toHaveLength(1);
+    expect(audio[0]!.getAttribute('src')).toBe('/fixture/media/article-audio.wav');
+    expect(body.querySelectorAll('video')).toHaveLength(1);
+    expect(within(body).getAllByText(magArticleTexts.bodyFailed)).toHaveLength(2);
+  });
+});
+
+describe('the style attributes of a body', () => {
+  it.each<[string, string]>([
+    ['<p style="color:red">x</p>', '<p data-kvx-style="color:red">x</p>'],
+    ['<P STYLE=\'a:b\' title="style=x">', '<P data-kvx-style=\'a:b\' title="style=x">'],
+    ['<img src=x style=color:red alt="a > b">', '<img src=x data-kvx-style=color:red alt="a > b">'],
+    ['<p>a style="text" in text</p>', '<p>a style="text" in text</p>'],
+    ['<!-- <p style="x"> --><b>y</b>', '<!-- <p style="x"> --><b>y</b>'],
+    ['<svg><circle style="fill:red" r=1 /></svg>', '<svg><circle data-kvx-style="fill:red" r=1 /></svg>'],
+    ['a < b and <3', 'a < b and <3'],
+    ['<p data-style="x" styles="y">', '<p data-style="x" styles="y">'],
+  ])('%s is parsed as %s', (html, parsed) => {
+    expect(withStylesRenamed(html)).toBe(parsed);
+  });
+});
