@@ -34,6 +34,8 @@ const VENUE = '/fun/101/escape-room/tehran';
 const ROOM = 'اتاق فرار عمارت متروکه';
 const commentsOf = (venue = '101', route = VENUE) =>
   `/comments?${new URLSearchParams({ id: venue, roomTitle: ROOM, typeCode: 'escape-room', route }).toString()}`;
+const MAG_GUIDE = 'first-escape-room-tips';
+const MAG_GUIDE_TITLE = 'ده نکته برای اولین اتاق فرار';
 const ratingOf = () =>
   `/comments/newCommentRating?${new URLSearchParams({ id: '101', roomTitle: ROOM, route: VENUE, typeCode: 'escape-room' }).toString()}`;
 
@@ -798,6 +800,43 @@ export const screenList: readonly ScreenVisit[] = [
         body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا در دریافت رزرو' }),
       }),
     reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+  },
+  // ---- magazine article ----
+  {
+    name: 'magazine article',
+    address: `/mag/${MAG_GUIDE}?from=mag_home`,
+    reach: async (page) => {
+      await expect(top(page).getByTestId('article-body')).toHaveAttribute('aria-busy', 'false', SHOWN);
+      await shows(page, top(page).getByTestId('mag-article-comments'));
+    },
+  },
+  {
+    name: 'magazine article: no comments, no tags',
+    address: '/mag/best-of-winners',
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'ثبت اولین نظر' })),
+  },
+  {
+    name: 'magazine article: failed',
+    address: '/mag/hints-or-not',
+    prepare: (backend) =>
+      backend.override({
+        method: 'GET',
+        path: '/api/v1/mag/article/hints-or-not',
+        status: 404,
+        body: JSON.stringify({ status: 'NOK', data: null, message: 'مطلب مورد نظر یافت نشد.', errors: null }),
+      }),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+  },
+  {
+    name: 'magazine article: comments',
+    address: `/mag/${MAG_GUIDE}/comments?${new URLSearchParams({ title: MAG_GUIDE_TITLE }).toString()}`,
+    reach: (page) => shows(page, top(page).getByTestId('mag-comment').first()),
+  },
+  {
+    name: 'magazine article: comment form',
+    address: `/mag/${MAG_GUIDE}/comments/newComment?${new URLSearchParams({ title: MAG_GUIDE_TITLE }).toString()}`,
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByLabel('آدرس ایمیل')),
   },
   // ---- pages this version lacks ----
   {

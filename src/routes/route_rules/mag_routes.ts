@@ -1,10 +1,17 @@
 import { type RouteArea } from '@/routes/route_rules/route_rule';
-import { magArticleOf, magAuthorOf, magCategoryListOf, magCommentsOf } from '@/services/mag/mag_keys';
+import {
+  magArticleOf,
+  magAuthorOf,
+  magCategoryListOf,
+  magCommentsOf,
+  magNewCommentOf,
+} from '@/services/mag/mag_keys';
 
 /*
  * The magazine's article, category, tag and author pages load from their location, every time it comes
  * in (a return by Back loads them again, keeping what they show until the answer is there). The nested
- * category page ("/mag/category/games/puzzles") loads itself.
+ * category page ("/mag/category/games/puzzles") loads itself. The comment form of a signed-in reader gets
+ * the name and e-mail of the reader's profile.
  */
 
 export const magRoutes: RouteArea = {
@@ -36,6 +43,17 @@ export const magRoutes: RouteArea = {
         if (list === null) return;
         stores.mag.openCategoryPage(list.key, list.subject, { keepRows: navigatedBack });
         await stores.mag.refreshCategory(list.key);
+      },
+    },
+    {
+      // The profile, then (however it ended) the form's name and e-mail from the profile held, if any.
+      name: 'magazine comment form',
+      matches: ({ segments, stores }) => magNewCommentOf(segments) !== null && stores.init.isLoggedIn,
+      run: async ({ stores }) => {
+        const { kavrix, mag } = stores;
+        await kavrix.loadProfile().promise.catch(() => undefined);
+        const info = kavrix.profileInfoModel?.data?.info;
+        if (info) mag.prefillCommentAuthor(info.name, info.email);
       },
     },
   ],

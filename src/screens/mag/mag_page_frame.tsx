@@ -59,6 +59,8 @@ export interface MagPageFrameProps<M> {
   onTitleTap?: () => void;
   scrollRef?: Ref<HTMLDivElement>;
   testId: string;
+  /** floats over the list once the page has data (a floating button) */
+  floating?: ReactNode;
   /** the list's content once the page has data */
   children: (model: M) => ReactNode;
 }
@@ -76,6 +78,7 @@ export function MagPageFrame<M>({
   onTitleTap,
   scrollRef,
   testId,
+  floating,
   children,
 }: MagPageFrameProps<M>) {
   return (
@@ -98,23 +101,26 @@ export function MagPageFrame<M>({
         onRetry={onRetry}
       >
         {(model) => (
-          <KVXRefreshList
-            className={styles.list}
-            {...list.listProps}
-            scrollRef={scrollRef}
-            footer={<LoadFooter isLoading={false} />}
-          >
-            <KVXAppBar
-              isLogo={false}
-              action={KVXAppBarAction.title}
-              title={title}
-              onTitleTap={onTitleTap}
-              backgroundColor={KVXColors.page}
-              hasFireworks={false}
-              leading={<KVXBackButton fallbackRoute="/" />}
-            />
-            {children(model)}
-          </KVXRefreshList>
+          <>
+            <KVXRefreshList
+              className={styles.list}
+              {...list.listProps}
+              scrollRef={scrollRef}
+              footer={<LoadFooter isLoading={false} />}
+            >
+              <KVXAppBar
+                isLogo={false}
+                action={KVXAppBarAction.title}
+                title={title}
+                onTitleTap={onTitleTap}
+                backgroundColor={KVXColors.page}
+                hasFireworks={false}
+                leading={<KVXBackButton fallbackRoute="/" />}
+              />
+              {children(model)}
+            </KVXRefreshList>
+            {floating}
+          </>
         )}
       </LoadStateView>
     </div>

@@ -9,6 +9,7 @@ import { magPageRead, type MagBase } from '@/services/mag/mag_core';
 import { busyField, operationFlags } from '@/services/operation_flags';
 import { loadPage, PageRecords, type LoadedPage } from '@/services/page_records';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
+import { TextController } from '@/services/text_controller';
 import type { Pending } from '@/services/pending';
 import { coreTexts } from '@/utils/texts';
 
@@ -65,6 +66,12 @@ export function withMagArticleArea<B extends MagBase>(Base: B) {
     submitCommentMessage = '';
     /** The submission on its way: a second submit while it runs gets its result instead of sending again. */
     private submission: Promise<boolean> | null = null;
+    /** The comment form's name: it stays from one opening of the form to the next. */
+    readonly commentNameController = new TextController();
+    /** The comment form's e-mail: it stays from one opening of the form to the next. */
+    readonly commentEmailController = new TextController();
+    /** The last check of the form's e-mail (a pre-filled one counts as checked). */
+    commentEmailIsValid = false;
 
     private get newestArticlePage() {
       return this.newestArticle === null ? undefined : this.articlePages.get(this.newestArticle);
@@ -166,6 +173,20 @@ export function withMagArticleArea<B extends MagBase>(Base: B) {
 
     loadMoreComments(slug: string): Promise<MorePage<ArticleCommentsPage>> {
       return this.commentPages.loadMore(slug, (page) => this.getArticleComments(page, slug));
+    }
+
+    /** The result of the form's e-mail check. */
+    setCommentEmailIsValid(valid: boolean): void {
+      if (this.commentEmailIsValid === valid) return;
+      this.commentEmailIsValid = valid;
+      this.notify();
+    }
+
+    /** The signed-in reader's name and e-mail put into the comment form (empty for a missing one). */
+    prefillCommentAuthor(name: string | null, email: string | null): void {
+      this.commentNameController.setText(name ?? '');
+      this.commentEmailController.setText(email ?? '');
+      this.setCommentEmailIsValid(true);
     }
 
     /**

@@ -50,3 +50,13 @@ export function magCommentsOf(segments: readonly string[]): string | null {
     ? (segments[1] ?? null)
     : null;
 }
+
+/** The article's slug of its comment form ("/mag/first-steps/comments/newComment"); null for any other location. */
+export function magNewCommentOf(segments: readonly string[]): string | null {
+  return isMag(segments) &&
+    segments.length === 4 &&
+    keyword(segments, 2) === 'comments' &&
+    keyword(segments, 3) === 'newcomment'
+    ? (segments[1] ?? null)
+    : null;
+}

@@ -8,7 +8,6 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
-import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_header.module.css';
 
 /**
@@ -51,7 +50,7 @@ function MoreArticles({ author }: { author: Author }) {
     if (location !== null) navigator().push(location);
   };
   return (
-    <button type="button" className={`${styles.more} ${splash.splash}`} onClick={onTap}>
+    <button type="button" className={styles.more} onClick={onTap}>
       <span>{magTexts.moreArticles}</span>
       <KVXIcon codePoint={59697} size={10} color={KVXColors.gold} />
     </button>

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { PageParams } from '@/routes/route_params';
+import { Analytics } from '@/services/analytics_service';
+import { feedback } from '@/services/feedback';
+import { useStore } from '@/services/notifier';
+import { navigator } from '@/services/ports/navigator_port';
+import { isTimeOutFailure } from '@/services/request_errors';
+import { useKavrixValue, useMagValue, useStores } from '@/services/stores';
+import { coreTexts, magArticleTexts } from '@/utils/texts';
+import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
+import { KVXLoading } from '@/widgets/design_system/kvx_loading';
+import { CommentForm } from '@/widgets/forms/comment_form';
+import { htmlTitleText } from '@/widgets/mag/mag_text';
+import styles from '@/screens/mag/mag_new_comment_screen.module.css';
+
+/**
+ * An e-mail address as the form takes it: Latin letters, digits and the signs of the first bracket, "@",
+ * then labels of letters, digits and hyphens (beginning and ending with a letter or digit) joined by dots.
+ */
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+
+/** Whether the form takes the e-mail as typed (an empty one included: the button asks for one anyway). */
+export function emailIsAcceptable(text: string): boolean {
+  return text === '' || EMAIL.test(text);
+}
+
+/** How long the success message stays. */
+const SUBMITTED_TOAST_MS = 7000;
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The comment form of an article: the comment, the name shown with it and an e-mail address (the name
+ * and e-mail stay for the next comment, and come from the profile for a signed-in reader). The comment
+ * goes to the back end, which publishes it after approval; the form then closes with the back end's word.
+ */
+export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewCommentScreen']) {
+  const { mag } = useStores();
+  const name = useStore(mag.commentNameController).text;
+  const email = useStore(mag.commentEmailController).text;
+  const emailIsValid = useMagValue((m) => m.commentEmailIsValid);
+  const submitting = useMagValue((m) => m.submitCommentLoading);
+  const profileLoading = useKavrixValue((k) => k.getProfileInfoLoading && !k.getProfileInfoTimedOut);
+  const [comment, setComment] = useState('');
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const task = setTimeout(
+      () => Analytics.setScreenReport('MagNewCommentScreen', 'mag_new_comment_screen'),
+      0,
+    );
+    return () => clearTimeout(task);
+  }, []);
+
+  const canSubmit = comment.trim() !== '' && name.trim() !== '' && email.trim() !== '' && emailIsValid;
+
+  const changeEmail = (text: string) => {
+    mag.commentEmailController.setText(text);
+    mag.setCommentEmailIsValid(emailIsAcceptable(text));
+  };
+
+  const submit = async () => {
+    if (!canSubmit || sending.current) return;
+    sending.current = true;
+    Analytics.setEventReport('clicked_mag_submit_comment');
+    blurFocus();
+    try {
+      const form = { content: comment.trim(), authorEmail: email.trim(), authorName: name.trim() };
+      if (await mag.submitComment(form, slug)) {
+        Analytics.setEventReport('mag_new_comment_submitted');
+        navigator().pop();
+        feedback().showMessenger(mag.submitCommentMessage, { type: 'info', duration: SUBMITTED_TOAST_MS });
+      } else {
+        Analytics.setEventReport('mag_new_comment_failed');
+      }
+    } catch (error) {
+      // A time-out or no connection has had its toast; any other failure gets the general one.
+      if (!isTimeOutFailure(error)) feedback().showMessenger(coreTexts.defaultError, { type: 'error' });
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  // A tap outside the fields closes the keyboard.
+  const onColumnTap = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('input, textarea, button, [data-field-box]'))
+      return;
+    blurFocus();
+  };
+
+  return (
+    <div className={styles.screen} data-testid="mag-new-comment-page">
+      {kvxSimpleAppBar(magArticleTexts.formTitle + htmlTitleText(title))}
+      {profileLoading ? (
+        <div className={styles.loading} aria-busy="true">
+          <KVXLoading height={100} />
+        </div>
+      ) : (
+        <form
+          className={styles.column}
+          onClick={onColumnTap}
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <CommentForm
+            label={magArticleTexts.commentLabel}
+            hint={magArticleTexts.commentHint}
+            value={comment}
+            onChange={setComment}
+            contentPadding={10}
+            maxLines={200}
+            keyboardType="multiline"
+            keyboardAction="newline"
+            height={150}
+          />
+          <CommentForm
+            label={magArticleTexts.nameLabel}
+            hint={magArticleTexts.nameHint}
+            value={name}
+            onChange={(text) => mag.commentNameController.setText(text)}
+            contentPadding={12}
+            keyboardType="text"
+            keyboardAction="next"
+            gapAbove={30}
+            height={40}
+          />
+          <CommentForm
+            label={magArticleTexts.emailLabel}
+            hint={magArticleTexts.emailHint}
+            value={email}
+            onChange={changeEmail}
+            contentPadding={12}
+            latinDigits
+            textAlign="left"
+            keyboardType="email"
+            keyboardAction="done"
+            gapAbove={30}
+            validator={(text) => (emailIsAcceptable(text) ? '' : magArticleTexts.emailInvalid)}
+          />
+        </form>
+      )}
+      <div className={styles.bottom}>
+        <KVXButton
+          title={magArticleTexts.submit}
+          onPressed={() => void submit()}
+          isLoading={submitting}
+          isDisabled={!canSubmit}
+          style={KVXButtonStyle.primary}
+          size={KVXButtonSize.large}
+          width="calc(var(--kvx-screen-width) - 32px)"
+        />
+      </div>
+    </div>
+  );
+}
