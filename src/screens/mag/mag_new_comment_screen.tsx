@@ -11,20 +11,9 @@ import { kvxSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { CommentForm } from '@/widgets/forms/comment_form';
+import { isValidEmail } from '@/widgets/forms/email_validation';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import styles from '@/screens/mag/mag_new_comment_screen.module.css';
-
-/**
- * An e-mail address as the form takes it: Latin letters, digits and the signs of the first bracket, "@",
- * then labels of letters, digits and hyphens (beginning and ending with a letter or digit) joined by dots.
- */
-const EMAIL =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-
-/** Whether the form takes the e-mail as typed (an empty one included: the button asks for one anyway). */
-export function emailIsAcceptable(text: string): boolean {
-  return text === '' || EMAIL.test(text);
-}
 
 /** How long the success message stays. */
 const SUBMITTED_TOAST_MS = 7000;
@@ -61,7 +50,7 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
 
   const changeEmail = (text: string) => {
     mag.commentEmailController.setText(text);
-    mag.setCommentEmailIsValid(emailIsAcceptable(text));
+    mag.setCommentEmailIsValid(isValidEmail(text));
   };
 
   const submit = async () => {
@@ -142,7 +131,7 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
             keyboardType="email"
             keyboardAction="done"
             gapAbove={30}
-            validator={(text) => (emailIsAcceptable(text) ? '' : magArticleTexts.emailInvalid)}
+            validator={(text) => (isValidEmail(text) ? '' : magArticleTexts.emailInvalid)}
           />
         </form>
       )}
