@@ -24,7 +24,8 @@ export interface MagPostAProps {
 export function MagPostA({ article, isSmall, source }: MagPostAProps) {
   const title = htmlTitleText(article.title);
   const visits = persianDigits(String(article.visit));
-  const size = isSmall ? 10 : 14;
+  // the small card's byline is drawn at the app's 11 px floor (its layout's 10 would be under it)
+  const size = isSmall ? 11 : 14;
   return (
     <button
       type="button"
