@@ -314,6 +314,21 @@ test.describe('the account', () => {
     expect(await backend.requests('/api/v1/app/profile/info')).toHaveLength(0);
   });
 
+  test('accepted team-up rules are asked for again once the feed opens anew', async ({ page }) => {
+    await openHome(page, { signedIn: true });
+    await push(page, '/teamup/list');
+    await page.getByTestId('teamup-list').getByRole('button', { name: 'ایجاد درخواست جدید' }).click();
+    const rules = routePage(page, 'teamupAgreement');
+    await rules.getByRole('button', { name: 'پذیرش قوانین و شروع' }).click();
+    await expect(routePage(page, 'teamupCreate')).toBeVisible();
+    // a home page built again opens its feed
+    await push(page, '/');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'home');
+    await expect(topPage(page).getByTestId('feed-tab')).toBeVisible();
+    await push(page, '/teamup/details/TU-5020');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'teamupAgreement');
+  });
+
   test('the gift card opens by its link, and its card opens the credit sheet', async ({ page, shot }) => {
     await openHome(page);
     await push(page, '/profile/gift-card');
