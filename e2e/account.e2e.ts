@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { back, eventNames, eventsNamed, openHome, push, recordedCalls, routePage, topPage } from './pages';
+import {
+  back,
+  eventNames,
+  eventsNamed,
+  openHome,
+  push,
+  recordedCalls,
+  routePage,
+  setOnline,
+  topPage,
+} from './pages';
 
 const MOBILE = '09121234567';
 const PERSIAN_MOBILE = '۰۹۱۲۱۲۳۴۵۶۷';
@@ -237,19 +247,14 @@ test.describe('the account', () => {
     shot,
   }) => {
     await openHome(page);
-    const online = (on: boolean) =>
-      page.evaluate(
-        (value) => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => value }),
-        on,
-      );
-    await online(false);
+    await setOnline(page, false);
     await push(page, '/settings');
     const settings = topPage(page).getByTestId('settings-screen');
     await expect(settings.getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
     await expect(settings.getByText(/^نسخه [۰-۹]/)).toBeVisible();
     expect(await backend.requests('/api/v1/app/profile/setting')).toEqual([]);
     await shot('settings offline');
-    await online(true);
+    await setOnline(page, true);
     await settings.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(settings.getByRole('button', { name: 'درباره ما' })).toBeVisible();
     expect(await eventsNamed(page, 'retry_to_load_settings_screen')).toHaveLength(1);

@@ -1,7 +1,16 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { longPress, touchDrag } from './gestures';
-import { back, eventsNamed, laterLaunch, picturesInView, settled, START_UP, topPage } from './pages';
+import {
+  back,
+  eventsNamed,
+  laterLaunch,
+  picturesInView,
+  setOnline,
+  settled,
+  START_UP,
+  topPage,
+} from './pages';
 
 /*
  * The home feed as a user meets it: the skeleton, then the blocks; the position in the nearby request;
@@ -165,18 +174,14 @@ test.describe('home feed', () => {
     await openApp(page, context, { position: true });
     // the connection goes once start-up has its configuration
     await backend.waitForRequest({ path: `${APP}/config` }, START_UP.timeout);
-    await page.evaluate(() =>
-      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }),
-    );
+    await setOnline(page, false);
     const retry = feed(page).getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible(START_UP);
     await expect(feed(page).getByText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!')).toBeVisible();
     expect(await backend.requests(`${APP}/home/items`)).toEqual([]);
     await shot('error view');
 
-    await page.evaluate(() =>
-      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true }),
-    );
+    await setOnline(page, true);
     await retry.click();
     await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
     expect(await eventsNamed(page, 'retry_to_load_home_tab')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, openHome, picturesInView, push, topPage } from './pages';
+import { back, openHome, picturesInView, push, setOnline, topPage } from './pages';
 
 /*
  * The magazine: its home with the category chips and its two blocks, a category paged to its end, a tag,
@@ -168,13 +168,7 @@ test.describe('the magazine', () => {
     shot,
   }) => {
     await openHome(page);
-    // the device says it has no connection (the page's code still comes)
-    const online = (value: boolean) =>
-      page.evaluate(
-        (on) => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => on }),
-        value,
-      );
-    await online(false);
+    await setOnline(page, false);
     await push(page, '/mag');
     const failed = home(page).getByRole('button', { name: 'تلاش مجدد' });
     await expect(failed).toBeVisible();
@@ -182,7 +176,7 @@ test.describe('the magazine', () => {
     await expect(home(page).getByText('مجله کاوریکس')).toBeVisible();
     expect(await backend.requests(`${MAG}/home`)).toEqual([]);
     await shot('magazine home offline');
-    await online(true);
+    await setOnline(page, true);
     await failed.click();
     await expect(home(page).getByTestId('mag-card').first()).toBeVisible();
     expect(await pagesAsked(backend, '/home')).toEqual(['1']);

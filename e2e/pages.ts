@@ -45,6 +45,13 @@ export async function openHome(page: Page, options: LaunchOptions = {}): Promise
   await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(START_UP);
 }
 
+/** What the device says of its connection from now on (the page's code still comes either way). */
+export const setOnline = (page: Page, online: boolean) =>
+  page.evaluate(
+    (on) => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => on }),
+    online,
+  );
+
 /** The pages of the stack that stand for the route named `route` (covered ones too). */
 export const routePage = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
 
