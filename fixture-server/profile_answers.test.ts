@@ -81,13 +81,34 @@ describe('the account data the screens rely on', () => {
     expect(ProfileInfoModel.fromJson(cleared.json).data!.info.isCompletion).toBe(false);
   });
 
-  it('favourites follow the venue page toggle', async () => {
-    const before = await decoded('/favourite?page=1', FavouritesModel.fromJson);
-    await fetch(`${client.server.url}/api/v1/app/details/104/favourite`, {
+  it('favourites follow the venue page toggle, and the venue page follows the favourites', async () => {
+    const app = (path: string, method = 'GET') =>
+      fetch(`${client.server.url}/api/v1/app${path}`, { method, headers: SIGNED_IN }).then(
+        async (r) => (await r.json()) as { data: { product: { favourite: boolean } } },
+      );
+    const ids = async (page: number) =>
+      (await decoded(`/favourite?page=${page}`, FavouritesModel.fromJson)).favourite.map((v) => v.id);
+    const before = await ids(1);
+    await app('/details/104/favourite', 'POST');
+    expect(await ids(1)).toEqual([104, ...before.slice(0, -1)]);
+    expect((await app('/details/104')).data.product.favourite).toBe(true);
+    // removing one moves the later pages up by one place
+    const second = await ids(2);
+    await app(`/details/${before[0]}/favourite`, 'POST');
+    expect(await ids(1)).toEqual([104, ...before.slice(1)]);
+    expect((await ids(2))[0]).toBe(second[1]);
+    expect((await app(`/details/${before[0]}`)).data.product.favourite).toBe(false);
+  });
+
+  it("a like of the user's own comment is kept and shown in the list", async () => {
+    const first = (await decoded('/comments?page=1', UserCommentsModel.fromJson)).comments[0]!;
+    const liked = await fetch(`${client.server.url}/api/v1/app/details/${first.funId}/comments/interested`, {
       method: 'POST',
-      headers: SIGNED_IN,
+      headers: { ...SIGNED_IN, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ interested: 'like', id: String(first.id) }).toString(),
     });
-    const after = await decoded('/favourite?page=1', FavouritesModel.fromJson);
-    expect(after.favourite.map((v) => v.id)).toEqual([104, ...before.favourite.map((v) => v.id)]);
+    expect(await liked.json()).toMatchObject({ data: { interested: 'like', likes: first.likes + 1 } });
+    const again = (await decoded('/comments?page=1', UserCommentsModel.fromJson)).comments[0]!;
+    expect(again).toMatchObject({ interested: 'like', likes: first.likes + 1 });
   });
 });

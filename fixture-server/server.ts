@@ -17,6 +17,7 @@ import { registerMapRoutes } from './routes/map';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerDetailsRoutes } from './routes/details';
 import { registerVenueActionRoutes } from './routes/venue_actions';
+import { registerAccountListRoutes } from './routes/account_lists';
 import { registerProfileRoutes } from './routes/profile';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerMagRoutes } from './routes/mag';
@@ -165,6 +166,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   registerVenueActionRoutes(router, state, { quiet: options.quiet });
   registerProfileRoutes(router, state);
   registerBookingRoutes(router, state);
+  registerAccountListRoutes(router, state);
   registerMagRoutes(router);
   registerTeamupRoutes(router, state);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;

@@ -1,7 +1,7 @@
+import { SEED_FAVOURITES, seedUserComments, type UserCommentSeed } from './data/account_lists';
 import type { HomeItemsOptions } from './data/home';
 import { seedProfile, type ProfileState } from './data/profile';
 import { seedTeams, type TeamSeed } from './data/teamup';
-import { VENUES } from './data/venue_cards';
 import { VenueStore } from './data/venue_store';
 
 /** Mutable data of the fixture back end; `reset` brings back the seed. */
@@ -95,6 +95,8 @@ export class FixtureState {
   sessions = new Map<string, string>();
   /** Ids of the venues among the user's favourites. */
   favourites = FixtureState.seedFavourites();
+  /** The user's own comments on venues, newest first. */
+  userComments: UserCommentSeed[] = seedUserComments();
   /** New comments waiting for their code. */
   pendingComments: PendingComment[] = [];
   /** Photo uploads by id. */
@@ -117,7 +119,7 @@ export class FixtureState {
   }
 
   private static seedFavourites(): Set<number> {
-    return new Set(VENUES.filter((v) => v.favourite).map((v) => v.id));
+    return new Set(SEED_FAVOURITES);
   }
 
   reset(): void {
@@ -129,6 +131,7 @@ export class FixtureState {
     this.complaints = [];
     this.sessions = new Map();
     this.favourites = FixtureState.seedFavourites();
+    this.userComments = seedUserComments();
     this.pendingComments = [];
     this.uploads = new Map();
     this.uploadChunkLog = [];

@@ -403,6 +403,6 @@ export function productRates(v: Venue): JsonData[] {
 export const COMMENT_SUBMITTED_MESSAGE = 'نظر شما با موفقیت ثبت شد و پس از بررسی نمایش داده می‌شود.';
 
 /** The "data" of a like or dislike answer: the comment's reaction and counts after the action. */
-export function commentInterestData(seed: CommentSeed): JsonData {
+export function commentInterestData(seed: Pick<CommentSeed, 'interested' | 'likes' | 'dislikes'>): JsonData {
   return { interested: seed.interested, likes: seed.likes, dislikes: seed.dislikes };
 }

@@ -1,11 +1,9 @@
-import { jalaliDay } from './comments';
-import { DAY_MS } from './tehran_time';
-import { IMAGES, SITE, searchedProduct, venue, type JsonData } from './venue_cards';
+import { IMAGES, SITE, type JsonData } from './venue_cards';
 
 /*
  * The signed-in user's account: the profile with its avatars and level, the player levels with their tasks
- * and rewards, the settings page, favourites and the user's own comments (the bookings are in bookings.ts).
- * What the user changes (the profile, favourites) lives in `FixtureState`; the rest is built here from it.
+ * and rewards and the settings page (the bookings are in bookings.ts, the favourites and the user's own
+ * comments in account_lists.ts). What the user changes lives in `FixtureState`; the rest is built from it.
  */
 
 /** The profile fields the user can change. */
@@ -141,72 +139,4 @@ export const SETTINGS_ENTRIES: readonly JsonData[] = [
 
 export function settings(): JsonData {
   return { setting: SETTINGS_ENTRIES };
-}
-
-export const FAVOURITES_PAGE_SIZE = 4;
-
-/** One page (from 1) of the favourite venues, newest first. */
-export function favouritesPage(ids: readonly number[], page: number): JsonData {
-  const shown = [...ids].reverse();
-  const start = (page - 1) * FAVOURITES_PAGE_SIZE;
-  return {
-    favourite: (page < 1 ? [] : shown.slice(start, start + FAVOURITES_PAGE_SIZE)).map((id) => ({
-      ...searchedProduct(id),
-      favourite: true,
-    })),
-    pagination: {
-      count: shown.length,
-      'last-page': Math.max(1, Math.ceil(shown.length / FAVOURITES_PAGE_SIZE)),
-      'current-page': page,
-      'page-name': 'page',
-    },
-  };
-}
-
-export const USER_COMMENTS_PAGE_SIZE = 10;
-
-const USER_COMMENT_TEXTS = [
-  'فضاسازی فوق‌العاده بود و معماها منطقی طراحی شده بودند. حتما دوباره میام.',
-  'گرداننده خیلی خوش‌برخورد بود ولی چند تا از قفل‌ها درست کار نمی‌کردند.',
-  'برای بار اول تجربه‌ی خوبی بود، فقط زمان بازی کمی کوتاه بود.',
-  'ترسناک‌ترین اتاقی که تا حالا رفتیم! بازیگرها عالی بودند.',
-];
-const USER_COMMENT_STATUSES = ['تایید شده', 'در انتظار بررسی', 'تایید شده', 'رد شده'];
-
-/** The user's own comments: 12 of them, across the venues, newest first. */
-export function userCommentsPage(page: number, now: number): JsonData {
-  const all = Array.from({ length: 12 }, (_, i) => {
-    const v = venue(101 + (i % 8));
-    const status = USER_COMMENT_STATUSES[i % USER_COMMENT_STATUSES.length]!;
-    return {
-      title: v.title,
-      id: 9000 + i,
-      fun_id: v.id,
-      status,
-      name: 'سارا محمدی',
-      'name-dir': 'rtl',
-      date: jalaliDay(now - (i * 9 + 2) * DAY_MS),
-      content: USER_COMMENT_TEXTS[i % USER_COMMENT_TEXTS.length]!,
-      spoiled: i === 3,
-      verified: true,
-      kvx: false,
-      reply:
-        i % 3 === 0
-          ? { has: true, content: 'ممنون از نظر شما، همراه ما باشید.' }
-          : { has: false, content: null },
-      interested: null,
-      likes: (i * 7) % 23,
-      dislikes: i % 4,
-    };
-  });
-  const start = (page - 1) * USER_COMMENTS_PAGE_SIZE;
-  return {
-    comments: page < 1 ? [] : all.slice(start, start + USER_COMMENTS_PAGE_SIZE),
-    pagination: {
-      count: all.length,
-      'last-page': Math.ceil(all.length / USER_COMMENTS_PAGE_SIZE),
-      'current-page': page,
-      'page-name': 'page',
-    },
-  };
 }

@@ -308,8 +308,16 @@ function totalRate(v: Venue): JsonData {
   };
 }
 
-/** The "data" of GET /details/<id>, or null for an unknown venue. */
-export function detailsData(id: number, comments: readonly CommentSeed[], now: number): JsonData | null {
+/**
+ * The "data" of GET /details/<id>, or null for an unknown venue; `favourite` is the user's own flag (the
+ * venue's seed when absent).
+ */
+export function detailsData(
+  id: number,
+  comments: readonly CommentSeed[],
+  now: number,
+  favourite?: boolean,
+): JsonData | null {
   if (!isVenueId(id)) return null;
   const v = venue(id);
   const e = extras(v);
@@ -367,7 +375,7 @@ export function detailsData(id: number, comments: readonly CommentSeed[], now: n
     reviews: e.review === null ? null : { title: 'نقد کارشناس', content: e.review },
     comments: firstComments(comments, now),
   };
-  product.favourite = v.favourite;
+  product.favourite = favourite ?? v.favourite;
   if (e.cancellation !== undefined) {
     product.scores =
       e.cancellation === null

@@ -47,7 +47,9 @@ export function registerDetailsRoutes(router: Router, state: FixtureState): void
     });
   };
 
-  onVenue('', (id) => answer(detailsData(id, state.venues.venueComments(id), Date.now()), NO_VENUE));
+  onVenue('', (id) =>
+    answer(detailsData(id, state.venues.venueComments(id), Date.now(), state.favourites.has(id)), NO_VENUE),
+  );
   onVenue('/gallery', (id) => answer(galleryData(id), NO_VENUE));
   onVenue('/gallery/player', (id, request) =>
     answer(playerPhotosData(id, pageOf(request), Date.now()), NO_VENUE),

@@ -1,21 +1,11 @@
-import {
-  AVATARS,
-  FIXTURE_MOBILE,
-  favouritesPage,
-  levelDetails,
-  levelRewards,
-  levels,
-  profileInfo,
-  settings,
-  userCommentsPage,
-} from '../data/profile';
+import { AVATARS, FIXTURE_MOBILE, profileInfo, settings } from '../data/profile';
 import { nok, ok, type FixtureAnswer, type FixtureRequest, type Router } from '../router';
 import type { FixtureState } from '../state';
 
 /*
  * The signed-in user's account: every "/profile/..." endpoint but the settings answers 401 without a
- * bearer token. The profile changes with its PUT, favourites with the venue page's toggle (the bookings
- * are in bookings.ts).
+ * bearer token. The profile changes with its PUT (the bookings are in bookings.ts; the favourites, the
+ * user's comments and the levels in account_lists.ts).
  */
 
 const PROFILE = '/api/v1/app/profile';
@@ -29,11 +19,6 @@ const NO_GENDER = '؟';
 function bearer(request: FixtureRequest): string | null {
   const header = request.headers.authorization;
   return typeof header === 'string' && /^Bearer \S+/.test(header) ? header.slice('Bearer '.length) : null;
-}
-
-function pageOf(request: FixtureRequest): number {
-  const page = Number(request.query.get('page') ?? '1');
-  return Number.isInteger(page) ? page : 1;
 }
 
 function formField(request: FixtureRequest, name: string): string | null {
@@ -106,11 +91,6 @@ export function registerProfileRoutes(router: Router, state: FixtureState): void
     }),
   );
 
-  get('/level', () => ok(levels(state.profile.score)));
-  get('/level/details', () => ok(levelDetails()));
-  get('/level/rewards', () => ok(levelRewards()));
   // the settings page is open to everybody: the signed-out account tab leads to it too
   router.on('GET', `${PROFILE}/setting`, () => ok(settings()));
-  get('/favourite', (request) => ok(favouritesPage([...state.favourites], pageOf(request))));
-  get('/comments', (request) => ok(userCommentsPage(pageOf(request), Date.now())));
 }

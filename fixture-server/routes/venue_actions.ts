@@ -151,7 +151,10 @@ export function registerVenueActionRoutes(
     if ((interest !== 'like' && interest !== 'dislike') || !DECIMAL.test(commentId)) {
       return nok(422, BAD_REQUEST);
     }
-    const seed = state.venues.venueComments(id).find((c) => c.id === Number(commentId));
+    // a comment of the venue's list, or one of the user's own about the venue
+    const seed =
+      state.venues.venueComments(id).find((c) => c.id === Number(commentId)) ??
+      state.userComments.find((c) => c.id === Number(commentId) && c.funId === id);
     if (!seed) return nok(404, 'نظری با این شناسه پیدا نشد');
     if (seed.interested === 'like') seed.likes -= 1;
     if (seed.interested === 'dislike') seed.dislikes -= 1;

@@ -29,6 +29,9 @@ import { fetchTransport } from './http_transport_web';
 import type { ImageCacheAdapter } from './image_cache';
 import { capacitorImageCache } from './image_cache_capacitor';
 import { webImageCache } from './image_cache_web';
+import type { ClipboardAdapter } from './clipboard';
+import { capacitorClipboard } from './clipboard_capacitor';
+import { webClipboard } from './clipboard_web';
 import type { CompassAdapter } from './compass';
 import { capacitorCompass } from './compass_capacitor';
 import { webCompass } from './compass_web';
@@ -102,6 +105,8 @@ export interface Platform {
   readonly share: ShareAdapter;
   /** A picture handed to the share sheet as a file (a download in browsers without file sharing). */
   readonly pictureShare: PictureShareAdapter;
+  /** The system clipboard. */
+  readonly clipboard: ClipboardAdapter;
   /** What the recording adapters logged (web and test platforms). */
   readonly recorder: Recorder;
 }
@@ -130,6 +135,7 @@ function androidPlatform(): Platform {
     appLauncher: capacitorAppLauncher,
     share: capacitorShare,
     pictureShare: capacitorPictureShare,
+    clipboard: capacitorClipboard,
     imageCache: capacitorImageCache(),
     recorder: new Recorder(),
   };
@@ -166,6 +172,7 @@ function webPlatform(version: string): Platform {
     appLauncher: webAppLauncher(recorder),
     share: webShare(recorder),
     pictureShare: webPictureShare(recorder),
+    clipboard: webClipboard(recorder),
     upload: xhrUploadTransport,
     imageCache: webImageCache(),
     recorder,

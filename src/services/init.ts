@@ -517,6 +517,27 @@ export class Init extends Notifier {
     this.commentReplyExpanded.clear();
   }
 
+  /**
+   * A reply of the user's own comment, by the comment's id: its unfolded height and whether it is
+   * unfolded; the row that shows it follows.
+   */
+  keepMyCommentReplyHeight(key: CommentKey, height: number): void {
+    if (this.myCommentReplyHeights.get(key) === height) return;
+    this.myCommentReplyHeights.set(key, height);
+    this.notify();
+  }
+
+  setMyCommentReplyExpanded(key: CommentKey, expanded: boolean): void {
+    if (this.myCommentReplyExpanded.get(key) === expanded) return;
+    this.myCommentReplyExpanded.set(key, expanded);
+    this.notify();
+  }
+
+  /** The user's comments open afresh: every reply folded, as its text shows it. */
+  foldMyCommentReplies(): void {
+    this.myCommentReplyExpanded.clear();
+  }
+
   /** True when at least one filter holds an active choice. */
   hasFilter(filters: readonly FilterState[]): boolean {
     return filters.some(isActive);

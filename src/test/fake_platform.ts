@@ -20,6 +20,7 @@ import { fakeImageCache, type FakeImageCache } from '@/test/fake_image_cache';
 import { fakeSmsRetriever, type FakeSmsRetriever } from '@/test/fake_sms_retriever';
 import { recordingLocalNotifications, type FakeLocalNotifications } from '@/test/fake_local_notifications';
 import { fakeLocation, type FakeLocation } from '@/test/fake_location';
+import type { ClipboardAdapter } from '@/platform/clipboard';
 import type { CompassAdapter } from '@/platform/compass';
 
 /*
@@ -270,7 +271,30 @@ export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   readonly location: FakeLocation;
   readonly compass: FakeCompass;
   readonly pictureShare: FakePictureShare;
+  readonly clipboard: FakeClipboard;
 };
+
+/** The clipboard of tests: holds the last text put on it; `refuse` makes the next writes fail. */
+export interface FakeClipboard extends ClipboardAdapter {
+  readonly text: string | null;
+  refuse: boolean;
+}
+
+export function fakeClipboard(recorder: Recorder): FakeClipboard {
+  let text: string | null = null;
+  const clipboard: FakeClipboard = {
+    refuse: false,
+    get text() {
+      return text;
+    },
+    async writeText(value) {
+      recorder.record('clipboard', 'writeText', value);
+      if (clipboard.refuse) throw new Error('the clipboard refused the text');
+      text = value;
+    },
+  };
+  return clipboard;
+}
 
 /** The compass of tests: `turn(heading)` reports a heading to every watcher. */
 export interface FakeCompass extends CompassAdapter {
@@ -354,6 +378,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     appLauncher: recordingAppLauncher(recorder),
     share: recordingShare(recorder),
     pictureShare: fakePictureShare(recorder),
+    clipboard: fakeClipboard(recorder),
     imageCache: fakeImageCache(),
     localNotifications: recordingLocalNotifications(recorder),
     smsRetriever: fakeSmsRetriever(),

@@ -13,16 +13,19 @@ import { changed, json, jsonText, keyPaths } from '@/test/json_mutations';
 import { ok } from '../../../fixture-server/router';
 import {
   FIXTURE_MOBILE,
-  favouritesPage,
   levelDetails,
   levelRewards,
   levels,
   profileInfo,
   seedProfile,
   settings,
-  userCommentsPage,
 } from '../../../fixture-server/data/profile';
 import { bookingDetails, bookingsPage, DEFAULT_STATUS_ID } from '../../../fixture-server/data/bookings';
+import {
+  favouritesPage,
+  seedUserComments,
+  userCommentsPage,
+} from '../../../fixture-server/data/account_lists';
 
 /*
  * The presence and type rules of the account answers (profile, levels, settings, favourites, own comments,
@@ -183,7 +186,7 @@ const ROOTS: RootTable[] = [
   {
     root: 'UserCommentsModel',
     decode: UserCommentsModel.fromJson,
-    answer: () => envelope(userCommentsPage(1, NOW)),
+    answer: () => envelope(userCommentsPage(seedUserComments(), 1, NOW)),
     required: [
       '$.data',
       '$.data.comments',

@@ -108,7 +108,11 @@ function LoadedVenue({
     animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300);
   };
 
-  const onFavourite = (favourite: boolean) => kavrix.setVenueFavourite(roomId, favourite);
+  // the venue's card in the favourites (when that list is open beneath) shows the answer too
+  const onFavourite = (favourite: boolean) => {
+    kavrix.setVenueFavourite(roomId, favourite);
+    kavrix.keepFavourite(roomId, favourite);
+  };
 
   const slot = { room, page, url };
   return (

@@ -20,7 +20,7 @@ import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
-import { NewSearchLoading } from '@/widgets/cards/new_search_loading';
+import { NewSearchLoadingList } from '@/widgets/cards/new_search_loading';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
@@ -32,16 +32,6 @@ import styles from '@/screens/search/search_screens.module.css';
 const SCREEN = 'advanced_search_screen';
 
 /** Skeleton cards. */
-function Skeletons({ count }: { count: number }) {
-  return (
-    <div className={styles.skeletons}>
-      {Array.from({ length: count }, (_, index) => (
-        <NewSearchLoading key={index} />
-      ))}
-    </div>
-  );
-}
-
 /** The search banners: one per row, sliding down into place; a tap on an enabled one opens its link. */
 function SearchBanners({ banners }: { banners: readonly Banner[] }) {
   const { init } = useStores();
@@ -160,7 +150,9 @@ export default function AdvancedSearchScreen() {
           className={styles.list}
           {...list.listProps}
           scrollRef={listRef}
-          footer={<LoadFooter isLoading={record.loading} loadingComponent={<Skeletons count={5} />} />}
+          footer={
+            <LoadFooter isLoading={record.loading} loadingComponent={<NewSearchLoadingList count={5} />} />
+          }
         >
           <SearchBanners banners={shownBanners} />
           <div className={styles.results}>
@@ -186,7 +178,7 @@ export default function AdvancedSearchScreen() {
           <>
             {backOnly}
             <div className={styles.scroll}>
-              <Skeletons count={10} />
+              <NewSearchLoadingList count={10} />
             </div>
           </>
         }

@@ -564,11 +564,53 @@ describe('favourites, own comments, settings and levels', () => {
     expect(await k.loadMoreFavourites()).toEqual({ kind: 'end' });
   });
 
-  it('gathers the own comments page by page', async () => {
+  it.each([
+    { removed: [106], shown: [107, 106, 105, 104, 103, 102, 101] },
+    // more removals than a page holds: the counter steps back by two pages
+    { removed: [107, 106, 105, 104], shown: [107, 106, 105, 104, 103, 102, 101] },
+  ])('removing $removed on the first pages passes over no favourite', async ({ removed, shown }) => {
+    // three a page, newest first: 107 106 105 | 104 103 102 | 101
+    h.server.state.favourites = new Set([101, 102, 103, 104, 105, 106, 107]);
+    const k = h.kavrix;
+    k.openFavourites();
+    await k.refreshFavourites();
+    if (removed.length > 3) await k.loadMoreFavourites();
+    for (const id of removed) {
+      expect(await k.favouriteToggle(String(id))).toBe(false);
+      k.keepFavourite(id, false);
+    }
+    while ((await k.loadMoreFavourites()).kind === 'page');
+    expect(k.favourites.map((v) => v.id)).toEqual(shown);
+    expect(k.favourites.filter((v) => !v.favourite).map((v) => v.id)).toEqual(removed);
+  });
+
+  it('a favourite added back shows its heart again and is not shown twice', async () => {
+    h.server.state.favourites = new Set([101, 102, 103, 104]);
+    const k = h.kavrix;
+    k.openFavourites();
+    await k.refreshFavourites();
+    // removed and added back: the next page asked for is the first again, whose venues show once
+    k.keepFavourite(103, false);
+    k.keepFavourite(103, true);
+    while ((await k.loadMoreFavourites()).kind === 'page');
+    expect(k.favourites.map((v) => [v.id, v.favourite])).toEqual([
+      [104, true],
+      [103, true],
+      [102, true],
+      [101, true],
+    ]);
+  });
+
+  it('gathers the own comments page by page; a like changes its own row only', async () => {
     await h.kavrix.refreshUserComments();
     await h.kavrix.loadMoreUserComments();
+    await h.kavrix.loadMoreUserComments();
     expect(h.kavrix.userComments).toHaveLength(12);
-    expect(h.kavrix.userCommentsTotalPages).toBe(2);
+    expect(h.kavrix.userCommentsTotalPages).toBe(3);
+    const [first, second] = h.kavrix.userComments;
+    h.kavrix.keepUserCommentInterest(second!.id, { interested: 'like', likes: 40, dislikes: 1 });
+    expect(h.kavrix.userComments[0]).toBe(first);
+    expect(h.kavrix.userComments[1]).toMatchObject({ interested: 'like', likes: 40, dislikes: 1 });
   });
 
   it('settings complete with what was kept after a refused answer', async () => {

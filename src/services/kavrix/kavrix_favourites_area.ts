@@ -20,8 +20,18 @@ export function withFavouritesArea<B extends KavrixBase>(Base: B) {
     getFavouritesLoading = false;
     getFavouritesTimedOut = false;
     getFavouritesMessage = '';
-    /** The favourites page's list. */
-    readonly favouritePages = new PagedPages<FavouritesModel, SearchedProduct, null>(this);
+    /** The favourites page's list; a venue shows once, however the pages shift. */
+    readonly favouritePages = new PagedPages<FavouritesModel, SearchedProduct, null>(this, {
+      rowKey: (venue) => venue.id,
+    });
+    /** How many venues a full page of favourites holds: the newest first page's, when more followed. */
+    private favouritesPageSize = 0;
+    /**
+     * Venues removed from the favourites since the newest first page: the back end's later pages have
+     * moved up by as many places, so the next page asked for starts that much earlier (the rows shown
+     * twice are skipped), and no favourite is passed over.
+     */
+    private favouritesRemoved = 0;
 
     private get favouriteList() {
       return this.favouritePages.get(ONE_PAGE);
@@ -64,12 +74,51 @@ export function withFavouritesArea<B extends KavrixBase>(Base: B) {
 
     /** Pull-to-refresh of the favourites: page 1 replaces the gathered rows. */
     refreshFavourites(): Promise<FavouritesModel> {
-      return this.favouritePages.refresh(ONE_PAGE, (page) => this.getFavourites(page), null);
+      return this.favouritePages.refresh(
+        ONE_PAGE,
+        async (page) => {
+          const answer = await this.getFavourites(page);
+          this.favouritesPageSize = answer.totalPages > 1 ? answer.rows.length : 0;
+          this.favouritesRemoved = 0;
+          return answer;
+        },
+        null,
+      );
     }
 
-    /** The next page of favourites appended, or the end of the list. */
+    /**
+     * The next page of favourites appended, or the end of the list. After removals the counter first
+     * steps back by the pages the back end's list has moved up, so the venues that moved onto a page
+     * already shown still come.
+     */
     loadMoreFavourites(): Promise<MorePage<FavouritesModel>> {
+      const size = this.favouritesPageSize;
+      const back = size > 0 ? Math.ceil(this.favouritesRemoved / size) : 0;
+      if (back > 0) {
+        const stepped = this.favouritePages.records.patch(ONE_PAGE, (record) => ({
+          ...record,
+          page: Math.max(0, record.page - back),
+        }));
+        if (stepped) this.favouritesRemoved = 0;
+      }
       return this.favouritePages.loadMore(ONE_PAGE, (page) => this.getFavourites(page));
+    }
+
+    /**
+     * A favourite toggle of venue `id` answered `favourite`: its card in the favourites shows the answer
+     * (a removed venue stays in the list, its heart off, until the next first page).
+     */
+    keepFavourite(id: number, favourite: boolean): void {
+      let changed = false;
+      this.favouritePages.records.patch(ONE_PAGE, (record) => {
+        const rows = record.rows.map((venue) => {
+          if (venue.id !== id || venue.favourite === favourite) return venue;
+          changed = true;
+          return { ...venue, favourite };
+        });
+        return changed ? { ...record, rows } : record;
+      });
+      if (changed && !favourite) this.favouritesRemoved += 1;
     }
 
     /** Sign-out: the favourites go, and an answer still on its way is not kept. */
@@ -77,6 +126,7 @@ export function withFavouritesArea<B extends KavrixBase>(Base: B) {
       super.forgetSignedInUser();
       this.claim('getFavourites');
       this.favouritePages.keepOnly(new Set());
+      this.favouritesRemoved = 0;
     }
   };
 }

@@ -232,21 +232,21 @@ describe('likes', () => {
 
 describe('favourites', () => {
   it('toggles, keeping "hasFavourite", with the server message or the default text', async () => {
-    await expect(h.kavrix.favouritePoke('102')).resolves.toBe(true);
+    await expect(h.kavrix.favouritePoke('104')).resolves.toBe(true);
     expect(h.kavrix.hasFavourite).toBe(true);
-    await h.kavrix.favouritePoke('102');
+    await h.kavrix.favouritePoke('104');
     expect(h.kavrix.hasFavourite).toBe(false);
     h.server.control.addOverride({
-      path: '/api/v1/app/details/102/favourite',
+      path: '/api/v1/app/details/104/favourite',
       body: '{"status":"OK","data":{"hasFavourite":true}}',
     });
-    await h.kavrix.favouritePoke('102');
+    await h.kavrix.favouritePoke('104');
     expect(h.feedback.records.map((r) => r.text)).toEqual([
       'به علاقه‌مندی‌ها اضافه شد.',
       'از علاقه‌مندی‌ها حذف شد.',
       venueActionTexts.savedSuccessfully,
     ]);
-    expect([...h.server.state.favourites].includes(102)).toBe(false);
+    expect([...h.server.state.favourites].includes(104)).toBe(false);
   });
 
   it('runs toggles of different venues at once, each busy on its own id', async () => {

@@ -1,4 +1,5 @@
 import { API } from '@/constants/api';
+import type { CommentInterestModel } from '@/models/details/comment_interest_model';
 import { UserCommentsModel } from '@/models/profile/user_comments_model';
 import type { Comment } from '@/models/shared/comment';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
@@ -66,6 +67,21 @@ export function withUserCommentsArea<B extends KavrixBase>(Base: B) {
 
     loadMoreUserComments(): Promise<MorePage<UserCommentsModel>> {
       return this.userCommentPages.loadMore(ONE_PAGE, (page) => this.getUserComments(page));
+    }
+
+    /**
+     * A like of comment `id` was answered: its row takes the answer's interest and counts (a new record;
+     * the other rows stay as they are).
+     */
+    keepUserCommentInterest(id: number, answer: CommentInterestModel.Data): void {
+      this.userCommentPages.records.patch(ONE_PAGE, (record) => ({
+        ...record,
+        rows: record.rows.map((comment) =>
+          comment.id === id
+            ? { ...comment, interested: answer.interested, likes: answer.likes, dislikes: answer.dislikes }
+            : comment,
+        ),
+      }));
     }
 
     /** Sign-out: the comments go, and an answer still on its way is not kept. */

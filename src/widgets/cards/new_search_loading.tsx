@@ -32,3 +32,14 @@ export function NewSearchLoading() {
     </SkeletonShimmer>
   );
 }
+
+/** A column of `count` loading cards, 20 apart, with 16 of margin: the skeleton of a card list. */
+export function NewSearchLoadingList({ count }: { count: number }) {
+  return (
+    <div className={styles.list}>
+      {Array.from({ length: count }, (_, index) => (
+        <NewSearchLoading key={index} />
+      ))}
+    </div>
+  );
+}

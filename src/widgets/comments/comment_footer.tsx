@@ -16,37 +16,44 @@ export interface CommentFooterProps {
   busy: boolean;
 }
 
-/** The helpful-vote line of a comment row: the question and the like button with the count. */
-export function CommentFooter({ count, interest, onTap, busy }: CommentFooterProps) {
+/** The like button of a comment: the count and the like glyph (gold once liked), a spinner while busy. */
+export function CommentLikeButton({ count, interest, onTap, busy }: CommentFooterProps) {
   const liked = interest === 'like';
   const label = `${commentTexts.like} ${persianDigits(String(count))}`;
+  return (
+    <button
+      type="button"
+      className={styles.like}
+      aria-label={label}
+      aria-pressed={liked}
+      aria-busy={busy || undefined}
+      disabled={busy}
+      onClick={busy ? undefined : onTap}
+    >
+      {busy ? (
+        <KVXSpinner strokeWidth={1.2} scale={20 / 36} />
+      ) : (
+        <>
+          <span className={styles.count}>{`${persianDigits(String(count))} `}</span>
+          {liked ? (
+            <KVXIcon codePoint={1202} size={16} color={KVXColors.gold} />
+          ) : (
+            <KVXIcon codePoint={60115} size={16} color={KVXColors.grey} />
+          )}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The helpful-vote line of a comment row: the question and the like button with the count. */
+export function CommentFooter(props: CommentFooterProps) {
   return (
     <div className={styles.footer}>
       <FittedText className={styles.question} align="start">
         {commentTexts.helpful}
       </FittedText>
-      <button
-        type="button"
-        className={styles.like}
-        aria-label={label}
-        aria-pressed={liked}
-        aria-busy={busy || undefined}
-        disabled={busy}
-        onClick={busy ? undefined : onTap}
-      >
-        {busy ? (
-          <KVXSpinner strokeWidth={1.2} scale={20 / 36} />
-        ) : (
-          <>
-            <span className={styles.count}>{`${persianDigits(String(count))} `}</span>
-            {liked ? (
-              <KVXIcon codePoint={1202} size={16} color={KVXColors.gold} />
-            ) : (
-              <KVXIcon codePoint={60115} size={16} color={KVXColors.grey} />
-            )}
-          </>
-        )}
-      </button>
+      <CommentLikeButton {...props} />
     </div>
   );
 }

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, recordedCalls, test } from './fixtures';
+import { touchDrag } from './gestures';
+import { back, topPage } from './pages';
+
+/*
+ * The account's lists, reached from the account tab: the favourites (paged to the end, a venue removed and
+ * added back, the venue page agreeing) and the user's own comments (a reply unfolded, a like, a refresh
+ * that keeps each reply's own state).
+ */
+
+const page$ = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
+const START_UP = { timeout: 15_000 };
+
+/** A later launch of a signed-in user, on the account tab. */
+async function openAccountTab(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    const keep = (key: string, value: string) => window.localStorage.setItem(`kvx.${key}`, value);
+    keep('firstTimeOpen', 'false');
+    keep('isLoggedIn', 'true');
+    keep('token', 'e2e-token');
+    keep('tokenExpiry', '2099-01-01 00:00:00.000Z');
+    keep('mobile', '09121234567');
+  });
+  await page.goto('/');
+  await expect(page$(page, 'home')).toBeVisible(START_UP);
+  await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
+  const tab = page.getByTestId('account-tab');
+  await expect(tab.getByTestId('level-block')).toBeVisible();
+  return tab;
+}
+
+/** Scrolls the list to its end, so that its next page loads. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+async function events(page: Page): Promise<{ name: string; params: unknown }[]> {
+  return (await recordedCalls(page, 'analytics'))
+    .filter((call) => call.method === 'event')
+    .map((call) => ({ name: String(call.args[0]), params: call.args[1] }));
+}
+
+test.describe('the account lists', () => {
+  test('favourites: paged to the end, one removed and added back, the venue page agrees', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    const tab = await openAccountTab(page);
+    await tab.getByRole('button', { name: 'علاقه‌مندی‌ها' }).click();
+    const screen = page.getByTestId('my-favourites-screen');
+    const rows = screen.getByTestId('favourite-rows').locator(':scope > li');
+    // three a page, newest first: 108 107 106 | 105 103 102 | 101
+    await expect(rows).toHaveCount(3);
+    await shot('favourites');
+
+    // the newest is removed: its heart goes off, the card stays
+    const first = rows.first();
+    await expect(first).toHaveAttribute('data-venue-id', '108');
+    await first.getByRole('button', { name: 'علاقه‌مندی' }).click();
+    await backend.waitForRequest({ method: 'POST', path: '/api/v1/app/details/108/favourite' });
+    await expect(first.getByRole('button', { name: 'علاقه‌مندی' })).toHaveAttribute('aria-pressed', 'false');
+    expect((await events(page)).filter((e) => e.name.startsWith('favourite_'))).toEqual([
+      { name: 'favourite_removed', params: { from: 'user_favourites' } },
+    ]);
+
+    // paging on to the end passes over no favourite although the back end's pages moved up by one: the
+    // first page is asked for again (the one venue that moved onto it comes), then the last
+    const list = screen.getByTestId('favourite-rows').locator('xpath=..');
+    for (const count of [4, 7]) {
+      await scrollToEnd(list);
+      await expect(rows).toHaveCount(count);
+    }
+    await expect(
+      rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-venue-id'))),
+    ).resolves.toEqual(['108', '107', '106', '105', '103', '102', '101']);
+    await scrollToEnd(list);
+    await expect(screen.getByText('داده‌ای یافت نشد!')).toBeVisible();
+    await shot('favourites at the end');
+
+    // the venue page agrees: not a favourite
+    await first.click();
+    const venue = topPage(page);
+    await expect(venue.getByTestId('venue-favourite')).toHaveAttribute('aria-pressed', 'false', START_UP);
+    await back(page);
+    await expect(first.getByRole('button', { name: 'علاقه‌مندی' })).toHaveAttribute('aria-pressed', 'false');
+
+    // added back: the heart shows the answer, and so does the venue page
+    await first.getByRole('button', { name: 'علاقه‌مندی' }).click();
+    await expect(first.getByRole('button', { name: 'علاقه‌مندی' })).toHaveAttribute('aria-pressed', 'true');
+    await first.click();
+    await expect(topPage(page).getByTestId('venue-favourite')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+      START_UP,
+    );
+  });
+
+  test('own comments: a reply unfolded, a like, and a refresh that keeps each reply as it was', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    const tab = await openAccountTab(page);
+    await tab.getByRole('button', { name: 'نظرات من' }).click();
+    const screen = page.getByTestId('my-comments-screen');
+    const rows = screen.getByTestId('my-comment-rows').locator(':scope > li');
+    await expect(rows).toHaveCount(5);
+    await shot('own comments');
+
+    // the second comment has a long reply: unfolded, its bar grows with it
+    const second = rows.nth(1);
+    const bar = second.locator('[data-reply-bar]');
+    await expect(bar).toHaveCSS('height', '35px');
+    await second.getByText('مشاهده همه').last().click();
+    await expect(second.getByText('بستن')).toBeVisible();
+    await expect
+      .poll(async () => parseFloat(await bar.evaluate((e) => getComputedStyle(e).height)))
+      .toBeGreaterThan(60);
+    await shot('own comments: a reply unfolded');
+
+    // a like: the count and the glyph follow the answer
+    const like = rows.first().getByRole('button', { name: /پسندیدن/ });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await like.click();
+    const sent = await backend.waitForRequest({
+      method: 'POST',
+      path: '/api/v1/app/details/101/comments/interested',
+    });
+    expect(sent.form).toEqual({ interested: 'like', id: '9000' });
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAccessibleName('پسندیدن ۱');
+    expect((await events(page)).filter((e) => e.name === 'clicked_comment_like')).toEqual([
+      { name: 'clicked_comment_like', params: { from: 'user_comments' } },
+    ]);
+
+    // a pull-to-refresh: page 1 again; the second reply stays unfolded, the others folded
+    const loads = (await backend.requests('/api/v1/app/profile/comments')).length;
+    await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 600 });
+    await expect
+      .poll(async () => (await backend.requests('/api/v1/app/profile/comments')).length)
+      .toBe(loads + 1);
+    await expect(second.getByText('بستن')).toBeVisible();
+    await expect(rows.first().locator('[data-reply-bar]')).toHaveCSS('height', '35px');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+  });
+});
