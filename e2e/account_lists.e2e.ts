@@ -145,4 +145,87 @@ test.describe('the account lists', () => {
     await expect(rows.first().locator('[data-reply-bar]')).toHaveCSS('height', '35px');
     await expect(like).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('levels from the account card: the pages swipe and load once each, a failed page retries, a voucher is copied', async ({
+    page,
+    context,
+    backend,
+    shot,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const LEVEL = '/api/v1/app/profile/level';
+    const loads = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          [LEVEL, `${LEVEL}/details`, `${LEVEL}/rewards`].map(
+            async (path) => [path, (await backend.requests(path)).length] as const,
+          ),
+        ),
+      );
+    const tab = await openAccountTab(page);
+    const before = (await backend.requests(LEVEL)).length;
+    await tab.getByTestId('level-block').click();
+    const screen = page.getByTestId('level-screen');
+    const levels = screen.getByTestId('levels-tab');
+    // level 2 runs from 20 to 49 keys; the user has 37
+    await expect(levels.locator('[data-standing="current"]')).toHaveAttribute('data-level-id', '2');
+    await expect(levels.locator('[data-standing="done"]')).toHaveCount(1);
+    await expect(screen.getByTestId('current-level')).toContainText('۳۷');
+    await expect(screen.getByRole('heading', { name: 'سطح‌های کاربری' })).toBeVisible();
+    expect(await loads()).toEqual({ [LEVEL]: before + 1, [`${LEVEL}/details`]: 0, [`${LEVEL}/rewards`]: 0 });
+    await shot('levels');
+
+    // a swipe to the tasks loads them, once
+    const box = (await screen.locator('[role="tabpanel"]').first().boundingBox())!;
+    const y = box.y + 200;
+    await touchDrag(page, { x: 100, y }, { x: 330, y }, 10);
+    await expect(screen.getByTestId('level-details-tab').getByText('تسک‌های انجام شده')).toBeVisible();
+    await expect(screen.getByRole('tab', { name: 'پیدا کردن کلید' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await screen.getByRole('button', { name: 'تسک‌های انجام شده' }).click();
+    await expect(screen.getByRole('button', { name: 'تسک‌های انجام شده' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await shot('level tasks');
+
+    // the rewards fail once: their own error view, and a retry of that page alone
+    await backend.override({
+      path: `${LEVEL}/rewards`,
+      status: 500,
+      body: JSON.stringify({ status: 'NOK', data: null, message: 'دریافت جوایز ممکن نشد' }),
+    });
+    await screen.getByRole('tab', { name: 'جوایز دریافتی' }).click();
+    const rewards = screen.getByTestId('level-rewards-tab');
+    await expect(rewards.getByText('دریافت جوایز ممکن نشد')).toBeVisible();
+    await shot('level rewards failed');
+    await rewards.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(rewards.getByText('KVX-SILVER-10')).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'جوایز دریافتی' })).toBeVisible();
+    await shot('level rewards');
+
+    // a used reward's voucher cannot be copied; a pending one's goes to the clipboard, with its toast
+    await rewards.getByRole('button', { name: 'کپی کردن' }).first().click();
+    const toast = page.getByText('با موفقیت در حافظه کپی شد');
+    await expect(toast).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KVX-SILVER-10');
+    expect((await events(page)).filter((e) => e.name === 'clicked_level_copy_voucher')).toEqual([
+      { name: 'clicked_level_copy_voucher', params: { status: 'pending' } },
+    ]);
+    const shown = Date.now();
+    await expect(toast).toBeHidden({ timeout: 5_000 });
+    expect(Date.now() - shown).toBeLessThan(3_500);
+
+    // back to the levels and the tasks: nothing loads again; the tasks kept their open panel
+    await screen.getByRole('tab', { name: 'سطح‌های کاربری' }).click();
+    await expect(screen.getByRole('heading', { name: 'سطح‌های کاربری' })).toBeVisible();
+    await screen.getByRole('tab', { name: 'پیدا کردن کلید' }).click();
+    await expect(screen.getByRole('button', { name: 'تسک‌های انجام شده' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(await loads()).toEqual({ [LEVEL]: before + 1, [`${LEVEL}/details`]: 1, [`${LEVEL}/rewards`]: 2 });
+  });
 });

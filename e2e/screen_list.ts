@@ -49,6 +49,19 @@ async function shows(page: Page, target: Locator): Promise<void> {
   await settled(page, SHOWN.timeout);
 }
 
+/** A refused answer of the account's lists, with its message. */
+const refused = (path: string) => ({
+  path,
+  status: 500,
+  body: JSON.stringify({ status: 'NOK', data: null, message: 'خطا در دریافت اطلاعات' }),
+});
+/** An answer of one page without rows. */
+const emptyPage = (rows: string) =>
+  JSON.stringify({
+    status: 'OK',
+    data: { [rows]: [], pagination: { count: 0, 'last-page': 1, 'page-name': 'page' } },
+  });
+
 const top = (page: Page) => topPage(page);
 /** Accepts the team-up rules once they show (a signed-in player goes on to the page they lead to). */
 const acceptRules = async (page: Page) => {
@@ -838,11 +851,72 @@ export const screenList: readonly ScreenVisit[] = [
     signedIn: true,
     reach: (page) => shows(page, top(page).getByLabel('آدرس ایمیل')),
   },
-  // ---- pages this version lacks ----
+  // ---- the account's lists and levels ----
   {
-    name: 'a page this version lacks',
+    name: 'favourites: loaded',
+    address: '/profile/favorites',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByTestId('favourite-rows')),
+  },
+  {
+    name: 'favourites: empty',
+    address: '/profile/favorites',
+    signedIn: true,
+    prepare: (backend) =>
+      backend.override({ path: '/api/v1/app/profile/favourite', body: emptyPage('favourite') }),
+    reach: (page) => shows(page, top(page).getByText('لیست علاقه‌مندی‌های شما خالی است')),
+  },
+  {
+    name: 'favourites: failed load',
+    address: '/profile/favorites',
+    signedIn: true,
+    prepare: (backend) => backend.override(refused('/api/v1/app/profile/favourite')),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
+  },
+  {
+    name: 'own comments: loaded',
+    address: '/profile/comments',
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByTestId('my-comment-rows')),
+  },
+  {
+    name: 'own comments: empty',
+    address: '/profile/comments',
+    signedIn: true,
+    prepare: (backend) =>
+      backend.override({ path: '/api/v1/app/profile/comments', body: emptyPage('comments') }),
+    reach: (page) => shows(page, top(page).getByText('شما هنوز نظری ثبت نکرده‌اید')),
+  },
+  {
+    name: 'levels: the level cards',
     address: '/profile/level',
-    reach: (page) => shows(page, top(page)),
+    signedIn: true,
+    reach: (page) => shows(page, top(page).getByTestId('levels-tab').locator('[data-standing="current"]')),
+  },
+  {
+    name: 'levels: the tasks',
+    address: '/profile/level',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page).getByRole('tab', { name: 'پیدا کردن کلید' }).click();
+      await shows(page, top(page).getByRole('button', { name: 'تسک‌های انجام شده' }));
+    },
+  },
+  {
+    name: 'levels: the rewards',
+    address: '/profile/level',
+    signedIn: true,
+    reach: async (page) => {
+      await top(page).getByRole('tab', { name: 'جوایز دریافتی' }).click();
+      await shows(page, top(page).getByText('KVX-SILVER-10'));
+    },
+  },
+  {
+    name: 'levels: failed load',
+    address: '/profile/level',
+    signedIn: true,
+    prepare: (backend) => backend.override(refused('/api/v1/app/profile/level')),
+    reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
   },
 ];
 

@@ -5,8 +5,8 @@ import SplashScreen from '@/screens/intro/splash_screen';
 
 /*
  * The page registry: one line per page key of `PageParams`, giving the module of its component, which is
- * loaded when the page is first shown. Until a screen is built its page is the generic placeholder (route
- * name and parameters). A screen registers by replacing its own line with its module, whose default export
+ * loaded when the page is first shown. A screen not built yet takes the generic placeholder
+ * (`() => import('@/app/placeholders/placeholder_page')`: route name and parameters). A screen registers by replacing its own line with its module, whose default export
  * is the screen component taking the page's parameters:
  *
  *   DetailsScreen: () => import('@/screens/details/details_screen'),
@@ -19,7 +19,6 @@ import SplashScreen from '@/screens/intro/splash_screen';
 type PageModule<K extends PageKey> = { default: ComponentType<PageParams[K]> };
 type PageLoaders = { readonly [K in PageKey]: () => Promise<PageModule<K>> };
 
-const placeholder = () => import('@/app/placeholders/placeholder_page');
 const isProduction = import.meta.env.MODE === 'production';
 const notInThisBuild = (): Promise<never> => Promise.reject(new Error('a page of non-production builds'));
 
@@ -68,7 +67,7 @@ export const pageLoaders: PageLoaders = {
   InnerFilterScreen: () => import('@/screens/search/inner_filter_screen'),
   PCP: () => import('@/screens/listing/pcp_screen'),
   CitiesScreen: () => import('@/screens/listing/cities_screen'),
-  LevelScreen: placeholder,
+  LevelScreen: () => import('@/screens/account/level_screen'),
   ProfileEditScreen: () => import('@/screens/account/profile_edit_screen'),
   MyFavoritesScreen: () => import('@/screens/account/my_favorites_screen'),
   GiftCardScreen: () => import('@/screens/account/gift_card_screen'),
