@@ -220,6 +220,40 @@ test.describe('home feed', () => {
     ]);
   });
 
+  test('when the code of the error view’s animation cannot be fetched, the view stands without it, never the failed-screen view', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    // The feed's first blocks fail (its error view stands for its stories, banners, offers and sections
+    // failing together), and from their requests on no further code can be fetched: the connection has
+    // gone before the error view's animation was ever loaded.
+    const feedParts = /\/api\/v1\/app\/home\/(story|banners|amazing|items)\b/;
+    let connected = true;
+    await page.route(feedParts, (route) => {
+      connected = false;
+      return route.abort('internetdisconnected');
+    });
+    await page.route('**/*.js', (route) =>
+      connected ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const chunkFailed = page.waitForEvent('requestfailed', (request) => /\.js(\?|$)/.test(request.url()));
+    await openApp(page, context, { position: true });
+    await chunkFailed;
+    // what the failed fetch brings: the error view going on without its animation, or the failed screen
+    await expect(page.locator('.kvx-failed-screen, [data-animation="none"]').first()).toBeAttached(START_UP);
+    await expect(page.locator('.kvx-failed-screen')).toHaveCount(0);
+    const retry = feed(page).getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await shot('animation code missing');
+
+    // Connected again, the retry loads the feed.
+    connected = true;
+    await page.unroute(feedParts);
+    await retry.click();
+    await expect(heading(page, 'جدیدترین‌ها')).toBeVisible();
+  });
+
   test('single blocks that fail or hold nothing leave the rest of the feed; a failed further page is asked again', async ({
     page,
     context,
