@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
@@ -53,13 +53,6 @@ export default function TUTermsScreen({ from, reference }: PageParams['TUTermsSc
   const loadingProfile = useKavrixValue((k) => k.getProfileInfoLoading && !k.getProfileInfoTimedOut);
   // the accept's loads, one after the other, with no gap between them the overlay would leave open
   const [accepting, setAccepting] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const accept = async () => {
     Analytics.setEventReport('clicked_teamup_accept_terms');
@@ -72,7 +65,7 @@ export default function TUTermsScreen({ from, reference }: PageParams['TUTermsSc
     try {
       await goOn();
     } finally {
-      if (open.current) setAccepting(false);
+      setAccepting(false);
     }
   };
 
