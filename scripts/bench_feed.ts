@@ -97,10 +97,22 @@ async function feedRun(browser: Browser, server: FixtureServer, page$: string): 
   server.control.addOverride({ path: '/api/v1/app/home/items', body: page$, times: 2 });
   await throttle(context, page);
   await page.goto(server.url);
-  const feed = page.getByTestId('feed-tab');
-  await feed
-    .getByRole('heading', { name: persianDigits(`ردیف ${FEED_ROWS}`) })
-    .waitFor({ state: 'attached', timeout: 60_000 });
+  // The last row with its cards is there: checked in the page at a low rate with a plain query, so that
+  // the check itself (a query by role computes the names of the whole feed) costs the page nothing.
+  const last = persianDigits(`ردیف ${FEED_ROWS}`);
+  await page.waitForFunction(
+    ([heading, count]) => {
+      const rows = document.querySelectorAll('[data-testid="feed-tab"] h2');
+      // every card drawn: at least one a venue, and no more coming since the last look
+      const cards = document.querySelectorAll('[data-testid="feed-tab"] [role="link"]').length;
+      const seen = window as unknown as { feedCards?: number };
+      const settled = cards >= count && cards === seen.feedCards;
+      seen.feedCards = cards;
+      return rows[rows.length - 1]?.textContent === heading && settled;
+    },
+    [last, FEED_ROWS * FEED_CARDS] as const,
+    { timeout: 60_000, polling: 250 },
+  );
   // Two frames after the last row is there, its drawing is done.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
