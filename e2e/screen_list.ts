@@ -68,6 +68,27 @@ const acceptRules = async (page: Page) => {
   await top(page).getByRole('button', { name: 'پذیرش قوانین و شروع' }).click(SHOWN);
   await expect(top(page)).not.toHaveAttribute('data-route', 'teamupAgreement', SHOWN);
 };
+/**
+ * A new team-up request from the rules to its step `step` (1 to 4): a gender, three venues, the weekend
+ * and the evening; returns on that step's page.
+ */
+const requestStep = async (page: Page, step: number) => {
+  await acceptRules(page);
+  const on = (n: number) => top(page).getByTestId(`teamup-step-${n}`);
+  await on(1).waitFor(SHOWN);
+  if (step === 1) return;
+  await on(1).getByRole('button', { name: 'خانم‌ها' }).click();
+  await on(1).getByRole('button', { name: 'انتخاب اتاق فرارها' }).click();
+  await on(2).getByTestId('search-result').first().waitFor(SHOWN);
+  if (step === 2) return;
+  for (const n of [0, 1, 2])
+    await on(2).getByTestId('search-result').nth(n).getByRole('button', { name: 'افزودن به لیست' }).click();
+  await on(2).getByRole('button', { name: 'انتخاب روز و زمان' }).click();
+  await on(3).getByRole('button', { name: 'جمعه' }).click();
+  await on(3).getByRole('button', { name: 'شب (۲۰ تا ۲۴)' }).click();
+  if (step === 3) return;
+  await on(3).getByRole('button', { name: 'بررسی و تایید نهایی' }).click();
+};
 const homeTab = (name: string) => async (page: Page) => {
   await page.getByTestId('home-bottom-bar').getByRole('button', { name }).click();
 };
@@ -574,6 +595,85 @@ export const screenList: readonly ScreenVisit[] = [
       await shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' }));
     },
     check: { sweep: false },
+  },
+  {
+    name: 'team-up request: step one',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 1);
+      await shows(page, top(page).getByRole('button', { name: 'خانم‌ها' }));
+    },
+  },
+  {
+    name: 'team-up request: step two',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 2);
+      await shows(page, top(page).getByTestId('search-result').first());
+    },
+    // the search box's clear button shows only once it holds text
+    check: { fieldTaps: false },
+  },
+  {
+    name: 'team-up request: step two, three venues chosen',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 2);
+      const step = top(page).getByTestId('teamup-step-2');
+      for (const n of [0, 1, 2])
+        await step
+          .getByTestId('search-result')
+          .nth(n)
+          .getByRole('button', { name: 'افزودن به لیست' })
+          .click();
+      await shows(page, step.getByRole('button', { name: '۳ انتخاب' }));
+    },
+    check: { fieldTaps: false },
+  },
+  {
+    name: 'team-up request: venue filters',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 2);
+      await top(page).getByTestId('filter-chip').click();
+      // with a filter chosen, as a player sees it: the result bar at the foot
+      const filters = top(page).getByTestId('filters-page');
+      await filters.locator('[data-filter="genre"]').getByRole('checkbox').nth(1).click();
+      await shows(page, filters.getByTestId('filter-bar').getByRole('button', { name: 'حذف فیلترها' }));
+    },
+  },
+  {
+    name: 'team-up request: a venue filter’s values',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 2);
+      await top(page).getByTestId('filter-chip').click();
+      await top(page).getByTestId('filters-page').getByTestId('more-filter').first().click();
+      await shows(page, top(page).getByTestId('inner-filter-page').getByRole('checkbox').first());
+    },
+  },
+  {
+    name: 'team-up request: step three',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 3);
+      await shows(page, top(page).getByRole('button', { name: 'جمعه', pressed: true }));
+    },
+  },
+  {
+    name: 'team-up request: step four',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 4);
+      await shows(page, top(page).getByTestId('payment-bar'));
+    },
   },
   // ---- magazine ----
   {
