@@ -31,7 +31,6 @@ import styles from '@/screens/search/search_screens.module.css';
 
 const SCREEN = 'advanced_search_screen';
 
-/** Skeleton cards. */
 /** The search banners: one per row, sliding down into place; a tap on an enabled one opens its link. */
 function SearchBanners({ banners }: { banners: readonly Banner[] }) {
   const { init } = useStores();

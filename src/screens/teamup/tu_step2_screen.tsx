@@ -13,7 +13,7 @@ import { useStores, useTeamUpValue } from '@/services/stores';
 import { MAX_REQUEST_VENUES } from '@/services/teamup/teamup_choices_area';
 import { persianDigits } from '@/utils/fa';
 import { teamupGateTexts, teamupRequestTexts } from '@/utils/texts';
-import { NewSearchLoading } from '@/widgets/cards/new_search_loading';
+import { NewSearchLoadingList } from '@/widgets/cards/new_search_loading';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
@@ -32,19 +32,10 @@ import { TeamUpRadioMulti } from '@/widgets/teamup/teamup_radio_multi';
 import { TeamUpUserStory } from '@/widgets/teamup/teamup_user_story';
 import { SearchField } from '@/widgets/text/search_field';
 import { pushRequestStep } from '@/screens/teamup/tu_step_frame';
+import steps from '@/screens/teamup/tu_steps.module.css';
 import styles from '@/screens/teamup/tu_step2_screen.module.css';
 
 const SCREEN = 'teamup_create2_screen';
-
-function Skeletons({ count }: { count: number }) {
-  return (
-    <div className={styles.skeletons}>
-      {Array.from({ length: count }, (_, index) => (
-        <NewSearchLoading key={index} />
-      ))}
-    </div>
-  );
-}
 
 /** The chosen venues' chips, the continue button and the count button, sliding in once a venue is chosen. */
 function ChosenVenuesBar({ reference }: { reference: string }) {
@@ -165,7 +156,9 @@ export default function TUStep2Screen({ reference }: PageParams['TUStep2Screen']
           {...list.listProps}
           enablePullDown={false}
           scrollRef={listRef}
-          footer={<LoadFooter isLoading={record.loading} loadingComponent={<Skeletons count={5} />} />}
+          footer={
+            <LoadFooter isLoading={record.loading} loadingComponent={<NewSearchLoadingList count={5} />} />
+          }
         >
           <div className={styles.head}>
             <TeamUpUserStory index={1} />
@@ -216,14 +209,14 @@ export default function TUStep2Screen({ reference }: PageParams['TUStep2Screen']
           <>
             {backOnly}
             <div className={styles.scroll}>
-              <Skeletons count={10} />
+              <NewSearchLoadingList count={10} />
             </div>
           </>
         }
         failedFrame={(view) => (
           <>
             {backOnly}
-            <div className={styles.centre}>{view}</div>
+            <div className={steps.centre}>{view}</div>
           </>
         )}
         retryReport={SCREEN}

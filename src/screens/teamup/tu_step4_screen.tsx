@@ -14,6 +14,7 @@ import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { useScreenReport } from '@/widgets/screen_report';
 import { TeamUpConfirmItem } from '@/widgets/teamup/teamup_confirm_item';
 import { requestStepLocation, TUStepFrame } from '@/screens/teamup/tu_step_frame';
+import steps from '@/screens/teamup/tu_steps.module.css';
 import styles from '@/screens/teamup/tu_step4_screen.module.css';
 
 const SCREEN = 'teamup_create4_screen';
@@ -104,15 +105,15 @@ export default function TUStep4Screen({ reference }: PageParams['TUStep4Screen']
       testId="teamup-step-4"
       foot={price !== '' && <PaymentBar reference={reference} price={price} />}
     >
-      <div className={styles.gap30} />
+      <div className={steps.gap30} />
       <LoadStateView
         state={state}
         loading={
-          <div className={styles.centre}>
+          <div className={steps.centre}>
             <KVXLoading height={100} />
           </div>
         }
-        failedFrame={(view) => <div className={styles.centre}>{view}</div>}
+        failedFrame={(view) => <div className={steps.centre}>{view}</div>}
         retryReport={SCREEN}
         onRetry={() => own(() => teamUp.loadTeamDetails(reference))}
       >
