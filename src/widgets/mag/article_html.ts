@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { Element as HtmlElement, Text as HtmlText, type DOMNode, type Element } from 'html-react-parser';
+import { Element as HtmlElement, Text as HtmlText, type DOMNode } from 'html-react-parser';
 
 /*
  * An article body as the app shows it: the back end's HTML parsed into an inert box and sanitised there
@@ -270,20 +270,26 @@ export function withStylesRenamed(html: string): string {
 
 /**
  * The body parsed into an inert box of its own (a template's content: nothing in it loads, runs or changes
- * the page's document, not even a "base") and sanitised there by DOMPurify, in place.
+ * the page's document, not even a "base"), its top-level nodes taken out of it.
  */
-function sanitizedBody(html: string): HTMLElement {
+function parsedBody(html: string): globalThis.ChildNode[] {
   const template = document.createElement('template');
   template.innerHTML = withStylesRenamed(html);
-  const root = template.content.ownerDocument.createElement('div');
-  root.append(...template.content.childNodes);
+  return [...template.content.childNodes];
+}
+
+/** Top-level nodes of the parsed body sanitised by DOMPurify, in place, in a box of their own (inert too). */
+function sanitized(nodes: readonly globalThis.ChildNode[]): HTMLElement {
+  const inert = nodes[0]?.ownerDocument ?? document.createElement('template').content.ownerDocument;
+  const root = inert.createElement('div');
+  root.append(...nodes);
   DOMPurify.sanitize(root, { ...PURIFY, IN_PLACE: true });
   return root;
 }
 
 /** The body's HTML as DOMPurify leaves it, as text (for comparisons). */
 export function sanitizedArticleHtml(html: string): string {
-  return sanitizedBody(html).innerHTML;
+  return sanitized(parsedBody(html)).innerHTML;
 }
 
 /** The allowed attributes of `element`, its style reduced to the text's properties. */
@@ -333,37 +339,59 @@ function keptNodes(nodes: NodeListOf<ChildNode>, parent: HtmlElement | null): DO
   return kept;
 }
 
-/** The body's top-level nodes, sanitised and kept to the body's lists. */
+/** The body's top-level nodes, sanitised and kept to the body's lists (the whole body at once). */
 export function articleNodes(html: string): DOMNode[] {
-  return keptNodes(sanitizedBody(html).childNodes, null);
+  return keptNodes(sanitized(parsedBody(html)).childNodes, null);
 }
 
-/** The characters of markup a part of the body holds about (its text and its elements' weight). */
-function weightOf(node: DOMNode): number {
-  if (node.type === 'text') return node.data.length;
-  if (node.type !== 'tag') return 0;
-  let weight = 40;
-  for (const child of (node as Element).children) weight += weightOf(child as DOMNode);
-  return weight;
+/** The characters of markup a top-level node of the parsed body holds about (its text and its elements). */
+function weightOf(node: globalThis.ChildNode): number {
+  if (node.nodeType === Node.TEXT_NODE) return (node as globalThis.Text).data.length;
+  if (node.nodeType !== Node.ELEMENT_NODE) return 0;
+  const element = node as globalThis.Element;
+  return (element.textContent?.length ?? 0) + 40 * (1 + element.getElementsByTagName('*').length);
 }
 
 /**
- * The top-level nodes in runs of about `weight` characters each (one node at least), in order: the body
- * view draws one run at a time, so that no step of drawing a long body takes long.
+ * A body read in slices, so that no step of a long one takes long: it is parsed whole at once (the
+ * browser's own parser, into an inert box), then each `read` sanitises the next slice of about `weight`
+ * characters of top-level nodes (one node at least) and keeps it to the body's lists. Sanitising the
+ * top-level nodes apart leaves what sanitising them together leaves: each is sanitised with all it holds.
  */
-export function articleRuns(nodes: readonly DOMNode[], weight: number): DOMNode[][] {
-  const runs: DOMNode[][] = [];
-  let run: DOMNode[] = [];
-  let held = 0;
-  for (const node of nodes) {
-    run.push(node);
-    held += weightOf(node);
-    if (held >= weight) {
-      runs.push(run);
-      run = [];
-      held = 0;
+export class ArticleSlices {
+  private readonly slices: globalThis.ChildNode[][] = [];
+  private next = 0;
+
+  constructor(html: string, weight: number) {
+    let slice: globalThis.ChildNode[] = [];
+    let held = 0;
+    for (const node of parsedBody(html)) {
+      slice.push(node);
+      held += weightOf(node);
+      if (held >= weight) {
+        this.slices.push(slice);
+        slice = [];
+        held = 0;
+      }
     }
+    if (slice.length > 0 || this.slices.length === 0) this.slices.push(slice);
   }
-  if (run.length > 0) runs.push(run);
-  return runs;
+
+  /** How many slices the body has. */
+  get count(): number {
+    return this.slices.length;
+  }
+
+  /** Whether every slice has been read. */
+  get done(): boolean {
+    return this.next >= this.slices.length;
+  }
+
+  /** The next slice's nodes, sanitised and kept to the body's lists; none once every slice has been read. */
+  read(): DOMNode[] {
+    const slice = this.slices[this.next];
+    if (slice === undefined) return [];
+    this.next += 1;
+    return keptNodes(sanitized(slice).childNodes, null);
+  }
 }

@@ -6,7 +6,7 @@ import { fakePlatform } from '@/test/fake_platform';
 import { magArticleTexts } from '@/utils/texts';
 import {
   articleNodes,
-  articleRuns,
+  ArticleSlices,
   keptStyle,
   sanitizedArticleHtml,
   withStylesRenamed,
@@ -108,25 +108,42 @@ describe('the article body', () => {
     expect(keptStyle(style)).toBe(kept);
   });
 
-  it('draws a long body in runs, one a task, with the same elements as a body drawn whole', () => {
+  it('sanitises, reads and draws a long body in slices, one a task, to the same elements as the body read whole', () => {
     const html = longBody();
-    const nodes = articleNodes(html);
-    const runs = articleRuns(nodes, 12_000);
-    expect(runs.length).toBeGreaterThan(5);
-    expect(runs.flat()).toEqual(nodes);
+    const whole = articleNodes(html);
+    const slices = new ArticleSlices(html, 6_000);
+    expect(slices.count).toBeGreaterThan(10);
+    const read: ReturnType<ArticleSlices['read']>[] = [];
+    while (!slices.done) read.push(slices.read());
+    expect(read).toHaveLength(slices.count);
+    expect(read.every((slice) => slice.length > 0)).toBe(true);
+    expect(read.flat()).toEqual(whole);
+
     render(<KvxHtmlViewer html={html} slug="light-and-sound" />);
     act(() => vi.advanceTimersByTime(1));
     const body = screen.getByTestId('article-body');
     const firstCount = body.querySelectorAll('h2').length;
     expect(firstCount).toBeGreaterThan(0);
-    expect(firstCount).toBeLessThan(nodes.filter((node) => node.type === 'tag' && node.name === 'h2').length);
+    expect(firstCount).toBeLessThan(whole.filter((node) => node.type === 'tag' && node.name === 'h2').length);
     expect(body.getAttribute('aria-busy')).toBe('true');
-    for (let step = 0; step < runs.length; step++) act(() => vi.advanceTimersByTime(1));
+    for (let step = 1; step < slices.count; step++) {
+      expect(body.getAttribute('aria-busy')).toBe('true');
+      act(() => vi.advanceTimersByTime(1));
+    }
     expect(body.getAttribute('aria-busy')).toBe('false');
-    const whole = document.createElement('div');
-    whole.innerHTML = sanitizedArticleHtml(html);
-    expect(body.querySelectorAll('h2')).toHaveLength(whole.querySelectorAll('h2').length);
-    expect(body.querySelectorAll('li')).toHaveLength(whole.querySelectorAll('li').length);
+    const drawnWhole = document.createElement('div');
+    drawnWhole.innerHTML = sanitizedArticleHtml(html);
+    expect(body.querySelectorAll('h2')).toHaveLength(drawnWhole.querySelectorAll('h2').length);
+    expect(body.querySelectorAll('li')).toHaveLength(drawnWhole.querySelectorAll('li').length);
+  });
+
+  it('sanitises each slice as the whole body: hostile markup between slices leaves nothing', () => {
+    const html = `<p>${'الف'.repeat(50)}</p>${HOSTILE_MARKUP}<p>${'ب'.repeat(50)}</p>`;
+    const slices = new ArticleSlices(html, 1);
+    expect(slices.count).toBeGreaterThan(10);
+    const read: ReturnType<ArticleSlices['read']>[] = [];
+    while (!slices.done) read.push(slices.read());
+    expect(read.flat()).toEqual(articleNodes(html));
   });
 
   it('shows a new body of the same view from its spinner', () => {

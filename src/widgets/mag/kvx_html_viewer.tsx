@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { domToReact, type DOMNode, type Element, type HTMLReactParserOptions } from 'html-react-parser';
-import { articleNodes, articleRuns } from '@/widgets/mag/article_html';
+import { ArticleSlices } from '@/widgets/mag/article_html';
 import {
   ArticleAudio,
   ArticleFrame,
@@ -19,8 +19,8 @@ export interface KvxHtmlViewerProps {
   slug: string;
 }
 
-/** About this many characters of a body are drawn in one step; the steps follow each other in tasks. */
-const RUN_WEIGHT = 12_000;
+/** About this many characters of a body are sanitised, read and drawn in one step; the steps follow each other in tasks. */
+const RUN_WEIGHT = 6_000;
 
 const attribute = (element: Element, name: string) => element.attribs[name]?.trim() ?? '';
 
@@ -116,14 +116,41 @@ const BodyRun = memo(function BodyRun({ nodes, slug }: { nodes: DOMNode[]; slug:
 type BodyState =
   | { readonly kind: 'loading'; readonly html: string }
   | { readonly kind: 'failed'; readonly html: string }
-  | { readonly kind: 'ready'; readonly html: string; readonly runs: DOMNode[][]; readonly shown: number };
+  | {
+      readonly kind: 'ready';
+      readonly html: string;
+      /** the slices still to read */
+      readonly slices: ArticleSlices;
+      /** the slices read, each drawn as a run */
+      readonly runs: readonly DOMNode[][];
+    };
+
+/** The body parsed and its first slice read; the failure view when it cannot be. */
+function firstSlice(html: string): BodyState {
+  try {
+    const slices = new ArticleSlices(html, RUN_WEIGHT);
+    return { kind: 'ready', html, slices, runs: [slices.read()] };
+  } catch {
+    return { kind: 'failed', html };
+  }
+}
+
+/** The body with its next slice read. */
+function nextSlice(state: BodyState & { kind: 'ready' }): BodyState {
+  try {
+    return { ...state, runs: [...state.runs, state.slices.read()] };
+  } catch {
+    return { kind: 'failed', html: state.html };
+  }
+}
 
 /**
  * An article's body: its HTML sanitised, then drawn as the app's own elements (text, headings, lists,
  * tables, quotes), with the pictures through the image cache, the app's video player, audio players,
- * links through link routing and embedded frames (only the frame hosts', sandboxed). It is read in a task
- * of its own after the first frame and drawn in runs, one a task, so that a long body never holds the
- * page up; a spinner stands in its place meanwhile, "Something went wrong :(" when it cannot be read.
+ * links through link routing and embedded frames (only the frame hosts', sandboxed). It is parsed in a
+ * task of its own after the first frame, then sanitised, read and drawn in slices, one a task, so that a
+ * long body never holds the page up; a spinner stands in its place meanwhile, "Something went wrong :("
+ * when it cannot be read.
  */
 export function KvxHtmlViewer({ html, slug }: KvxHtmlViewerProps) {
   const [state, setState] = useState<BodyState>({ kind: 'loading', html });
@@ -131,33 +158,25 @@ export function KvxHtmlViewer({ html, slug }: KvxHtmlViewerProps) {
   if (current !== state) setState(current);
 
   useEffect(() => {
-    const task = setTimeout(() => {
-      try {
-        setState({ kind: 'ready', html, runs: articleRuns(articleNodes(html), RUN_WEIGHT), shown: 1 });
-      } catch {
-        setState({ kind: 'failed', html });
-      }
-    }, 0);
+    const task = setTimeout(() => setState(firstSlice(html)), 0);
     return () => clearTimeout(task);
   }, [html]);
 
-  const more = current.kind === 'ready' && current.shown < current.runs.length;
+  const more = current.kind === 'ready' && !current.slices.done;
   useEffect(() => {
-    if (!more) return;
-    const task = setTimeout(
-      () => setState((held) => (held.kind === 'ready' ? { ...held, shown: held.shown + 1 } : held)),
-      0,
-    );
+    if (current.kind !== 'ready' || current.slices.done) return;
+    // read outside the state's updater (reading moves the slices on), kept only while nothing else came
+    const task = setTimeout(() => {
+      const next = nextSlice(current);
+      setState((held) => (held === current ? next : held));
+    }, 0);
     return () => clearTimeout(task);
   });
 
   let content: ReactNode;
   if (current.kind === 'loading') content = <BodyLoading />;
   else if (current.kind === 'failed') content = <BodyError />;
-  else
-    content = current.runs
-      .slice(0, current.shown)
-      .map((nodes, index) => <BodyRun key={index} nodes={nodes} slug={slug} />);
+  else content = current.runs.map((nodes, index) => <BodyRun key={index} nodes={nodes} slug={slug} />);
   return (
     <div className={styles.body} data-testid="article-body" aria-busy={current.kind === 'loading' || more}>
       {content}
