@@ -3,9 +3,10 @@
  * tests' Chromium (one run, the same measurement in both: `bench_decode.ts`); in Chromium at 390×844, the
  * start-up times against a blank React page and the JavaScript fetched before home's first frame, the
  * feed's arrival and scrolling, the first venue and map opens against warm ones, the map's panning with
- * 500 pins against a few, and the heap over repeated opens. Each figure is printed with its spread, then
- * beside its goal; nothing is asserted. `npm run bench -- startup feed` runs only the parts named
- * (decode, startup, feed, open, map, heap).
+ * 500 pins against a few, the heap over repeated opens, and the largest article's body against the same
+ * HTML in a plain element. Each figure is printed with its spread, then beside its goal; nothing is
+ * asserted. `npm run bench -- startup feed` runs only the parts named
+ * (decode, startup, feed, open, map, heap, article).
  */
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
@@ -13,6 +14,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 import { buildBenchApps, type BenchBuilds } from './bench_app';
+import { articleFigures } from './bench_article';
 import { benchCases } from './bench_cases';
 import type { DecodeCase, DecodeFigure } from './bench_decode';
 import { feedFigures } from './bench_feed';
@@ -100,7 +102,7 @@ async function chromiumFigures(
   }
 }
 
-const parts = ['decode', 'startup', 'feed', 'open', 'map', 'heap'] as const;
+const parts = ['decode', 'startup', 'feed', 'open', 'map', 'heap', 'article'] as const;
 type Part = (typeof parts)[number];
 const asked = process.argv.slice(2).filter((arg): arg is Part => (parts as readonly string[]).includes(arg));
 const runs = (part: Part) => asked.length === 0 || asked.includes(part);
@@ -120,6 +122,7 @@ try {
   if (runs('open')) await openFigures(browser, builds);
   if (runs('map')) await mapFigures(browser, builds);
   if (runs('heap')) await heapFigures(browser, builds);
+  if (runs('article')) await articleFigures(browser, builds);
 } finally {
   await browser.close();
   await builds?.dispose();
