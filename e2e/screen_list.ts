@@ -941,6 +941,14 @@ export const screenList: readonly ScreenVisit[] = [
     reach: (page) => shows(page, top(page).getByRole('button', { name: 'تلاش مجدد' })),
   },
   {
+    name: 'magazine article: loading',
+    address: `/mag/${MAG_GUIDE}`,
+    prepare: (backend) => backend.override({ path: `/api/v1/mag/article/${MAG_GUIDE}`, delayMs: 30_000 }),
+    reach: (page) =>
+      shows(page, top(page).getByTestId('mag-details-page').locator('[aria-busy="true"]').first()),
+    check: { sweep: false },
+  },
+  {
     name: 'magazine article: comments',
     address: `/mag/${MAG_GUIDE}/comments?${new URLSearchParams({ title: MAG_GUIDE_TITLE }).toString()}`,
     reach: (page) => shows(page, top(page).getByTestId('mag-comment').first()),
