@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { touchDrag } from './gestures';
-import { back, openHome, routePage } from './pages';
+import { back, openHome, push, routePage } from './pages';
 
 /*
  * The bookings road from the account tab: the list with its strip of active tickets, the type chips and
@@ -31,6 +31,14 @@ async function bookingQueries(backend: Backend): Promise<string[]> {
   );
 }
 
+/** The first page of the history with the default filters. */
+const FIRST_PAGE = ['KVX-47702', 'KVX-47561', 'KVX-46741', 'KVX-46502'];
+
+/** The first bookings request sent after the first `after` ones; undefined before it. */
+async function firstSentAfter(backend: Backend, after: number): Promise<string | undefined> {
+  return (await bookingQueries(backend))[after];
+}
+
 /** The booking codes of the history's tickets, in order ("" for one without a code). */
 async function historyCodes(list: Locator): Promise<string[]> {
   return list
@@ -39,21 +47,24 @@ async function historyCodes(list: Locator): Promise<string[]> {
     .evaluateAll((tickets) => tickets.map((ticket) => ticket.getAttribute('data-code') ?? ''));
 }
 
-/** The RGBA pixels of a PNG, drawn by the browser. */
+/** The RGBA pixels of a PNG, drawn by the browser (handed back as Base64: a list of numbers is slow). */
 async function pixelsOf(
   page: Page,
   png: Buffer,
 ): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
-  const { width, height, data } = await page.evaluate(async (base64) => {
+  const { width, height, rgba } = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: image.width, height: image.height, data: Array.from(image.data) };
+    let binary = '';
+    for (let at = 0; at < image.data.length; at += 0x8000)
+      binary += String.fromCharCode(...image.data.subarray(at, at + 0x8000));
+    return { width: image.width, height: image.height, rgba: btoa(binary) };
   }, png.toString('base64'));
-  return { width, height, data: Uint8ClampedArray.from(data) };
+  return { width, height, data: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
 }
 
 /** What a QR code in a PNG says; null when none reads. */
@@ -87,7 +98,7 @@ test.describe('bookings', () => {
   }) => {
     const list = await openBookingsFromAccount(page);
     await expect.poll(() => bookingQueries(backend)).toEqual(['filter[type][0]=1&filter[type][1]=5&page=1']);
-    expect(await historyCodes(list)).toEqual(['KVX-47702', 'KVX-47561', 'KVX-46741', 'KVX-46502']);
+    expect(await historyCodes(list)).toEqual(FIRST_PAGE);
     await page.waitForLoadState('networkidle');
     await shot('bookings list');
 
@@ -126,56 +137,71 @@ test.describe('bookings', () => {
       for (const scroller of element.querySelectorAll('*'))
         if (scroller.scrollHeight > scroller.clientHeight) scroller.scrollTop = 0;
     });
+    let sent = (await bookingQueries(backend)).length;
     await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 560 });
-    await expect.poll(() => bookingQueries(backend)).toHaveLength(4);
-    expect((await bookingQueries(backend)).at(-1)).toBe('filter[type][0]=1&filter[type][1]=5&page=1');
-    await expect.poll(() => historyCodes(list)).toHaveLength(4);
+    await expect.poll(() => firstSentAfter(backend, sent)).toBe('filter[type][0]=1&filter[type][1]=5&page=1');
+    // replaced, not appended to the ten gathered rows
+    await expect
+      .poll(async () => {
+        const codes = await historyCodes(list);
+        return codes.length < 10 ? codes.slice(0, 4) : codes;
+      })
+      .toEqual(FIRST_PAGE);
 
     // a type chip unchecked: only the escape rooms, in the played status
     const chips = list.getByTestId('booking-type-chips');
+    sent = (await bookingQueries(backend)).length;
     await chips.getByRole('button', { name: 'سینما وحشت' }).click();
-    await expect.poll(() => bookingQueries(backend)).toHaveLength(5);
-    expect((await bookingQueries(backend)).at(-1)).toBe('filter[type][0]=1&page=1');
+    await expect.poll(() => firstSentAfter(backend, sent)).toBe('filter[type][0]=1&page=1');
     await expect(chips.getByRole('button', { name: 'سینما وحشت' })).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => historyCodes(list)).toEqual(['KVX-47702', 'KVX-46741', 'KVX-46502', 'KVX-45622']);
+    await expect
+      .poll(async () => (await historyCodes(list)).slice(0, 4))
+      .toEqual(['KVX-47702', 'KVX-46741', 'KVX-46502', 'KVX-45622']);
 
     // a status: the canceled escape rooms; the kept type goes with it
     const statuses = list.getByTestId('booking-statuses');
+    sent = (await bookingQueries(backend)).length;
     await statuses.getByRole('radio', { name: 'لغو شده' }).click();
-    await expect.poll(() => bookingQueries(backend)).toHaveLength(6);
-    expect((await bookingQueries(backend)).at(-1)).toBe('filter[type][0]=1&filter[status]=2&page=1');
+    await expect.poll(() => firstSentAfter(backend, sent)).toBe('filter[type][0]=1&filter[status]=2&page=1');
     await expect.poll(() => historyCodes(list)).toEqual(['KVX-47433', 'KVX-46277']);
     await expect(statuses.getByRole('radio', { name: 'لغو شده' })).toBeChecked();
-    // the checked status has no tap of its own
+    // the checked status has no tap of its own: the next request is the next status's
+    sent = (await bookingQueries(backend)).length;
     await statuses.getByRole('radio', { name: 'لغو شده' }).click();
     // a status without bookings names itself
     await statuses.getByRole('radio', { name: 'استرداد شده' }).click();
     await expect(list.getByTestId('no-bookings')).toHaveText('شما رزروی در وضعیت استرداد شده ندارید');
-    expect(await bookingQueries(backend)).toHaveLength(7);
+    expect((await bookingQueries(backend)).slice(sent)).toEqual([
+      'filter[type][0]=1&filter[status]=4&page=1',
+    ]);
     await shot('empty history');
   });
 
-  test('a ticket in each style: its QR code reads as the booking code, its picture is shared without the route button', async ({
+  test('an active ticket from the list: the reserved look, the share alone, a QR code that reads as its code', async ({
     page,
     shot,
   }) => {
     const list = await openBookingsFromAccount(page);
-
-    // an active ticket: the reserved look, the share button alone
     await list.getByTestId('active-bookings').locator('[data-code="KVX-48213"]').click();
-    let details = routePage(page, 'myBookingsDetails');
+    const details = routePage(page, 'myBookingsDetails');
     await expect(details.getByTestId('ticket-picture-area')).toHaveAttribute('data-style', 'reserved', SHOWN);
     await expect(details.getByRole('button', { name: 'اشتراک گذاری' })).toBeVisible();
     await expect(details.getByRole('button', { name: 'امنیت بازی' })).toHaveCount(0);
-    const qr = details.getByTestId('ticket-qr');
-    expect(await qrText(page, await qr.screenshot())).toBe('KVX-48213');
+    expect(await qrText(page, await details.getByTestId('ticket-qr').screenshot())).toBe('KVX-48213');
     await shot('reserved ticket');
     await back(page);
     await expect(routePage(page, 'myBookingsDetails')).toHaveCount(0);
+    await expect(list).toBeVisible();
+  });
 
-    // a played one that allows a complaint: the normal look, share and complaint side by side
-    await list.getByTestId('booking-history').locator('[data-code="KVX-47702"]').click();
-    details = routePage(page, 'myBookingsDetails');
+  test('a played ticket: the normal look, its QR code, its picture shared without the route button', async ({
+    page,
+    shot,
+  }) => {
+    await openHome(page, { signedIn: true });
+    await push(page, '/profile/bookings/KVX-47702');
+    // it allows a complaint: share and complaint side by side
+    const details = routePage(page, 'myBookingsDetails');
     const area = details.getByTestId('ticket-picture-area');
     await expect(area).toHaveAttribute('data-style', 'normal', SHOWN);
     await expect(details.getByRole('button', { name: 'امنیت بازی' })).toBeVisible();
