@@ -11,6 +11,8 @@ import { back, openHome, push, topPage } from './pages';
 const SEARCH = '/api/v1/app/search';
 const ITEMS = '/api/v1/app/categories/items';
 const NO_MORE = 'داده‌ای یافت نشد!';
+/** How long a reload and the load-more after it may take on a busy machine. */
+const LOADS = { timeout: 15_000 };
 
 /** The pages a list's requests to `path` asked for, in order. */
 async function pagesAsked(
@@ -82,9 +84,9 @@ test.describe('paged lists', () => {
 
     // the return loads page 1 again; the list, still at its end, then pages on from page 2
     await toVenueAndBack(page);
-    await expect.poll(async () => (await asked()).slice(0, before.length + 1)).toEqual([...before, 1]);
+    await expect.poll(async () => (await asked()).slice(0, before.length + 1), LOADS).toEqual([...before, 1]);
     await scrollToEnd(topPage(page).getByTestId('advanced-search-page'));
-    await expect.poll(asked).toEqual([...before, 1, 2]);
+    await expect.poll(asked, LOADS).toEqual([...before, 1, 2]);
     await shot('search after back');
   });
 
@@ -99,9 +101,9 @@ test.describe('paged lists', () => {
     const before = await asked();
 
     await toVenueAndBack(page);
-    await expect.poll(async () => (await asked()).slice(0, before.length + 1)).toEqual([...before, 1]);
+    await expect.poll(async () => (await asked()).slice(0, before.length + 1), LOADS).toEqual([...before, 1]);
     await scrollToEnd(topPage(page).getByTestId('listing-page'));
-    await expect.poll(asked).toEqual([...before, 1, 2]);
+    await expect.poll(asked, LOADS).toEqual([...before, 1, 2]);
   });
 
   test('text results whose "last-page" cannot be read show the error view; its retry shows them', async ({

@@ -9,6 +9,7 @@ import {
   KVXButtonIconAlignment,
   KVXButtonSize,
   KVXButtonStyle,
+  type KVXButtonProps,
 } from '@/widgets/design_system/kvx_button';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { UploadProgressView } from './upload_progress_view';
@@ -23,6 +24,20 @@ export interface UploadDropZoneProps {
   readonly onRemove: () => void;
   /** "آپلود مجدد" under a failed upload */
   readonly onRetry: () => void;
+}
+
+/** The small rounded button beside an uploaded or failed photo, its icon on the right. */
+function ZoneButton(props: Pick<KVXButtonProps, 'title' | 'onPressed' | 'style' | 'icon' | 'textStyle'>) {
+  return (
+    <KVXButton
+      {...props}
+      borderStyle={KVXButtonBorderStyle.rounded}
+      size={KVXButtonSize.small}
+      width={75}
+      isHelper
+      iconAlignment={KVXButtonIconAlignment.right}
+    />
+  );
 }
 
 /**
@@ -51,15 +66,10 @@ export function UploadDropZone({ upload, progress, onPick, onRemove, onRetry }: 
         />
         <div className={styles.resultRow}>
           <p className={styles.doneText}>{commentWritingTexts.uploaded}</p>
-          <KVXButton
+          <ZoneButton
             title={commentWritingTexts.deleteFile}
             onPressed={onRemove}
             style={KVXButtonStyle.outlinePrimary}
-            borderStyle={KVXButtonBorderStyle.rounded}
-            size={KVXButtonSize.small}
-            width={75}
-            isHelper
-            iconAlignment={KVXButtonIconAlignment.right}
             icon={<Trash2 size={12} aria-hidden="true" />}
             textStyle={{ fontSize: 12, fontWeight: 700, color: '#DC3545' }}
           />
@@ -72,15 +82,10 @@ export function UploadDropZone({ upload, progress, onPick, onRemove, onRetry }: 
         <ImagePlus size={54} color="#D32F2F" aria-hidden="true" />
         <div className={styles.resultRow}>
           <p className={styles.failedText}>{commentWritingTexts.uploadFailed}</p>
-          <KVXButton
+          <ZoneButton
             title={commentWritingTexts.uploadAgain}
             onPressed={onRetry}
             style={KVXButtonStyle.primary}
-            borderStyle={KVXButtonBorderStyle.rounded}
-            size={KVXButtonSize.small}
-            width={75}
-            isHelper
-            iconAlignment={KVXButtonIconAlignment.right}
             icon={<RotateCcw size={12} aria-hidden="true" />}
           />
         </div>
