@@ -6,9 +6,11 @@ import {
   eventsNamed,
   laterLaunch,
   picturesInView,
+  recordToasts,
   setOnline,
   settled,
   START_UP,
+  toastsSeen,
   topPage,
 } from './pages';
 
@@ -194,30 +196,17 @@ test.describe('home feed', () => {
   }) => {
     await openApp(page, context, { position: true });
     await expect(heading(page, 'جدیدترین‌ها')).toBeVisible(START_UP);
-    // every toast shown from here on, by its text
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (
-              node instanceof HTMLElement &&
-              node.matches('[role="alert"][data-type], [role="status"][data-type]')
-            )
-              seen.push(node.textContent ?? '');
-      }).observe(document.body, { childList: true, subtree: true });
-      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
-    });
+    await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible();
+    await settled(page);
+    await recordToasts(page);
+    await setOnline(page, false);
 
     await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 });
     // the header tells the failure in the same step as the feed's own toasts, if any
     await expect(feed(page).getByText('بروزرسانی ناموفق بود!')).toBeVisible();
     await expect(feed(page).getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
     await shot('offline pull');
-    expect(await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toEqual([
-      'اتصال شما به اینترنت برقرار نیست!',
-    ]);
+    expect(await toastsSeen(page)).toEqual(['اتصال شما به اینترنت برقرار نیست!']);
   });
 
   test('when the code of the error view’s animation cannot be fetched, the view stands without it, never the failed-screen view', async ({

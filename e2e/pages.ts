@@ -136,3 +136,24 @@ export async function eventsNamed(page: Page, name: string): Promise<unknown[]> 
     .filter((call) => call.args[0] === name)
     .map((call) => call.args[1]);
 }
+
+/** From now on, the text of every toast the page shows, in order (read them with `toastsSeen`). */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (
+            node instanceof HTMLElement &&
+            node.matches('[role="alert"][data-type], [role="status"][data-type]')
+          )
+            seen.push(node.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts shown since `recordToasts`. */
+export const toastsSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);

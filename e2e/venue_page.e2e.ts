@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
 import { touchDrag } from './gestures';
-import { back, eventNames, laterLaunch, push, settled, sharedWidth, topPage, venuePage } from './pages';
+import {
+  back,
+  eventNames,
+  laterLaunch,
+  push,
+  recordToasts,
+  setOnline,
+  settled,
+  sharedWidth,
+  toastsSeen,
+  topPage,
+  venuePage,
+} from './pages';
 
 /*
  * The venue page's frame: opened by its link it shows the skeleton, then the hero panel; the gallery,
@@ -164,6 +176,32 @@ test.describe('venue page', () => {
     await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
     expect(await eventNames(page)).toContain('retry_to_load_pdp');
     expect(await backend.requests(DETAILS_A)).toHaveLength(4);
+  });
+
+  test('offline, a pull shows the request layer’s toast alone and the error view; back online its retry shows the venue', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    const venue = await openVenueA(page);
+    await expect.poll(async () => (await backend.requests(`${DETAILS_A}/teamup`)).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await recordToasts(page);
+    await setOnline(page, false);
+
+    await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 650 });
+    const retry = venue.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    const offline = page.getByText('اتصال شما به اینترنت برقرار نیست!');
+    await expect(offline).toBeVisible();
+    await shot('offline pull');
+    // every toast of this failure has come by the time the first one has gone
+    await expect(offline).toBeHidden({ timeout: 10_000 });
+    expect(await toastsSeen(page)).toEqual(['اتصال شما به اینترنت برقرار نیست!']);
+
+    await setOnline(page, true);
+    await retry.click();
+    await expect(venue.getByTestId('venue-name')).toHaveText(NAME_A);
   });
 
   test('venue A, then venue B, then Back shows A with its own venue and picture', async ({

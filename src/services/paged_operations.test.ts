@@ -38,7 +38,7 @@ interface PagedOperation {
 const LISTING = 'category/escape-room';
 const SEARCH = searchPageKey('/search/type-all');
 const QUERY = searchPageKey('/searchResult?q=ا');
-const ARTICLE = 'best-of-winners';
+const ARTICLE = 'first-escape-room-tips';
 
 const operations: [string, PagedOperation][] = [
   [
@@ -236,6 +236,7 @@ describe('an unreadable "last-page" fails the load and keeps nothing of its answ
     const held = shown(record());
     expect(held).toMatchObject({ page: 1, totalPages: 5 });
     expect(held.model).not.toBeNull();
+    expect(held.rows?.length).toBeGreaterThan(0);
 
     // page 1 again, unreadable: the page keeps what it held, with the failure
     h.server.control.addOverride({ path, body: withLastPage('[2]') });
