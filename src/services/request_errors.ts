@@ -61,13 +61,3 @@ export class UnreadableAnswerError extends RequestError {
 export function isTimeOutFailure(error: unknown): error is OfflineError | RequestTimeoutError {
   return error instanceof OfflineError || error instanceof RequestTimeoutError;
 }
-
-/**
- * What a failed load's error view says: the server's message of a failed answer that carries one, the
- * generic failure text for everything else (no connection, the time limit, an unreadable answer).
- */
-export function failureView(error: unknown): { isTimedOut: boolean; message: string } {
-  if (error instanceof FailedAnswerError && error.serverMessage.trim() !== '')
-    return { isTimedOut: false, message: error.serverMessage };
-  return { isTimedOut: true, message: '' };
-}
