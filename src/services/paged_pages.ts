@@ -79,6 +79,8 @@ export class PagedPages<M, Row, F> {
   private readonly rounds = new Map<string, PageClaim<PagedPage<M, Row, F>>>();
   /** The further page each key is loading, which a second load-more meanwhile shares. */
   private readonly further = new Map<string, Promise<MorePage<M>>>();
+  /** The first page each key is loading. */
+  private readonly firstPages = new Map<string, Promise<M>>();
 
   constructor(
     owner: Notifier,
@@ -170,8 +172,28 @@ export class PagedPages<M, Row, F> {
       ...(filters === undefined ? {} : { filters }),
     });
     const asked = this.mustHave(key);
+    let loading: Promise<PageAnswer<M, Row>>;
     try {
-      const answer = await load(1, asked.filters);
+      loading = load(1, asked.filters);
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    const running = this.takeFirstPage(round, loading);
+    this.firstPages.set(key, running);
+    try {
+      return await running;
+    } finally {
+      if (this.firstPages.get(key) === running) this.firstPages.delete(key);
+    }
+  }
+
+  /** Takes a first page's answer into the page's record (while its round is the newest), or its failure. */
+  private async takeFirstPage(
+    round: PageClaim<PagedPage<M, Row, F>>,
+    loading: Promise<PageAnswer<M, Row>>,
+  ): Promise<M> {
+    try {
+      const answer = await loading;
       round.update((record) =>
         settled({
           ...record,
@@ -208,6 +230,13 @@ export class PagedPages<M, Row, F> {
   }
 
   private async loadNext(key: string, load: PageLoad<M, Row, F>): Promise<MorePage<M>> {
+    // a further page asked for while a first page loads goes on from that page, once it is there
+    const first = this.firstPages.get(key);
+    if (first)
+      await first.then(
+        () => undefined,
+        () => undefined,
+      );
     const round = this.rounds.get(key);
     const record = this.records.get(key);
     if (!round || !record || !round.owns()) return { kind: 'end' };
