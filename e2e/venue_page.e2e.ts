@@ -5,6 +5,7 @@ import {
   back,
   eventNames,
   laterLaunch,
+  picturesInView,
   push,
   recordToasts,
   setOnline,
@@ -158,6 +159,8 @@ test.describe('venue page', () => {
     // The page's follow-up loads have landed: none of them redraws the part under the finger mid-pull.
     await expect.poll(async () => (await backend.requests(`${DETAILS_A}/teamup`)).length).toBe(1);
     await page.waitForLoadState('networkidle');
+    // the pictures under the finger have come: nothing redraws the part the pull starts on
+    await picturesInView(page);
 
     await backend.override({ path: DETAILS_A, delayMs: 800 });
     await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 650 });
@@ -186,6 +189,8 @@ test.describe('venue page', () => {
     const venue = await openVenueA(page);
     await expect.poll(async () => (await backend.requests(`${DETAILS_A}/teamup`)).length).toBe(1);
     await page.waitForLoadState('networkidle');
+    // the pictures under the finger have come: nothing redraws the part the pull starts on
+    await picturesInView(page);
     await recordToasts(page);
     await setOnline(page, false);
 
