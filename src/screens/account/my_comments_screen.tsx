@@ -6,16 +6,16 @@ import { isTimeOutFailure } from '@/services/request_errors';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { accountListTexts, coreTexts } from '@/utils/texts';
-import { KVXAppBar, KVXAppBarAction, KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
-import { KVXLottie } from '@/widgets/design_system/kvx_lottie';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { SectionDivider } from '@/widgets/layout/section_divider';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { MyCommentWidget } from './my_comment_widget';
+import { EmptyList, PlainListFrame } from './account_list_parts';
 import styles from './account_lists.module.css';
 
 const t = accountListTexts;
@@ -64,24 +64,21 @@ export default function MyCommentsScreen() {
     refresh: () => kavrix.refreshUserComments(),
     loadMore: () => kavrix.loadMoreUserComments(),
   });
-  const plainBar = <KVXSimpleAppBar title={t.commentsTitle} fallbackRoute="/" />;
   return (
     <div className={styles.screen} data-testid="my-comments-screen">
       <LoadStateView
         state={list.state}
         loading={
-          <>
-            {plainBar}
+          <PlainListFrame title={t.commentsTitle}>
             <div className={styles.loader}>
               <KVXLoading height={100} />
             </div>
-          </>
+          </PlainListFrame>
         }
         failedFrame={(view) => (
-          <>
-            {plainBar}
+          <PlainListFrame title={t.commentsTitle}>
             <div className={styles.centre}>{view}</div>
-          </>
+          </PlainListFrame>
         )}
         noMessageText={coreTexts.defaultError}
         retryReport="my_comments_screen"
@@ -90,16 +87,14 @@ export default function MyCommentsScreen() {
         {(shown) => {
           if (shown.rows.length === 0)
             return (
-              <>
-                {plainBar}
-                <div className={styles.body}>
-                  <div className={styles.empty} style={{ paddingTop: 'calc(var(--kvx-screen-height) / 3)' }}>
-                    <p className={styles.emptyText}>{t.commentsEmpty}</p>
-                    <SectionDivider height={40} />
-                    <KVXLottie className={styles.emptyAnimation} src={noCommentUrl} loop={false} />
-                  </div>
-                </div>
-              </>
+              <PlainListFrame title={t.commentsTitle}>
+                <EmptyList
+                  text={t.commentsEmpty}
+                  animation={noCommentUrl}
+                  top="calc(var(--kvx-screen-height) / 3)"
+                  gap={40}
+                />
+              </PlainListFrame>
             );
           return (
             <KVXRefreshList className={styles.list} {...list.listProps}>

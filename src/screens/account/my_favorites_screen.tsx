@@ -8,14 +8,14 @@ import { unawaited } from '@/services/unawaited';
 import { accountListTexts } from '@/utils/texts';
 import { NewSearchLoadingList } from '@/widgets/cards/new_search_loading';
 import { NewSearchResultWidget } from '@/widgets/cards/new_search_result_widget';
-import { KVXAppBar, KVXAppBarAction, KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
+import { KVXAppBar, KVXAppBarAction } from '@/widgets/design_system/kvx_app_bar';
 import { KVXBackButton } from '@/widgets/design_system/kvx_back_button';
-import { KVXLottie } from '@/widgets/design_system/kvx_lottie';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
+import { EmptyList, PlainListFrame } from './account_list_parts';
 import styles from './account_lists.module.css';
 
 const t = accountListTexts;
@@ -67,25 +67,22 @@ export default function MyFavoritesScreen() {
     refresh: () => kavrix.refreshFavourites(),
     loadMore: () => kavrix.loadMoreFavourites(),
   });
-  const plainBar = <KVXSimpleAppBar title={t.favouritesTitle} fallbackRoute="/" />;
   return (
     <div className={styles.screen} data-testid="my-favourites-screen">
       <LoadStateView
         state={list.state}
         loading={
-          <>
-            {plainBar}
+          <PlainListFrame title={t.favouritesTitle}>
             <div className={styles.body}>
               <NewSearchLoadingList count={10} />
             </div>
-          </>
+          </PlainListFrame>
         }
         frame={(body) => body}
         failedFrame={(view) => (
-          <>
-            {plainBar}
+          <PlainListFrame title={t.favouritesTitle}>
             <div className={styles.centre}>{view}</div>
-          </>
+          </PlainListFrame>
         )}
         retryReport="my_favourites_screen"
         onRetry={list.retry}
@@ -93,15 +90,13 @@ export default function MyFavoritesScreen() {
         {(shown) => {
           if (shown.rows.length === 0)
             return (
-              <>
-                {plainBar}
-                <div className={styles.body}>
-                  <div className={styles.empty} style={{ paddingTop: 'calc(var(--kvx-screen-height) / 5)' }}>
-                    <p className={styles.emptyText}>{t.favouritesEmpty}</p>
-                    <KVXLottie className={styles.emptyAnimation} src={noFavouriteUrl} loop={false} />
-                  </div>
-                </div>
-              </>
+              <PlainListFrame title={t.favouritesTitle}>
+                <EmptyList
+                  text={t.favouritesEmpty}
+                  animation={noFavouriteUrl}
+                  top="calc(var(--kvx-screen-height) / 5)"
+                />
+              </PlainListFrame>
             );
           return (
             <KVXRefreshList
