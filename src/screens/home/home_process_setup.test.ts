@@ -69,6 +69,14 @@ describe('setUpOncePerProcess', () => {
       expect(device.recorder.of('browser', 'open').map((call) => call.args[0])).toEqual(browser);
     });
 
+    it('a browser opened at the root opens nothing over a page opened before the link is read', async () => {
+      device.app.launchUrl = `${app}/`;
+      stack.push('/cities');
+      setUpOncePerProcess(init);
+      await settle();
+      expect(locations()).toEqual(['/', '/cities']);
+    });
+
     it('is ignored when it cannot be read', async () => {
       device.app.launchUrl = new Error('no launch intent');
       setUpOncePerProcess(init);

@@ -9,13 +9,17 @@ function appOrigin(): string | null {
   return platform().name === 'android' || typeof window === 'undefined' ? null : window.location.origin;
 }
 
-/** An address of the app itself at one of its start-up pages: there is nothing to open after start-up. */
+/**
+ * An address of the app itself at one of its start-up pages or at home, where start-up leads: there is
+ * nothing to open after start-up (routing it late would put a second home over a page opened meanwhile).
+ */
 function isStartupAddress(link: string, origin: string | null): boolean {
   if (origin === null) return false;
   try {
     const url = new URL(link);
     const path = url.pathname.replace(/\/+$/, '').toLowerCase();
-    return url.origin === origin && [routeLocation('splash'), routeLocation('intro')].includes(path);
+    const home = routeLocation('home').replace(/\/+$/, '');
+    return url.origin === origin && [routeLocation('splash'), routeLocation('intro'), home].includes(path);
   } catch {
     return false;
   }
