@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { createPath, Router, type Navigator, type To } from 'react-router';
 import type { PageStack, StackPage } from '@/routes/navigation/page_stack';
+import { SharedTransitions, SharedTransitionsContext } from '@/routes/navigation/shared_transition';
 import './page_stack.css';
 
 /** What a page knows about its place in the stack. */
@@ -195,10 +196,12 @@ export interface PageStackViewProps {
  * not yet run, until the stack shows it.
  */
 export function PageStackView({ stack, component, boundary, fade }: PageStackViewProps) {
+  // The stack's changes come through its shared transitions, which hold a pop back for its flight.
+  const shared = useMemo(() => new SharedTransitions(stack), [stack]);
   const { pages, leaving, prepared } = useSyncExternalStore(
-    stack.subscribe,
-    stack.getSnapshot,
-    stack.getSnapshot,
+    shared.subscribe,
+    shared.getSnapshot,
+    shared.getSnapshot,
   );
   const navigator = useMemo(() => routerNavigator(stack), [stack]);
   const top = pages.length - 1;
@@ -210,21 +213,23 @@ export function PageStackView({ stack, component, boundary, fade }: PageStackVie
     ...(prepared ? [{ entry: prepared, covered: true, leaving: false, ahead: true }] : []),
   ];
   return (
-    <div className="kvx-page-stack">
-      {drawn.map(({ entry, covered, leaving: exiting, ahead }) => (
-        <Activity key={entry.id} mode={ahead ? 'hidden' : 'visible'}>
-          <PageView
-            page={entry}
-            covered={covered}
-            leaving={exiting}
-            stack={stack}
-            navigator={navigator}
-            component={component(entry.resolved.page.key)}
-            boundary={boundary}
-            fade={fade}
-          />
-        </Activity>
-      ))}
-    </div>
+    <SharedTransitionsContext.Provider value={shared}>
+      <div className="kvx-page-stack">
+        {drawn.map(({ entry, covered, leaving: exiting, ahead }) => (
+          <Activity key={entry.id} mode={ahead ? 'hidden' : 'visible'}>
+            <PageView
+              page={entry}
+              covered={covered}
+              leaving={exiting}
+              stack={stack}
+              navigator={navigator}
+              component={component(entry.resolved.page.key)}
+              boundary={boundary}
+              fade={fade}
+            />
+          </Activity>
+        ))}
+      </div>
+    </SharedTransitionsContext.Provider>
   );
 }

@@ -19,7 +19,8 @@ import { EmailBadge } from '@/widgets/forms/email_badge';
 import { GenderRow, GenderWidget } from '@/widgets/forms/gender_widget';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePageRecord } from '@/widgets/page_data/use_page_record';
-import { AvatarPicture } from '@/widgets/profile/avatar_picture';
+import { SharedElement } from '@/widgets/motion/shared_element';
+import { AvatarPicture, PROFILE_AVATAR_TAG } from '@/widgets/profile/avatar_picture';
 import { showImagePickerModal } from '@/widgets/profile/image_picker_modal';
 import { useScreenReport } from '@/widgets/screen_report';
 import frame from './account_screens.module.css';
@@ -31,15 +32,11 @@ const emailMessage = (text: string) => (emailIsValid(text) ? null : accountTexts
 /** The form of a loaded profile; its edits stay here until "ذخیره". */
 function ProfileEditForm({ data }: { data: ProfileInfoModel.Data }) {
   const { init, kavrix } = useStores();
-  const { info, avatars } = data;
+  const { info } = data;
   const [form, setForm] = useState<ProfileForm>(() => formOf(info));
-  const [avatarChanged, setAvatarChanged] = useState(false);
   const [emailRefused, setEmailRefused] = useState(false);
-  const chosenImage = useInitValue((i) => i.avatarImage);
   const change = (next: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...next }));
   const saveEnabled = !form.emailEdited || emailIsValid(form.email);
-
-  const pickAvatar = () => void showImagePickerModal({ avatars, onChanged: () => setAvatarChanged(true) });
 
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -77,23 +74,6 @@ function ProfileEditForm({ data }: { data: ProfileInfoModel.Data }) {
             document.activeElement.blur();
         }}
       >
-        <button
-          type="button"
-          className={styles.avatarButton}
-          aria-label={accountTexts.changeAvatar}
-          onClick={pickAvatar}
-        >
-          <span className={styles.avatar}>
-            {avatarChanged ? (
-              <AvatarPicture image={chosenImage} size={110} spinner={false} />
-            ) : (
-              <AvatarPicture image={info.avatar.image} size={110} />
-            )}
-          </span>
-          <span className={styles.avatarBadge} aria-hidden="true">
-            <PenLine size={14} />
-          </span>
-        </button>
         {info.mobile && (
           <p className={styles.mobile} dir="ltr">
             {persianDigits(info.mobile)}
@@ -162,6 +142,47 @@ function ProfileEditForm({ data }: { data: ProfileInfoModel.Data }) {
   );
 }
 
+/**
+ * The avatar over the form, which opens the avatar sheet (`onPick`). While the page's own load runs it is
+ * the avatar of the profile the account tab holds, without the sheet: the same element, so the account
+ * tab's avatar flies into it and it stays put when the form comes.
+ */
+function EditorAvatar({
+  image,
+  chosen,
+  onPick,
+}: {
+  image: string | null;
+  chosen: boolean;
+  onPick?: () => void;
+}) {
+  const chosenImage = useInitValue((i) => i.avatarImage);
+  return (
+    <div className={styles.avatarRow}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={accountTexts.changeAvatar}
+        disabled={!onPick}
+        onClick={onPick}
+      >
+        <SharedElement tag={PROFILE_AVATAR_TAG} className={styles.avatar}>
+          {chosen ? (
+            <AvatarPicture image={chosenImage} size={110} spinner={false} />
+          ) : (
+            <AvatarPicture image={image} size={110} />
+          )}
+        </SharedElement>
+        {onPick && (
+          <span className={styles.avatarBadge} aria-hidden="true">
+            <PenLine size={14} />
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}
+
 /** The form is filled from this page's own loads (opening and retry), each once. */
 interface Fill {
   readonly count: number;
@@ -190,10 +211,19 @@ export default function ProfileEditScreen() {
     );
     return pending;
   };
-  const { state, own } = usePageRecord(kavrix.profilePages, ONE_PAGE, { loadsItself: load });
+  const { record, state, own } = usePageRecord(kavrix.profilePages, ONE_PAGE, { loadsItself: load });
+  // the avatar picked in the sheet, for the form of that fill
+  const [avatarChangedIn, setAvatarChangedIn] = useState<number | null>(null);
+  const waiting = state.kind === 'loading' || (state.kind === 'loaded' && !fill);
+  const shown = fill?.data ?? (waiting ? record?.model?.data : null) ?? null;
   const saving = useKavrixValue((k) => k.changeProfileInfoLoading && !k.changeProfileInfoTimedOut);
   const loader = (
     <div className={frame.loading}>
+      <KVXLoading height={100} />
+    </div>
+  );
+  const underAvatar = (
+    <div className={styles.loadingUnderAvatar}>
       <KVXLoading height={100} />
     </div>
   );
@@ -201,9 +231,24 @@ export default function ProfileEditScreen() {
     <div className={frame.screen} data-testid="profile-edit-screen">
       <KVXSimpleAppBar title={accountTexts.editTitle} />
       <div className={frame.scroll}>
-        <LoadStateView state={state} loading={loader} onRetry={() => own(load)}>
+        {shown && (
+          <EditorAvatar
+            image={shown.info.avatar.image}
+            chosen={fill !== null && avatarChangedIn === fill.count}
+            onPick={
+              fill
+                ? () =>
+                    void showImagePickerModal({
+                      avatars: fill.data.avatars,
+                      onChanged: () => setAvatarChangedIn(fill.count),
+                    })
+                : undefined
+            }
+          />
+        )}
+        <LoadStateView state={state} loading={shown ? underAvatar : loader} onRetry={() => own(load)}>
           {(profile) =>
-            fill ? <ProfileEditForm key={fill.count} data={fill.data} /> : profile.data ? loader : null
+            fill ? <ProfileEditForm key={fill.count} data={fill.data} /> : profile.data ? underAvatar : null
           }
         </LoadStateView>
       </div>

@@ -5,6 +5,9 @@ import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { CachedImage } from '@/widgets/media/cached_image';
 import styles from '@/widgets/profile/avatar_picture.module.css';
 
+/** The shared-element tag of the user's own avatar: the account tab's flies into the profile editor's. */
+export const PROFILE_AVATAR_TAG = 'profile';
+
 export interface AvatarPictureProps {
   /** The avatar's picture address (SVG or bitmap); none shows the default user glyph. */
   image: string | null;

@@ -11,6 +11,7 @@ import { KVXCoreIcon } from '@/widgets/design_system/kvx_core_icons';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
+import { SharedElement } from '@/widgets/motion/shared_element';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { FullScreenPhotos, PhotoSpinner } from '@/screens/details/gallery/full_screen_photos';
 import { THUMB_SIZE, nearStripEnd, stripCentreOffset } from '@/screens/details/gallery/gallery_geometry';
@@ -124,14 +125,16 @@ function Viewer({ initialPhotos, initialPage, roomId }: ViewerProps) {
               aria-current={index === current || undefined}
               onClick={() => setLayer({ index, photos: [...photos] })}
             >
-              <CachedImage
-                src={photo.photo.url}
-                width="100%"
-                height="100%"
-                fit="contain"
-                lazy={Math.abs(index - current) > 1}
-                placeholder={<PhotoSpinner />}
-              />
+              <SharedElement tag={photo.photo.url} className={styles.slidePhoto}>
+                <CachedImage
+                  src={photo.photo.url}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  lazy={Math.abs(index - current) > 1}
+                  placeholder={<PhotoSpinner />}
+                />
+              </SharedElement>
             </button>
           ))}
         </div>

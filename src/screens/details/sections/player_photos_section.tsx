@@ -16,6 +16,7 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import { useMeasuredSize } from '@/widgets/layout/measured_size';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { SharedElement } from '@/widgets/motion/shared_element';
 import styles from '@/screens/details/sections/venue_community_sections.module.css';
 
 /** What the photos section shows of its record: the photos load's state and the photos it holds. */
@@ -123,14 +124,16 @@ export function PlayerPhotosSection({ room, page }: { room: DetailsModel.Product
                 openViewer(room.id, content.photos, index);
               }}
             >
-              <CachedImage
-                src={photo.photo.url}
-                width={100}
-                height={100}
-                radius={15}
-                fit="cover"
-                fallback={<KVXIcon codePoint={59894} size={50} color="#D32F2F" />}
-              />
+              <SharedElement tag={photo.photo.url}>
+                <CachedImage
+                  src={photo.photo.url}
+                  width={100}
+                  height={100}
+                  radius={15}
+                  fit="cover"
+                  fallback={<KVXIcon codePoint={59894} size={50} color="#D32F2F" />}
+                />
+              </SharedElement>
             </button>
           ))}
         </div>

@@ -17,7 +17,8 @@ import { SkeletonPattern } from '@/widgets/design_system/loading_skeletons';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePageRecord } from '@/widgets/page_data/use_page_record';
-import { AvatarPicture } from '@/widgets/profile/avatar_picture';
+import { SharedElement } from '@/widgets/motion/shared_element';
+import { AvatarPicture, PROFILE_AVATAR_TAG } from '@/widgets/profile/avatar_picture';
 import { LevelBadge, LevelProgressBar, levelProgress } from '@/widgets/profile/level_pieces';
 import { ProfileLoading } from '@/widgets/profile/profile_loading';
 import { openSignOutDialog } from '@/widgets/profile/sign_out_dialog';
@@ -238,14 +239,16 @@ function AccountView({ data }: { data: ProfileInfoModel.Data }) {
           </button>
         )}
         <div className={styles.header}>
-          <button
-            type="button"
-            className={styles.avatar}
-            aria-label={signInTexts.profileAvatar}
-            onClick={() => openProfileEditor('clicked_avatar_profile_screen')}
-          >
-            <AvatarPicture image={info.avatar.image} size={110} />
-          </button>
+          <SharedElement tag={PROFILE_AVATAR_TAG}>
+            <button
+              type="button"
+              className={styles.avatar}
+              aria-label={signInTexts.profileAvatar}
+              onClick={() => openProfileEditor('clicked_avatar_profile_screen')}
+            >
+              <AvatarPicture image={info.avatar.image} size={110} />
+            </button>
+          </SharedElement>
           {level && (
             <span
               className={styles.levelChip}
