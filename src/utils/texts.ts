@@ -875,7 +875,6 @@ export const accountListTexts = {
   commentsTitle: 'نظرات من',
   commentsEmpty: 'شما هنوز نظری ثبت نکرده‌اید',
   spoiler: 'اسپویل',
-  reply: 'پاسخ مجموعه:',
   commentApproved: 'تایید شده',
   commentRejected: 'رد شده',
   // the player levels

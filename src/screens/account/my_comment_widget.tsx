@@ -4,17 +4,13 @@ import { useInitValue, useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { accountListTexts } from '@/utils/texts';
 import { CommentLikeButton } from '@/widgets/comments/comment_footer';
-import { MeasuredSize } from '@/widgets/layout/measured_size';
+import { CommentReply } from '@/widgets/comments/comment_reply';
 import { ReadMoreText } from '@/widgets/text/read_more_text';
 import styles from './my_comment_widget.module.css';
 
 const t = accountListTexts;
 
-/** The reply's bar while the reply is folded. */
-const REPLY_BAR_FOLDED = 35;
-
 const contentStyle: CSSProperties = { fontSize: 'calc(16px * var(--kvx-text-scale, 1))', lineHeight: 1.8 };
-const replyStyle: CSSProperties = { fontSize: 'calc(16px * var(--kvx-text-scale, 1))', lineHeight: 1.5 };
 
 /** The colour of a moderation status: approved, rejected, or any other (waiting). */
 export function statusTone(status: string): 'approved' | 'rejected' | 'other' {
@@ -78,29 +74,16 @@ export function MyCommentWidget({ comment, onLike, busy }: MyCommentWidgetProps)
           style={contentStyle}
         />
         {reply && (
-          <MeasuredSize
-            className={styles.reply}
-            onChange={(size) => {
-              if (height !== size.height) init.keepMyCommentReplyHeight(id, size.height);
+          <CommentReply
+            content={reply.content ?? ''}
+            expanded={expanded}
+            height={height}
+            onHeight={(measured) => {
+              if (height !== measured) init.keepMyCommentReplyHeight(id, measured);
             }}
-          >
-            <span
-              className={styles.bar}
-              data-reply-bar=""
-              style={{ height: `${expanded ? height : REPLY_BAR_FOLDED}px` }}
-              aria-hidden="true"
-            />
-            <div className={styles.replyColumn}>
-              <h3 className={styles.replyTitle}>{t.reply}</h3>
-              <ReadMoreText
-                text={persianDigits(reply.content ?? '')}
-                trimLines={1}
-                textAlign="right"
-                style={replyStyle}
-                callback={(collapsed) => init.setMyCommentReplyExpanded(id, !collapsed)}
-              />
-            </div>
-          </MeasuredSize>
+            onExpanded={(unfolded) => init.setMyCommentReplyExpanded(id, unfolded)}
+            titleSize="small"
+          />
         )}
       </div>
     </article>

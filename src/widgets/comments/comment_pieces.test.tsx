@@ -6,6 +6,7 @@ import type { Comment } from '@/models/shared/comment';
 import { CommentBox } from '@/widgets/comments/comment_box';
 import { CommentFooter } from '@/widgets/comments/comment_footer';
 import { CommentHeader } from '@/widgets/comments/comment_header';
+import { CommentReply } from '@/widgets/comments/comment_reply';
 import { shortenComment } from '@/widgets/comments/comment_text';
 import { SpoilWidget } from '@/widgets/comments/spoil_widget';
 
@@ -169,5 +170,26 @@ describe('SpoilWidget', () => {
     render(<SpoilWidget onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'شامل اسپویل' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CommentReply', () => {
+  it.each([
+    { name: 'folded, no height kept yet', expanded: undefined, height: undefined, bar: '35px' },
+    { name: 'folded again with a height kept', expanded: false, height: 96, bar: '35px' },
+    { name: 'unfolded: the height kept', expanded: true, height: 96, bar: '96px' },
+  ])('the bar: $name', ({ expanded, height, bar }) => {
+    const { container } = render(
+      <CommentReply
+        content="پاسخ 2"
+        expanded={expanded}
+        height={height}
+        onHeight={vi.fn()}
+        onExpanded={vi.fn()}
+      />,
+    );
+    expect(container.querySelector<HTMLElement>('[data-reply-bar]')?.style.height).toBe(bar);
+    expect(plain(screen.getByRole('heading', { level: 3 }).textContent)).toBe('پاسخ مجموعه:');
+    expect(plain(container.textContent)).toContain('پاسخ ۲');
   });
 });

@@ -4,16 +4,12 @@ import { Analytics } from '@/services/analytics_service';
 import { useKavrixValue, useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { persianDigits } from '@/utils/fa';
-import { commentTexts } from '@/utils/texts';
 import { CommentFooter } from '@/widgets/comments/comment_footer';
 import { CommentHeader } from '@/widgets/comments/comment_header';
+import { CommentReply } from '@/widgets/comments/comment_reply';
 import { SpoilWidget } from '@/widgets/comments/spoil_widget';
-import { MeasuredSize } from '@/widgets/layout/measured_size';
 import { ReadMoreText } from '@/widgets/text/read_more_text';
 import styles from '@/screens/details/comments/comment_list_row.module.css';
-
-/** The reply's bar while the reply is collapsed. */
-const REPLY_BAR_COLLAPSED = 35;
 
 const textStyle: CSSProperties = { fontSize: 'calc(16px * var(--kvx-text-scale, 1))', lineHeight: 1.5 };
 
@@ -39,8 +35,6 @@ export const CommentListRow = memo(function CommentListRow({ comment, venueId }:
   const busy = storeBusy || applying;
   const id = comment.id;
   const reply = comment.reply.has ? comment.reply : null;
-  const expanded = init.commentReplyExpanded.get(id);
-  const barHeight = expanded ? init.commentReplyHeights.get(id) : REPLY_BAR_COLLAPSED;
 
   const like = () => {
     const run = async () => {
@@ -82,29 +76,20 @@ export const CommentListRow = memo(function CommentListRow({ comment, venueId }:
               style={textStyle}
             />
             {reply && (
-              <MeasuredSize
-                className={styles.reply}
-                onChange={(size) => {
-                  if (init.commentReplyHeights.get(id) === size.height) return;
-                  init.keepCommentReplyHeight(id, size.height);
+              <CommentReply
+                content={reply.content ?? ''}
+                expanded={init.commentReplyExpanded.get(id)}
+                height={init.commentReplyHeights.get(id)}
+                onHeight={(height) => {
+                  if (init.commentReplyHeights.get(id) === height) return;
+                  init.keepCommentReplyHeight(id, height);
                   redraw();
                 }}
-              >
-                <span className={styles.bar} style={{ height: `${barHeight}px` }} aria-hidden="true" />
-                <div className={styles.replyColumn}>
-                  <h3 className={styles.replyTitle}>{commentTexts.reply}</h3>
-                  <ReadMoreText
-                    text={persianDigits(reply.content ?? '')}
-                    trimLines={1}
-                    textAlign="right"
-                    style={textStyle}
-                    callback={(collapsed) => {
-                      init.setCommentReplyExpanded(id, !collapsed);
-                      redraw();
-                    }}
-                  />
-                </div>
-              </MeasuredSize>
+                onExpanded={(expanded) => {
+                  init.setCommentReplyExpanded(id, expanded);
+                  redraw();
+                }}
+              />
             )}
           </div>
           {covered && <SpoilWidget onTap={uncover} />}
