@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
@@ -12,16 +12,12 @@ import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_syste
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { CommentForm } from '@/widgets/forms/comment_form';
 import { isValidEmail } from '@/widgets/forms/email_validation';
+import { blurFocus, KeyboardForm } from '@/widgets/forms/keyboard_form';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import styles from '@/screens/mag/mag_new_comment_screen.module.css';
 
 /** How long the success message stays. */
 const SUBMITTED_TOAST_MS = 7000;
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The comment form of an article: the comment, the name shown with it and an e-mail address (the name
@@ -75,13 +71,6 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
     }
   };
 
-  // A tap outside the fields closes the keyboard.
-  const onColumnTap = (event: MouseEvent<HTMLElement>) => {
-    if (event.target instanceof Element && event.target.closest('input, textarea, button, [data-field-box]'))
-      return;
-    blurFocus();
-  };
-
   return (
     <div className={styles.screen} data-testid="mag-new-comment-page">
       {kvxSimpleAppBar(magArticleTexts.formTitle + htmlTitleText(title))}
@@ -90,14 +79,7 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
           <KVXLoading height={100} />
         </div>
       ) : (
-        <form
-          className={styles.column}
-          onClick={onColumnTap}
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-        >
+        <KeyboardForm className={styles.column} onSubmit={() => void submit()}>
           <CommentForm
             label={magArticleTexts.commentLabel}
             hint={magArticleTexts.commentHint}
@@ -133,7 +115,7 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
             gapAbove={30}
             validator={(text) => (isValidEmail(text) ? '' : magArticleTexts.emailInvalid)}
           />
-        </form>
+        </KeyboardForm>
       )}
       <div className={styles.bottom}>
         <KVXButton

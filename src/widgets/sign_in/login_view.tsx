@@ -18,6 +18,7 @@ import { KVXTextField, kvXInputDecoration } from '@/widgets/design_system/kvx_in
 import { useScreenReport } from '@/widgets/screen_report';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
 import styles from '@/widgets/sign_in/login_view.module.css';
+import { blurFocus } from '@/widgets/forms/keyboard_form';
 
 /** A mobile number has eleven characters. */
 export const MOBILE_LENGTH = 11;
@@ -48,11 +49,6 @@ export function validateMobile(entry: string): Validation {
 /** The last complete entry, which the code request sends and the code page shows. */
 function keepNumber(init: Init, number: string): void {
   init.keepLoginMobileNumber(number);
-}
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 export interface LoginViewProps {

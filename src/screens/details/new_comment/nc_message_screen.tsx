@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';
@@ -16,6 +16,7 @@ import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_syste
 import { openKVXModal, type KVXModalHandle } from '@/widgets/design_system/kvx_modal';
 import { KVXPageFallback } from '@/widgets/design_system/kvx_page_fallback';
 import { CommentForm } from '@/widgets/forms/comment_form';
+import { blurFocus, KeyboardForm } from '@/widgets/forms/keyboard_form';
 import { MOBILE_LENGTH, validateMobile } from '@/widgets/sign_in/login_view';
 import { OTPModal, PHOTO_TYPE_CODES } from './otp_modal';
 import styles from './nc_message_screen.module.css';
@@ -23,11 +24,6 @@ import styles from './nc_message_screen.module.css';
 /** The sign-in's check of the number, with this page's own wording of its message. */
 const mobileError = (text: string) =>
   validateMobile(text).message === '' ? '' : commentWritingTexts.invalidNumber;
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The message page opened without the rating's answers (a reload, a link): back to the rating. */
 function NoAnswers({ id, roomTitle, route, typeCode }: PageParams['NCMessageScreen']) {
@@ -161,13 +157,6 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
     }
   };
 
-  // A tap outside the fields closes the keyboard.
-  const onColumnTap = (event: MouseEvent<HTMLElement>) => {
-    if (event.target instanceof Element && event.target.closest('input, textarea, button, [data-field-box]'))
-      return;
-    blurFocus();
-  };
-
   return (
     <div className={styles.screen} data-testid="nc-message-screen">
       {kvxSimpleAppBar(`${commentWritingTexts.titlePrefix}${roomTitle}`)}
@@ -175,14 +164,7 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
         <NoAnswers {...props} />
       ) : (
         <>
-          <form
-            className={styles.column}
-            onClick={onColumnTap}
-            onSubmit={(event) => {
-              event.preventDefault();
-              void submit();
-            }}
-          >
+          <KeyboardForm className={styles.column} onSubmit={() => void submit()}>
             <CommentForm
               label={commentWritingTexts.commentLabel}
               hint={commentWritingTexts.commentHint}
@@ -217,7 +199,7 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
               gapAbove={30}
               validator={mobileError}
             />
-          </form>
+          </KeyboardForm>
           <div className={styles.bottom}>
             <KVXButton
               title={commentWritingTexts.submit}
