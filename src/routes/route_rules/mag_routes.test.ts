@@ -9,6 +9,7 @@ import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { Mag } from '@/services/mag';
 import { magCategoryListOf } from '@/services/mag/mag_keys';
+import { StoredKey } from '@/services/stored_values';
 import type { Stores } from '@/services/stores';
 import { TeamUp } from '@/services/teamup';
 import { requestedPaths, setUpStoreHarness } from '@/test/kavrix_harness';
@@ -23,9 +24,10 @@ const GENERAL = '/api/v1';
 
 let stack: PageStack;
 let listener: RouteListener;
+let stores: Stores;
 
 beforeEach(() => {
-  const stores: Stores = {
+  stores = {
     init: Init.resetForTests(),
     kavrix: new Kavrix(),
     mag: h.store,
@@ -140,5 +142,65 @@ describe('the magazine rules', () => {
     for (const page of stack.snapshot.leaving) stack.finishLeaving(page.id);
     expect(h.store.categoryPages.has('category/news')).toBe(false);
     expect(asked().at(-1)).toBe('/mag/categories/guide?page=1');
+  });
+});
+
+describe('the comment form of an article', () => {
+  const FORM = '/mag/first-escape-room-tips/comments/newComment?title=x';
+  const form = () => [
+    h.store.commentNameController.text,
+    h.store.commentEmailController.text,
+    h.store.commentEmailIsValid,
+  ];
+  const profileAsked = () => requestedPaths(h.server).filter((path) => path.endsWith('/profile/info')).length;
+
+  beforeEach(() => {
+    h.store.commentNameController.setText('نام قبلی');
+    h.store.commentEmailController.setText('reader@');
+    h.store.setCommentEmailIsValid(false);
+  });
+
+  /** A reader signed in as the app keeps it: the profile load reads the stored sign-in. */
+  const signInReader = async () => {
+    await h.device.preferences.set(StoredKey.isLoggedIn, 'true');
+    await h.device.secureStore.set(StoredKey.token, 'fixture-token');
+    stores.init.isLoggedIn = true;
+  };
+
+  it.each<[string, Partial<{ name: string | null; email: string | null }>, unknown[]]>([
+    ['the profile’s name and e-mail', {}, ['سارا محمدی', 'sara.mohammadi@example.com', true]],
+    [
+      'a profile without an e-mail: an empty e-mail, counted as checked',
+      { email: null },
+      ['سارا محمدی', '', true],
+    ],
+    ['a profile without a name: an empty name', { name: null }, ['', 'sara.mohammadi@example.com', true]],
+  ])('a signed-in reader gets %s', async (_name, profile, expected) => {
+    h.server.state.profile = { ...h.server.state.profile, ...profile };
+    await signInReader();
+    stack.push(FORM);
+    await vi.waitFor(() => expect(form()).toEqual(expected), { timeout: 3000 });
+    expect(profileAsked()).toBe(1);
+  });
+
+  it('a failed profile request fills the form from the profile held before', async () => {
+    await signInReader();
+    await stores.kavrix.loadProfile().promise;
+    h.server.state.profile = { ...h.server.state.profile, name: 'نام تازه' };
+    h.server.control.addOverride({ path: '/api/v1/app/profile/info', status: 500, body: '{}' });
+    stack.push(FORM);
+    await vi.waitFor(() => expect(form()).toEqual(['سارا محمدی', 'sara.mohammadi@example.com', true]), {
+      timeout: 3000,
+    });
+    expect(profileAsked()).toBe(2);
+  });
+
+  it('a signed-out reader’s form keeps what it held and asks for no profile', async () => {
+    stack.push(FORM);
+    // the listener takes locations in turn: once the next one has loaded, the form's has been handled
+    stack.push('/mag/first-escape-room-tips');
+    await vi.waitFor(() => expect(asked()).toContain('/mag/article/first-escape-room-tips'));
+    expect(form()).toEqual(['نام قبلی', 'reader@', false]);
+    expect(profileAsked()).toBe(0);
   });
 });
