@@ -176,7 +176,7 @@ test.describe('route listener', () => {
     await expect(page.locator('.kvx-page[data-route="teamupCreate"]')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', 'teamupAgreement', { timeout: 3_000 });
     expect(await page.evaluate(() => location.pathname + location.search)).toBe(
-      '/teamup/terms?from=list&reference=R1',
+      '/teamup/terms?from=list&reference=R1&step=1',
     );
 
     await push(page, '/teamup/details/R2');

@@ -252,4 +252,45 @@ test.describe('team-up: a new request in four steps', () => {
         '&days[4]=wednesday&days[5]=thursday&times[0]=morning',
     );
   });
+
+  test('a browser reload in step three passes the rules and comes back to step three of the same request', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    const reference = await startRequest(page);
+    await step(page, 1).getByRole('button', { name: 'آقایان' }).click();
+    await step(page, 1).getByRole('button', { name: 'انتخاب اتاق فرارها' }).click();
+    await toggleCard(card(page, 'جزیره گمشده'));
+    await toggleCard(card(page, 'عمارت متروکه'));
+    await step(page, 2).getByRole('button', { name: 'انتخاب روز و زمان' }).click();
+    await step(page, 3).getByRole('button', { name: 'جمعه' }).click();
+    await step(page, 3).getByRole('button', { name: 'شب (۲۰ تا ۲۴)' }).click();
+    await step(page, 3).getByRole('button', { name: 'بررسی و تایید نهایی' }).click();
+    await expect(step(page, 4).locator('[data-row="funs"] p')).toHaveCount(2);
+    await step(page, 4).locator('[data-row="days"]').getByRole('button', { name: 'ویرایش' }).click();
+    await expect(step(page, 3)).toBeVisible();
+    expect(await locationOf(page)).toBe(`/teamup/create/${reference}?step=3`);
+
+    // a new run at the step address: the rules first, then the same step of the same request
+    await page.reload();
+    const rules = routePage(page, 'teamupAgreement');
+    await rules.getByRole('button', { name: 'پذیرش قوانین و شروع' }).click();
+    const three = step(page, 3);
+    await expect(three.getByRole('button', { name: 'جمعه', pressed: true })).toBeVisible();
+    await expect(three.getByRole('button', { name: 'شب (۲۰ تا ۲۴)', pressed: true })).toBeVisible();
+    expect(await locationOf(page)).toBe(`/teamup/create/${reference}?step=3`);
+    await expect(routePage(page, 'teamupDetails')).toHaveCount(0);
+    await settled(page);
+    await shot('step three after a reload');
+
+    // what it loaded back is what it sends, with one more day
+    await three.getByRole('button', { name: 'دوشنبه' }).click();
+    await three.getByRole('button', { name: 'بررسی و تایید نهایی' }).click();
+    await expect(step(page, 4).locator('[data-row="days"] p')).toHaveCount(2);
+    const puts = await backend.requests(`${APP}/teamup/${reference}/items`);
+    expect(decodeURIComponent(puts.at(-1)!.search)).toBe(
+      '?funs[0]=102&funs[1]=101&gender=male&days[0]=friday&days[1]=monday&times[0]=night',
+    );
+  });
 });

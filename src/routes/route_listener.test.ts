@@ -152,8 +152,19 @@ describe('the team-up rules', () => {
   const terms = '/teamup/terms?from=list&reference=R1';
 
   it.each<[string, boolean, Step[], string]>([
-    ['a creation location is left for the rules page after its pause', false, ['/teamup/create/R1'], terms],
-    ['so is a details location', false, ['/teamup/details/R1'], terms],
+    [
+      'a creation location is left for the rules page of its step after its pause',
+      false,
+      ['/teamup/create/R1'],
+      `${terms}&step=1`,
+    ],
+    [
+      'so is a later step of a request, with its step',
+      false,
+      ['/teamup/create/R1?step=3'],
+      `${terms}&step=3`,
+    ],
+    ['and a details location, without one', false, ['/teamup/details/R1'], terms],
     ['not once the rules are accepted', true, ['/teamup/create/R1'], '/teamup/create/R1'],
     ['never the rules page itself', false, ['/teamup/terms'], '/teamup/terms'],
     ['never the team-up profile', false, ['/teamup/information'], '/teamup/information'],
@@ -178,7 +189,7 @@ describe('the team-up rules', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(bed.stack.location()).toBe('/teamup/create/R1');
     await vi.advanceTimersByTimeAsync(200);
-    expect(bed.stack.location()).toBe(terms);
+    expect(bed.stack.location()).toBe(`${terms}&step=1`);
   });
 
   it('waits the whole pause, then replaces the stack with the landing and the rules page', async () => {

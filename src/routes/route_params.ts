@@ -59,9 +59,12 @@ export interface PageParams {
   ZemLanding: { year: string | null };
   TeamUpLandingScreen: NoParams;
   TeamUpScreen: NoParams;
-  /** `from`: the origin ("create" by default) */
-  TUTermsScreen: { from: string; reference: string };
-  TUProfileEdit: { from: string; reference: string };
+  /**
+   * `from`: the origin ("create" by default); `step`: the request step whose address led to the rules
+   * ('' when none: then `reference` names a team to join)
+   */
+  TUTermsScreen: { from: string; reference: string; step: string };
+  TUProfileEdit: { from: string; reference: string; step: string };
   TUStep1Screen: { reference: string };
   TUStep2Screen: { reference: string };
   TUStep3Screen: { reference: string };

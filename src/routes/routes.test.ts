@@ -81,7 +81,7 @@ describe('route table', () => {
       '/teamup/terms',
       [
         ['teamupLanding', 'TeamUpLandingScreen', {}],
-        ['teamupAgreement', 'TUTermsScreen', { from: 'create', reference: '' }],
+        ['teamupAgreement', 'TUTermsScreen', { from: 'create', reference: '', step: '' }],
       ],
     ],
     [

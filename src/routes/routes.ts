@@ -235,12 +235,14 @@ export const routeTable: readonly RouteDef[] = [
       page('TUTermsScreen', {
         from: input.query.get('from') ?? 'create',
         reference: input.query.get('reference') ?? '',
+        step: input.query.get('step') ?? '',
       }),
     ),
     fade('information', 'teamupProfileEdit', (input) =>
       page('TUProfileEdit', {
         from: input.query.get('from') ?? 'create',
         reference: input.query.get('reference') ?? '',
+        step: input.query.get('step') ?? '',
       }),
     ),
     fade('create/:reference', 'teamupCreate', teamUpStep),

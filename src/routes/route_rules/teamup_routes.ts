@@ -44,7 +44,8 @@ export const teamUpRoutes: RouteArea = {
     },
     {
       // A creation or details location while the rules have not been accepted: after its pause, and only
-      // while the app is still there, the stack is replaced with the rules page.
+      // while the app is still there, the stack is replaced with the rules page, which leads on to the same
+      // step of a request (its record loaded back when the choices are gone) or to the team's page.
       name: 'team-up rules gate',
       matches: ({ segments, stores }) =>
         segments.length === 3 &&
@@ -54,8 +55,14 @@ export const teamUpRoutes: RouteArea = {
       run: async (pass) => {
         if (!(await pass.after(TEAMUP_GATE_DELAY_MS))) return;
         if (pass.navigator.location() !== pass.location) return;
+        const reference = pass.segments[2] ?? '';
+        const step = requestStep(pass.segments, pass.location);
         pass.navigator.go(
-          routeLocation('teamupAgreement', {}, { from: 'list', reference: pass.segments[2] ?? '' }),
+          routeLocation(
+            'teamupAgreement',
+            {},
+            step === null ? { from: 'list', reference } : { from: 'list', reference, step },
+          ),
         );
       },
     },

@@ -176,6 +176,20 @@ describe('the rules page', () => {
       '/teamup/information?from=create&reference=',
       ['GET /profile/info'],
     ],
+    [
+      'from a request step’s address with a complete profile: that step of that request',
+      '/teamup/terms?from=list&reference=TR-6550&step=3',
+      true,
+      '/teamup/create/TR-6550?step=3',
+      [],
+    ],
+    [
+      'from a request step’s address with an incomplete profile: the profile completion for that step',
+      '/teamup/terms?from=list&reference=TR-6550&step=2',
+      false,
+      '/teamup/information?from=list&reference=TR-6550&step=2',
+      ['GET /profile/info'],
+    ],
   ])('signed in, %s', async (_case, location, complete, target, targetLoads) => {
     if (!complete) h.server.state.patch({ profile: INCOMPLETE_FOR_TEAMUP });
     open(location);
@@ -339,6 +353,21 @@ describe('the team-up profile completion', () => {
     });
     expect(topLocation()).toBe('/teamup/details/TU-5013');
     expect(toasts()).toEqual(['اطلاعات شما با موفقیت ذخیره شد.']);
+  });
+
+  it.each([
+    ['a team', '/teamup/information?from=list&reference=TU-5013', '/teamup/details/TU-5013'],
+    [
+      'a request step',
+      '/teamup/information?from=list&reference=TR-6550&step=2',
+      '/teamup/create/TR-6550?step=2',
+    ],
+  ])('opened for %s, it leads there once the profile is complete', async (_case, location, target) => {
+    h.server.state.patch({ profile: { name: 'سارا محمدی', gender: 'female' } });
+    open(location);
+    await form().findByLabelText('نام و نام خانوادگی', {}, LOADED);
+    fireEvent.click(submit());
+    await waitFor(() => expect(topLocation()).toBe(target), LOADED);
   });
 
   it('on the create road it leads to step one with the new request the rules page made', async () => {

@@ -39,7 +39,7 @@ const ENTRANCE_STEP_MS = 120;
  * the profile is complete, on to step one of the new request or to the team's page, as the rules page
  * would have gone.
  */
-export default function TUProfileEdit({ from, reference }: PageParams['TUProfileEdit']) {
+export default function TUProfileEdit({ from, reference, step }: PageParams['TUProfileEdit']) {
   const { init, kavrix, teamUp } = useStores();
   const page = usePage();
   useScreenReport('TeamUpProfileEditScreen', 'teamup_profile_edit_screen');
@@ -93,7 +93,7 @@ export default function TUProfileEdit({ from, reference }: PageParams['TUProfile
     if (!saved || !page.isTop()) return;
     // a profile still incomplete after the update: its success toast, and the page stays
     if (kavrix.changeProfileInfoModel?.data?.info.isCompletion !== true) return;
-    navigator().push(gateWayOn(from, reference, teamUp.reference));
+    navigator().push(gateWayOn(from, reference, teamUp.reference, step));
   };
 
   const entering = (index: number) => ({ fromX: '-60px', fade: true, delayMs: index * ENTRANCE_STEP_MS });

@@ -38,9 +38,10 @@ function tellProfileFailure(error: unknown, location: string): void {
  * The gate of both team-up roads: the rules as the back end sends them and the one button that accepts
  * them. Accepting asks a signed-out player to sign in first; a signed-in one has the rules accepted, the
  * profile loaded and a new request made, then goes on to the profile completion (an incomplete profile),
- * step one of the new request, or the page of the team the rules were opened for.
+ * step one of the new request, the step of the request whose address sent the player here, or the page of
+ * the team the rules were opened for.
  */
-export default function TUTermsScreen({ from, reference }: PageParams['TUTermsScreen']) {
+export default function TUTermsScreen({ from, reference, step }: PageParams['TUTermsScreen']) {
   const { init, kavrix, teamUp } = useStores();
   const page = usePage();
   const location = page.location;
@@ -91,7 +92,9 @@ export default function TUTermsScreen({ from, reference }: PageParams['TUTermsSc
     // a refused new request (its toast has told) ends the create road here
     if (isCreateRoad(from) && !created) return;
     navigator().push(
-      complete ? gateWayOn(from, reference, teamUp.reference) : profileCompletionLocation(from, reference),
+      complete
+        ? gateWayOn(from, reference, teamUp.reference, step)
+        : profileCompletionLocation(from, reference, step),
     );
   };
 
