@@ -157,6 +157,32 @@ test.describe('shared elements', () => {
     expect(await flights(page)).toHaveLength(2);
   });
 
+  test('while the editor loads, the account’s avatar stands where the form draws it, and stays when the form comes', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await openHome(page, { signedIn: true });
+    await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
+    const avatar = page.getByTestId('account-tab').getByRole('button', { name: 'تصویر پروفایل' });
+    await expect(avatar.locator('img')).toBeVisible();
+    await backend.override({ path: '/api/v1/app/profile/info', delayMs: 2_000 });
+    await avatar.click();
+    const editor = topPage(page).getByTestId('profile-edit-screen');
+    const editorAvatar = editor.getByRole('button', { name: 'تغییر آواتار' });
+    // drawn at once from the held profile, its sheet only once the page's own load is in
+    await expect(editorAvatar).toBeDisabled();
+    await expect(editorAvatar.locator('img')).toBeVisible();
+    await expect(editor.getByLabel('نام و نام خانوادگی')).toHaveCount(0);
+    await editorAvatar.evaluate((element) => (element.dataset.seen = 'loading'));
+    await shot('editor loading under the avatar');
+
+    await expect(editor.getByLabel('نام و نام خانوادگی')).toHaveValue('سارا محمدی');
+    await expect(editorAvatar).toBeEnabled();
+    // the same element: a flight into it is not cut short by the form's coming
+    await expect(editorAvatar).toHaveAttribute('data-seen', 'loading');
+  });
+
   test('a players’ photo flies into the viewer at that photo, and back', async ({ page, shot }) => {
     await recordFlights(page);
     await laterLaunch(page);

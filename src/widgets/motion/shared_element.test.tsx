@@ -1,18 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { PageStack } from '@/routes/navigation/page_stack';
 import { PageStackView } from '@/routes/navigation/page_stack_view';
 import type { RouteDef, RouteTable } from '@/routes/navigation/route_table';
-import { FLIGHT_CLASS, sharedTransitionName } from '@/routes/navigation/shared_transition';
+import { FLIGHT_CLASS, PUSH_PAIRING_MS, sharedTransitionName } from '@/routes/navigation/shared_transition';
 import { SharedElement } from '@/widgets/motion/shared_element';
 
-/** A page with one shared element per tag (none for an empty list). */
-function TaggedPage({ label, tags }: { label: string; tags: string[] }) {
+/** A page with one shared element per tag (none for an empty list); `late` ones mount past the pairing time. */
+function TaggedPage({ label, tags, late = false }: { label: string; tags: string[]; late?: boolean }) {
+  const [shown, setShown] = useState(!late);
+  useEffect(() => {
+    if (!late) return;
+    const timer = setTimeout(() => setShown(true), PUSH_PAIRING_MS + 50);
+    return () => clearTimeout(timer);
+  }, [late]);
   return (
     <section data-testid={label}>
-      {tags.map((tag) => (
+      {(shown ? tags : []).map((tag) => (
         <SharedElement key={tag} tag={tag}>
           <span data-testid={`${label} ${tag}`}>{tag}</span>
         </SharedElement>
@@ -23,7 +29,8 @@ function TaggedPage({ label, tags }: { label: string; tags: string[] }) {
 
 const PHOTO = 'https://media.example/photos/7.jpg?size=large';
 
-const pages: Record<string, { tags: string[]; transition: 'fade' | 'standard' }> = {
+const pages: Record<string, { tags: string[]; transition: 'fade' | 'standard'; late?: boolean }> = {
+  slowEditor: { tags: ['profile'], transition: 'fade', late: true },
   account: { tags: ['profile'], transition: 'standard' },
   editor: { tags: ['profile'], transition: 'fade' },
   settings: { tags: [], transition: 'fade' },
@@ -33,11 +40,11 @@ const pages: Record<string, { tags: string[]; transition: 'fade' | 'standard' }>
 };
 
 const table: RouteTable = {
-  routes: Object.entries(pages).map(([label, { tags, transition }]): RouteDef => ({
+  routes: Object.entries(pages).map(([label, { tags, transition, late }]): RouteDef => ({
     path: `/${label}`,
     name: label,
     transition,
-    build: () => ({ key: 'tagged', props: { label, tags } }),
+    build: () => ({ key: 'tagged', props: { label, tags, late } }),
   })),
   notFound: () => ({ key: 'tagged', props: { label: 'missing', tags: [] } }),
 };
@@ -210,6 +217,18 @@ describe('shared element transitions', () => {
     await frame();
     expect(start).toHaveBeenCalledTimes(3);
     expect(seen[2]!.before).toEqual([`story: ${sharedTransitionName('story')}`]);
+  });
+
+  it('asks for none when the entering page takes up the tag only after the pairing time', async () => {
+    const { start } = installViewTransitions();
+    const stack = mount('/account');
+    act(() => stack.push('/slowEditor'));
+    await screen.findByTestId('slowEditor profile', undefined, { timeout: 2_000 });
+    await frame();
+    expect(start).not.toHaveBeenCalled();
+    // both pages now hold it: the pop flies
+    act(() => stack.pop());
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
   it.each([
