@@ -10,7 +10,6 @@ import { persianDigits } from '@/utils/fa';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { useLaidOut } from '@/widgets/layout/in_turn';
 import styles from '@/widgets/home/home_gallery_list_view.module.css';
 
 export interface HomeGalleryListViewProps {
@@ -69,18 +68,14 @@ export function HomeGalleryListView({ title, items }: HomeGalleryListViewProps) 
       playOnInit: false,
     }),
   ]);
-  // The carousel measures its photos once they are laid out: the block comes with a page of the feed.
-  const laidOut = useLaidOut();
-  const [viewport, carousel] = useEmblaCarousel(
-    { active: laidOut, loop: items.length > 1, direction: 'rtl', align: 'center', dragFree: true },
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: items.length > 1, direction: 'rtl', align: 'center', dragFree: true },
     plugins,
   );
-  // Inactive until laid out: no carousel to drive yet.
-  const embla = laidOut ? carousel : undefined;
   const active = usePageActive();
 
   useEffect(() => {
-    const drift = embla?.plugins()?.autoScroll;
+    const drift = embla?.plugins().autoScroll;
     if (!drift) return;
     if (active && items.length > 1) drift.play();
     else drift.stop();

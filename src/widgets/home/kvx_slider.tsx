@@ -10,7 +10,6 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
-import { useLaidOut } from '@/widgets/layout/in_turn';
 import styles from '@/widgets/home/kvx_slider.module.css';
 
 export interface KVXSliderProps {
@@ -101,20 +100,10 @@ export function KVXSlider({ banners, count }: KVXSliderProps) {
       playOnInit: false,
     }),
   ]);
-  // The carousel measures its pages once they are laid out: the slider comes with the feed's first blocks.
-  const laidOut = useLaidOut();
-  const [viewport, carousel] = useEmblaCarousel(
-    {
-      active: laidOut,
-      loop: count > 1,
-      direction: 'rtl',
-      align: 'center',
-      duration: carouselSpeed(SLIDER_MOVE_MS),
-    },
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: count > 1, direction: 'rtl', align: 'center', duration: carouselSpeed(SLIDER_MOVE_MS) },
     plugins,
   );
-  // Inactive until laid out: no carousel to drive yet.
-  const embla = laidOut ? carousel : undefined;
   const [current, setCurrent] = useState(0);
   const active = usePageActive();
 
@@ -130,7 +119,7 @@ export function KVXSlider({ banners, count }: KVXSliderProps) {
   }, [embla]);
 
   useEffect(() => {
-    const autoplay = embla?.plugins()?.autoplay;
+    const autoplay = embla?.plugins().autoplay;
     if (!autoplay) return;
     if (active && count > 1) autoplay.play();
     else autoplay.stop();

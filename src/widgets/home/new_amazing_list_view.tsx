@@ -11,7 +11,6 @@ import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import { Entrance } from '@/widgets/motion/entrance';
 import { AmazingProductWidget } from '@/widgets/home/amazing_product_widget';
 import { ShimmerArrows } from '@/widgets/home/shimmer_arrows';
-import { useLaidOut } from '@/widgets/layout/in_turn';
 import styles from '@/widgets/home/new_amazing_list_view.module.css';
 
 export interface NewAmazingListViewProps {
@@ -56,17 +55,12 @@ function OfferPage({ offer }: { offer: Amazing }) {
  */
 export function NewAmazingListView({ items }: NewAmazingListViewProps) {
   const many = items.length > 1;
-  // The carousel measures its pages once they are laid out: the band comes with the feed's first blocks.
-  const laidOut = useLaidOut();
-  const [viewport, carousel] = useEmblaCarousel({
-    active: laidOut,
+  const [viewport, embla] = useEmblaCarousel({
     direction: 'rtl',
     align: 'start',
     startIndex: Math.min(keptPage, Math.max(0, items.length - 1)),
     containScroll: 'trimSnaps',
   });
-  // Inactive until laid out: no carousel to drive yet.
-  const embla = laidOut ? carousel : undefined;
 
   useEffect(() => {
     if (!embla) return;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import type { Section } from '@/models/shared/section';
 import { Analytics } from '@/services/analytics_service';
 import { shallowEqual } from '@/services/notifier';
@@ -9,13 +9,11 @@ import { SimpleBannerGridView } from '@/widgets/banners/simple_banner_grid_view'
 import { NewProductBoxListView, sectionName } from '@/widgets/cards/new_product_box_list_view';
 import { productionSiteRoot, SectionTitle } from '@/widgets/cards/section_title';
 import { HomeGalleryListView } from '@/widgets/home/home_gallery_list_view';
-import { HomeLoading } from '@/widgets/home/home_loading';
 import { KVXSlider } from '@/widgets/home/kvx_slider';
 import { NewAmazingListView } from '@/widgets/home/new_amazing_list_view';
 import { PromotionListView } from '@/widgets/home/promotion_list_view';
 import { Top10ListView } from '@/widgets/home/top10_list_view';
 import { MagPostA } from '@/widgets/mag/mag_post_a';
-import { useInTurn } from '@/widgets/layout/in_turn';
 import { Entrance } from '@/widgets/motion/entrance';
 import { LatestTeamupsWidget } from '@/widgets/teamup/latest_teamups_widget';
 import { openTeamupRules } from '@/widgets/teamup/teamup_rules_link';
@@ -195,30 +193,6 @@ function ItemView({ item, sections }: { item: FeedItem; sections: readonly Secti
   }
 }
 
-/**
- * The feed's blocks are drawn in turn, one a frame from the top (`useInTurn`), so that a page of many rows
- * never holds the page in one task; until the blocks down to the first row of cards (the first screen)
- * are drawn, the feed's skeleton stands below those drawn so far.
- */
-const FIRST_SCREEN_ROWS = 1;
-
-/** A block of the feed, drawn in its turn; a block of the first screen tells when it is drawn. */
-function FeedItem({
-  name,
-  onDrawn,
-  children,
-}: {
-  name: string;
-  onDrawn: ((name: string) => void) | null;
-  children: ReactNode;
-}) {
-  const drawn = useInTurn();
-  useEffect(() => {
-    if (drawn) onDrawn?.(name);
-  }, [drawn, onDrawn, name]);
-  return drawn ? children : null;
-}
-
 /** A key that stays with its block when blocks above it come or go. */
 function itemKey(item: FeedItem, position: number): string {
   switch (item.kind) {
@@ -293,34 +267,12 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
     };
     return feedPlan(facts);
   }, [flags, held, hasPromotion]);
-  // The blocks of the first screen: those down to the first row of cards.
-  const firstScreen = useMemo(() => {
-    let rows = 0;
-    const keys = new Set<string>();
-    plan.forEach((item, position) => {
-      if (rows < FIRST_SCREEN_ROWS) keys.add(itemKey(item, position));
-      if (item.kind === 'titledRow') rows++;
-    });
-    return keys;
-  }, [plan]);
-  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
-  const onDrawn = useCallback(
-    (key: string) => setDrawn((keys) => (keys.has(key) ? keys : new Set([...keys, key]))),
-    [],
-  );
-  const drawing = [...firstScreen].some((key) => !drawn.has(key));
 
   return (
     <div className={styles.blocks} data-testid="feed-blocks">
-      {plan.map((item, position) => {
-        const key = itemKey(item, position);
-        return (
-          <FeedItem key={key} name={key} onDrawn={firstScreen.has(key) ? onDrawn : null}>
-            <ItemView item={item} sections={held.sections} />
-          </FeedItem>
-        );
-      })}
-      {drawing && <HomeLoading />}
+      {plan.map((item, position) => (
+        <ItemView key={itemKey(item, position)} item={item} sections={held.sections} />
+      ))}
     </div>
   );
 }
