@@ -647,6 +647,19 @@ export const screenList: readonly ScreenVisit[] = [
     },
   },
   {
+    name: 'team-up request: venue filters, none chosen',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 2);
+      await top(page).getByTestId('filter-chip').click();
+      // no filter chosen: the page ends without the result bar
+      const filters = top(page).getByTestId('filters-page');
+      await shows(page, filters.getByTestId('more-filter').first());
+      await expect(filters.getByTestId('filter-bar')).toHaveCount(0);
+    },
+  },
+  {
     name: 'team-up request: a venue filter’s values',
     address: '/teamup/terms',
     signedIn: true,
@@ -655,6 +668,21 @@ export const screenList: readonly ScreenVisit[] = [
       await top(page).getByTestId('filter-chip').click();
       await top(page).getByTestId('filters-page').getByTestId('more-filter').first().click();
       await shows(page, top(page).getByTestId('inner-filter-page').getByRole('checkbox').first());
+    },
+  },
+  {
+    name: 'team-up request: a venue filter’s values, one checked',
+    address: '/teamup/terms',
+    signedIn: true,
+    reach: async (page) => {
+      await requestStep(page, 2);
+      await top(page).getByTestId('filter-chip').click();
+      await top(page).getByTestId('filters-page').getByTestId('more-filter').first().click();
+      const inner = top(page).getByTestId('inner-filter-page');
+      await inner.getByRole('checkbox').nth(1).click();
+      // the checked value's chip in the strip over the list, and the result bar
+      await shows(page, inner.getByTestId('chip-strip').getByRole('button').first());
+      await shows(page, inner.getByTestId('filter-bar').getByRole('button', { name: 'حذف فیلترها' }));
     },
   },
   {
