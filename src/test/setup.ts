@@ -1,9 +1,15 @@
-import { afterEach } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
 });
+
+// The animation engine, once loaded, polls the document from a timer of its own that outlives a test
+// file's document (an uncaught error in a later tick); no test draws an animation, so every test gets a
+// stand-in box.
+vi.mock('lottie-react', () => ({ LottieLight: () => createElement('div', { 'data-testid': 'lottie' }) }));
 
 // The test environment draws no canvas. The animation engine paints a one-pixel canvas as its code loads
 // (which, on a busy machine, can happen after a test that started the app has ended): a 2D context that

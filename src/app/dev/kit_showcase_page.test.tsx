@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { KitShowcasePage } from '@/app/dev/kit_showcase_page';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
 // the animation engine needs a canvas, which the test environment lacks
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 describe('KitShowcasePage', () => {
   useOverlayTestBed();

@@ -18,8 +18,6 @@ import { BrandSections } from '@/screens/brand/brand_sections';
 import BrandScreen from '@/screens/brand/brand_screen';
 import { brandData } from '../../../fixture-server/data/brands';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 /** The carousel as the gallery drives it: every item drawn, the start, the hold and the moves recorded. */
 const carousel = vi.hoisted(() => ({
   select: null as null | ((index: number) => void),

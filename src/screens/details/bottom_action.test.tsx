@@ -11,8 +11,6 @@ import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { SLIDE_DOUBLE_TAP_MS } from '@/widgets/slide_action/slide_action';
 import { BottomAction } from '@/screens/details/bottom_action';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const h = setUpKavrixHarness();
 
 beforeEach(() => {

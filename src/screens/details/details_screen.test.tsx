@@ -7,7 +7,6 @@ import { StoresProvider } from '@/services/stores';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
 import DetailsScreen, { matchingLevel } from '@/screens/details/details_screen';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 // the carousel needs a browser's layout; its swiping is covered end to end
 vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
 

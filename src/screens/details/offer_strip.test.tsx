@@ -7,8 +7,6 @@ import { OfferCountdown } from '@/screens/details/offer_countdown';
 import { OfferStrip, offerStripKind } from '@/screens/details/offer_strip';
 import { formatOfferTime, offerColour, offerDays } from '@/widgets/cards/offer_countdown';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const plain = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '');
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -7,8 +7,6 @@ import { Pending } from '@/services/pending';
 import { StoresProvider } from '@/services/stores';
 import SplashScreen, { SPLASH_FRAME_MS, SPLASH_SPINNER_FRAME } from '@/screens/intro/splash_screen';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const spinnerAt = SPLASH_FRAME_MS * SPLASH_SPINNER_FRAME;
 const withoutZwnj = (text: string | null | undefined) => (text ?? '').replaceAll('\u200c', '');
 

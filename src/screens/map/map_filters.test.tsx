@@ -18,8 +18,6 @@ import MapInnerFilterScreen from '@/screens/map/map_inner_filter_screen';
 import type { MapReloads } from '@/screens/map/map_reloads';
 import { mapAnswer } from '../../../fixture-server/data/map';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const h = setUpKavrixHarness();
 const MAP_PATH = '/api/v1/app/map';
 const noChoice = { city: null, sort: null, types: [], genres: [], discount: null, price: null };

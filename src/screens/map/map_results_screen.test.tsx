@@ -11,8 +11,6 @@ import MapResultsScreen from '@/screens/map/map_results_screen';
 import { mapAnswer } from '../../../fixture-server/data/map';
 import { searchedProduct } from '../../../fixture-server/data/venue_cards';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const h = setUpKavrixHarness();
 
 const venue = (id: number, url?: string) => {

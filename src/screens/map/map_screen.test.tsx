@@ -36,7 +36,6 @@ vi.mock('@/widgets/map/kvx_map', () => ({
     );
   },
 }));
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpKavrixHarness();
 const MAP_PATH = '/api/v1/app/map';

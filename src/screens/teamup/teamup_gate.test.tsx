@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageStack } from '@/routes/navigation/page_stack';
 import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
@@ -19,8 +19,6 @@ import { INCOMPLETE_FOR_TEAMUP, profileInfo } from '../../../fixture-server/data
 import TeamUpDetails from './teamup_details';
 import TUProfileEdit from './tu_profile_edit';
 import TUTermsScreen from './tu_terms_screen';
-
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpStoreHarness(() => ({ kavrix: new Kavrix(), teamUp: new TeamUp() }));
 const APP = '/api/v1/app';

@@ -8,7 +8,6 @@ import { refusal, setUpTeamUpHarness } from '@/test/teamup_harness';
 import TeamUpLandingScreen from './teamup_landing_screen';
 import TeamUpScreen from './teamup_screen';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 vi.mock('@/widgets/media/kvx_video_player', () => ({ KVXVideoPlayer: () => <div data-testid="player" /> }));
 
 const h = setUpTeamUpHarness();

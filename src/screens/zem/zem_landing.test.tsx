@@ -11,8 +11,6 @@ import { recordingNavigator, type RecordingNavigator } from '@/test/recording_na
 import ZemLanding from '@/screens/zem/zem_landing';
 import { zemData } from '../../../fixture-server/data/zem';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 /** The players the page made, by their mount; jsdom plays nothing. */
 const players = vi.hoisted(() => ({ mounted: [] as { address: string; alive: boolean }[] }));
 vi.mock('@/widgets/media/kvx_video_player', async () => {

@@ -15,8 +15,6 @@ import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { searchedProduct } from '../../../fixture-server/data/venue_cards';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 const h = setUpKavrixHarness();
 
 afterEach(() => {

@@ -17,7 +17,6 @@ import { levelBadgeUrl } from '@/widgets/venue/level_badge';
 import { mapAnswer } from '../../../fixture-server/data/map';
 import { searchedProduct } from '../../../fixture-server/data/venue_cards';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 vi.mock('embla-carousel-react', () => {
   const embla = {
     on: () => embla,

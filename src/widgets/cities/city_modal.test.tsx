@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Init } from '@/services/init';
 import { clearBackHandlers } from '@/services/ports/back_handler';
@@ -9,8 +9,6 @@ import { recordingNavigator, type RecordingNavigator } from '@/test/recording_na
 import { showCityModal } from '@/widgets/cities/city_modal';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
-
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpKavrixHarness();
 let navigation: RecordingNavigator;

@@ -4,8 +4,6 @@ import { Analytics } from '@/services/analytics_service';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { useOverlayTestBed } from '@/test/overlay_test_bed';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 describe('KVXErrorWidget', () => {
   const bed = useOverlayTestBed();
 

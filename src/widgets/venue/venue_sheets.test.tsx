@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { Levels } from '@/models/details/details_model';
 import { Init } from '@/services/init';
@@ -13,8 +13,6 @@ import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { showContactInfoModal } from '@/widgets/venue/contact_info_modal';
 import { directionLinks, showDirectionAppsModal } from '@/widgets/venue/direction_apps_modal';
 import { showLevelsModal } from '@/widgets/venue/levels_modal';
-
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpKavrixHarness();
 let navigation = recordingNavigator('/fun/101/tehran/tehran');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Init } from '@/services/init';
 import { clearBackHandlers } from '@/services/ports/back_handler';
@@ -10,8 +10,6 @@ import { coreTexts } from '@/utils/texts';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import CommentsScreen from '@/screens/details/comments/comments_screen';
-
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpKavrixHarness();
 let navigation: RecordingNavigator;

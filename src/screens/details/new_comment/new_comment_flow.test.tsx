@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
@@ -15,8 +15,6 @@ import { resetOverlays } from '@/widgets/design_system/overlay_store';
 import { coreTexts } from '@/utils/texts';
 import NCMessageScreen from '@/screens/details/new_comment/nc_message_screen';
 import NCRatingScreen from '@/screens/details/new_comment/nc_rating_screen';
-
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
 
 const h = setUpKavrixHarness();
 const VENUE = '/fun/101/escape-room/tehran';

@@ -8,8 +8,6 @@ import { openKVXModal, type KVXModalHandle } from '@/widgets/design_system/kvx_m
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
 import { OTPModal } from '@/screens/details/new_comment/otp_modal';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 let bed: OverlayTestBed;
 const form = { comment: 'خوب', mobile: '09121234567', name: 'سارا', rates: { '1': '5' } };
 let kavrix: Kavrix;

@@ -8,8 +8,6 @@ import type { PlayerState } from '@/widgets/media/video_registry';
 import { VideoSection } from '@/screens/details/sections/video_section';
 import { COVER_EXIT_MS, videoFailedText } from '@/widgets/media/covered_video';
 
-vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="lottie" /> }));
-
 /** The player as the section sees it: its state told by the test, its play calls counted. */
 const player = vi.hoisted(() => ({
   onStateChange: null as null | ((state: PlayerState, ratio: number | null) => void),
