@@ -325,7 +325,8 @@ test.describe('home feed', () => {
     const row = feed(page).getByRole('link', { name: 'بازی آنلاین معمای شب' }).first();
     await expect(row).toBeVisible(START_UP);
     await row.scrollIntoViewIfNeeded();
-    await settled(row);
+    await picturesInView(page);
+    await settled(page);
     await longPress(page, row);
     expect(await eventsNamed(page, 'fast_reserve_product_long_press')).toEqual([
       { id: 104, type: 'بازی آنلاین', status: 'selling', booking_type: 'booking', through: 'long press' },
