@@ -21,10 +21,11 @@ import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget'
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { NewSearchLoadingList } from '@/widgets/cards/new_search_loading';
+import { SearchResultsLoadState } from '@/widgets/cards/search_results_load_state';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
-import { LoadFailedView, LoadStateView } from '@/widgets/page_data/load_state_view';
+import { LoadFailedView } from '@/widgets/page_data/load_state_view';
 import { usePagedList, type ShownList } from '@/widgets/page_data/use_paged_list';
 import { SearchChipBar } from '@/widgets/filters/search_chip_bar';
 import styles from '@/screens/search/search_screens.module.css';
@@ -171,27 +172,9 @@ export default function AdvancedSearchScreen() {
 
   return (
     <div className={styles.screen} data-testid="advanced-search-page">
-      <LoadStateView
-        state={list.state}
-        loading={
-          <>
-            {backOnly}
-            <div className={styles.scroll}>
-              <NewSearchLoadingList count={10} />
-            </div>
-          </>
-        }
-        failedFrame={(view) => (
-          <>
-            {backOnly}
-            <div className={styles.centre}>{view}</div>
-          </>
-        )}
-        retryReport={SCREEN}
-        onRetry={list.retry}
-      >
+      <SearchResultsLoadState state={list.state} retryReport={SCREEN} onRetry={list.retry}>
         {results}
-      </LoadStateView>
+      </SearchResultsLoadState>
     </div>
   );
 }

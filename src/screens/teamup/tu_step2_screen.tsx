@@ -14,6 +14,7 @@ import { MAX_REQUEST_VENUES } from '@/services/teamup/teamup_choices_area';
 import { persianDigits } from '@/utils/fa';
 import { teamupGateTexts, teamupRequestTexts } from '@/utils/texts';
 import { NewSearchLoadingList } from '@/widgets/cards/new_search_loading';
+import { SearchResultsLoadState } from '@/widgets/cards/search_results_load_state';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { KVXButton, KVXButtonSize, KVXButtonStyle } from '@/widgets/design_system/kvx_button';
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
@@ -23,7 +24,6 @@ import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { SearchChipBar } from '@/widgets/filters/search_chip_bar';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
-import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList, type ShownList } from '@/widgets/page_data/use_paged_list';
 import { useScreenReport } from '@/widgets/screen_report';
 import { NewTUSearchResultWidget } from '@/widgets/teamup/new_tu_search_result_widget';
@@ -32,7 +32,6 @@ import { TeamUpRadioMulti } from '@/widgets/teamup/teamup_radio_multi';
 import { TeamUpUserStory } from '@/widgets/teamup/teamup_user_story';
 import { SearchField } from '@/widgets/text/search_field';
 import { pushRequestStep } from '@/screens/teamup/tu_step_frame';
-import steps from '@/screens/teamup/tu_steps.module.css';
 import styles from '@/screens/teamup/tu_step2_screen.module.css';
 
 const SCREEN = 'teamup_create2_screen';
@@ -136,8 +135,6 @@ export default function TUStep2Screen({ reference }: PageParams['TUStep2Screen']
     if (scroller) animateScroll(scroller, { top: 0 }, 900, undefined, kvxCurves.easeInOutBack);
   };
 
-  const backOnly = <KVXSimpleAppBar title="" fallbackRoute="/" />;
-
   const results = (record: ShownList<AdvancedSearchModel, SearchedProduct, string>) => {
     const model = record.model;
     const data = model.data;
@@ -203,27 +200,9 @@ export default function TUStep2Screen({ reference }: PageParams['TUStep2Screen']
 
   return (
     <div className={styles.page} data-testid="teamup-step-2">
-      <LoadStateView
-        state={list.state}
-        loading={
-          <>
-            {backOnly}
-            <div className={styles.scroll}>
-              <NewSearchLoadingList count={10} />
-            </div>
-          </>
-        }
-        failedFrame={(view) => (
-          <>
-            {backOnly}
-            <div className={steps.centre}>{view}</div>
-          </>
-        )}
-        retryReport={SCREEN}
-        onRetry={list.retry}
-      >
+      <SearchResultsLoadState state={list.state} retryReport={SCREEN} onRetry={list.retry}>
         {results}
-      </LoadStateView>
+      </SearchResultsLoadState>
       <ChosenVenuesBar reference={reference} />
     </div>
   );
