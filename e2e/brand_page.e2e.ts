@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { stringify } from 'lossless-json';
+import { brandData } from '../fixture-server/data/brands';
 import { back, laterLaunch, openHome, push, topPage, videos } from './pages';
 import { expect, recordedCalls, test } from './fixtures';
 
 /*
  * The brand page: loaded by the route listener, its sections, the awards panel, the photo and video
- * gallery and its players, brands with part of the gallery, two brand pages in the stack.
+ * gallery and its players, brands with part of the gallery, two brand pages in the stack, the member
+ * cards' texts.
  */
 
 const BRAND = '/api/v1/app/brand';
@@ -223,5 +226,83 @@ test.describe('brand page', () => {
     await brand.getByRole('button', { name: 'برگشت' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'home');
     await expect.poll(() => videos(page)).toEqual([]);
+  });
+
+  test('the member cards hold their texts: whole lines only, a longer description scrolls inside its card', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    // The fixture's members and one whose name and position take two lines each.
+    const data = brandData('hezartoo') as { employees: Record<string, string>[] };
+    const long = data.employees[0]!;
+    data.employees.push({
+      image: long.image!,
+      name: 'سیدمحمدحسین میرزاآقایی خوانساری',
+      position: 'مدیر فنی، طراح معما و سرپرست ساخت دکور',
+      description: long.description!,
+    });
+    await backend.override({
+      path: `${BRAND}/hezartoo`,
+      body: stringify({ status: 'OK', data, message: '', errors: null })!,
+    });
+    await laterLaunch(page);
+    await page.goto('/brand/hezartoo');
+    const cards = brandPage(page, 'hezartoo').locator('article');
+    await expect(cards).toHaveCount(4, { timeout: 15_000 });
+    await cards.first().scrollIntoViewIfNeeded();
+
+    const measure = () =>
+      cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          const window = card.querySelector<HTMLElement>('[data-testid="member-description"]')!;
+          const line = parseFloat(getComputedStyle(window).lineHeight);
+          const outside = [...card.querySelectorAll<HTMLElement>('*')]
+            .filter((piece) => {
+              const inner = piece.getBoundingClientRect();
+              return (
+                inner.height > 0 &&
+                (inner.top < box.top - 0.5 ||
+                  inner.bottom > box.bottom + 0.5 ||
+                  inner.left < box.left - 0.5 ||
+                  inner.right > box.right + 0.5)
+              );
+            })
+            .map((piece) => piece.tagName);
+          return {
+            outside,
+            lines: window.clientHeight / line,
+            longer: window.scrollHeight > window.clientHeight + 1,
+            cut: window.hasAttribute('data-cut'),
+          };
+        }),
+      );
+    const cardsNow = await measure();
+    await shot('members');
+    expect(cardsNow.map(({ longer }) => longer)).toEqual([true, false, false, true]);
+    for (const [index, card] of cardsNow.entries()) {
+      expect(card.outside, `card ${index + 1}: pieces outside the card`).toEqual([]);
+      // the description's window shows whole lines: none is cut through its middle
+      expect(card.lines, `card ${index + 1}: lines shown`).toBeGreaterThanOrEqual(2);
+      expect(Math.abs(card.lines - Math.round(card.lines)), `card ${index + 1}: a cut line`).toBeLessThan(
+        0.03,
+      );
+      // a longer one is marked as going on below (its last line fades)
+      expect(card.cut, `card ${index + 1}: marked as going on`).toBe(card.longer);
+    }
+    // The name and position on two lines leave fewer lines to the description.
+    expect(cardsNow[3]!.lines).toBeLessThan(cardsNow[0]!.lines);
+
+    // Scrolled to its end, a longer description ends on a whole line and is no longer marked.
+    const window = cards.first().getByTestId('member-description');
+    await window.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(window).not.toHaveAttribute('data-cut');
+    expect(
+      await window.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight),
+    ).toBeLessThanOrEqual(1);
+    await shot('member scrolled to its end');
+    await cards.last().scrollIntoViewIfNeeded();
+    await shot('member with a name on two lines');
   });
 });

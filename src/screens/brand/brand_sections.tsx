@@ -8,11 +8,14 @@ import { SectionTitle } from '@/widgets/cards/section_title';
 import { KVXAnimatedDropdown } from '@/widgets/design_system/kvx_animated_dropdown';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { useIsCut } from '@/widgets/text/use_is_cut';
 import { BrandGallerySection } from '@/screens/brand/brand_gallery';
 import { BrandHonorWidget } from '@/screens/brand/brand_honor_widget';
 import styles from '@/screens/brand/brand_sections.module.css';
 
 function MemberCard({ employee }: { employee: Employee }) {
+  const description = persianDigits(employee.description);
+  const { ref, cut } = useIsCut<HTMLParagraphElement>(description);
   return (
     <article className={styles.member}>
       <CachedImage
@@ -27,7 +30,16 @@ function MemberCard({ employee }: { employee: Employee }) {
       />
       <h4 className={styles.memberName}>{employee.name}</h4>
       <p className={styles.memberPosition}>{employee.position}</p>
-      <p className={styles.memberText}>{persianDigits(employee.description)}</p>
+      <div className={styles.memberText}>
+        <p
+          ref={ref}
+          className={styles.memberTextWindow}
+          data-testid="member-description"
+          data-cut={cut || undefined}
+        >
+          {description}
+        </p>
+      </div>
     </article>
   );
 }

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ProductRate } from '@/models/details/details_model';
 import { routeLocation } from '@/routes/routes';
 import { navigator } from '@/services/ports/navigator_port';
 import { venueSectionTexts } from '@/utils/texts';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import { useIsCut } from '@/widgets/text/use_is_cut';
 import styles from '@/widgets/venue/detail_section.module.css';
 
 interface DetailSectionBase {
@@ -38,23 +39,6 @@ interface TextSection extends DetailSectionBase {
 
 export type DetailSectionProps = CommentsSection | TextSection;
 
-/** Whether the text is cut: more of it than its box shows. */
-function useIsCut(text: string | undefined) {
-  const ref = useRef<HTMLParagraphElement>(null);
-  const [cut, setCut] = useState(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setCut(element.scrollHeight > element.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text]);
-  return { ref, cut };
-}
-
 /**
  * A titled block of the venue page. Its header (and its text, when shown) opens the long-text page with
  * the section's text; a section with a body of its own opens the venue's comment list instead.
@@ -62,7 +46,7 @@ function useIsCut(text: string | undefined) {
 export function DetailSection(props: DetailSectionProps) {
   const { title, roomTitle, url, typeCode, secondTitle } = props;
   const text = props.child === undefined && props.showContent ? (props.content ?? '') : undefined;
-  const { ref, cut } = useIsCut(text);
+  const { ref, cut } = useIsCut<HTMLParagraphElement>(text);
 
   const open = () => {
     if (props.child !== undefined) {
