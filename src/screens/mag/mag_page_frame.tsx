@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { jsonTextForm, type Json } from '@/models/decode/json';
+import { jsonScalarText, type Json } from '@/models/decode/json';
 import type { Article } from '@/models/shared/article';
 import type { LoadState } from '@/services/load_state';
 import type { PagedListView } from '@/widgets/page_data/use_paged_list';
@@ -14,9 +14,12 @@ import { MagPostB } from '@/widgets/mag/mag_post_b';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import styles from '@/screens/mag/mag_page_frame.module.css';
 
-/** The number of articles a paging record counts, as text; null when it has none to tell. */
+/**
+ * The number of articles a paging record counts, as text; null when it has none to tell (no count, or a
+ * list or an object, which is not written out).
+ */
 export function articleCountText(count: Json): string | null {
-  return count === null ? null : jsonTextForm(count);
+  return count === null ? null : jsonScalarText(count);
 }
 
 type ListProps = Pick<PagedListView<unknown, unknown, unknown>, 'listProps'>;

@@ -1,4 +1,4 @@
-import { jsonTextForm } from '@/models/decode/json';
+import { jsonScalarText } from '@/models/decode/json';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { rangeBound } from '@/models/shared/filter';
 import { decodeQuery, type DecodedQueryValue, type QueryValue } from '@/utils/query_encoding';
@@ -98,9 +98,13 @@ export function mergeFilters(kept: FilterMap, entries: ReadonlyMap<string, Query
   for (const [key, value] of entries) kept.set(key, value);
 }
 
-/** The text form of a filter value's id, as the filter map and the back end carry it. */
-export function valueId(value: AdvancedSearchModel.Value): string {
-  return jsonTextForm(value.id);
+/**
+ * The text form of a filter value's id, as the filter map and the back end carry it: a string is itself, a
+ * number its token text as it came, null "null". A list or an object is no id (null), found without writing
+ * it out: such a value cannot be chosen.
+ */
+export function valueId(value: AdvancedSearchModel.Value): string | null {
+  return jsonScalarText(value.id);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import recommendedBackgroundUrl from '@/assets/images/recommended_background.svg';
-import { jsonTextForm } from '@/models/decode/json';
+import { jsonScalarText } from '@/models/decode/json';
 import type { Section } from '@/models/shared/section';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
@@ -17,9 +17,13 @@ import {
 import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/cards/venue_cards.module.css';
 
-/** A row's name as text ("new", "recommended", "top-ten"…); the back end may send it as any value. */
-export function sectionName(section: Pick<Section, 'name'>): string {
-  return jsonTextForm(section.name);
+/**
+ * A row's name as text ("new", "recommended", "top-ten"…): the back end may send it as any value; a string
+ * is itself, a number its token text, null "null". A list or an object names no row (null): its text could
+ * never be one of the names, and it is not written out to find that.
+ */
+export function sectionName(section: Pick<Section, 'name'>): string | null {
+  return jsonScalarText(section.name);
 }
 
 /** Whether the row is the recommended one, drawn on its own light band. */

@@ -7,11 +7,14 @@ import { RadioFilter } from '@/widgets/filters/radio_filter';
 import { SelectFilter } from '@/widgets/filters/select_filter';
 import { SwitchFilter } from '@/widgets/filters/switch_filter';
 
-/** A filter record as an answer brings it; `checked` lists the ids that come checked. */
+/**
+ * A filter record as an answer brings it; `checked` lists the ids that come checked. A value whose id is a
+ * list or an object is titled "بی‌شناسه".
+ */
 function filterOf(
   type: string,
-  ids: (number | string)[],
-  checked: (number | string)[] = [],
+  ids: (number | string | object)[],
+  checked: (number | string | object)[] = [],
 ): AdvancedSearchModel.Filter {
   const json = {
     status: 'OK',
@@ -24,7 +27,12 @@ function filterOf(
           title: 'عنوان',
           isSpecial: false,
           type,
-          values: ids.map((id) => ({ id, title: `v${id}`, checked: checked.includes(id), value: null })),
+          values: ids.map((id) => ({
+            id,
+            title: typeof id === 'object' ? 'بی‌شناسه' : `v${id}`,
+            checked: checked.includes(id),
+            value: null,
+          })),
         },
       ],
       items: [],
@@ -70,6 +78,41 @@ describe('single-choice filter', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'v۲' }));
     expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: null });
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+  });
+});
+
+describe('a value whose id is a list or an object', () => {
+  const listId = [1];
+  const objectId = { id: 1 };
+
+  it.each([
+    ['a list', listId],
+    ['an object', objectId],
+  ])('checkbox filter, id %s: its row does not change, nothing is sent; the others still are', (_, id) => {
+    const onChange = changes();
+    // the answer checks it: it is not among the ids handed on
+    render(<SelectFilter filter={filterOf('checkbox', [id, 2], [id])} onChange={onChange} />);
+    const row = screen.getByRole('checkbox', { name: 'بی‌شناسه' });
+    fireEvent.click(row);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'v2' }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: ['2'] });
+  });
+
+  it.each([
+    ['a list', listId],
+    ['an object', objectId],
+  ])('single-choice filter, id %s: never chosen, its tap sends nothing; the others still are', (_, id) => {
+    const onChange = changes();
+    render(<RadioFilter filter={filterOf('radio', [id, 2], [id])} onChange={onChange} />);
+    const chip = screen.getByRole('radio', { name: 'بی‌شناسه' });
+    expect(chip.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(chip);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: 'v۲' }));
+    expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: '2' });
   });
 });
 

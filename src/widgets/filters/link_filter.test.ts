@@ -27,6 +27,7 @@ const filter = AdvancedSearchModel.Filter.fromJson(
         { id: 'escape-room', title: 'اتاق فرار', checked: true, value: null, url: '/search' },
         { id: 7, title: 'بردگیم', checked: false, value: null, url: '/search' },
         { id: 'x', title: 'بیرونی', value: null, url: 'https://example.com/list' },
+        { id: ['escape-room'], title: 'بی‌شناسه', checked: false, value: null, url: '/search' },
       ],
     }),
   ),
@@ -67,6 +68,7 @@ describe('the link filter', () => {
   it.each<[string, () => void, number]>([
     ['the chosen value does nothing', () => undefined, 0],
     ['without an open filtered search nothing happens', () => (kavrix = new Kavrix()), 1],
+    ['a value whose id is a list does nothing', () => undefined, 3],
   ])('%s', async (_name, arrange, index) => {
     arrange();
     await followLinkValue(kavrix, filter, value(index));

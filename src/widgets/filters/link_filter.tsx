@@ -1,6 +1,6 @@
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
-import { jsonTextForm } from '@/models/decode/json';
 import type { Kavrix } from '@/services/kavrix/kavrix';
+import { valueId } from '@/services/kavrix/search_filters';
 import { navigator } from '@/services/ports/navigator_port';
 import { pushServerLink } from '@/services/server_links';
 import { useKavrix } from '@/services/stores';
@@ -23,12 +23,13 @@ export async function followLinkValue(
   filter: AdvancedSearchModel.Filter,
   tapped: AdvancedSearchModel.Value,
 ): Promise<void> {
-  if (tapped.checked === true || !kavrix.restartSearchOnPath()) return;
+  // a value whose id is a list or an object leads nowhere
+  const id = valueId(tapped);
+  if (id === null || tapped.checked === true || !kavrix.restartSearchOnPath()) return;
   await new Promise((done) => setTimeout(done, 0));
   navigator().pop();
-  const id = jsonTextForm(tapped.id);
-  const value = filter.values?.find((candidate) => jsonTextForm(candidate.id) === id) ?? tapped;
-  pushServerLink(`${value.url ?? ''}/type-${jsonTextForm(value.id)}`);
+  const value = filter.values?.find((candidate) => valueId(candidate) === id) ?? tapped;
+  pushServerLink(`${value.url ?? ''}/type-${id}`);
 }
 
 /** A filter of the filter screens whose values lead to typed listings, one button per value. */
@@ -40,7 +41,7 @@ export function LinkFilter({ filter }: { filter: AdvancedSearchModel.Filter }) {
       <div className={styles.values}>
         {(filter.values ?? []).map((value, index) => (
           <KVXButton
-            key={`${index}:${jsonTextForm(value.id)}`}
+            key={`${index}:${valueId(value)}`}
             title={persianDigits(value.title)}
             width={90}
             size={KVXButtonSize.small}

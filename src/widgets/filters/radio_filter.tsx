@@ -36,6 +36,8 @@ export function RadioFilter({ filter, onChange, titleStyle = 'search' }: RadioFi
   }
   const tap = (value: AdvancedSearchModel.Value) => {
     const id = valueId(value);
+    // a value whose id is a list or an object cannot be chosen
+    if (id === null) return;
     const next = id === chosen ? null : id;
     setState({ record: filter, chosen: next });
     onChange({ id: filter.id, value: next });
@@ -45,10 +47,11 @@ export function RadioFilter({ filter, onChange, titleStyle = 'search' }: RadioFi
       <FilterTitle title={filter.title} titleStyle={titleStyle} />
       <div className={styles.chips} role="radiogroup" aria-label={filter.title}>
         {values.map((value, index) => {
-          const set = valueId(value) === chosen;
+          const id = valueId(value);
+          const set = id !== null && id === chosen;
           return (
             <button
-              key={`${index}:${valueId(value)}`}
+              key={`${index}:${id}`}
               type="button"
               role="radio"
               aria-checked={set}

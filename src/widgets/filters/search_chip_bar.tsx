@@ -49,7 +49,8 @@ export function SearchChipBar({ model, data, onFilters, onChange }: SearchChipBa
       wheel: 'sort',
       onChoose: (index) => {
         const chosen = data.sorts.values[index];
-        if (chosen) onChange({ id: 'sort', value: valueId(chosen) });
+        const id = chosen ? valueId(chosen) : null;
+        if (id !== null) onChange({ id: 'sort', value: id });
       },
     });
   const chooseCity = () =>
@@ -64,7 +65,8 @@ export function SearchChipBar({ model, data, onFilters, onChange }: SearchChipBa
       wheel: 'city',
       onChoose: (index) => {
         const chosen = cities[index];
-        if (chosen) onChange({ id: 'city', value: [valueId(chosen)] });
+        const id = chosen ? valueId(chosen) : null;
+        if (id !== null) onChange({ id: 'city', value: [id] });
       },
     });
 

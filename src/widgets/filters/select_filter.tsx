@@ -53,9 +53,12 @@ export function CheckboxRow({
   );
 }
 
-/** The texts of the ids of the checked values, in the values' order. */
+/** The texts of the ids of the checked values, in the values' order (a value without an id has none). */
 export function checkedIds(filter: AdvancedSearchModel.Filter): string[] {
-  return (filter.values ?? []).filter((value) => value.checked === true).map(valueId);
+  return (filter.values ?? [])
+    .filter((value) => value.checked === true)
+    .map(valueId)
+    .filter((id) => id !== null);
 }
 
 /** Unchecks every value of a checkbox filter (a clear of the inner value screen). */
@@ -89,8 +92,10 @@ export function useCheckboxChoice(
     setState({ record: filter, selected });
   }
   const toggle = (value: AdvancedSearchModel.Value) => {
-    value.checked = value.checked !== true;
     const id = valueId(value);
+    // a value whose id is a list or an object cannot be chosen: there is nothing to send for it
+    if (id === null) return;
+    value.checked = value.checked !== true;
     let next: string[];
     if (value.checked) {
       next = [...selected, id];

@@ -5,8 +5,8 @@
 
 /** What the plan needs to know of one row of sections. */
 export interface SectionFacts {
-  /** the row's "name" as text */
-  readonly name: string;
+  /** the row's "name" as text; null for a list or an object */
+  readonly name: string | null;
   readonly itemCount: number;
   /** the row is a promotion's band */
   readonly isPromotion: boolean;
