@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { stringify } from 'lossless-json';
+import { readFilterChoice, searchResults } from '../fixture-server/data/search';
+import { checkComfort, faultLines } from './comfort_check';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { back, laterLaunch, openHome, push, settled, START_UP, topPage } from './pages';
 
 /*
- * Search: the result card, the text search, the filtered search with its filter screens, sort and city
- * wheels, and the promotion pages.
+ * Search: the result card, the text search, the filtered search with its filter screens (their chips
+ * wrapped onto rows), sort and city wheels, and the promotion pages.
  */
 
 const SEARCH = '/api/v1/app/search';
@@ -24,6 +27,21 @@ async function nextSearch(backend: Backend, count: number, path = SEARCH): Promi
 }
 
 const results = (page: Page) => topPage(page).getByTestId('advanced-search-page');
+
+/** How many rows a wrapping row of chips takes. */
+const rowsOf = (chips: Locator) =>
+  chips.evaluateAll((all) => new Set(all.map((chip) => Math.round(chip.getBoundingClientRect().top))).size);
+
+/** Draws a box of chips `width` wide, as on a narrow screen, and waits for the new layout. */
+const narrow = (box: Locator, width: number) =>
+  box.evaluate(
+    (element: HTMLElement, to) =>
+      new Promise<void>((done) => {
+        element.style.width = `${to}px`;
+        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+      }),
+    width,
+  );
 const filtersPage = (page: Page) => topPage(page).getByTestId('filters-page');
 
 test.describe('search', () => {
@@ -199,6 +217,74 @@ test.describe('search', () => {
     await expect(results(page).getByTestId('search-result').first()).toBeVisible();
     await page.waitForTimeout(300);
     expect(await searches(backend)).toHaveLength(8);
+  });
+
+  test('filter chips wrapped onto rows keep touch areas of their own, also in a narrow row', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    // the answer's filters and two more: a single choice of short titles, a long checkbox filter all checked
+    const data = searchResults({
+      text: '',
+      page: 1,
+      type: 'escape-room',
+      choice: readFilterChoice(new URLSearchParams()),
+      promotion: false,
+    }) as { filters: unknown[] };
+    const titles = ['الف', 'ترسناک', 'معمایی و کارآگاهی', 'ب', 'کودک'];
+    data.filters.push(
+      {
+        id: 'players',
+        title: 'تعداد نفرات',
+        isSpecial: false,
+        type: 'radio',
+        values: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, title: `${i + 1}`, checked: i === 2 })),
+      },
+      {
+        id: 'tags',
+        title: 'برچسب',
+        isSpecial: false,
+        type: 'checkbox',
+        values: Array.from({ length: 14 }, (_, i) => ({ id: i + 1, title: titles[i % 5], checked: true })),
+      },
+    );
+    await backend.override({
+      path: SEARCH,
+      body: stringify({ status: 'OK', data, message: '', errors: null })!,
+      times: 10,
+    });
+    await openHome(page);
+    await push(page, '/search/type-escape-room');
+    await results(page).getByTestId('filter-chip').click();
+    const filters = filtersPage(page);
+    const radios = filters.getByRole('radiogroup', { name: 'تعداد نفرات' });
+    await expect(radios.getByRole('radio')).toHaveCount(12);
+    await radios.scrollIntoViewIfNeeded();
+    const check = async () =>
+      faultLines((await checkComfort(page, { sweep: false, fieldTaps: false })).faults);
+
+    // single-choice chips: at the screen's width, then in a row 150 wide
+    expect(await rowsOf(radios.getByRole('radio'))).toBe(2);
+    expect(await check()).toEqual([]);
+    await shot('single-choice chips');
+    await narrow(radios, 150);
+    expect(await rowsOf(radios.getByRole('radio'))).toBeGreaterThanOrEqual(4);
+    expect(await check()).toEqual([]);
+    await shot('single-choice chips, narrow');
+
+    // the checked values' chips over the long filter's list: at the screen's width, then 170 wide
+    await filters.getByTestId('more-filter').last().click();
+    const strip = topPage(page).getByTestId('inner-filter-page').getByTestId('chip-strip');
+    await expect(strip.getByRole('button')).toHaveCount(14);
+    await settled(strip);
+    expect(await rowsOf(strip.getByRole('button'))).toBeGreaterThanOrEqual(3);
+    expect(await check()).toEqual([]);
+    await shot('checked chips');
+    await narrow(strip, 170);
+    expect(await rowsOf(strip.getByRole('button'))).toBeGreaterThanOrEqual(7);
+    expect(await check()).toEqual([]);
+    await shot('checked chips, narrow');
   });
 
   test('the sort and city wheels: a tap chooses the item the wheel last stopped at', async ({
