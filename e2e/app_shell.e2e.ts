@@ -1,4 +1,5 @@
 import { expect, recordedCalls, test } from './fixtures';
+import { openHome, topPage } from './pages';
 
 test.describe('app shell', () => {
   test('renders the root right-to-left in Persian', async ({ page }) => {
@@ -21,5 +22,39 @@ test.describe('app shell', () => {
     await expect(page.getByRole('button')).toHaveCount(0);
     const crashes = await recordedCalls(page, 'crash');
     expect(crashes.map((c) => c.method)).toEqual(['fatal']);
+  });
+
+  test('offline, a page whose code was never fetched shows the error view with its back button; connected again, its retry draws the page', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await openHome(page);
+    // The connection goes: no code of the app can be fetched any more.
+    await context.setOffline(true);
+    const entry = page.getByTestId('feed-tab').getByRole('button', { name: 'تیم‌آپ', exact: true });
+    await entry.click();
+    const landing = topPage(page);
+    await expect(landing).toHaveAttribute('data-route', 'teamupLanding');
+    // the stand-in of the page's code, not the page's own error view of its data
+    await expect(landing.getByTestId('page-code-failed')).toBeVisible();
+    await expect(landing.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await expect(landing).toContainText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!');
+    await expect(page.locator('.kvx-failed-screen')).toHaveCount(0);
+    await shot('page code missing');
+
+    // its back button leads home, and the page opened again still shows the error view
+    await landing.getByRole('button', { name: 'برگشت' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'home');
+    await entry.click();
+    await expect(topPage(page).getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+
+    // Connected again, the retry fetches the page's code and draws the page.
+    await context.setOffline(false);
+    await topPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'تیم‌آپ کاوریکس' })).toBeVisible();
+    await expect(page.getByTestId('page-code-failed')).toHaveCount(0);
+    await expect(page.locator('.kvx-failed-screen')).toHaveCount(0);
+    await shot('page code fetched on retry');
   });
 });

@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { PageKey, PageParams } from '@/routes/route_params';
 import { loadLaterStores } from '@/services/stores';
 import SplashScreen from '@/screens/intro/splash_screen';
+import { loadAppCode, loadPageCodeFailedView, pageWithCode } from '@/app/page_code';
 
 /*
  * The page registry: one line per page key of `PageParams`, giving the module of its component, which is
@@ -99,7 +100,10 @@ const loadedPages = new Map<string, ComponentType<object>>([
 const pageLoads = new Map<string, Promise<ComponentType<object>>>();
 const components = new Map<string, ComponentType<object>>();
 
-/** Loads the code of a page (and the stores it reads), once; a failed load is tried again next time. */
+/**
+ * Loads the code of a page (and the stores it reads), once; a failed load is tried again next time. The
+ * view that stands for a page whose code cannot be fetched comes with the first one.
+ */
 export function loadPage(key: string): Promise<ComponentType<object>> {
   const loaded = loadedPages.get(key);
   if (loaded) return Promise.resolve(loaded);
@@ -107,7 +111,8 @@ export function loadPage(key: string): Promise<ComponentType<object>> {
   if (!load) {
     const loader = pageLoaders[key as PageKey] as (() => Promise<AnyPageModule>) | undefined;
     if (!loader) return Promise.reject(new Error(`no page "${key}"`));
-    load = Promise.all([loadLaterStores(), loader()]).then(
+    loadPageCodeFailedView().catch(() => undefined);
+    load = loadAppCode(`the page ${key}`, () => Promise.all([loadLaterStores(), loader()])).then(
       ([, module]) => {
         loadedPages.set(key, module.default);
         return module.default;
@@ -124,12 +129,15 @@ export function loadPage(key: string): Promise<ComponentType<object>> {
 
 /**
  * The component of a page key, the same one for the process: the page itself when its code is there
- * already (the splash, or a page loaded ahead with `loadPage`), else one that loads it when first drawn.
+ * already (the splash, or a page loaded ahead with `loadPage`), else one that loads it when first drawn
+ * and, when its code cannot be fetched, shows the error view whose retry fetches it again.
  */
 export function pageComponent(key: string): ComponentType<object> {
   let component = components.get(key);
   if (!component) {
-    component = loadedPages.get(key) ?? lazy(async () => ({ default: await loadPage(key) }));
+    component =
+      loadedPages.get(key) ??
+      pageWithCode({ key, load: () => loadPage(key), loaded: () => loadedPages.get(key) });
     components.set(key, component);
   }
   return component;

@@ -5,4 +5,8 @@ export const capacitorNetwork: NetworkAdapter = {
   async isConnected() {
     return (await Network.getStatus()).connected;
   },
+  // the code comes with the app
+  canLoadAppCode() {
+    return true;
+  },
 };

@@ -257,6 +257,8 @@ export interface FakePlatformOptions {
 
 export type FakePlatform = Omit<Platform, 'http' | 'upload'> & {
   online: boolean;
+  /** whether the app's own code can be had; true (the code comes with the tests) unless a test says not */
+  appCodeReachable: boolean;
   http: HttpTransport;
   upload: UploadTransport;
   readonly preferences: ReturnType<typeof memoryPreferences>;
@@ -353,9 +355,10 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const fake: FakePlatform = {
     name: 'fake',
     online: options.online ?? true,
+    appCodeReachable: true,
     preferences: memoryPreferences(options.preferences),
     secureStore: memoryPreferences(),
-    network: { isConnected: async () => fake.online },
+    network: { isConnected: async () => fake.online, canLoadAppCode: () => fake.appCodeReachable },
     app: recordingApp(recorder, options.version ?? '1.0.0'),
     display: webDisplay(recorder),
     keepAwake: recordingKeepAwake(recorder),
