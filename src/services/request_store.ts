@@ -98,6 +98,9 @@ export interface FetchPlan<R> {
   readonly resultIsKept?: boolean;
 }
 
+/** The fetch of one block of a page (see `RequestStore.blockFetch`): a fetch plan but for what blocks share. */
+export type BlockPlan<R> = Omit<FetchPlan<R>, 'startNotify' | 'notifyOnAnswer' | 'onFailedAnswer'>;
+
 /**
  * One action of a store (a POST or PUT that completes with a result instead of failing on a failed
  * answer): busy mark on, the request with a time-out callback, busy mark off when the answer arrives,
@@ -234,6 +237,16 @@ export class RequestStore extends Notifier {
       }
       throw error;
     }
+  }
+
+  /**
+   * The fetch of the blocks of a page that load side by side and show one message between them (the home
+   * feed, the magazine home): the fetch pattern with its start and its answer notified at once, and a
+   * failed answer's message handed to `keepMessage`, which the page's area writes into its message field.
+   */
+  protected blockFetch(keepMessage: (message: string) => void): <R>(plan: BlockPlan<R>) => Promise<R> {
+    return (plan) =>
+      this.fetchRecord({ ...plan, startNotify: 'now', notifyOnAnswer: true, onFailedAnswer: keepMessage });
   }
 
   /**

@@ -12,7 +12,7 @@ import { RoomsListModel } from '@/models/home/rooms_list_model';
 import { StoryModel } from '@/models/categories/story_model';
 import type { Section } from '@/models/shared/section';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
-import { operationFlags, type OperationFlags } from '@/services/operation_flags';
+import { operationFlags } from '@/services/operation_flags';
 import { ONE_PAGE } from '@/services/page_records';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { FailedAnswerError } from '@/services/request_errors';
@@ -98,24 +98,10 @@ export function withHomeFeedArea<B extends KavrixBase>(Base: B) {
       return this.homeSectionList?.canLoadMore ?? false;
     }
 
-    /** One home block: the pattern with the block's flags, its message in the shared field, start notified. */
-    private fetchBlock<R>(plan: {
-      key: string;
-      address: () => string;
-      flags: OperationFlags;
-      checkLogin?: boolean;
-      read: (json: ParsedAnswer) => R;
-      keep: (kept: R) => void;
-    }): Promise<R> {
-      return this.fetchRecord({
-        ...plan,
-        startNotify: 'now',
-        notifyOnAnswer: true,
-        onFailedAnswer: (message) => {
-          this.getHomeSectionsMessage = message;
-        },
-      });
-    }
+    /** One home block: the block fetch, a failed answer's message in the shared field. */
+    private readonly fetchBlock = this.blockFetch((message) => {
+      this.getHomeSectionsMessage = message;
+    });
 
     /** One page (from 1) of the feed's rows with its "last-page", read whole before anything is kept. */
     getHomeSections(page: number): Promise<PageAnswer<RoomsListPage, Section>> {

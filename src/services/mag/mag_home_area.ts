@@ -1,12 +1,11 @@
 import { API } from '@/constants/api';
-import type { ParsedAnswer } from '@/models/decode/json';
 import { ArticlesModel } from '@/models/mag/articles_model';
 import { MagCategoriesModel } from '@/models/mag/mag_categories_model';
 import { MagFavouritesModel } from '@/models/mag/mag_favourites_model';
 import { MagVideosModel } from '@/models/mag/mag_videos_model';
 import type { Article } from '@/models/shared/article';
 import { magPageRead, type MagBase } from '@/services/mag/mag_core';
-import { operationFlags, type OperationFlags } from '@/services/operation_flags';
+import { operationFlags } from '@/services/operation_flags';
 import { ONE_PAGE } from '@/services/page_records';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 
@@ -88,25 +87,10 @@ export function withMagHomeArea<B extends MagBase>(Base: B) {
       return this.homeArticles.loadMore(ONE_PAGE, (page) => this.getArticles(page));
     }
 
-    /** One block of the home: its flags, its message in the shared field, start and answer notified. */
-    private fetchHomeBlock<R>(plan: {
-      key: string;
-      address: () => string;
-      flags: OperationFlags;
-      start?: () => void;
-      read: (json: ParsedAnswer) => R;
-      keep?: (kept: R) => void;
-      resultIsKept?: boolean;
-    }): Promise<R> {
-      return this.fetchRecord({
-        ...plan,
-        startNotify: 'now',
-        notifyOnAnswer: true,
-        onFailedAnswer: (message) => {
-          this.getArticlesMessage = message;
-        },
-      });
-    }
+    /** One block of the home: the block fetch, a failed answer's message in the shared field. */
+    private readonly fetchHomeBlock = this.blockFetch((message) => {
+      this.getArticlesMessage = message;
+    });
 
     /**
      * One page (from 1) of the home's articles with its "last-page", read whole before anything is kept;
