@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { MagCategory, MagComment } from '@/models/shared/article';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
@@ -155,23 +155,47 @@ function ArticleComments({ article }: { article: CommentedArticle }) {
   );
 }
 
-/** The article with its author, suggestions, tags and comments. */
+/**
+ * The article with its author, suggestions, tags and comments: what follows the body is drawn once the
+ * body is drawn whole (a transition of its own), so that the page's first frames hold only the summary
+ * and the top of the body, and a long body's end is laid out only near the screen.
+ */
 function ArticleView({ page, slug }: { page: ArticlePage; slug: string }) {
-  const { article, author, suggestions } = page.data;
-  const commented = { slug: article.slug, title: htmlTitleText(article.title) };
+  const { article } = page.data;
+  const [bodyDrawn, setBodyDrawn] = useState(false);
   return (
     <>
       <div className={styles.article}>
         <MagDetailsPost
           image={article.image ?? ''}
-          author={author.name}
+          author={page.data.author.name}
           date={article.date}
           categories={article.categories}
           visit={article.visit}
         />
-        <KvxHtmlViewer html={article.content} slug={slug} />
+        <KvxHtmlViewer
+          html={article.content}
+          slug={slug}
+          onDrawn={() => startTransition(() => setBodyDrawn(true))}
+        />
       </div>
-      <MagHeader style="details" author={author} />
+      {bodyDrawn && <AfterBody page={page} />}
+    </>
+  );
+}
+
+/**
+ * What follows an article's body: its author, suggestions, tags and comments, each laid out and painted
+ * only near the screen.
+ */
+function AfterBody({ page }: { page: ArticlePage }) {
+  const { article, author, suggestions } = page.data;
+  const commented = { slug: article.slug, title: htmlTitleText(article.title) };
+  return (
+    <>
+      <div className={styles.authorBox}>
+        <MagHeader style="details" author={author} />
+      </div>
       <h2 className={styles.suggestionsTitle}>{magArticleTexts.suggestions}</h2>
       <div className={styles.suggestions} role="list" aria-label={magArticleTexts.suggestionsStrip}>
         {suggestions.map((suggestion, index) => (

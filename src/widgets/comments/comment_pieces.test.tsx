@@ -71,8 +71,45 @@ describe('shortenComment', () => {
       text: `${letters(147)}👨‍👩‍👧`,
       shown: `${letters(147)}...`,
     },
+    {
+      name: 'a mark after the cut stays with its letter, left out whole',
+      text: `${letters(149)}بَب`,
+      shown: `${letters(149)}...`,
+    },
+    {
+      name: 'a non-joiner after the cut stays with its letter, left out whole',
+      text: `${letters(149)}ب\u200cب`,
+      shown: `${letters(149)}...`,
+    },
+    {
+      name: 'a cut between a letter and a space',
+      text: `${letters(150)} و ادامه`,
+      shown: `${letters(150)}...`,
+    },
   ])('$name', ({ text, shown }) => {
     expect(shortenComment(text)).toBe(shown);
+  });
+
+  it.each([
+    ['Persian letters', `${letters(150)}ب`, false],
+    ['Latin letters and digits', `${'a1'.repeat(75)}b`, false],
+    ['an emoji at the cut', `${letters(149)}👍🏽ب`, true],
+  ])('cuts %s with the grapheme segmenter only where needed', (_name, text, segmented) => {
+    const Segmenter = Intl.Segmenter;
+    let made = 0;
+    const Counted = class extends Segmenter {
+      constructor(...args: ConstructorParameters<typeof Segmenter>) {
+        super(...args);
+        made += 1;
+      }
+    };
+    Object.defineProperty(Intl, 'Segmenter', { value: Counted, configurable: true, writable: true });
+    try {
+      shortenComment(text);
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', { value: Segmenter, configurable: true, writable: true });
+    }
+    expect(made > 0).toBe(segmented);
   });
 });
 

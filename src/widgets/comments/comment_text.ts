@@ -5,6 +5,15 @@ import { commentTexts } from '@/utils/texts';
 /** A preview shows at most this many characters (code points) of a comment. */
 const COMMENT_PREVIEW_LIMIT = 150;
 
+/**
+ * A code point that makes no character with the one before or after it: a letter of the Arabic, Latin,
+ * Cyrillic or Greek script, a digit, a space or a punctuation mark; never a mark, a joiner, an emoji or
+ * its modifier. A cut between two of them needs no grapheme segmenter (whose first use loads its data: a
+ * long task on a phone).
+ */
+const PLAIN_CHARACTER =
+  /^(?:(?=\p{L})[\p{Script=Arabic}\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}]|\p{Nd}|\p{Zs}|\p{P})$/u;
+
 /** The text's user-perceived characters (an emoji with its modifiers is one), in order. */
 function clusters(text: string): string[] {
   if (typeof Intl.Segmenter === 'function') {
@@ -22,7 +31,12 @@ function clusters(text: string): string[] {
  * is left out whole.
  */
 export function shortenComment(text: string, limit = COMMENT_PREVIEW_LIMIT): string {
-  if (Array.from(text).length <= limit) return text;
+  const points = Array.from(text);
+  if (points.length <= limit) return text;
+  // a cut between two plain characters is a cut between characters as the reader sees them
+  if (PLAIN_CHARACTER.test(points[limit - 1]!) && PLAIN_CHARACTER.test(points[limit]!)) {
+    return points.slice(0, limit).join('') + commentTexts.ellipsis;
+  }
   let taken = 0;
   let kept = '';
   for (const cluster of clusters(text)) {

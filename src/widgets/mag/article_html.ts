@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as DOMPurifyInstance } from 'dompurify';
 import { Element as HtmlElement, Text as HtmlText, type DOMNode } from 'html-react-parser';
 
 /*
@@ -278,12 +278,19 @@ function parsedBody(html: string): globalThis.ChildNode[] {
   return [...template.content.childNodes];
 }
 
+/**
+ * The bodies' own sanitiser: a DOMPurify of its own with the body's lists set once (the default one reads
+ * its settings again at every call, and others may use it with theirs).
+ */
+const purifier: DOMPurifyInstance = DOMPurify(window);
+purifier.setConfig({ ...PURIFY, IN_PLACE: true });
+
 /** Top-level nodes of the parsed body sanitised by DOMPurify, in place, in a box of their own (inert too). */
 function sanitized(nodes: readonly globalThis.ChildNode[]): HTMLElement {
   const inert = nodes[0]?.ownerDocument ?? document.createElement('template').content.ownerDocument;
   const root = inert.createElement('div');
   root.append(...nodes);
-  DOMPurify.sanitize(root, { ...PURIFY, IN_PLACE: true });
+  purifier.sanitize(root);
   return root;
 }
 
@@ -353,45 +360,166 @@ function weightOf(node: globalThis.ChildNode): number {
 }
 
 /**
+ * The block elements a slice may start with: each slice after the first is drawn in a box of its own
+ * (its layout contained), so that the break between two slices must read as it reads in one flow.
+ */
+const SLICE_STARTS: ReadonlySet<string> = new Set([
+  'p',
+  'ul',
+  'ol',
+  'dl',
+  'blockquote',
+  'figure',
+  'pre',
+  'table',
+  'details',
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'main',
+  'address',
+]);
+
+/** Elements whose margins stay inside their own box: padded, or a table in its scrolling box. */
+const OWN_MARGIN_BOXES: ReadonlySet<string> = new Set(['blockquote', 'pre', 'table']);
+
+/** Elements of a body with a top margin (the body's style sheet): headings and captions. */
+const TOP_MARGINS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'figcaption']);
+
+/** Elements that are content of their line or box of their own: what comes first, no margin above them. */
+const CONTENT_ELEMENTS: ReadonlySet<string> = new Set([
+  'img',
+  'picture',
+  'video',
+  'audio',
+  'iframe',
+  'svg',
+  'hr',
+  'br',
+]);
+
+/** Elements without margins of their own: an empty one adds nothing to the margins around it. */
+const MARGINLESS: ReadonlySet<string> = new Set([
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'main',
+  'address',
+  'span',
+  'a',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'q',
+  'cite',
+  'code',
+  'kbd',
+  'samp',
+  'var',
+  'abbr',
+  'time',
+  'bdi',
+  'bdo',
+  'wbr',
+  'ruby',
+  'rt',
+  'rp',
+]);
+
+/**
+ * Whether a slice may start at `node`: a block element with something shown before any top margin of its
+ * own first descendants. In one flow such a margin would fold into the margin above the block; in a box
+ * of its own it would add to it. Anything the sanitiser removes or unwraps counts as unsafe, so does an
+ * empty block with a margin (its margins fold through it).
+ */
+function startsSlice(node: globalThis.ChildNode): boolean {
+  if (node.nodeType !== Node.ELEMENT_NODE) return false;
+  const element = node as globalThis.Element;
+  if (!SLICE_STARTS.has(element.localName)) return false;
+  const opensWithContent = (box: globalThis.Element): boolean | null => {
+    for (const child of box.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) {
+        if ((child as globalThis.Text).data.trim() !== '') return true;
+        continue;
+      }
+      if (child.nodeType !== Node.ELEMENT_NODE) continue;
+      const name = (child as globalThis.Element).localName;
+      if (!ELEMENT_SET.has(name) || TOP_MARGINS.has(name)) return false;
+      if (CONTENT_ELEMENTS.has(name) || OWN_MARGIN_BOXES.has(name)) return true;
+      const inner = opensWithContent(child as globalThis.Element);
+      if (inner !== null) return inner;
+      // an empty block with a margin folds it through itself into the margin above
+      if (!MARGINLESS.has(name)) return false;
+    }
+    return null;
+  };
+  return OWN_MARGIN_BOXES.has(element.localName) || opensWithContent(element) === true;
+}
+
+/** How tall a slice is drawn about, in pixels per character of its weight (the body's text at 17 px). */
+const HEIGHT_PER_WEIGHT = 0.45;
+
+/** A slice read: its nodes and about how tall it is drawn (for the box that stands in until it is laid out). */
+export interface ArticleRun {
+  readonly nodes: DOMNode[];
+  readonly estimatedHeight: number;
+}
+
+/**
  * A body read in slices, so that no step of a long one takes long: it is parsed whole at once (the
- * browser's own parser, into an inert box), then each `read` sanitises the next slice of about `weight`
- * characters of top-level nodes (one node at least) and keeps it to the body's lists. Sanitising the
- * top-level nodes apart leaves what sanitising them together leaves: each is sanitised with all it holds.
+ * browser's own parser, into an inert box), then each `read` takes the next slice of about `weight`
+ * characters of top-level nodes (one node at least), sanitises it and keeps it to the body's lists.
+ * Sanitising the top-level nodes apart leaves what sanitising them together leaves: each is sanitised with
+ * all it holds. A slice starts only where the body's flow allows a box of its own (`startsSlice`), so a
+ * slice may hold more than `weight`.
  */
 export class ArticleSlices {
-  private readonly slices: globalThis.ChildNode[][] = [];
+  private readonly nodes: globalThis.ChildNode[];
   private next = 0;
 
-  constructor(html: string, weight: number) {
-    let slice: globalThis.ChildNode[] = [];
+  constructor(
+    html: string,
+    private readonly weight: number,
+  ) {
+    this.nodes = parsedBody(html);
+  }
+
+  /** Whether every slice has been read (a body without nodes has one, empty). */
+  get done(): boolean {
+    return this.next >= this.nodes.length && this.next > 0;
+  }
+
+  /** The next slice, sanitised and kept to the body's lists; an empty one once every slice has been read. */
+  read(): ArticleRun {
+    const slice: globalThis.ChildNode[] = [];
     let held = 0;
-    for (const node of parsedBody(html)) {
+    for (; this.next < this.nodes.length; this.next++) {
+      const node = this.nodes[this.next]!;
+      if (held >= this.weight && startsSlice(node)) break;
       slice.push(node);
       held += weightOf(node);
-      if (held >= weight) {
-        this.slices.push(slice);
-        slice = [];
-        held = 0;
-      }
     }
-    if (slice.length > 0 || this.slices.length === 0) this.slices.push(slice);
-  }
-
-  /** How many slices the body has. */
-  get count(): number {
-    return this.slices.length;
-  }
-
-  /** Whether every slice has been read. */
-  get done(): boolean {
-    return this.next >= this.slices.length;
-  }
-
-  /** The next slice's nodes, sanitised and kept to the body's lists; none once every slice has been read. */
-  read(): DOMNode[] {
-    const slice = this.slices[this.next];
-    if (slice === undefined) return [];
-    this.next += 1;
-    return keptNodes(sanitized(slice).childNodes, null);
+    // a body without nodes is read once, as an empty slice
+    if (this.nodes.length === 0) this.next = 1;
+    return {
+      nodes: slice.length === 0 ? [] : keptNodes(sanitized(slice).childNodes, null),
+      estimatedHeight: Math.round(held * HEIGHT_PER_WEIGHT),
+    };
   }
 }

@@ -4,9 +4,11 @@ import { installPlatform } from '@/platform/platform';
 import { Init } from '@/services/init';
 import { fakePlatform } from '@/test/fake_platform';
 import { magArticleTexts } from '@/utils/texts';
+import type { Element } from 'html-react-parser';
 import {
   articleNodes,
   ArticleSlices,
+  type ArticleRun,
   keptStyle,
   sanitizedArticleHtml,
   withStylesRenamed,
@@ -34,9 +36,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Draws a body and lets its reading and every run happen. */
-function drawn(html: string, slug = SLUG): HTMLElement {
-  render(<KvxHtmlViewer html={html} slug={slug} />);
+/** Draws a body (or the one drawn already: null) and lets its reading and every run happen. */
+function drawn(html: string | null, slug = SLUG): HTMLElement {
+  if (html !== null) render(<KvxHtmlViewer html={html} slug={slug} />);
   for (
     let step = 0;
     step < 200 && screen.getByTestId('article-body').getAttribute('aria-busy') === 'true';
@@ -46,13 +48,20 @@ function drawn(html: string, slug = SLUG): HTMLElement {
   return screen.getByTestId('article-body');
 }
 
+/** Every slice of a body, read `weight` characters at a time. */
+function slicesOf(html: string, weight: number): ArticleRun[] {
+  const slices = new ArticleSlices(html, weight);
+  const read: ArticleRun[] = [];
+  while (!slices.done) read.push(slices.read());
+  return read;
+}
+
 describe('the article body', () => {
   it('shows its spinner until it has been read, then its text, headings, lists, table and quote', () => {
     render(<KvxHtmlViewer html={guideBody(SLUG)} slug={SLUG} />);
-    const body = screen.getByTestId('article-body');
-    expect(body.querySelector('[role="progressbar"]')).not.toBeNull();
-    expect(body.querySelector('h2')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('article-body').querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(screen.getByTestId('article-body').querySelector('h2')).toBeNull();
+    const body = drawn(null);
     expect(within(body).getByRole('heading', { name: 'پیش از رفتن' }).tagName).toBe('H2');
     expect(body.querySelectorAll('ol > li')).toHaveLength(4);
     expect(within(body).getByRole('table').closest('div')?.className).toMatch(/table/);
@@ -108,42 +117,80 @@ describe('the article body', () => {
     expect(keptStyle(style)).toBe(kept);
   });
 
-  it('sanitises, reads and draws a long body in slices, one a task, to the same elements as the body read whole', () => {
+  it('sanitises, reads and draws a long body in slices, in steps, to the same elements as the body read whole', () => {
     const html = longBody();
     const whole = articleNodes(html);
-    const slices = new ArticleSlices(html, 6_000);
-    expect(slices.count).toBeGreaterThan(10);
-    const read: ReturnType<ArticleSlices['read']>[] = [];
-    while (!slices.done) read.push(slices.read());
-    expect(read).toHaveLength(slices.count);
-    expect(read.every((slice) => slice.length > 0)).toBe(true);
-    expect(read.flat()).toEqual(whole);
+    const read = slicesOf(html, 3_000);
+    expect(read.length).toBeGreaterThan(10);
+    expect(read.every((run) => run.nodes.length > 0 && run.estimatedHeight > 0)).toBe(true);
+    expect(read.flatMap((run) => run.nodes)).toEqual(whole);
+    // a slice after the first starts with a block that has no margin above it
+    const starts = read.slice(1).map((run) => run.nodes.find((node) => node.type === 'tag') as Element);
+    expect(starts.map((element) => element.name).filter((name) => /^h\d$/.test(name))).toEqual([]);
 
     render(<KvxHtmlViewer html={html} slug="light-and-sound" />);
-    act(() => vi.advanceTimersByTime(1));
     const body = screen.getByTestId('article-body');
-    const firstCount = body.querySelectorAll('h2').length;
-    expect(firstCount).toBeGreaterThan(0);
-    expect(firstCount).toBeLessThan(whole.filter((node) => node.type === 'tag' && node.name === 'h2').length);
-    expect(body.getAttribute('aria-busy')).toBe('true');
-    for (let step = 1; step < slices.count; step++) {
-      expect(body.getAttribute('aria-busy')).toBe('true');
+    let steps = 0;
+    let firstDrawn: number | null = null;
+    for (; steps < 500 && body.getAttribute('aria-busy') === 'true'; steps++) {
       act(() => vi.advanceTimersByTime(1));
+      if (firstDrawn === null && body.querySelector('h2') !== null) {
+        // the first slice alone, in place of the spinner
+        firstDrawn = body.querySelectorAll('h2').length;
+        expect(body.querySelector('[role="progressbar"]:not([data-image-state] *)')).toBeNull();
+        expect(body.querySelectorAll(':scope > div[class*="later"]')).toHaveLength(0);
+      }
     }
+    expect(firstDrawn).toBeGreaterThan(0);
+    expect(firstDrawn).toBeLessThan(whole.filter((node) => node.type === 'tag' && node.name === 'h2').length);
     expect(body.getAttribute('aria-busy')).toBe('false');
     const drawnWhole = document.createElement('div');
     drawnWhole.innerHTML = sanitizedArticleHtml(html);
     expect(body.querySelectorAll('h2')).toHaveLength(drawnWhole.querySelectorAll('h2').length);
     expect(body.querySelectorAll('li')).toHaveLength(drawnWhole.querySelectorAll('li').length);
+    // each later slice in a box of its own
+    expect(body.querySelectorAll(':scope > div[class*="later"]').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a paragraph', '<p>ب</p>', true],
+    ['a list', '<ul><li>ب</li></ul>', true],
+    ['a table', '<table><tr><td>ب</td></tr></table>', true],
+    [
+      'a quote opening with a heading (its padding keeps the margin)',
+      '<blockquote><h2>ب</h2></blockquote>',
+      true,
+    ],
+    ['a box opening with text before its heading', '<div>ب<h3>پ</h3></div>', true],
+    [
+      'a figure opening with its picture',
+      '<figure><img src="/a.png" alt=""><figcaption>ب</figcaption></figure>',
+      true,
+    ],
+    ['a heading', '<h2>ب</h2>', false],
+    ['a box opening with a heading', '<section><h3>ب</h3></section>', false],
+    ['a box opening with an empty span and a heading', '<div><span></span><h3>ب</h3></div>', false],
+    ['a list whose first item opens with a heading', '<ul><li><h4>ب</h4></li></ul>', false],
+    [
+      'a figure opening with its caption',
+      '<figure><figcaption>ب</figcaption><img src="/a.png" alt=""></figure>',
+      false,
+    ],
+    ['an empty paragraph', '<p></p>', false],
+    ['a box opening with an empty paragraph', '<div><p></p><p>ب</p></div>', false],
+    ['an element the sanitiser unwraps', '<custom-box><p>ب</p></custom-box>', false],
+    ['a box opening with a script', '<div><script>1</script><p>ب</p></div>', false],
+    ['inline text', '<strong>ب</strong>', false],
+    ['a bare text', 'ب', false],
+  ])('a slice may start at %s: %s', (_name, html, starts) => {
+    expect(slicesOf(`<p>${'الف'.repeat(20)}</p>${html}`, 1)).toHaveLength(starts ? 2 : 1);
   });
 
   it('sanitises each slice as the whole body: hostile markup between slices leaves nothing', () => {
     const html = `<p>${'الف'.repeat(50)}</p>${HOSTILE_MARKUP}<p>${'ب'.repeat(50)}</p>`;
-    const slices = new ArticleSlices(html, 1);
-    expect(slices.count).toBeGreaterThan(10);
-    const read: ReturnType<ArticleSlices['read']>[] = [];
-    while (!slices.done) read.push(slices.read());
-    expect(read.flat()).toEqual(articleNodes(html));
+    const read = slicesOf(html, 1);
+    expect(read.length).toBeGreaterThan(3);
+    expect(read.flatMap((run) => run.nodes)).toEqual(articleNodes(html));
   });
 
   it('shows a new body of the same view from its spinner', () => {

@@ -1,6 +1,7 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { domToReact, type DOMNode, type Element, type HTMLReactParserOptions } from 'html-react-parser';
-import { ArticleSlices } from '@/widgets/mag/article_html';
+import { nextTask } from '@/utils/next_task';
+import { ArticleSlices, type ArticleRun } from '@/widgets/mag/article_html';
 import {
   ArticleAudio,
   ArticleFrame,
@@ -17,10 +18,17 @@ export interface KvxHtmlViewerProps {
   html: string;
   /** the slug of the article shown: its own anchors do nothing */
   slug: string;
+  /** called once the body is drawn whole, or shows the failure view */
+  onDrawn?: () => void;
 }
 
-/** About this many characters of a body are sanitised, read and drawn in one step; the steps follow each other in tasks. */
-const RUN_WEIGHT = 6_000;
+/**
+ * About this many characters of a body make a slice: the first fills the screen below the summary; each
+ * later one is a box that the browser lays out at once when it comes near the screen.
+ */
+const SLICE_WEIGHT = 1_500;
+/** A step reads slices for about this long (one at least), then the browser has its turn. */
+const STEP_MS = 20;
 
 const attribute = (element: Element, name: string) => element.attribs[name]?.trim() ?? '';
 
@@ -108,9 +116,21 @@ function bodyOptions(slug: string): HTMLReactParserOptions {
   return options;
 }
 
-/** One run of the body's top-level nodes, drawn once. */
+/** One slice of the body's top-level nodes, drawn once. */
 const BodyRun = memo(function BodyRun({ nodes, slug }: { nodes: DOMNode[]; slug: string }) {
   return <>{domToReact(nodes, bodyOptions(slug))}</>;
+});
+
+/**
+ * A slice after the first: a box of its own that the browser lays out and paints only near the screen,
+ * about as tall as it will be until then (and as tall as it was once laid out).
+ */
+const LaterRun = memo(function LaterRun({ run, slug }: { run: ArticleRun; slug: string }) {
+  return (
+    <div className={styles.later} style={{ containIntrinsicSize: `auto ${run.estimatedHeight}px` }}>
+      <BodyRun nodes={run.nodes} slug={slug} />
+    </div>
+  );
 });
 
 type BodyState =
@@ -122,23 +142,29 @@ type BodyState =
       /** the slices still to read */
       readonly slices: ArticleSlices;
       /** the slices read, each drawn as a run */
-      readonly runs: readonly DOMNode[][];
+      readonly runs: readonly ArticleRun[];
     };
 
-/** The body parsed and its first slice read; the failure view when it cannot be. */
-function firstSlice(html: string): BodyState {
+/**
+ * The body one step on: parsed (with its first slice read when there is time left), its first slice read,
+ * or its next slices read for about `STEP_MS`, one at least; the failure view when it cannot be read.
+ * Reading moves the slices on: never inside an updater.
+ */
+function nextStep(state: BodyState): BodyState {
+  const started = performance.now();
   try {
-    const slices = new ArticleSlices(html, RUN_WEIGHT);
-    return { kind: 'ready', html, slices, runs: [slices.read()] };
-  } catch {
-    return { kind: 'failed', html };
-  }
-}
-
-/** The body with its next slice read. */
-function nextSlice(state: BodyState & { kind: 'ready' }): BodyState {
-  try {
-    return { ...state, runs: [...state.runs, state.slices.read()] };
+    if (state.kind === 'loading') {
+      const slices = new ArticleSlices(state.html, SLICE_WEIGHT);
+      const runs = performance.now() - started < STEP_MS ? [slices.read()] : [];
+      return { kind: 'ready', html: state.html, slices, runs };
+    }
+    if (state.kind !== 'ready') return state;
+    // the first slice alone: the page's first frame with the body holds no more
+    if (state.runs.length === 0) return { ...state, runs: [state.slices.read()] };
+    const read: ArticleRun[] = [];
+    do read.push(state.slices.read());
+    while (!state.slices.done && performance.now() - started < STEP_MS);
+    return { ...state, runs: [...state.runs, ...read] };
   } catch {
     return { kind: 'failed', html: state.html };
   }
@@ -148,37 +174,49 @@ function nextSlice(state: BodyState & { kind: 'ready' }): BodyState {
  * An article's body: its HTML sanitised, then drawn as the app's own elements (text, headings, lists,
  * tables, quotes), with the pictures through the image cache, the app's video player, audio players,
  * links through link routing and embedded frames (only the frame hosts', sandboxed). It is parsed in a
- * task of its own after the first frame, then sanitised, read and drawn in slices, one a task, so that a
- * long body never holds the page up; a spinner stands in its place meanwhile, "Something went wrong :("
- * when it cannot be read.
+ * task of its own after the first frame, then its first slice (a screen's worth) is read and drawn; then
+ * its other slices are sanitised and read in steps of a few milliseconds, each followed by the browser's
+ * turn and React's drawing of them (a transition, in parts), each later slice a box that is laid out only
+ * near the screen, so that a long body never holds the page up. A spinner stands in its place until the
+ * first slice is drawn, "Something went wrong :(" when it cannot be read. `onDrawn` is called once it is
+ * drawn whole or shows the failure view.
  */
-export function KvxHtmlViewer({ html, slug }: KvxHtmlViewerProps) {
+export function KvxHtmlViewer({ html, slug, onDrawn }: KvxHtmlViewerProps) {
   const [state, setState] = useState<BodyState>({ kind: 'loading', html });
   const current: BodyState = state.html === html ? state : { kind: 'loading', html };
   if (current !== state) setState(current);
 
+  const more = current.kind === 'loading' || (current.kind === 'ready' && !current.slices.done);
+  const drawing = current.kind === 'ready' && current.runs.length > 0;
   useEffect(() => {
-    const task = setTimeout(() => setState(firstSlice(html)), 0);
-    return () => clearTimeout(task);
-  }, [html]);
+    // a new body starts from its spinner, set in this render
+    if (state.html !== html || !more) return;
+    return nextTask(() => {
+      const next = nextStep(state);
+      // kept only while nothing else came
+      startTransition(() => setState((held) => (held === state ? next : held)));
+    });
+  }, [state, html, more]);
 
-  const more = current.kind === 'ready' && !current.slices.done;
+  const finished = !more;
+  const reportDrawn = useEffectEvent(() => onDrawn?.());
   useEffect(() => {
-    if (current.kind !== 'ready' || current.slices.done) return;
-    // read outside the state's updater (reading moves the slices on), kept only while nothing else came
-    const task = setTimeout(() => {
-      const next = nextSlice(current);
-      setState((held) => (held === current ? next : held));
-    }, 0);
-    return () => clearTimeout(task);
-  });
+    if (finished) reportDrawn();
+  }, [finished]);
 
   let content: ReactNode;
-  if (current.kind === 'loading') content = <BodyLoading />;
-  else if (current.kind === 'failed') content = <BodyError />;
-  else content = current.runs.map((nodes, index) => <BodyRun key={index} nodes={nodes} slug={slug} />);
+  if (current.kind === 'failed') content = <BodyError />;
+  else if (!drawing) content = <BodyLoading />;
+  else
+    content = current.runs.map((run, index) =>
+      index === 0 ? (
+        <BodyRun key={index} nodes={run.nodes} slug={slug} />
+      ) : (
+        <LaterRun key={index} run={run} slug={slug} />
+      ),
+    );
   return (
-    <div className={styles.body} data-testid="article-body" aria-busy={current.kind === 'loading' || more}>
+    <div className={styles.body} data-testid="article-body" aria-busy={more}>
       {content}
     </div>
   );
