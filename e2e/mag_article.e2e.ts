@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { back, openHome, picturesInView, push, topPage } from './pages';
+import { LONG_ARTICLE } from '../fixture-server/data/mag';
 import { OUTSIDE_LINK, UNLISTED_FRAME } from '../fixture-server/data/mag_bodies';
 
 /*
@@ -331,5 +332,98 @@ test.describe('a magazine article', () => {
     await form.getByLabel('آدرس ایمیل').fill('reader@mail.');
     await expect(form.getByText('لطفا ایمیل معتبر وارد کنید')).toBeVisible();
     await expect(form.getByRole('button', { name: 'تایید و ثبت' })).toBeDisabled();
+  });
+
+  test('the long read: its later parts laid out near the screen read as one flow; the text stays put while they come; its place is kept over another page and back', async ({
+    page,
+    shot,
+  }) => {
+    await openHome(page);
+    await push(page, `/mag/${LONG_ARTICLE}`);
+    // the top of the body, shown before the rest has come, stays where it was once the body is whole
+    const firstLine = bodyOf(page).locator('p').first();
+    await expect(firstLine).toBeVisible();
+    const firstTop = await firstLine.evaluate((element) => element.getBoundingClientRect().top);
+    const body = await bodyDrawn(page);
+    expect(await firstLine.evaluate((element) => element.getBoundingClientRect().top)).toBe(firstTop);
+    await expect(articlePage(page).getByTestId('mag-article-comments')).toBeAttached();
+    await shot('long read: top');
+
+    // reading on from the middle: each box near the screen is laid out as it comes, the text in view
+    // moves only as far as the page is scrolled
+    const list = listOf(page);
+    const marker = body.locator('h2').nth(20);
+    await marker.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    const topOf = () => marker.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    await expect.poll(topOf).toBeLessThan(200);
+    let top = await topOf();
+    for (let step = 0; step < 6; step++) {
+      await list.evaluate((element) => element.scrollBy(0, 150));
+      await list.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await topOf()).toBe(top - 150);
+      top -= 150;
+    }
+    await shot('long read: middle');
+
+    // over another page and back (and forward and back): the same place
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    await push(page, `/mag/${GUIDE}`);
+    await bodyDrawn(page);
+    await page.goBack();
+    await expect(articlePage(page)).toBeVisible();
+    expect(await listOf(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(await topOf()).toBe(top);
+    await page.goForward();
+    await expect(articlePage(page).getByTestId('article-body')).toContainText('ده نکته');
+    await page.goBack();
+    await expect(articlePage(page)).toBeVisible();
+    expect(await listOf(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(await topOf()).toBe(top);
+
+    // its end: the author, the suggestions, the tags and the comments, drawn as they come near
+    const comments = articlePage(page).getByTestId('mag-article-comments');
+    await comments.scrollIntoViewIfNeeded();
+    await expect(comments.getByTestId('mag-comment-previews')).toBeVisible();
+    await expect(articlePage(page).getByTestId('mag-article-tags')).toBeVisible();
+    await picturesInView(page);
+    await shot('long read: end');
+
+    // laid out whole, the body's boxes and what follows it stand exactly where one flow puts them
+    const positions = await articlePage(page).evaluate((root) => {
+      const later = [
+        ...root.querySelectorAll<HTMLElement>('[data-testid="article-body"] > [class*="later"]'),
+      ];
+      const after = [...root.querySelectorAll<HTMLElement>('[class*="authorBox"]')];
+      const skipped = [...root.querySelectorAll<HTMLElement>('*')].filter(
+        (element) => getComputedStyle(element).contentVisibility === 'auto',
+      );
+      const origin = root.querySelector('[data-testid="article-body"]')!;
+      const shown = [
+        ...root.querySelectorAll<HTMLElement>(
+          '[data-testid="article-body"] *, [data-testid="mag-article-comments"], h2, nav',
+        ),
+      ].filter((element) => !later.includes(element));
+      const measure = () => {
+        const from = origin.getBoundingClientRect().top;
+        return shown.map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${element.tagName}:${Math.round((box.top - from) * 2) / 2}:${Math.round(box.height * 2) / 2}`;
+        });
+      };
+      // as each is drawn near the screen: contained, never skipped
+      for (const element of skipped) {
+        element.style.contentVisibility = 'visible';
+        element.style.contain = 'layout style paint';
+      }
+      const boxed = measure();
+      for (const element of [...later, ...after]) element.style.display = 'contents';
+      const flowing = measure();
+      return { boxes: later.length, skipped: skipped.length, boxed, flowing };
+    });
+    expect(positions.boxes).toBeGreaterThan(20);
+    expect(positions.skipped).toBeGreaterThan(positions.boxes);
+    expect(positions.boxed).toEqual(positions.flowing);
   });
 });

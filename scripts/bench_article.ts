@@ -19,7 +19,7 @@ import {
 import { networkQuiet } from './bench_open';
 import { goal, ratioSpread, showSpread, spreadOf } from './bench_report';
 
-const RUNS = 3;
+const RUNS = 5;
 /** The body of the page on top. */
 const BODY = '.kvx-page:not([data-covered]) [data-testid="article-body"]';
 
