@@ -7,18 +7,33 @@ import { loadLaterStores, useStores } from '@/services/stores';
 import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { pageComponent } from '@/app/page_registry';
-import { preloadAfterFirstFrame } from '@/app/startup_preload';
+import { PAGES_FROM_HOME, preloadAfterFirstFrame, preloadWhenIdle } from '@/app/startup_preload';
 
 /**
  * Runs the app's page stack, with Android Back going through it: each page in its own failed-screen view,
- * fade pages in the kit's fade. Once the first frame is drawn it fetches the pages start-up leads to. The
- * route listener, which loads the pages reached by a location, is started here, once for the app.
+ * fade pages in the kit's fade. Once the first frame is drawn it fetches the pages start-up leads to, and
+ * once start-up has shown its page, the venue page and the map while the app is idle. The route listener,
+ * which loads the pages reached by a location, is started here, once for the app.
  */
 export function AppRouter() {
   const stack = Routes.route;
   const stores = useStores();
   useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
   useEffect(() => preloadAfterFirstFrame(stack), [stack]);
+  useEffect(() => {
+    // Once start-up has shown its first page, the pages opened most from home are fetched while idle.
+    const { init } = stores;
+    let cancel: (() => void) | null = null;
+    const shown = () => {
+      if (!cancel && init.isReady && !init.isHolding) cancel = preloadWhenIdle(PAGES_FROM_HOME);
+    };
+    shown();
+    const unsubscribe = init.subscribe(shown);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [stores]);
   useEffect(() => {
     // The rules and the stores of the later pages come with their code, after the splash.
     RouteListener.initialize(stack, () =>

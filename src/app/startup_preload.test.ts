@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
-import { startupPageKeys } from '@/app/startup_preload';
+import { loadPage } from '@/app/page_registry';
+import { PAGES_FROM_HOME, preloadWhenIdle, startupPageKeys } from '@/app/startup_preload';
+
+vi.mock('@/app/page_registry', async (original) => ({
+  ...(await original<typeof import('@/app/page_registry')>()),
+  loadPage: vi.fn(() => Promise.resolve(() => null)),
+}));
 
 function stackOpenedAt(location: string) {
   return createAppPageStack({
@@ -22,5 +28,26 @@ describe('startupPageKeys', () => {
     const stack = stackOpenedAt(location);
     expect(startupPageKeys(stack)).toEqual(keys);
     stack.dispose();
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  it('fetches the pages once the page is idle, not before, and nothing once cancelled', () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.mocked(loadPage);
+      load.mockClear();
+      preloadWhenIdle(PAGES_FROM_HOME);
+      expect(load).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(load.mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+
+      load.mockClear();
+      preloadWhenIdle(['MapScreen'])();
+      vi.runAllTimers();
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -34,3 +34,23 @@ export function preloadAfterFirstFrame(stack: PageStack): () => void {
     clearTimeout(timer);
   };
 }
+
+/** The pages opened most from home: the venue page and the map. */
+export const PAGES_FROM_HOME = ['DetailsScreen', 'MapScreen'] as const;
+
+/**
+ * Fetches the code of `keys` once the page is idle (home drawn), so that their first open waits for no
+ * code, as a later open does. Returns the cancel.
+ */
+export function preloadWhenIdle(keys: readonly string[]): () => void {
+  const load = () => {
+    for (const key of keys)
+      loadPage(key).catch((error: unknown) => reportFailure(error, `loading the page ${key}`));
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(load, { timeout: 5_000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
