@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
+import { eagerCompile } from './scripts/eager_compile.ts';
 import { recordReaders } from './scripts/record_readers.ts';
 import { staticSplashFrame } from './src/screens/intro/splash_frame.ts';
 
@@ -43,8 +44,30 @@ function staticSplash(): Plugin {
   };
 }
 
+/** What the app loads while home is idle (`src/app/startup_preload.ts`): two pages and the map's engine. */
+const LOADED_AHEAD = [
+  '/src/screens/details/details_screen.tsx',
+  '/src/screens/map/map_screen.tsx',
+  '/src/widgets/map/map_engine.ts',
+];
+/** What start-up loads beside the entry: its pages, the later stores and the route rules. */
+const STARTUP_MODULES = [
+  '/src/screens/home/home_screen.tsx',
+  '/src/screens/intro/intro_screen.tsx',
+  '/src/services/kavrix/kavrix.ts',
+  '/src/services/mag.ts',
+  '/src/services/teamup.ts',
+  '/src/routes/route_rules/route_rules.ts',
+];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicy(), staticSplash(), recordReaders()],
+  plugins: [
+    react(),
+    contentPolicy(),
+    staticSplash(),
+    recordReaders(),
+    eagerCompile(LOADED_AHEAD, STARTUP_MODULES),
+  ],
   envPrefix: ['VITE_', 'APPMETRICA_'],
   resolve: { alias: { '@': src } },
   build: {

@@ -7,13 +7,13 @@ import { loadLaterStores, useStores } from '@/services/stores';
 import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { pageComponent } from '@/app/page_registry';
-import { PAGES_FROM_HOME, preloadAfterFirstFrame, preloadWhenIdle } from '@/app/startup_preload';
+import { preloadAfterFirstFrame, WARM_UPS_FROM_HOME, warmUpWhenIdle } from '@/app/startup_preload';
 
 /**
  * Runs the app's page stack, with Android Back going through it: each page in its own failed-screen view,
  * fade pages in the kit's fade. Once the first frame is drawn it fetches the pages start-up leads to, and
- * once start-up has shown its page, the venue page and the map while the app is idle. The route listener,
- * which loads the pages reached by a location, is started here, once for the app.
+ * once start-up has shown its page, it warms up the venue page and the map while the app is idle. The
+ * route listener, which loads the pages reached by a location, is started here, once for the app.
  */
 export function AppRouter() {
   const stack = Routes.route;
@@ -21,11 +21,11 @@ export function AppRouter() {
   useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
   useEffect(() => preloadAfterFirstFrame(stack), [stack]);
   useEffect(() => {
-    // Once start-up has shown its first page, the pages opened most from home are fetched while idle.
+    // Once start-up has shown its first page, what home opens most is warmed up while idle.
     const { init } = stores;
     let cancel: (() => void) | null = null;
     const shown = () => {
-      if (!cancel && init.isReady && !init.isHolding) cancel = preloadWhenIdle(PAGES_FROM_HOME);
+      if (!cancel && init.isReady && !init.isHolding) cancel = warmUpWhenIdle(WARM_UPS_FROM_HOME);
     };
     shown();
     const unsubscribe = init.subscribe(shown);

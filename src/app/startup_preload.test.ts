@@ -1,14 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
 import { loadPage } from '@/app/page_registry';
-import { PAGES_FROM_HOME, preloadWhenIdle, startupPageKeys } from '@/app/startup_preload';
+import { reportFailure } from '@/services/unawaited';
+import { warmMapEngine } from '@/widgets/map/map_warmup';
+import {
+  FIRST_WARM_UP_WAIT_MS,
+  NEXT_WARM_UP_WAIT_MS,
+  startupPageKeys,
+  WARM_UPS_FROM_HOME,
+  warmUpWhenIdle,
+} from '@/app/startup_preload';
 
 vi.mock('@/app/page_registry', async (original) => ({
   ...(await original<typeof import('@/app/page_registry')>()),
   loadPage: vi.fn(() => Promise.resolve(() => null)),
 }));
+vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
 
 function stackOpenedAt(location: string) {
   return createAppPageStack({
@@ -31,23 +41,84 @@ describe('startupPageKeys', () => {
   });
 });
 
-describe('preloadWhenIdle', () => {
-  it('fetches the pages once the page is idle, not before, and nothing once cancelled', () => {
-    vi.useFakeTimers();
-    try {
-      const load = vi.mocked(loadPage);
-      load.mockClear();
-      preloadWhenIdle(PAGES_FROM_HOME);
-      expect(load).not.toHaveBeenCalled();
-      vi.runAllTimers();
-      expect(load.mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+describe('warmUpWhenIdle', () => {
+  /** The browser's idle callbacks, run by the test: each with the longest wait it was given. */
+  function idleCallbacks() {
+    const waiting: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => {
+      waiting.push({ run, timeout: options?.timeout });
+      return waiting.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) =>
+      waiting.splice(id - 1, 1, { run: () => undefined, timeout: -1 }),
+    );
+    return {
+      timeouts: () => waiting.map((entry) => entry.timeout),
+      /** runs the idle callbacks waiting now, then lets the steps they started settle */
+      async idle() {
+        for (const entry of waiting.splice(0)) entry.run();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    };
+  }
 
-      load.mockClear();
-      preloadWhenIdle(['MapScreen'])();
-      vi.runAllTimers();
-      expect(load).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.mocked(reportFailure).mockClear();
+    vi.mocked(loadPage).mockClear();
+  });
+
+  it('runs the steps one at a time, each at an idle moment, the first waiting longest; a failed one is reported', async () => {
+    const browser = idleCallbacks();
+    const ran: string[] = [];
+    const step = (what: string, fails = false) => ({
+      what,
+      run: async () => {
+        ran.push(what);
+        if (fails) throw new Error(`no ${what}`);
+      },
+    });
+    warmUpWhenIdle([step('venue'), step('map', true), step('engine')]);
+    expect(ran).toEqual([]);
+    expect(browser.timeouts()).toEqual([FIRST_WARM_UP_WAIT_MS]);
+    await browser.idle();
+    expect(ran).toEqual(['venue']);
+    expect(browser.timeouts()).toEqual([NEXT_WARM_UP_WAIT_MS]);
+    await browser.idle();
+    await browser.idle();
+    expect(ran).toEqual(['venue', 'map', 'engine']);
+    expect(vi.mocked(reportFailure).mock.calls).toEqual([[new Error('no map'), 'warming up map']]);
+    await browser.idle();
+    expect(browser.timeouts()).toEqual([]);
+  });
+
+  it('starts no step once cancelled, neither the waiting one nor a later one', async () => {
+    const browser = idleCallbacks();
+    const ran: string[] = [];
+    let finish: () => void = () => undefined;
+    const cancel = warmUpWhenIdle([
+      { what: 'venue', run: () => new Promise<void>((resolve) => (finish = resolve)) },
+      { what: 'map', run: async () => void ran.push('map') },
+    ]);
+    await browser.idle();
+    cancel();
+    finish();
+    await browser.idle();
+    await browser.idle();
+    expect(ran).toEqual([]);
+
+    const cancelWaiting = warmUpWhenIdle([{ what: 'map', run: async () => void ran.push('map') }]);
+    cancelWaiting();
+    await browser.idle();
+    expect(ran).toEqual([]);
+  });
+
+  it("warms up from home the venue page's code, then the map page's, then the map engine", async () => {
+    const browser = idleCallbacks();
+    warmUpWhenIdle(WARM_UPS_FROM_HOME);
+    for (let step = 0; step < 3; step++) await browser.idle();
+    expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+    expect(warmMapEngine).toHaveBeenCalledTimes(1);
+    expect(reportFailure).not.toHaveBeenCalled();
   });
 });

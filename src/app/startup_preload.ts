@@ -2,6 +2,7 @@ import type { PageStack } from '@/routes/navigation/page_stack';
 import { resolveLocation } from '@/routes/navigation/route_table';
 import { appRouteTable } from '@/routes/routes';
 import { reportFailure } from '@/services/unawaited';
+import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadPage } from '@/app/page_registry';
 
 /** The pages start-up leads to: the introduction or home, and the page of the address the app opened at. */
@@ -35,22 +36,61 @@ export function preloadAfterFirstFrame(stack: PageStack): () => void {
   };
 }
 
-/** The pages opened most from home: the venue page and the map. */
-export const PAGES_FROM_HOME = ['DetailsScreen', 'MapScreen'] as const;
+/** One step of warming up what home leads to: what it warms (for the failure report) and the load. */
+export interface WarmUp {
+  readonly what: string;
+  readonly run: () => Promise<unknown>;
+}
 
 /**
- * Fetches the code of `keys` once the page is idle (home drawn), so that their first open waits for no
- * code, as a later open does. Returns the cancel.
+ * What a tap on home opens most, warmed while home is idle, one after the other: the venue page's code,
+ * the map page's code, then the map's library with its workers started. A venue's own answers are not
+ * among them: every request of a venue page names its venue, and it starts with the tap, beside the code.
  */
-export function preloadWhenIdle(keys: readonly string[]): () => void {
-  const load = () => {
-    for (const key of keys)
-      loadPage(key).catch((error: unknown) => reportFailure(error, `loading the page ${key}`));
-  };
+export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
+  { what: 'the page DetailsScreen', run: () => loadPage('DetailsScreen') },
+  { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
+  { what: 'the map engine', run: warmMapEngine },
+];
+
+/**
+ * How long the first step waits for an idle moment, and each later one after the step before it: a page
+ * whose countdown draws every frame may leave the browser no idle moment at all on a slow phone.
+ */
+export const FIRST_WARM_UP_WAIT_MS = 2_000;
+export const NEXT_WARM_UP_WAIT_MS = 250;
+
+/** Runs `run` at the next idle moment, at the latest after `timeoutMs`; answers the cancel. */
+function whenIdle(run: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(load, { timeout: 5_000 });
+    const idle = requestIdleCallback(run, { timeout: timeoutMs });
     return () => cancelIdleCallback(idle);
   }
-  const timer = setTimeout(load, 0);
+  const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs the steps one at a time, each at an idle moment (the first once home is drawn and idle), so that
+ * their first open waits for no code, as a later open does. A failed step is reported and the next one
+ * runs; its load is tried again when its page opens. Returns the cancel: no step starts after it.
+ */
+export function warmUpWhenIdle(steps: readonly WarmUp[]): () => void {
+  let cancelled = false;
+  let cancelWait: () => void = () => undefined;
+  const next = (index: number, timeoutMs: number) => {
+    const step = steps[index];
+    if (cancelled || !step) return;
+    cancelWait = whenIdle(() => {
+      step
+        .run()
+        .catch((error: unknown) => reportFailure(error, `warming up ${step.what}`))
+        .finally(() => next(index + 1, NEXT_WARM_UP_WAIT_MS));
+    }, timeoutMs);
+  };
+  next(0, FIRST_WARM_UP_WAIT_MS);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
 }

@@ -1,4 +1,4 @@
-import { Map as LibreMap, Marker, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
+import { Map as LibreMap, Marker, prewarm, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { CameraEventSorter } from '@/widgets/map/camera_events';
@@ -11,6 +11,11 @@ import type { LatLng, MapCamera, MapCameraEvent } from '@/widgets/map/map_camera
  */
 
 setWorkerUrl(workerUrl);
+
+/** Starts the library's workers ahead of the first map; they stay for every later map. */
+export function startMapWorkers(): void {
+  prewarm();
+}
 
 export interface MapEngineOptions {
   readonly container: HTMLElement;

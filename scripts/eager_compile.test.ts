@@ -1,0 +1,92 @@
+import type { Plugin, Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { EAGER_COMPILE_HINT, eagerCompile, hintedChunks } from './eager_compile';
+
+type OutputAsset = Rollup.OutputAsset;
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+/** A chunk of `fileName` for the module `facade`, importing `imports` (by file name) without a dynamic import. */
+function chunk(fileName: string, facade: string | null, imports: string[] = [], isEntry = false) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry,
+    code: `code of ${fileName}`,
+    map: { mappings: 'AAAA;AACA' },
+  } as unknown as OutputChunk;
+}
+
+/**
+ * The entry (with a part the venue page shares), home, the later stores, the venue page (with a part of
+ * its own and one it shares with the map page), the map page and a page loaded only when opened.
+ */
+function bundle(): OutputBundle {
+  const chunks = [
+    chunk('index.js', '/app/index.html', ['shared_with_entry.js'], true),
+    chunk('shared_with_entry.js', null),
+    chunk('home_screen.js', '/app/src/screens/home/home_screen.tsx', ['home_part.js', 'index.js']),
+    chunk('home_part.js', null, ['shared_with_home.js']),
+    chunk('shared_with_home.js', null),
+    chunk('kavrix.js', '/app/src/services/kavrix/kavrix.ts', ['index.js']),
+    chunk('details_screen.js', '/app/src/screens/details/details_screen.tsx', [
+      'index.js',
+      'venue_part.js',
+      'pages_part.js',
+      'shared_with_home.js',
+    ]),
+    chunk('venue_part.js', null, ['shared_with_entry.js']),
+    chunk('pages_part.js', null),
+    chunk('map_screen.js', '/app/src/screens/map/map_screen.tsx', ['pages_part.js']),
+    chunk('other_screen.js', '/app/src/screens/other/other_screen.tsx', ['other_part.js']),
+    chunk('other_part.js', null),
+  ];
+  const maps = ['details_screen.js', 'venue_part.js', 'home_part.js'].map(
+    (file) =>
+      ({
+        type: 'asset',
+        fileName: `${file}.map`,
+        source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+      }) as unknown as OutputAsset,
+  );
+  return Object.fromEntries([...chunks, ...maps].map((item) => [item.fileName, item]));
+}
+
+const PAGES = ['/src/screens/details/details_screen.tsx', '/src/screens/map/map_screen.tsx'];
+const STARTUP = ['/src/screens/home/home_screen.tsx', '/src/services/kavrix/kavrix.ts'];
+
+describe('the eager-compile hint', () => {
+  it("goes to the chunks the pages loaded ahead bring, none of the entry's or start-up's", () => {
+    expect(hintedChunks(bundle(), PAGES, STARTUP).sort()).toEqual([
+      'details_screen.js',
+      'map_screen.js',
+      'pages_part.js',
+      'venue_part.js',
+    ]);
+  });
+
+  it('comes first in those chunks, and their source maps move their lines down by one', () => {
+    const output = bundle();
+    const plugin = eagerCompile(PAGES, STARTUP) as Plugin & {
+      generateBundle: { handler: (options: unknown, bundle: OutputBundle) => void };
+    };
+    plugin.generateBundle.handler({}, output);
+    const code = (file: string) => (output[file] as OutputChunk).code;
+    const mapOf = (file: string) => (output[file] as OutputChunk).map?.mappings;
+    const mapFile = (file: string) =>
+      (JSON.parse((output[`${file}.map`] as OutputAsset).source as string) as { mappings: string }).mappings;
+
+    expect(code('venue_part.js')).toBe(`${EAGER_COMPILE_HINT}code of venue_part.js`);
+    expect(EAGER_COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
+    expect([mapOf('venue_part.js'), mapFile('venue_part.js'), mapFile('details_screen.js')]).toEqual([
+      ';AAAA;AACA',
+      ';AAAA;AACA',
+      ';AAAA;AACA',
+    ]);
+    for (const file of ['index.js', 'home_part.js', 'shared_with_home.js', 'other_screen.js'])
+      expect(code(file)).toBe(`code of ${file}`);
+    expect([mapOf('home_part.js'), mapFile('home_part.js')]).toEqual(['AAAA;AACA', 'AAAA;AACA']);
+  });
+});

@@ -1,0 +1,8 @@
+/**
+ * Loads the map's code (MapLibre with it) and starts its workers, so that the first map opens as fast as a
+ * later one: for a moment when the app is idle.
+ */
+export async function warmMapEngine(): Promise<void> {
+  const { startMapWorkers } = await import('@/widgets/map/map_engine');
+  startMapWorkers();
+}
