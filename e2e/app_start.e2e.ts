@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { eventNames, laterLaunch, routePage, START_UP } from './pages';
+import { back, eventNames, laterLaunch, openHome, push, routePage, START_UP, venuePage } from './pages';
 
 test.describe('app start', () => {
   test('a first launch goes from the splash through the introduction to home; a reload goes straight home', async ({
@@ -214,5 +214,27 @@ test.describe('app start', () => {
     await retry.click();
     await expect(routePage(page, 'home')).toBeVisible(START_UP);
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
+  });
+
+  test("once home is shown, the venue page's and the map's code come while it is idle, the map's engine last: then they open without fetching code", async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const fetched = (name: string) => scripts.filter((path) => path.startsWith(`/assets/${name}-`)).length;
+    await openHome(page);
+    // the map's engine comes last, its workers started
+    await page.waitForRequest(/\/assets\/maplibre-gl-worker-[^/]*\.js$/);
+    expect([fetched('details_screen'), fetched('map_screen'), fetched('map_engine')]).toEqual([1, 1, 1]);
+
+    const before = scripts.length;
+    await push(page, '/fun/101/escape-room/tehran');
+    await expect(venuePage(page, 101).getByTestId('venue-name')).toBeVisible();
+    await back(page);
+    await push(page, '/map');
+    await expect(routePage(page, 'map').getByTestId('map-marker').first()).toBeVisible();
+    expect(scripts.slice(before)).toEqual([]);
   });
 });
