@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
 import { loadPage } from '@/app/page_registry';
+import { installPlatform } from '@/platform/platform';
+import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
+import { fakePlatform } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import {
   FIRST_WARM_UP_WAIT_MS,
@@ -62,10 +65,15 @@ describe('warmUpWhenIdle', () => {
     };
   }
 
+  beforeEach(() => {
+    installPlatform(fakePlatform());
+  });
+
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.mocked(reportFailure).mockClear();
     vi.mocked(loadPage).mockClear();
+    vi.mocked(warmMapEngine).mockClear();
   });
 
   it('runs the steps one at a time, each at an idle moment, the first waiting longest; a failed one is reported', async () => {
@@ -111,6 +119,21 @@ describe('warmUpWhenIdle', () => {
     cancelWaiting();
     await browser.idle();
     expect(ran).toEqual([]);
+  });
+
+  it('reports no step that asked for no code, the device being offline, and warms no map engine then', async () => {
+    const browser = idleCallbacks();
+    installPlatform(fakePlatform()).appCodeReachable = false;
+    vi.mocked(loadPage).mockRejectedValue(new OfflineError('the page'));
+    try {
+      warmUpWhenIdle(WARM_UPS_FROM_HOME);
+      for (let step = 0; step < 3; step++) await browser.idle();
+      expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+      expect(warmMapEngine).not.toHaveBeenCalled();
+      expect(reportFailure).not.toHaveBeenCalled();
+    } finally {
+      vi.mocked(loadPage).mockResolvedValue(() => null);
+    }
   });
 
   it("warms up from home the venue page's code, then the map page's, then the map engine", async () => {

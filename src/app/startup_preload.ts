@@ -1,8 +1,10 @@
 import type { PageStack } from '@/routes/navigation/page_stack';
 import { resolveLocation } from '@/routes/navigation/route_table';
 import { appRouteTable } from '@/routes/routes';
+import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
+import { loadAppCode } from '@/app/page_code';
 import { loadPage } from '@/app/page_registry';
 
 /** The pages start-up leads to: the introduction or home, and the page of the address the app opened at. */
@@ -50,7 +52,7 @@ export interface WarmUp {
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: 'the page DetailsScreen', run: () => loadPage('DetailsScreen') },
   { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
-  { what: 'the map engine', run: warmMapEngine },
+  { what: 'the map engine', run: () => loadAppCode('the map engine', warmMapEngine) },
 ];
 
 /**
@@ -72,8 +74,9 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
 
 /**
  * Runs the steps one at a time, each at an idle moment (the first once home is drawn and idle), so that
- * their first open waits for no code, as a later open does. A failed step is reported and the next one
- * runs; its load is tried again when its page opens. Returns the cancel: no step starts after it.
+ * their first open waits for no code, as a later open does. A failed step is reported (one that asked for
+ * no code, the device being offline, is not) and the next one runs; its load is tried again when its page
+ * opens. Returns the cancel: no step starts after it.
  */
 export function warmUpWhenIdle(steps: readonly WarmUp[]): () => void {
   let cancelled = false;
@@ -84,7 +87,9 @@ export function warmUpWhenIdle(steps: readonly WarmUp[]): () => void {
     cancelWait = whenIdle(() => {
       step
         .run()
-        .catch((error: unknown) => reportFailure(error, `warming up ${step.what}`))
+        .catch((error: unknown) => {
+          if (!(error instanceof OfflineError)) reportFailure(error, `warming up ${step.what}`);
+        })
         .finally(() => next(index + 1, NEXT_WARM_UP_WAIT_MS));
     }, timeoutMs);
   };
