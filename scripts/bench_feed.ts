@@ -1,9 +1,9 @@
 /**
  * Feed figures under 4× CPU throttling at 390×844: the arrival of a feed page with 200 venue cards (20 rows
  * of 10), its longest task from the answer's arrival until its last row is drawn (the budget: 200 ms),
- * then the feed scrolled to its end and back at 60 px a frame with its rows swiped on the way: the long
- * tasks meanwhile (the budget: none over 50 ms) and the mean frame time, against a page of 200 plain boxes
- * of the same size scrolled alike in the same run.
+ * then the feed scrolled to its end and back at 60 px a frame, the row on the screen swiped every fourth
+ * frame: the long tasks meanwhile (the budget: none over 50 ms) and the mean frame time, against a page of
+ * 200 plain boxes of the same size scrolled alike in the same run.
  */
 import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
@@ -56,13 +56,32 @@ function scrollScript(selector: string): string {
     // The positions are worked out once: reading them every frame would itself force layouts.
     const steps = Math.ceil((list.scrollHeight - list.clientHeight) / 60);
     const rows = [...list.querySelectorAll('[class*="scroller"]')];
+    const origin = list.getBoundingClientRect().top - list.scrollTop;
+    const middles = rows.map((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top - origin + box.height / 2;
+    });
+    // The row a finger can swipe: the one nearest the middle of the screen, wholly on it. (A row off the
+    // screen is not drawn; scrolling it would make the browser lay it out for the bench alone.)
+    const rowInView = () => {
+      const middle = list.scrollTop + list.clientHeight / 2;
+      let nearest = -1;
+      middles.forEach((at, index) => {
+        if (nearest < 0 || Math.abs(at - middle) < Math.abs(middles[nearest] - middle)) nearest = index;
+      });
+      const row = rows[nearest];
+      if (!row) return null;
+      const half = row.clientHeight / 2;
+      const top = middles[nearest] - half - list.scrollTop;
+      return top >= 0 && top + 2 * half <= list.clientHeight ? row : null;
+    };
     const started = performance.now();
     let frames = 0;
     for (const direction of [1, -1]) {
       for (let step = 0; step < steps; step += 1) {
         list.scrollTop += direction * 60;
-        const row = rows[Math.floor((direction > 0 ? step : steps - step) / 4) % rows.length];
-        if (row && step % 4 === 0) row.scrollLeft -= 120;
+        const row = step % 4 === 0 ? rowInView() : null;
+        if (row) row.scrollLeft -= 120;
         await frame();
         frames += 1;
       }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import recommendedBackgroundUrl from '@/assets/images/recommended_background.svg';
 import { jsonScalarText } from '@/models/decode/json';
 import type { Section } from '@/models/shared/section';
@@ -14,6 +14,7 @@ import {
   KVXButtonSize,
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
+import { useNearScreen } from '@/widgets/media/cached_image';
 import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/cards/venue_cards.module.css';
 
@@ -35,6 +36,11 @@ export interface NewProductBoxListViewProps {
   section: Section;
   /** the cards slide in from the left edge the first time the row is seen */
   entrance?: boolean;
+  /**
+   * The cards wait until it turns false or the row nears the screen; meanwhile the row is its box alone,
+   * of the size it has with its cards.
+   */
+  deferred?: boolean;
 }
 
 function RecommendedHeader({ section }: { section: Section }) {
@@ -69,8 +75,19 @@ function RecommendedHeader({ section }: { section: Section }) {
  * The horizontal row of venue cards of one section. The recommended section ("name" "recommended") is a
  * light band that opens with its title and show-all button, scrolling together with its cards.
  */
-export function NewProductBoxListView({ section, entrance = false }: NewProductBoxListViewProps) {
+export function NewProductBoxListView({
+  section,
+  entrance = false,
+  deferred = false,
+}: NewProductBoxListViewProps) {
   const recommended = isRecommendedSection(section);
+  const block = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(block, deferred);
+  const style = recommended
+    ? ({ '--kvx-recommended-image': `url("${recommendedBackgroundUrl}")` } as CSSProperties)
+    : undefined;
+  const className = recommended ? styles.recommendedBlock : styles.rowBlock;
+  if (deferred && !near) return <div ref={block} className={className} style={style} />;
   const scroller = (
     <div className={styles.scroller}>
       {recommended && <RecommendedHeader section={section} />}
@@ -79,11 +96,8 @@ export function NewProductBoxListView({ section, entrance = false }: NewProductB
       ))}
     </div>
   );
-  const style = recommended
-    ? ({ '--kvx-recommended-image': `url("${recommendedBackgroundUrl}")` } as CSSProperties)
-    : undefined;
   return (
-    <div className={recommended ? styles.recommendedBlock : styles.rowBlock} style={style}>
+    <div ref={block} className={className} style={style}>
       {entrance ? (
         <Entrance whenSeen fromX="-100vw" className={styles.fill}>
           {scroller}

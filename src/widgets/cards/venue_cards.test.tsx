@@ -214,6 +214,54 @@ describe('NewProductBoxListView', () => {
     expect(screen.getByRole('heading')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  describe('a deferred row is its box alone, then the same box with its cards', () => {
+    let near: (element: Element) => void;
+    beforeEach(() => {
+      const observed = new Set<Element>();
+      let callback: IntersectionObserverCallback = () => undefined;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(given: IntersectionObserverCallback) {
+            callback = given;
+          }
+          observe(element: Element) {
+            observed.add(element);
+          }
+          unobserve(element: Element) {
+            observed.delete(element);
+          }
+          disconnect() {
+            observed.clear();
+          }
+        },
+      );
+      near = (element) => {
+        expect(observed.has(element)).toBe(true);
+        const record = { isIntersecting: true, target: element } as unknown as IntersectionObserverEntry;
+        act(() => callback([record], {} as IntersectionObserver));
+      };
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['its turn comes', 'new', 'turn'],
+      ['it nears the screen', 'new', 'near'],
+      ['the recommended band nears the screen', 'recommended', 'near'],
+    ] as const)('when %s', (_, name, how) => {
+      const row = section({ name, items: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+      const { container, rerender } = render(<NewProductBoxListView section={row} deferred />);
+      const box = container.firstElementChild!;
+      expect(box.childElementCount).toBe(0);
+      expect(box.className).toMatch(name === 'new' ? /rowBlock/ : /recommendedBlock/);
+      expect(screen.queryAllByRole('link')).toHaveLength(0);
+      if (how === 'turn') rerender(<NewProductBoxListView section={row} deferred={false} />);
+      else near(box);
+      expect(screen.getAllByRole('link')).toHaveLength(3);
+      expect(container.firstElementChild).toBe(box);
+    });
+  });
 });
 
 describe('SectionTitle', () => {

@@ -88,8 +88,11 @@ function watchUntilNear(element: Element, onNear: () => void): () => void {
   };
 }
 
-/** Whether the box is on or near the screen (always true when `enabled` is false or there is no observer). */
-function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+/**
+ * Whether the box is on or near the screen (always true when `enabled` is false or there is no observer);
+ * once true, it stays true.
+ */
+export function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
   const [near, setNear] = useState(() => !enabled || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (near) return;

@@ -19,6 +19,7 @@ import { LatestTeamupsWidget } from '@/widgets/teamup/latest_teamups_widget';
 import { openTeamupRules } from '@/widgets/teamup/teamup_rules_link';
 import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
 import { feedPlan, type FeedFacts, type FeedItem } from './feed_plan';
+import { useRowTurns } from './row_turns';
 import { StoryRow } from './story_row';
 import styles from './landing_page.module.css';
 
@@ -33,10 +34,13 @@ const TitledRow = memo(function TitledRow({
   section,
   title,
   topTen,
+  deferred,
 }: {
   section: Section;
   title: boolean;
   topTen: boolean;
+  /** its cards wait for their turn (`useRowTurns`) */
+  deferred: boolean;
 }) {
   return (
     <>
@@ -50,7 +54,11 @@ const TitledRow = memo(function TitledRow({
         />
       )}
       <Divider height={10} />
-      {topTen ? <Top10ListView section={section} /> : <NewProductBoxListView section={section} entrance />}
+      {topTen ? (
+        <Top10ListView section={section} />
+      ) : (
+        <NewProductBoxListView section={section} entrance deferred={deferred} />
+      )}
     </>
   );
 });
@@ -160,7 +168,16 @@ function ZemBlock() {
   return zem ? <ZemHomeWidget data={zem} isLanding={false} /> : null;
 }
 
-function ItemView({ item, sections }: { item: FeedItem; sections: readonly Section[] }) {
+function ItemView({
+  item,
+  sections,
+  deferred,
+}: {
+  item: FeedItem;
+  sections: readonly Section[];
+  /** a row's cards wait for their turn */
+  deferred: boolean;
+}) {
   switch (item.kind) {
     case 'divider':
       return <Divider height={item.height} />;
@@ -178,7 +195,9 @@ function ItemView({ item, sections }: { item: FeedItem; sections: readonly Secti
     }
     case 'titledRow': {
       const section = sections[item.index];
-      return section ? <TitledRow section={section} title={item.title} topTen={item.topTen} /> : null;
+      return section ? (
+        <TitledRow section={section} title={item.title} topTen={item.topTen} deferred={deferred} />
+      ) : null;
     }
     case 'nearby':
       return <NearbyBlock />;
@@ -267,11 +286,22 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
     };
     return feedPlan(facts);
   }, [flags, held, hasPromotion]);
+  // each row of cards in its place among the rows, top first
+  const rowTurns = useMemo(() => {
+    let rows = 0;
+    return plan.map((item) => (item.kind === 'titledRow' && !item.topTen ? rows++ : -1));
+  }, [plan]);
+  const drawnRows = useRowTurns(Math.max(0, ...rowTurns) + 1);
 
   return (
     <div className={styles.blocks} data-testid="feed-blocks">
       {plan.map((item, position) => (
-        <ItemView key={itemKey(item, position)} item={item} sections={held.sections} />
+        <ItemView
+          key={itemKey(item, position)}
+          item={item}
+          sections={held.sections}
+          deferred={rowTurns[position]! >= drawnRows}
+        />
       ))}
     </div>
   );
