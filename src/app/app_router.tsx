@@ -4,10 +4,10 @@ import { PageStackView } from '@/routes/navigation/page_stack_view';
 import { RouteListener } from '@/routes/route_listener';
 import { Routes } from '@/routes/routes';
 import { loadLaterStores, useStores } from '@/services/stores';
-import { KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
+import { KVX_FADE_DURATION_MS, KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { pageComponent } from '@/app/page_registry';
-import { preloadAfterFirstFrame, WARM_UPS_FROM_HOME, warmUpWhenIdle } from '@/app/startup_preload';
+import { preloadAfterFirstFrame, WARM_UPS_FROM_HOME, warmUpAfterEntrance } from '@/app/startup_preload';
 
 /**
  * Runs the app's page stack, with Android Back going through it: each page in its own failed-screen view,
@@ -21,11 +21,12 @@ export function AppRouter() {
   useEffect(() => platform().app.onBackButton(() => stack.back()), [stack]);
   useEffect(() => preloadAfterFirstFrame(stack), [stack]);
   useEffect(() => {
-    // Once start-up has shown its first page, what home opens most is warmed up while idle.
+    // Once start-up's first page is shown, faded in, what home opens most is warmed up while idle.
     const { init } = stores;
     let cancel: (() => void) | null = null;
     const shown = () => {
-      if (!cancel && init.isReady && !init.isHolding) cancel = warmUpWhenIdle(WARM_UPS_FROM_HOME);
+      if (!cancel && init.isReady && !init.isHolding)
+        cancel = warmUpAfterEntrance(WARM_UPS_FROM_HOME, KVX_FADE_DURATION_MS);
     };
     shown();
     const unsubscribe = init.subscribe(shown);

@@ -13,6 +13,7 @@ import {
   NEXT_WARM_UP_WAIT_MS,
   startupPageKeys,
   WARM_UPS_FROM_HOME,
+  warmUpAfterEntrance,
   warmUpWhenIdle,
 } from '@/app/startup_preload';
 
@@ -119,6 +120,35 @@ describe('warmUpWhenIdle', () => {
     cancelWaiting();
     await browser.idle();
     expect(ran).toEqual([]);
+  });
+
+  it("waits for the shown page's first frame and its fade-in before its idle wait; cancelled meanwhile, warms up nothing", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const browser = idleCallbacks();
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void (frames[id - 1] = () => undefined));
+    try {
+      const ran: string[] = [];
+      const steps = [{ what: 'venue', run: async () => void ran.push('venue') }];
+      warmUpAfterEntrance(steps, 300);
+      vi.advanceTimersByTime(1_000);
+      expect(browser.timeouts()).toEqual([]);
+      frames.shift()?.();
+      vi.advanceTimersByTime(299);
+      expect(browser.timeouts()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(browser.timeouts()).toEqual([FIRST_WARM_UP_WAIT_MS]);
+
+      const cancel = warmUpAfterEntrance(steps, 300);
+      frames.shift()?.();
+      vi.advanceTimersByTime(100);
+      cancel();
+      vi.advanceTimersByTime(1_000);
+      expect(browser.timeouts()).toEqual([FIRST_WARM_UP_WAIT_MS]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports no step that asked for no code, the device being offline, and warms no map engine then', async () => {

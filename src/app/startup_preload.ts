@@ -62,6 +62,24 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
 export const FIRST_WARM_UP_WAIT_MS = 2_000;
 export const NEXT_WARM_UP_WAIT_MS = 250;
 
+/**
+ * Warms up the steps (`warmUpWhenIdle`) once the page start-up has shown is drawn whole: after its first
+ * frame and its fade-in (`entranceMs`), so that nothing of the warm-up is fetched before that page is seen.
+ * Returns the cancel.
+ */
+export function warmUpAfterEntrance(steps: readonly WarmUp[], entranceMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelWarmUp: (() => void) | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => (cancelWarmUp = warmUpWhenIdle(steps)), entranceMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    cancelWarmUp?.();
+  };
+}
+
 /** Runs `run` at the next idle moment, at the latest after `timeoutMs`; answers the cancel. */
 function whenIdle(run: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {

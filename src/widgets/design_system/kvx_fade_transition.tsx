@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import styles from '@/widgets/design_system/kvx_fade_transition.module.css';
 
 /** How long a fade page takes to come in and to go out. */
-const KVX_FADE_DURATION_MS = 300;
+export const KVX_FADE_DURATION_MS = 300;
 
 /** What the route table hands to the page stack for a screen with the fade transition. */
 export interface KVXFadePage {
