@@ -3,7 +3,8 @@
  * page (to its first pin) and closes it. After 10 cycles to warm up, the heap's objects and strings
  * (compiled code and the engine's own structures left out) are measured after a collection, then again
  * after 30 more cycles: the budget is ±5 %. DOM nodes and event listeners, counted after a collection at
- * home, come back to their count after the pages close.
+ * home, come back to their count after the pages close, and no element of a closed map's pins stays in the
+ * heap.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
@@ -29,11 +30,16 @@ const COUNTED = new Set([
   'symbol',
 ]);
 
+/** How a map pin's element begins (`PIN_CLASS` of the map engine). */
+const PIN_TAG = '<div class="kvx-map-pin';
+
 interface HeapCount {
   /** bytes of objects and strings */
   bytes: number;
   nodes: number;
   listeners: number;
+  /** the map pins' elements still in the heap (at home, every one of them belongs to a closed map) */
+  pins: number;
 }
 
 async function collect(cdp: CDPSession): Promise<void> {
@@ -51,19 +57,24 @@ async function heapCount(cdp: CDPSession): Promise<HeapCount> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
   let bytes = 0;
+  let pins = 0;
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     if (COUNTED.has(types[snapshot.nodes[i + typeAt]!]!)) bytes += snapshot.nodes[i + sizeAt]!;
+    // a DOM element's node is named by its opening tag
+    if (snapshot.strings[snapshot.nodes[i + nameAt]!]!.startsWith(PIN_TAG)) pins++;
   }
   await collect(cdp);
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-  return { bytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  return { bytes, nodes: counters.nodes, listeners: counters.jsEventListeners, pins };
 }
 
 async function waitShown(page: Page, selector: string): Promise<void> {
@@ -128,6 +139,10 @@ export async function heapFigures(browser: Browser, builds: BenchBuilds): Promis
       'within ±5 %',
       Math.abs(change) <= 0.05,
     );
+    console.log(
+      `map pins' elements in the heap at home: after ${WARM_UP} ${warm.pins}, after ${WARM_UP + CYCLES} ${after.pins}`,
+    );
+    goal("closed maps' pins kept", `${warm.pins}, ${after.pins}`, 'none', warm.pins + after.pins === 0);
     goal(
       'DOM nodes and listeners after closing',
       `nodes ${warm.nodes} → ${after.nodes}, listeners ${warm.listeners} → ${after.listeners}`,

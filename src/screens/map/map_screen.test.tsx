@@ -11,6 +11,7 @@ import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
 import { AppPageStackView } from '@/test/app_page_stack_view';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';
+import { overlayStore } from '@/widgets/design_system/overlay_store';
 import type { KVXMapProps } from '@/widgets/map/kvx_map';
 import type { MapCameraEvent, MapEventSource } from '@/widgets/map/map_camera';
 import MapScreen from '@/screens/map/map_screen';
@@ -257,6 +258,19 @@ describe('the map page', () => {
       await settled();
       expect(mapRequests().length).toBe(before + 1);
     }
+  });
+
+  it('keeps the tapped marker’s pin drawn while its sheet is open, wherever the map moves', async () => {
+    open('/map');
+    await settled();
+    const kept = () => drawn.props!.pins!.filter((pin) => pin.kept).map((pin) => pin.id);
+    const markers = await screen.findAllByTestId('map-marker');
+    expect(kept()).toEqual([]);
+    fireEvent.click(markers[1]!);
+    const tapped = drawn.props!.pins![1]!.id;
+    expect(kept()).toEqual([tapped]);
+    await act(async () => overlayStore.modals.at(-1)!.close());
+    expect(kept()).toEqual([]);
   });
 
   it('the list button shows only while no load runs and the answer has items', async () => {

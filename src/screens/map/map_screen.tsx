@@ -38,13 +38,6 @@ export function reloadsAfter(event: MapCameraEvent): boolean {
   return event.kind === 'end' && (event.source === 'gesture' || event.source === 'doubleTapZoom');
 }
 
-/** The sheet of a tapped marker: the venues at its place. */
-function openMarkerSheet(marker: MapMarker): void {
-  void showKVXModal(<MarkerEscapeRoomWidget mapItem={marker.item} />, {
-    padding: { left: 0, top: 16, right: 0, bottom: 16 },
-  });
-}
-
 const youAreHere = <MapDeviceDot />;
 
 /**
@@ -78,6 +71,15 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
   const locator = useMapDeviceLocator(open);
   const follow = useMapFollow(controller, shownPosition, !opening.hasPin);
   useMapOpening({ location: page.location, opening, reloads, open, locator, showPosition: setShownPosition });
+  /** the marker whose sheet is open: its pin keeps its marker wherever the map moves meanwhile */
+  const [openedMarker, setOpenedMarker] = useState<string | null>(null);
+  /** The sheet of a tapped marker: the venues at its place. */
+  const openMarkerSheet = useCallback((marker: MapMarker) => {
+    setOpenedMarker(marker.id);
+    void showKVXModal(<MarkerEscapeRoomWidget mapItem={marker.item} />, {
+      padding: { left: 0, top: 16, right: 0, bottom: 16 },
+    }).finally(() => setOpenedMarker((opened) => (opened === marker.id ? null : opened)));
+  }, []);
   /** the "NOK" answer the toast was shown for */
   const toldFailure = useRef<MapModel | null>(null);
 
@@ -122,12 +124,13 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
       id: marker.id,
       position: marker.position,
       anchor: 'center',
+      kept: marker.id === openedMarker,
       content: <MapMarkerView marker={marker} onTap={openMarkerSheet} />,
     }));
     if (shownPosition)
       list.push({ id: 'device', position: shownPosition, anchor: 'center', content: youAreHere });
     return list;
-  }, [markers, shownPosition]);
+  }, [markers, shownPosition, openedMarker, openMarkerSheet]);
 
   return (
     <div className={styles.screen}>

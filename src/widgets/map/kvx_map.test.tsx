@@ -63,9 +63,9 @@ afterEach(() => {
 
 const camera = { center: { lat: 35.7, lng: 51.4 }, zoom: 16, bearing: 0 };
 
-const pin = (id: string, text: string): KVXMapPin => ({
+const pin = (id: string, text: string, position = { lat: 35.7, lng: 51.4 }): KVXMapPin => ({
   id,
-  position: { lat: 35.7, lng: 51.4 },
+  position,
   anchor: 'center',
   content: <span data-testid={`pin-${id}`}>{text}</span>,
 });
@@ -107,6 +107,46 @@ describe('KVXMap', () => {
     expect(screen.queryByTestId('pin-b')).toBeNull();
     expect(screen.getByTestId('pin-c').parentElement).toBe(engine.elements.get('c'));
     expect(engine.created).toBe(2);
+  });
+
+  it('gives markers to the pins within reach of the view, chosen again as the camera moves', async () => {
+    // jsdom lays the map out at 0 × 0: the reach is the margin around the centre (at zoom 16, 160 px are
+    // 0.0017° of longitude); "east" stands 0.01° east of the camera, "kept" even farther west
+    const east = { lat: 35.7, lng: 51.41 };
+    const pins = [
+      pin('here', 'h'),
+      pin('east', 'e', east),
+      { ...pin('kept', 'k', { lat: 35.7, lng: 51.3 }), kept: true },
+    ];
+    render(<KVXMap label="map" initialCamera={camera} minZoom={3} maxZoom={18} pins={pins} />);
+    await drawn();
+    expect([...engine.elements.keys()]).toEqual(['here', 'kept']);
+    expect(screen.queryByTestId('pin-east')).toBeNull();
+
+    // a move that has not come near the reach's edge keeps the choice; one that has chooses again
+    const at = (lng: number) => ({ ...camera, center: { lat: 35.7, lng } });
+    act(() => engine.options!.onCamera({ kind: 'start', source: 'gesture', camera }));
+    act(() => engine.options!.onCamera({ kind: 'move', source: 'gesture', camera: at(51.4003) }));
+    expect([...engine.elements.keys()]).toEqual(['here', 'kept']);
+    act(() => engine.options!.onCamera({ kind: 'move', source: 'gesture', camera: at(51.4095) }));
+    expect(new Set(engine.elements.keys())).toEqual(new Set(['east', 'kept']));
+    expect(screen.getByTestId('pin-east').parentElement).toBe(engine.elements.get('east'));
+    // the move's end chooses at its camera
+    act(() => engine.options!.onCamera({ kind: 'end', source: 'gesture', camera }));
+    expect(new Set(engine.elements.keys())).toEqual(new Set(['here', 'kept']));
+    expect(engine.created).toBe(2);
+  });
+
+  it('keeps the marker of a pin that holds the focus', async () => {
+    const pins = [pin('here', 'h')];
+    const focusable: KVXMapPin = { ...pins[0]!, content: <button type="button">pin</button> };
+    render(<KVXMap label="map" initialCamera={camera} minZoom={3} maxZoom={18} pins={[focusable]} />);
+    await drawn();
+    act(() => screen.getByRole('button', { name: 'pin' }).focus());
+    const far = { ...camera, center: { lat: 36.7, lng: 52.4 } };
+    act(() => engine.options!.onCamera({ kind: 'end', source: 'programmatic', camera: far }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'pin' }));
+    expect([...engine.elements.keys()]).toEqual(['here']);
   });
 
   it('tells a tap from the start of a double-tap zoom', async () => {

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import { tileAddresses, tileTemplate } from '@/constants/map_tiles';
 import { mapTexts } from '@/utils/texts';
 import type { LatLng, MapCamera, MapCameraEvent } from '@/widgets/map/map_camera';
 import type { EnginePin, MapEngine } from '@/widgets/map/map_engine';
+import { pinsInReach, reachOutgrown, type MapView } from '@/widgets/map/pins_in_reach';
 import styles from '@/widgets/map/kvx_map.module.css';
 
 /** A pin of the map's pin layer: its place and what it shows there. */
@@ -20,6 +22,11 @@ export interface KVXMapPin extends EnginePin {
   readonly content: ReactNode;
   /** the pin takes no touch: a tap on it is the map's own (`onTap`) */
   readonly passive?: boolean;
+  /**
+   * drawn wherever the camera is (the pin whose sheet is open); other pins have a marker only while they
+   * are within reach of the view (`pins_in_reach.ts`)
+   */
+  readonly kept?: boolean;
 }
 
 /** What a page can do with its map once it is drawn. */
@@ -93,6 +100,20 @@ export function KVXMap({
   const engineRef = useRef<MapEngine | null>(null);
   const [phase, setPhase] = useState<Phase>('loading');
   const [pinElements, setPinElements] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+  /** the view the pins with markers were chosen for (null until the map is built) */
+  const [reach, setReach] = useState<MapView | null>(null);
+  const reachRef = useRef<MapView | null>(null);
+  /** the map's box, as its size observer last saw it */
+  const size = useRef({ width: 0, height: 0 });
+  const pinElementsRef = useRef(pinElements);
+  useLayoutEffect(() => {
+    pinElementsRef.current = pinElements;
+  });
+  const chooseReach = useCallback((camera: MapCamera) => {
+    const view = { camera, ...size.current };
+    reachRef.current = view;
+    setReach(view);
+  }, []);
 
   // The latest callbacks, read by the engine's listeners (the engine is built once).
   const onCameraRef = useRef(onCameraEvent);
@@ -138,6 +159,15 @@ export function KVXMap({
             labels: { map: labelRef.current, pin: mapTexts.pin },
             onCamera: (event) => {
               if (event.source === 'doubleTapZoom') clearTimeout(tapTimer);
+              // the pins with markers: chosen again at each move's end, and on the way when the view nears
+              // the edge of the last choice's reach
+              const chosen = reachRef.current;
+              if (
+                chosen &&
+                (event.kind === 'end' ||
+                  reachOutgrown(chosen.camera, { camera: event.camera, ...size.current }))
+              )
+                chooseReach(event.camera);
               onCameraRef.current?.(event);
             },
             onTap: (at) => {
@@ -148,6 +178,8 @@ export function KVXMap({
           const move = asked.current;
           asked.current = null;
           if (move) engineRef.current.moveTo(move.camera, move.options);
+          size.current = { width: container.clientWidth, height: container.clientHeight };
+          chooseReach(engineRef.current.camera());
           setPhase('shown');
         } catch {
           setPhase('failed');
@@ -163,28 +195,43 @@ export function KVXMap({
       engineRef.current?.destroy();
       engineRef.current = null;
     };
-  }, []);
+  }, [chooseReach]);
 
-  // Pins go to the engine whenever the list changes; the engine hands back the element of each.
+  // The pins within reach go to the engine whenever the list or the reach changes (a pin that holds the
+  // focus stays too); the engine hands back the element of each.
   useLayoutEffect(() => {
     const engine = engineRef.current;
-    if (phase !== 'shown' || !engine) return;
-    const elements = engine.setPins(pins.map(({ id, position, anchor }) => ({ id, position, anchor })));
-    for (const pin of pins) {
+    if (phase !== 'shown' || !engine || !reach) return;
+    const focus = document.activeElement;
+    const focused = [...pinElementsRef.current].find(([, element]) => element.contains(focus))?.[0];
+    const shown = pinsInReach(
+      focused === undefined ? pins : pins.map((pin) => (pin.id === focused ? { ...pin, kept: true } : pin)),
+      reach,
+    );
+    const elements = engine.setPins(shown.map(({ id, position, anchor }) => ({ id, position, anchor })));
+    for (const pin of shown) {
       const element = elements.get(pin.id);
       if (element) element.style.pointerEvents = pin.passive ? 'none' : '';
     }
     setPinElements((before) => (sameElements(before, elements) ? before : elements));
-  }, [phase, pins]);
+  }, [phase, pins, reach]);
 
   // The map draws at its box's size, which may change after it was built (a page's layout settling).
   useEffect(() => {
     const container = containerRef.current;
     if (phase !== 'shown' || !container || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => engineRef.current?.resize());
+    const observer = new ResizeObserver(([entry]) => {
+      const engine = engineRef.current;
+      if (!engine) return;
+      engine.resize();
+      const box = entry?.contentRect;
+      if (!box || (box.width === size.current.width && box.height === size.current.height)) return;
+      size.current = { width: box.width, height: box.height };
+      chooseReach(engine.camera());
+    });
     observer.observe(container);
     return () => observer.disconnect();
-  }, [phase]);
+  }, [phase, chooseReach]);
 
   return (
     <div className={[styles.map, className].filter(Boolean).join(' ')} data-phase={phase} dir="ltr">
