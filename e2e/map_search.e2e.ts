@@ -17,8 +17,11 @@ function cameraOf(request: LoggedRequest): { lat: number; lng: number; zoom: num
   return { lat: lat!, lng: lng!, zoom: Number(query.get('zoom')) };
 }
 
-/** The device's position in the map's flows: north-east Tehran, far from the map's default centre. */
-const DEVICE = { latitude: 35.8, longitude: 51.5 };
+/**
+ * The device's position in the map's flows: north-east Tehran, far from the map's default centre, with one
+ * venue's pin in view at zoom 12 (the map draws only the pins within reach of its view).
+ */
+const DEVICE = { latitude: 35.8, longitude: 51.46 };
 /** The position the end-to-end browser grants unless told otherwise, near the default centre. */
 const TEHRAN = { latitude: 35.6997, longitude: 51.338 };
 /** A drag that stops before it lifts: the gesture's end without a fling. */
@@ -100,6 +103,7 @@ test.describe('the map search', () => {
     const pins = page.locator('.kvx-map-pin');
     await pins.evaluateAll((all) => all.forEach((pin) => pin.setAttribute('data-mark', '')));
     const pinCount = await pins.count();
+    expect(pinCount).toBeGreaterThan(0);
     await pacedTouchDrag(page, centre, { x: centre.x - 120, y: centre.y + 60 }, SLOW_DRAG);
     await expect.poll(async () => (await mapRequests(backend)).length).toBe(before + 1);
     await page.waitForTimeout(800);
