@@ -16,8 +16,13 @@ function filterPairs(request: LoggedRequest): [string, string][] {
 }
 
 /** Opens the map at `location`; answers how many map requests its opening sent. */
-async function openedMap(page: Page, backend: Backend, location = '/map'): Promise<number> {
-  await openMap(page, location);
+async function openedMap(
+  page: Page,
+  backend: Backend,
+  location = '/map',
+  options?: { pinsInView?: boolean },
+): Promise<number> {
+  await openMap(page, location, undefined, options);
   return settledCount(page, backend);
 }
 
@@ -127,7 +132,9 @@ test.describe('the map filters', () => {
     backend,
     shot,
   }) => {
-    const before = await openedMap(page, backend, '/map?discount=true');
+    // the discounted venues' pins lie north and east of the view around the device, beyond the reach in
+    // which the map draws markers
+    const before = await openedMap(page, backend, '/map?discount=true', { pinsInView: false });
     const opening = await mapRequests(backend);
     expect(opening.every((request) => filterPairs(request).some(([key]) => key === 'filter[discount]'))).toBe(
       true,
