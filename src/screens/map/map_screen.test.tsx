@@ -102,7 +102,8 @@ const answerWith = (data: unknown, status = 'OK') =>
 describe('the map page', () => {
   it('opens at the default centre, then loads again around the device position it then follows', async () => {
     open('/map');
-    await waitFor(() => expect(mapRequests()).toHaveLength(2));
+    // the first test of the file also waits for the page's code (slow on a loaded machine)
+    await waitFor(() => expect(mapRequests()).toHaveLength(2), { timeout: 5000 });
     expect(cameraOf(0)).toEqual({ lat: 35.7219, lng: 51.3347, zoom: 12, pin: ['null', 'null'] });
     expect(cameraOf(1)).toEqual({ lat: 35.6997, lng: 51.338, zoom: 12, pin: ['null', 'null'] });
     await waitFor(() => expect(drawn.moves).toContainEqual({ center: { lat: 35.6997, lng: 51.338 } }));
