@@ -64,10 +64,10 @@ const GESTURE_HANDLERS = ['dragPan', 'touchZoomRotate', 'dragRotate', 'touchPitc
 /** Builds the map in `options.container`; throws when the device cannot draw it (no WebGL). */
 export function createMapEngine(options: MapEngineOptions): MapEngine {
   const { container, camera } = options;
-  // The library's worker stays for the next map instead of ending with the last one: ended, the workers'
-  // abort would keep the removed map, its canvas and its pins reachable until another map is built (the
-  // abort's error holds the stack of the removal). The next map also opens without starting a worker.
-  prewarm();
+  // The library's worker stays for the next map instead of ending with the last one (where the map opens
+  // before home's warm-up has started it): ended, the workers' abort would keep the removed map, its canvas
+  // and its pins reachable until another map is built (the abort's error holds the stack of the removal).
+  startMapWorkers();
   const map = new LibreMap({
     container,
     style: {
