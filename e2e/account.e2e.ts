@@ -4,6 +4,7 @@ import {
   back,
   eventNames,
   eventsNamed,
+  loadPageCode,
   openHome,
   push,
   recordedCalls,
@@ -247,6 +248,8 @@ test.describe('the account', () => {
     shot,
   }) => {
     await openHome(page);
+    // the settings page's code is there; only its request meets no connection
+    await loadPageCode(page, 'SettingsScreen');
     await setOnline(page, false);
     await push(page, '/settings');
     const settings = topPage(page).getByTestId('settings-screen');

@@ -173,9 +173,11 @@ test.describe('home feed', () => {
     backend,
     shot,
   }) => {
+    // the connection goes once start-up has its configuration and the home page's code is under way
+    const homeCode = page.waitForRequest(/\/home_screen-[^/]*\.js$/, START_UP);
     await openApp(page, context, { position: true });
-    // the connection goes once start-up has its configuration
     await backend.waitForRequest({ path: `${APP}/config` }, START_UP.timeout);
+    await homeCode;
     await setOnline(page, false);
     const retry = feed(page).getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible(START_UP);

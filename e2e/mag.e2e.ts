@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, openHome, picturesInView, push, setOnline, topPage } from './pages';
+import { back, loadPageCode, openHome, picturesInView, push, setOnline, topPage } from './pages';
 
 /*
  * The magazine: its home with the category chips and its two blocks, a category paged to its end, a tag,
@@ -168,6 +168,8 @@ test.describe('the magazine', () => {
     shot,
   }) => {
     await openHome(page);
+    // the magazine's code is there; only its requests meet no connection
+    await loadPageCode(page, 'MagHomeScreen');
     await setOnline(page, false);
     await push(page, '/mag');
     const failed = home(page).getByRole('button', { name: 'تلاش مجدد' });

@@ -45,12 +45,19 @@ export async function openHome(page: Page, options: LaunchOptions = {}): Promise
   await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible(START_UP);
 }
 
-/** What the device says of its connection from now on (the page's code still comes either way). */
+/**
+ * What the device says of its connection from now on: requests fail as offline, and the code of a page
+ * not fetched yet is not asked for (see `loadPageCode`); code under way or fetched still comes.
+ */
 export const setOnline = (page: Page, online: boolean) =>
   page.evaluate(
     (on) => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => on }),
     online,
   );
+
+/** Fetches the code of a page by its key (`PageParams`), as start-up does for its pages. */
+export const loadPageCode = (page: Page, key: string) =>
+  page.evaluate((name) => window.__kvx!.loadPage(name), key);
 
 /** The pages of the stack that stand for the route named `route` (covered ones too). */
 export const routePage = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);

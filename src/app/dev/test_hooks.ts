@@ -5,6 +5,7 @@ import type { WebPush } from '@/platform/push_web';
 import type { WebSmsRetriever } from '@/platform/sms_retriever_web';
 import { Routes } from '@/routes/routes';
 import { openBookingSheet } from '@/app/fast_booking_setup';
+import { loadPage } from '@/app/page_registry';
 import { livePlayers, type LivePlayer } from '@/widgets/media/video_registry';
 
 declare global {
@@ -32,6 +33,8 @@ declare global {
       videos: () => LivePlayer[];
       /** opens the booking sheet of a venue, as a card's long press does */
       reserve: (venueId: number) => void;
+      /** fetches the code of a page by its key, as start-up does for its pages */
+      loadPage: (key: string) => Promise<void>;
     };
   }
 }
@@ -52,5 +55,6 @@ export function exposeTestHooks(): void {
     smsTimedOut: () => sms().timeOut?.(),
     videos: () => livePlayers(),
     reserve: (venueId) => openBookingSheet(venueId),
+    loadPage: (key) => loadPage(key).then(() => undefined),
   };
 }
