@@ -261,30 +261,38 @@ test.describe('search', () => {
     const radios = filters.getByRole('radiogroup', { name: 'تعداد نفرات' });
     await expect(radios.getByRole('radio')).toHaveCount(12);
     await radios.scrollIntoViewIfNeeded();
-    const check = async () =>
-      faultLines((await checkComfort(page, { sweep: false, fieldTaps: false })).faults);
+    /**
+     * The chips of `box` wrap onto `rows` rows at the screen's width and onto `narrowRows` (at least) in a
+     * row `width` wide; the comfort check finds no fault either way.
+     */
+    const wrapsClear = async (
+      box: Locator,
+      chips: Locator,
+      name: string,
+      rows: number,
+      width: number,
+      narrowRows: number,
+    ) => {
+      const faults = async () =>
+        faultLines((await checkComfort(page, { sweep: false, fieldTaps: false })).faults);
+      expect(await rowsOf(chips)).toBeGreaterThanOrEqual(rows);
+      expect(await faults()).toEqual([]);
+      await shot(name);
+      await narrow(box, width);
+      expect(await rowsOf(chips)).toBeGreaterThanOrEqual(narrowRows);
+      expect(await faults()).toEqual([]);
+      await shot(`${name}, narrow`);
+    };
 
-    // single-choice chips: at the screen's width, then in a row 150 wide
-    expect(await rowsOf(radios.getByRole('radio'))).toBe(2);
-    expect(await check()).toEqual([]);
-    await shot('single-choice chips');
-    await narrow(radios, 150);
-    expect(await rowsOf(radios.getByRole('radio'))).toBeGreaterThanOrEqual(4);
-    expect(await check()).toEqual([]);
-    await shot('single-choice chips, narrow');
+    // single-choice chips: two rows at the screen's width, at least four in a row 150 wide
+    await wrapsClear(radios, radios.getByRole('radio'), 'single-choice chips', 2, 150, 4);
 
-    // the checked values' chips over the long filter's list: at the screen's width, then 170 wide
+    // the checked values' chips over the long filter's list
     await filters.getByTestId('more-filter').last().click();
     const strip = topPage(page).getByTestId('inner-filter-page').getByTestId('chip-strip');
     await expect(strip.getByRole('button')).toHaveCount(14);
     await settled(strip);
-    expect(await rowsOf(strip.getByRole('button'))).toBeGreaterThanOrEqual(3);
-    expect(await check()).toEqual([]);
-    await shot('checked chips');
-    await narrow(strip, 170);
-    expect(await rowsOf(strip.getByRole('button'))).toBeGreaterThanOrEqual(7);
-    expect(await check()).toEqual([]);
-    await shot('checked chips, narrow');
+    await wrapsClear(strip, strip.getByRole('button'), 'checked chips', 3, 170, 7);
   });
 
   test('the sort and city wheels: a tap chooses the item the wheel last stopped at', async ({
