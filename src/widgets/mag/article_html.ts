@@ -10,17 +10,9 @@ import { Element as HtmlElement, Text as HtmlText, type DOMNode } from 'html-rea
  * keep only the properties of the text (nothing can move, cover or resize the page).
  */
 
-/** The elements of a body the renderer shows as they are (text, headings, lists, tables, quotes, details). */
-const TEXT_ELEMENTS = [
-  'p',
-  'br',
-  'hr',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+/** Inline elements of a body's text: no margins of their own. */
+const INLINE_ELEMENTS = [
+  'span',
   'strong',
   'b',
   'em',
@@ -34,30 +26,40 @@ const TEXT_ELEMENTS = [
   'small',
   'sub',
   'sup',
-  'span',
-  'div',
-  'section',
-  'article',
-  'aside',
-  'header',
-  'footer',
-  'main',
-  'figure',
-  'figcaption',
-  'blockquote',
   'q',
   'cite',
   'code',
-  'pre',
   'kbd',
   'samp',
   'var',
   'abbr',
   'time',
-  'address',
   'bdi',
   'bdo',
   'wbr',
+  'ruby',
+  'rt',
+  'rp',
+];
+
+/** Boxes of a body that only group what they hold: no margins or padding of their own. */
+const PLAIN_BOXES = ['div', 'section', 'article', 'aside', 'header', 'footer', 'main', 'address'];
+
+/** The elements of a body the renderer shows as they are (text, headings, lists, tables, quotes, details). */
+const TEXT_ELEMENTS = [
+  'p',
+  'br',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'figure',
+  'figcaption',
+  'blockquote',
+  'pre',
   'ul',
   'ol',
   'li',
@@ -76,9 +78,8 @@ const TEXT_ELEMENTS = [
   'td',
   'details',
   'summary',
-  'ruby',
-  'rt',
-  'rp',
+  ...INLINE_ELEMENTS,
+  ...PLAIN_BOXES,
 ];
 
 /** The elements the body view builds views of its own for. */
@@ -373,14 +374,7 @@ const SLICE_STARTS: ReadonlySet<string> = new Set([
   'pre',
   'table',
   'details',
-  'div',
-  'section',
-  'article',
-  'aside',
-  'header',
-  'footer',
-  'main',
-  'address',
+  ...PLAIN_BOXES,
 ]);
 
 /** Elements whose margins stay inside their own box: padded, or a table in its scrolling box. */
@@ -402,45 +396,7 @@ const CONTENT_ELEMENTS: ReadonlySet<string> = new Set([
 ]);
 
 /** Elements without margins of their own: an empty one adds nothing to the margins around it. */
-const MARGINLESS: ReadonlySet<string> = new Set([
-  'div',
-  'section',
-  'article',
-  'aside',
-  'header',
-  'footer',
-  'main',
-  'address',
-  'span',
-  'a',
-  'strong',
-  'b',
-  'em',
-  'i',
-  'u',
-  's',
-  'strike',
-  'del',
-  'ins',
-  'mark',
-  'small',
-  'sub',
-  'sup',
-  'q',
-  'cite',
-  'code',
-  'kbd',
-  'samp',
-  'var',
-  'abbr',
-  'time',
-  'bdi',
-  'bdo',
-  'wbr',
-  'ruby',
-  'rt',
-  'rp',
-]);
+const MARGINLESS: ReadonlySet<string> = new Set([...INLINE_ELEMENTS, ...PLAIN_BOXES, 'a']);
 
 /**
  * Whether a slice may start at `node`: a block element with something shown before any top margin of its

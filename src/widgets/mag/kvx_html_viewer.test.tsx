@@ -128,12 +128,14 @@ describe('the article body', () => {
     const starts = read.slice(1).map((run) => run.nodes.find((node) => node.type === 'tag') as Element);
     expect(starts.map((element) => element.name).filter((name) => /^h\d$/.test(name))).toEqual([]);
 
-    render(<KvxHtmlViewer html={html} slug="light-and-sound" />);
+    const onDrawn = vi.fn();
+    render(<KvxHtmlViewer html={html} slug="light-and-sound" onDrawn={onDrawn} />);
     const body = screen.getByTestId('article-body');
     let steps = 0;
     let firstDrawn: number | null = null;
     for (; steps < 500 && body.getAttribute('aria-busy') === 'true'; steps++) {
       act(() => vi.advanceTimersByTime(1));
+      if (body.getAttribute('aria-busy') === 'true') expect(onDrawn).not.toHaveBeenCalled();
       if (firstDrawn === null && body.querySelector('h2') !== null) {
         // the first slice alone, in place of the spinner
         firstDrawn = body.querySelectorAll('h2').length;
@@ -144,6 +146,7 @@ describe('the article body', () => {
     expect(firstDrawn).toBeGreaterThan(0);
     expect(firstDrawn).toBeLessThan(whole.filter((node) => node.type === 'tag' && node.name === 'h2').length);
     expect(body.getAttribute('aria-busy')).toBe('false');
+    expect(onDrawn).toHaveBeenCalledTimes(1);
     const drawnWhole = document.createElement('div');
     drawnWhole.innerHTML = sanitizedArticleHtml(html);
     expect(body.querySelectorAll('h2')).toHaveLength(drawnWhole.querySelectorAll('h2').length);
@@ -191,6 +194,28 @@ describe('the article body', () => {
     const read = slicesOf(html, 1);
     expect(read.length).toBeGreaterThan(3);
     expect(read.flatMap((run) => run.nodes)).toEqual(articleNodes(html));
+  });
+
+  it('draws an empty body as drawn whole', () => {
+    const onDrawn = vi.fn();
+    render(<KvxHtmlViewer html="" slug={SLUG} onDrawn={onDrawn} />);
+    const body = drawn(null);
+    expect(body.getAttribute('aria-busy')).toBe('false');
+    expect(body.childElementCount).toBe(0);
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Something went wrong :(" in place of a body that cannot be read, and counts it drawn', () => {
+    const onDrawn = vi.fn();
+    render(<KvxHtmlViewer html="<p>یک</p>" slug={SLUG} onDrawn={onDrawn} />);
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((name: string) => {
+      if (name === 'template') throw new Error('no parser');
+      return create(name);
+    });
+    const body = drawn(null);
+    expect(body.textContent).toBe(magArticleTexts.bodyFailed);
+    expect(onDrawn).toHaveBeenCalledTimes(1);
   });
 
   it('shows a new body of the same view from its spinner', () => {
