@@ -129,7 +129,8 @@ export async function articleFigures(browser: Browser, builds: BenchBuilds): Pro
         `(the same HTML put into a plain element):`,
     );
     console.log(
-      `app: longest task ${showSpread(longest, 0, ' ms')}, drawn whole after ${showSpread(drawn, 0, ' ms')}, ` +
+      `app: longest task ${showSpread(longest, 0, ' ms')} (0: none over the long-task threshold of 50 ms), ` +
+        `drawn whole after ${showSpread(drawn, 0, ' ms')}, ` +
         `${app[0]?.elements ?? 0} elements; plain element: one task of ${showSpread(reference, 0, ' ms')}, ` +
         `${plain[0]?.elements ?? 0} elements`,
     );

@@ -274,8 +274,13 @@ export function withStylesRenamed(html: string): string {
  * the page's document, not even a "base"), its top-level nodes taken out of it.
  */
 function parsedBody(html: string): globalThis.ChildNode[] {
+  return parsedRenamed(withStylesRenamed(html));
+}
+
+/** `parsedBody` of a body whose style attributes have been renamed. */
+function parsedRenamed(renamed: string): globalThis.ChildNode[] {
   const template = document.createElement('template');
-  template.innerHTML = withStylesRenamed(html);
+  template.innerHTML = renamed;
   return [...template.content.childNodes];
 }
 
@@ -439,40 +444,58 @@ export interface ArticleRun {
 
 /**
  * A body read in slices, so that no step of a long one takes long: it is parsed whole at once (the
- * browser's own parser, into an inert box), then each `read` takes the next slice of about `weight`
- * characters of top-level nodes (one node at least), sanitises it and keeps it to the body's lists.
- * Sanitising the top-level nodes apart leaves what sanitising them together leaves: each is sanitised with
- * all it holds. A slice starts only where the body's flow allows a box of its own (`startsSlice`), so a
- * slice may hold more than `weight`.
+ * browser's own parser, into an inert box; `prepare` renames its style attributes in one step and parses
+ * it in the next), then each `read` takes the next slice of about `weight` characters of top-level nodes
+ * (one node at least), sanitises it and keeps it to the body's lists. Sanitising the top-level nodes apart
+ * leaves what sanitising them together leaves: each is sanitised with all it holds. A slice starts only
+ * where the body's flow allows a box of its own (`startsSlice`), so a slice may hold more than `weight`.
  */
 export class ArticleSlices {
-  private readonly nodes: globalThis.ChildNode[];
+  /** the body with its style attributes renamed, until it is parsed */
+  private renamed: string | null = null;
+  private nodes: globalThis.ChildNode[] | null = null;
   private next = 0;
 
   constructor(
-    html: string,
+    private readonly html: string,
     private readonly weight: number,
-  ) {
-    this.nodes = parsedBody(html);
+  ) {}
+
+  /** Whether the body has been parsed. */
+  get prepared(): boolean {
+    return this.nodes !== null;
+  }
+
+  /** The next step towards reading the body: its style attributes renamed, then its parse. */
+  prepare(): void {
+    if (this.nodes !== null) return;
+    if (this.renamed === null) {
+      this.renamed = withStylesRenamed(this.html);
+      return;
+    }
+    this.nodes = parsedRenamed(this.renamed);
+    this.renamed = null;
   }
 
   /** Whether every slice has been read (a body without nodes has one, empty). */
   get done(): boolean {
-    return this.next >= this.nodes.length && this.next > 0;
+    return this.nodes !== null && this.next >= this.nodes.length && this.next > 0;
   }
 
   /** The next slice, sanitised and kept to the body's lists; an empty one once every slice has been read. */
   read(): ArticleRun {
+    while (this.nodes === null) this.prepare();
+    const nodes = this.nodes;
     const slice: globalThis.ChildNode[] = [];
     let held = 0;
-    for (; this.next < this.nodes.length; this.next++) {
-      const node = this.nodes[this.next]!;
+    for (; this.next < nodes.length; this.next++) {
+      const node = nodes[this.next]!;
       if (held >= this.weight && startsSlice(node)) break;
       slice.push(node);
       held += weightOf(node);
     }
     // a body without nodes is read once, as an empty slice
-    if (this.nodes.length === 0) this.next = 1;
+    if (nodes.length === 0) this.next = 1;
     return {
       nodes: slice.length === 0 ? [] : keptNodes(sanitized(slice).childNodes, null),
       estimatedHeight: Math.round(held * HEIGHT_PER_WEIGHT),

@@ -220,11 +220,12 @@ describe('the article body', () => {
 
   it('shows a new body of the same view from its spinner', () => {
     const { rerender } = render(<KvxHtmlViewer html="<p>یک</p>" slug={SLUG} />);
-    act(() => vi.advanceTimersByTime(1));
+    drawn(null);
     expect(screen.getByText('یک')).toBeTruthy();
     rerender(<KvxHtmlViewer html="<p>دو</p>" slug={SLUG} />);
     expect(screen.queryByText('یک')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('article-body').querySelector('[role="progressbar"]')).not.toBeNull();
+    drawn(null);
     expect(screen.getByText('دو')).toBeTruthy();
   });
 });

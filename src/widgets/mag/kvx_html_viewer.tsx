@@ -27,6 +27,11 @@ export interface KvxHtmlViewerProps {
  * later one is a box that the browser lays out at once when it comes near the screen.
  */
 const SLICE_WEIGHT = 1_500;
+/**
+ * The first slices, on the screen and near it, are read one a step: each is laid out as soon as it is
+ * drawn, so each step's drawing stays small.
+ */
+const SCREEN_SLICES = 3;
 /** A step reads slices for about this long (one at least), then the browser has its turn. */
 const STEP_MS = 20;
 
@@ -146,21 +151,25 @@ type BodyState =
     };
 
 /**
- * The body one step on: parsed (with its first slice read when there is time left), its first slice read,
- * or its next slices read for about `STEP_MS`, one at least; the failure view when it cannot be read.
- * Reading moves the slices on: never inside an updater.
+ * The body one step on: its reading prepared a step further (its style attributes renamed, then its
+ * parse), its next slice read (one a step for the first `SCREEN_SLICES`), or its next slices read for
+ * about `STEP_MS`, one at least; the failure view when it cannot be read. Reading moves the slices on:
+ * never inside an updater.
  */
 function nextStep(state: BodyState): BodyState {
   const started = performance.now();
   try {
     if (state.kind === 'loading') {
       const slices = new ArticleSlices(state.html, SLICE_WEIGHT);
-      const runs = performance.now() - started < STEP_MS ? [slices.read()] : [];
-      return { kind: 'ready', html: state.html, slices, runs };
+      slices.prepare();
+      return { kind: 'ready', html: state.html, slices, runs: [] };
     }
     if (state.kind !== 'ready') return state;
-    // the first slice alone: the page's first frame with the body holds no more
-    if (state.runs.length === 0) return { ...state, runs: [state.slices.read()] };
+    if (!state.slices.prepared) {
+      state.slices.prepare();
+      return { ...state };
+    }
+    if (state.runs.length < SCREEN_SLICES) return { ...state, runs: [...state.runs, state.slices.read()] };
     const read: ArticleRun[] = [];
     do read.push(state.slices.read());
     while (!state.slices.done && performance.now() - started < STEP_MS);
@@ -173,11 +182,11 @@ function nextStep(state: BodyState): BodyState {
 /**
  * An article's body: its HTML sanitised, then drawn as the app's own elements (text, headings, lists,
  * tables, quotes), with the pictures through the image cache, the app's video player, audio players,
- * links through link routing and embedded frames (only the frame hosts', sandboxed). It is parsed in a
- * task of its own after the first frame, then its first slice (a screen's worth) is read and drawn; then
- * its other slices are sanitised and read in steps of a few milliseconds, each followed by the browser's
- * turn and React's drawing of them (a transition, in parts), each later slice a box that is laid out only
- * near the screen, so that a long body never holds the page up. A spinner stands in its place until the
+ * links through link routing and embedded frames (only the frame hosts', sandboxed). It is prepared and
+ * parsed in tasks of their own after the first frame, then its first slice (a screen's worth) is read and
+ * drawn; then its other slices are sanitised and read in steps of a few milliseconds, each followed by the
+ * browser's turn and React's drawing of them (a transition, in parts), each later slice a box that is laid
+ * out only near the screen, so that a long body never holds the page up. A spinner stands in its place until the
  * first slice is drawn, "Something went wrong :(" when it cannot be read. `onDrawn` is called once it is
  * drawn whole or shows the failure view.
  */
