@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeCharacterReferences } from '@/utils/character_references';
 import type { EscapeRoomGenre } from '@/models/shared/escape_room_genre';
 import { pushServerLink } from '@/services/server_links';
 import { persianDigits } from '@/utils/fa';
@@ -9,7 +9,7 @@ import styles from '@/widgets/banners/banners.module.css';
 
 /** A genre's emoji with its HTML character references decoded; null when it has none. */
 export function genreEmoji(genre: Pick<EscapeRoomGenre, 'emoji'>): string | null {
-  const emoji = genre.emoji === null ? '' : decodeHTML(genre.emoji).trim();
+  const emoji = genre.emoji === null ? '' : decodeCharacterReferences(genre.emoji).trim();
   return emoji === '' ? null : emoji;
 }
 

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeCharacterReferences } from '@/utils/character_references';
 
 /*
  * The one module of the magazine that decodes character references: titles and link names of the
@@ -7,7 +7,7 @@ import { decodeHTML } from 'entities';
 
 /** The text of a title that may hold HTML: its markup dropped and its character references decoded. */
 export function htmlTitleText(html: string): string {
-  return decodeHTML(html.replace(/<[^>]*>/g, ''))
+  return decodeCharacterReferences(html.replace(/<[^>]*>/g, ''))
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { decodeHTML } from 'entities';
+import { decodeCharacterReferences } from '@/utils/character_references';
 import { Play } from 'lucide-react';
 import type { Video } from '@/models/shared/video';
 import { usePageId } from '@/routes/navigation/page_stack_view';
@@ -16,7 +16,7 @@ export const COVER_EXIT_MS = 400;
 
 /** The text shown when a video cannot be had, its character reference decoded (never as HTML). */
 export function videoFailedText(): string {
-  return decodeHTML(mediaTexts.unavailable);
+  return decodeCharacterReferences(mediaTexts.unavailable);
 }
 
 export interface CoveredVideoProps {

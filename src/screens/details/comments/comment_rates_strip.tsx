@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeCharacterReferences } from '@/utils/character_references';
 import type { ProductRate } from '@/models/details/details_model';
 import { persianDigits } from '@/utils/fa';
 import { commentTexts } from '@/utils/texts';
@@ -19,7 +19,7 @@ export function CommentRatesStrip({ rates }: CommentRatesStripProps) {
         <ul className={styles.strip}>
           {rates.map((rate, index) => (
             <li key={index} className={styles.tile}>
-              <span className={styles.emoji}>{decodeHTML(rate.emoji)}</span>
+              <span className={styles.emoji}>{decodeCharacterReferences(rate.emoji)}</span>
               <FittedText className={styles.title} width={75}>
                 {persianDigits(rate.param)}
               </FittedText>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { decodeHTML } from 'entities';
+import { decodeCharacterReferences } from '@/utils/character_references';
 import type { NCParam, NewCommentRating } from '@/models/details/new_comment_rating';
 import { routeLocation } from '@/routes/routes';
 import type { PageParams } from '@/routes/route_params';
@@ -62,7 +62,7 @@ function Question({ param, index, chosen, hasError, onChoose }: QuestionProps) {
             <ChoiceTile
               key={option}
               role="radio"
-              emoji={decodeHTML(rate.emoji)}
+              emoji={decodeCharacterReferences(rate.emoji)}
               title={persianDigits(rate.title)}
               chosen={chosen === option}
               onChoose={() => onChoose(option)}

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+/*
+ * What start-up fetches before home's first frame: the entry's code, the pages it leads to (the
+ * introduction and home, fetched as the splash shows) and the later stores that home reads. Libraries
+ * that only later pages need must come in with those pages, never through these modules' static imports.
+ */
+const root = fileURLToPath(new URL('..', import.meta.url));
+const START_UP_MODULES = [
+  'src/main.tsx',
+  'src/screens/intro/intro_screen.tsx',
+  'src/screens/home/home_screen.tsx',
+  'src/services/kavrix/kavrix.ts',
+  'src/services/mag.ts',
+  'src/services/teamup.ts',
+];
+/** Libraries home draws its first frame without. */
+const LATER_LIBRARIES = ['entities'];
+
+/** The module specifiers a file imports statically for its code (type-only imports left out). */
+function staticImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const specifiers: string[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) {
+      specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+      specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    }
+  }
+  return specifiers;
+}
+
+/** The file an app import names, or null for a file that is not code (styles, pictures). */
+function appFile(specifier: string, from: string): string | null {
+  const base = specifier.startsWith('@/')
+    ? join(root, 'src', specifier.slice(2))
+    : resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`]) {
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Every library package reached from `entries` through static imports, with the first file that imports it. */
+function librariesReached(entries: readonly string[]): Map<string, string> {
+  const libraries = new Map<string, string>();
+  const seen = new Set<string>();
+  const queue = entries.map((entry) => join(root, entry));
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const specifier of staticImports(file)) {
+      if (specifier.startsWith('@/') || specifier.startsWith('.')) {
+        const next = appFile(specifier, file);
+        if (next) queue.push(next);
+        continue;
+      }
+      const parts = specifier.split('/');
+      const name = specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+      if (!libraries.has(name)) libraries.set(name, file.slice(root.length));
+    }
+  }
+  return libraries;
+}
+
+describe('start-up code', () => {
+  const reached = librariesReached(START_UP_MODULES);
+
+  it('reaches the libraries of the first frames, as the walk finds them', () => {
+    // the walk itself: the entry's and home's own libraries are found
+    expect([...reached.keys()]).toEqual(expect.arrayContaining(['react', 'react-dom', 'lucide-react']));
+  });
+
+  it.each(LATER_LIBRARIES)('does not import %s', (library) => {
+    const importers = [...reached].filter(([name]) => name === library || name.startsWith(`${library}-`));
+    expect(importers).toEqual([]);
+  });
+});
