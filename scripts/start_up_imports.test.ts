@@ -19,8 +19,8 @@ const START_UP_MODULES = [
   'src/services/mag.ts',
   'src/services/teamup.ts',
 ];
-/** Libraries home draws its first frame without. */
-const LATER_LIBRARIES = ['entities'];
+/** Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook). */
+const LATER_LIBRARIES = ['entities', 'embla-carousel'];
 
 /** The module specifiers a file imports statically for its code (type-only imports left out). */
 function staticImports(file: string): string[] {

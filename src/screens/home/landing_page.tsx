@@ -8,6 +8,7 @@ import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons';
 import { HomeLoading } from '@/widgets/home/home_loading';
+import { useCarouselLibrary } from '@/widgets/media/carousel';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { FeedAppBar } from './home_sections/feed_app_bar';
 import { FeedBlocks } from './home_sections/feed_blocks';
@@ -29,7 +30,8 @@ function FooterSkeletons() {
 /**
  * The feed, the home screen's first tab: it asks for the device position, then loads every block and
  * pages the rows of venues. It shows its skeleton while nothing is held, the error view only when the
- * stories, banners, offers and sections have all failed, and otherwise its blocks.
+ * stories, banners, offers and sections have all failed, and otherwise its blocks: once the carousels'
+ * code has come in (fetched from home's first frame on, while the feed loads), or could not be had.
  */
 export function LandingPage() {
   const { init, kavrix, teamUp } = useStores();
@@ -51,7 +53,9 @@ export function LandingPage() {
     loadMore: () => feed.loadMore(),
   });
 
-  const mode = state.failed ? 'error' : state.noPage && (opening || state.anyLoading) ? 'loading' : 'blocks';
+  const carousels = useCarouselLibrary();
+  const waiting = (state.noPage && (opening || state.anyLoading)) || carousels === 'loading';
+  const mode = state.failed ? 'error' : waiting ? 'loading' : 'blocks';
   let body;
   if (mode === 'error') {
     body = (

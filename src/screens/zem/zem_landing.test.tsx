@@ -29,14 +29,14 @@ vi.mock('@/widgets/media/kvx_video_player', async () => {
 
 /** The carousel's automatic moves, as the gallery asks for them; the carousel needs a browser's layout. */
 const autoplay = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
-vi.mock('embla-carousel-react', () => {
+vi.mock('@/widgets/media/carousel', async (original) => {
   const embla = {
     on: () => undefined,
     off: () => undefined,
     plugins: () => ({ autoplay }),
     selectedScrollSnap: () => 0,
   };
-  return { default: () => [() => undefined, embla] };
+  return { ...(await original<object>()), useCarousel: () => [() => undefined, embla] };
 });
 
 const h = setUpKavrixHarness();

@@ -17,7 +17,10 @@ import { NewAmazingListView, offerHeading } from '@/widgets/home/new_amazing_lis
 import { isVectorIcon, PromotionListView, promotionTitleSize } from '@/widgets/home/promotion_list_view';
 
 // the carousels' motion is the library's own; here only what the blocks draw and do
-vi.mock('embla-carousel-react', () => ({ default: () => [() => undefined, undefined] }));
+vi.mock('@/widgets/media/carousel', async (original) => ({
+  ...(await original<object>()),
+  useCarousel: () => [() => undefined, undefined],
+}));
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

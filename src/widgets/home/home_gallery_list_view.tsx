@@ -1,6 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import AutoScroll from 'embla-carousel-auto-scroll';
+import { useEffect, type CSSProperties } from 'react';
 import backgroundUrl from '@/assets/images/home-gallery-background.svg';
 import type { HomeGalleryItem } from '@/models/home/home_gallery_model';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
@@ -10,6 +8,7 @@ import { persianDigits } from '@/utils/fa';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { useCarousel } from '@/widgets/media/carousel';
 import styles from '@/widgets/home/home_gallery_list_view.module.css';
 
 export interface HomeGalleryListViewProps {
@@ -59,18 +58,17 @@ function PhotoPage({ item }: { item: HomeGalleryItem }) {
  * that drifts on by itself (held while touched, and while its page is covered).
  */
 export function HomeGalleryListView({ title, items }: HomeGalleryListViewProps) {
-  const [plugins] = useState(() => [
-    AutoScroll({
-      speed: driftSpeed(typeof window === 'undefined' ? 390 : window.innerWidth),
-      startDelay: 1000,
-      stopOnInteraction: false,
-      stopOnFocusIn: false,
-      playOnInit: false,
-    }),
-  ]);
-  const [viewport, embla] = useEmblaCarousel(
+  const [viewport, embla] = useCarousel(
     { loop: items.length > 1, direction: 'rtl', align: 'center', dragFree: true },
-    plugins,
+    (code) => [
+      code.AutoScroll({
+        speed: driftSpeed(typeof window === 'undefined' ? 390 : window.innerWidth),
+        startDelay: 1000,
+        stopOnInteraction: false,
+        stopOnFocusIn: false,
+        playOnInit: false,
+      }),
+    ],
   );
   const active = usePageActive();
 

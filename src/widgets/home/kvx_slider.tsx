@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { BannersModel } from '@/models/home/banners_model';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
@@ -9,6 +7,7 @@ import { Init } from '@/services/init';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { useCarousel } from '@/widgets/media/carousel';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import styles from '@/widgets/home/kvx_slider.module.css';
 
@@ -92,17 +91,16 @@ function BannerPage({ banner }: { banner: BannersModel.Banner }) {
  * while its page is covered), then one dot per banner, the current one larger.
  */
 export function KVXSlider({ banners, count }: KVXSliderProps) {
-  const [plugins] = useState(() => [
-    Autoplay({
-      delay: SLIDER_AUTOPLAY_MS,
-      stopOnInteraction: false,
-      stopOnFocusIn: false,
-      playOnInit: false,
-    }),
-  ]);
-  const [viewport, embla] = useEmblaCarousel(
+  const [viewport, embla] = useCarousel(
     { loop: count > 1, direction: 'rtl', align: 'center', duration: carouselSpeed(SLIDER_MOVE_MS) },
-    plugins,
+    (code) => [
+      code.Autoplay({
+        delay: SLIDER_AUTOPLAY_MS,
+        stopOnInteraction: false,
+        stopOnFocusIn: false,
+        playOnInit: false,
+      }),
+    ],
   );
   const [current, setCurrent] = useState(0);
   const active = usePageActive();

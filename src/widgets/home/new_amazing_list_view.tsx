@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import patternUrl from '@/assets/images/pattern1.svg';
 import type { Amazing } from '@/models/home/amazing_model';
 import { Analytics } from '@/services/analytics_service';
@@ -7,6 +6,7 @@ import { feedBlockTexts } from '@/utils/texts';
 import { FittedText } from '@/widgets/design_system/fitted_text';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { useCarousel } from '@/widgets/media/carousel';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import { Entrance } from '@/widgets/motion/entrance';
 import { AmazingProductWidget } from '@/widgets/home/amazing_product_widget';
@@ -55,7 +55,7 @@ function OfferPage({ offer }: { offer: Amazing }) {
  */
 export function NewAmazingListView({ items }: NewAmazingListViewProps) {
   const many = items.length > 1;
-  const [viewport, embla] = useEmblaCarousel({
+  const [viewport, embla] = useCarousel({
     direction: 'rtl',
     align: 'start',
     startIndex: Math.min(keptPage, Math.max(0, items.length - 1)),

@@ -1,8 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
+import { useCarousel } from '@/widgets/media/carousel';
 import styles from '@/widgets/media/looping_carousel.module.css';
 
 /** How long an item stays before the carousel moves on by itself. */
@@ -67,12 +66,16 @@ export function LoopingCarousel({
   className,
   testId,
 }: LoopingCarouselProps) {
-  const [plugins] = useState(() => [
-    Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false }),
-  ]);
-  const [viewport, embla] = useEmblaCarousel(
+  const [viewport, embla] = useCarousel(
     { loop: true, direction: 'rtl', startIndex: start, duration: AUTOPLAY_SPEED },
-    plugins,
+    (code) => [
+      code.Autoplay({
+        delay: AUTOPLAY_DELAY_MS,
+        stopOnInteraction: false,
+        stopOnFocusIn: false,
+        playOnInit: false,
+      }),
+    ],
   );
   const [selected, setSelected] = useState(start);
   const selectedTold = useRef(onSelect);

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EmblaOptionsType } from 'embla-carousel';
+
+/** What the stand-in library was asked: carousels made, options given again, carousels destroyed. */
+const calls = vi.hoisted(() => ({
+  loaded: 0,
+  made: [] as { options: unknown; plugins: unknown[] }[],
+  reInit: [] as unknown[],
+  destroyed: 0,
+}));
+
+/** A stand-in for the library's module. */
+function standInLibrary() {
+  calls.loaded++;
+  return {
+    EmblaCarousel: (_viewport: HTMLElement, options: unknown, plugins: unknown[]) => {
+      calls.made.push({ options, plugins });
+      return {
+        reInit: (next: unknown) => calls.reInit.push(next),
+        destroy: () => calls.destroyed++,
+      };
+    },
+    Autoplay: (options: unknown) => ({ name: 'autoplay', options }),
+    AutoScroll: () => ({ name: 'autoScroll' }),
+  };
+}
+
+vi.mock('@/widgets/media/carousel_library', standInLibrary);
+
+type CarouselModule = typeof import('@/widgets/media/carousel');
+
+beforeEach(() => {
+  vi.resetModules();
+  Object.assign(calls, { loaded: 0, made: [], reInit: [], destroyed: 0 });
+});
+
+afterEach(() => {
+  vi.doUnmock('@/services/unawaited');
+  vi.doMock('@/widgets/media/carousel_library', standInLibrary);
+});
+
+/** Runs the next animation frame and the timers after it. */
+async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
+describe('the carousel library', () => {
+  it('is fetched after the first frame, once, and tells when it has come in', async () => {
+    const { useCarouselLibrary } = (await import('@/widgets/media/carousel')) as CarouselModule;
+    function Feed() {
+      return <p>{useCarouselLibrary()}</p>;
+    }
+    render(<Feed />);
+    render(<Feed />);
+    expect(calls.loaded).toBe(0);
+    expect(screen.getAllByText('loading')).toHaveLength(2);
+    await nextFrame();
+    expect(calls.loaded).toBe(1);
+    expect(screen.getAllByText('ready')).toHaveLength(2);
+  });
+
+  it('that cannot be had is told (the feed draws its blocks without it) and asked for again', async () => {
+    const reported = vi.fn();
+    vi.doMock('@/services/unawaited', () => ({ reportFailure: reported }));
+    vi.doMock('@/widgets/media/carousel_library', () => {
+      throw new Error('no carousel code');
+    });
+    const { useCarouselLibrary, loadCarouselLibrary } =
+      (await import('@/widgets/media/carousel')) as CarouselModule;
+    function Feed() {
+      return <p>{useCarouselLibrary()}</p>;
+    }
+    render(<Feed />);
+    await nextFrame();
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(reported).toHaveBeenCalledWith(expect.any(Error), 'loading the carousel library');
+    vi.doMock('@/widgets/media/carousel_library', standInLibrary);
+    await expect(loadCarouselLibrary()).resolves.toHaveProperty('EmblaCarousel');
+  });
+});
+
+describe('useCarousel', () => {
+  it('makes the carousel once its code is in, gives it new options, and destroys it with its element', async () => {
+    const { useCarousel } = (await import('@/widgets/media/carousel')) as CarouselModule;
+    let api: unknown;
+    function Strip({ loop, start }: { loop: boolean; start: number }) {
+      const options: EmblaOptionsType = { loop, direction: 'rtl', startIndex: start };
+      const [viewport, carousel] = useCarousel(options, (code) => [code.Autoplay({ delay: 4000 })]);
+      api = carousel;
+      return <div ref={viewport} />;
+    }
+    const { rerender, unmount } = render(<Strip loop start={2} />);
+    expect(api).toBeUndefined();
+    await nextFrame();
+    expect(calls.made).toEqual([
+      {
+        options: { loop: true, direction: 'rtl', startIndex: 2 },
+        plugins: [{ name: 'autoplay', options: { delay: 4000 } }],
+      },
+    ]);
+    expect(api).toBeDefined();
+
+    // the same options again, as a new object: nothing to do
+    rerender(<Strip loop start={2} />);
+    expect(calls.reInit).toEqual([]);
+    rerender(<Strip loop={false} start={2} />);
+    expect(calls.reInit).toEqual([{ loop: false, direction: 'rtl', startIndex: 2 }]);
+    expect(calls.made).toHaveLength(1);
+
+    unmount();
+    expect(calls.destroyed).toBe(1);
+  });
+});

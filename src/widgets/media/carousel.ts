@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import { reportFailure } from '@/services/unawaited';
+
+/*
+ * The carousels of the feed (and the looping carousel, which it shows too) take the carousel library
+ * through `useCarousel`: its code is not part of start-up, but fetched once home has drawn its first
+ * frame (`useCarouselLibrary`), and the feed draws its blocks once it has come in. The other pages'
+ * carousels come with their own code (`embla-carousel-react`).
+ */
+
+export type CarouselLibrary = typeof import('@/widgets/media/carousel_library');
+
+// Process-wide: the library's code comes in once per run.
+let library: CarouselLibrary | null = null;
+// Process-wide: the one load under way; a failed load is tried again by the next call.
+let load: Promise<CarouselLibrary> | null = null;
+
+/** Fetches the carousel library's code, once. */
+export function loadCarouselLibrary(): Promise<CarouselLibrary> {
+  load ??= import('@/widgets/media/carousel_library').then(
+    (loaded) => (library = loaded),
+    (error: unknown) => {
+      load = null;
+      throw error;
+    },
+  );
+  return load;
+}
+
+export type CarouselLibraryState = 'loading' | 'ready' | 'failed';
+
+/**
+ * Fetches the carousel library once the caller has drawn a frame (never before: start-up does not wait
+ * for it), and tells when it has come in or could not be had.
+ */
+export function useCarouselLibrary(): CarouselLibraryState {
+  const [state, setState] = useState<CarouselLibraryState>(library ? 'ready' : 'loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadCarouselLibrary().then(
+          () => {
+            if (live) setState('ready');
+          },
+          (error: unknown) => {
+            reportFailure(error, 'loading the carousel library');
+            if (live) setState('failed');
+          },
+        );
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state]);
+  return state;
+}
+
+/**
+ * A carousel over the element given to the returned ref, as `embla-carousel-react`'s hook makes it: made
+ * when the element is there (and the library's code has come in: until then the slides stand as the
+ * styles lay them out), given new options when they change, destroyed with the element. `plugins` is
+ * called once, with the library.
+ */
+export function useCarousel(
+  options: EmblaOptionsType,
+  plugins?: (code: CarouselLibrary) => EmblaPluginType[],
+): [(viewport: HTMLElement | null) => void, EmblaCarouselType | undefined] {
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [carousel, setCarousel] = useState<EmblaCarouselType>();
+  const code = useCarouselLibrary() === 'ready' ? library : null;
+  const optionsKey = JSON.stringify(options);
+  const storedOptions = useRef(optionsKey);
+  const makePlugins = useRef(plugins);
+  const madePlugins = useRef<EmblaPluginType[] | null>(null);
+
+  useEffect(() => {
+    if (!code || !viewport) return;
+    madePlugins.current ??= makePlugins.current?.(code) ?? [];
+    const made = code.EmblaCarousel(
+      viewport,
+      JSON.parse(storedOptions.current) as EmblaOptionsType,
+      madePlugins.current,
+    );
+    setCarousel(made);
+    return () => {
+      made.destroy();
+      setCarousel(undefined);
+    };
+  }, [code, viewport]);
+
+  useEffect(() => {
+    if (storedOptions.current === optionsKey) return;
+    storedOptions.current = optionsKey;
+    carousel?.reInit(JSON.parse(optionsKey) as EmblaOptionsType, madePlugins.current ?? []);
+  }, [carousel, optionsKey]);
+
+  return [setViewport, carousel];
+}
