@@ -30,6 +30,14 @@ vi.mock('@/widgets/media/carousel_library', standInLibrary);
 
 type CarouselModule = typeof import('@/widgets/media/carousel');
 
+/** The carousel module afresh (nothing loaded yet), over a device that can fetch the app's code or not. */
+async function freshCarousel(codeReachable = true): Promise<CarouselModule> {
+  const { installPlatform } = await import('@/platform/platform');
+  const { fakePlatform } = await import('@/test/fake_platform');
+  installPlatform(fakePlatform()).appCodeReachable = codeReachable;
+  return import('@/widgets/media/carousel');
+}
+
 beforeEach(() => {
   vi.resetModules();
   Object.assign(calls, { loaded: 0, made: [], reInit: [], destroyed: 0 });
@@ -50,7 +58,7 @@ async function nextFrame(): Promise<void> {
 
 describe('the carousel library', () => {
   it('is fetched after the first frame, once, and tells when it has come in', async () => {
-    const { useCarouselLibrary } = (await import('@/widgets/media/carousel')) as CarouselModule;
+    const { useCarouselLibrary } = await freshCarousel();
     function Feed() {
       return <p>{useCarouselLibrary()}</p>;
     }
@@ -69,8 +77,7 @@ describe('the carousel library', () => {
     vi.doMock('@/widgets/media/carousel_library', () => {
       throw new Error('no carousel code');
     });
-    const { useCarouselLibrary, loadCarouselLibrary } =
-      (await import('@/widgets/media/carousel')) as CarouselModule;
+    const { useCarouselLibrary, loadCarouselLibrary } = await freshCarousel();
     function Feed() {
       return <p>{useCarouselLibrary()}</p>;
     }
@@ -81,11 +88,25 @@ describe('the carousel library', () => {
     vi.doMock('@/widgets/media/carousel_library', standInLibrary);
     await expect(loadCarouselLibrary()).resolves.toHaveProperty('EmblaCarousel');
   });
+
+  it('is not asked for while the browser build reports no connection', async () => {
+    const reported = vi.fn();
+    vi.doMock('@/services/unawaited', () => ({ reportFailure: reported }));
+    const { useCarouselLibrary } = await freshCarousel(false);
+    function Feed() {
+      return <p>{useCarouselLibrary()}</p>;
+    }
+    render(<Feed />);
+    await nextFrame();
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(calls.loaded).toBe(0);
+    expect(reported).not.toHaveBeenCalled();
+  });
 });
 
 describe('useCarousel', () => {
   it('makes the carousel once its code is in, gives it new options, and destroys it with its element', async () => {
-    const { useCarousel } = (await import('@/widgets/media/carousel')) as CarouselModule;
+    const { useCarousel } = await freshCarousel();
     let api: unknown;
     function Strip({ loop, start }: { loop: boolean; start: number }) {
       const options: EmblaOptionsType = { loop, direction: 'rtl', startIndex: start };

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import { platform } from '@/platform/platform';
+import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
 
 /*
@@ -16,9 +18,16 @@ let library: CarouselLibrary | null = null;
 // Process-wide: the one load under way; a failed load is tried again by the next call.
 let load: Promise<CarouselLibrary> | null = null;
 
-/** Fetches the carousel library's code, once. */
+/**
+ * Fetches the carousel library's code, once. As every piece of the app's code, it is not asked for while
+ * the browser build reports no connection (a failed fetch of a module would stay failed for the session).
+ */
 export function loadCarouselLibrary(): Promise<CarouselLibrary> {
-  load ??= import('@/widgets/media/carousel_library').then(
+  load ??= (
+    platform().network.canLoadAppCode()
+      ? import('@/widgets/media/carousel_library')
+      : Promise.reject(new OfflineError('the carousel library'))
+  ).then(
     (loaded) => (library = loaded),
     (error: unknown) => {
       load = null;
@@ -47,7 +56,7 @@ export function useCarouselLibrary(): CarouselLibraryState {
             if (live) setState('ready');
           },
           (error: unknown) => {
-            reportFailure(error, 'loading the carousel library');
+            if (!(error instanceof OfflineError)) reportFailure(error, 'loading the carousel library');
             if (live) setState('failed');
           },
         );
