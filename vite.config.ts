@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
 import { eagerCompile } from './scripts/eager_compile.ts';
+import { STARTUP_MODULES } from './scripts/startup_modules.ts';
 import { recordReaders } from './scripts/record_readers.ts';
 import { staticSplashFrame } from './src/screens/intro/splash_frame.ts';
 
@@ -49,15 +50,6 @@ const LOADED_AHEAD = [
   '/src/screens/details/details_screen.tsx',
   '/src/screens/map/map_screen.tsx',
   '/src/widgets/map/map_engine.ts',
-];
-/** What start-up loads beside the entry: its pages, the later stores and the route rules. */
-const STARTUP_MODULES = [
-  '/src/screens/home/home_screen.tsx',
-  '/src/screens/intro/intro_screen.tsx',
-  '/src/services/kavrix/kavrix.ts',
-  '/src/services/mag.ts',
-  '/src/services/teamup.ts',
-  '/src/routes/route_rules/route_rules.ts',
 ];
 
 export default defineConfig(({ mode }) => ({

@@ -4,21 +4,16 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { STARTUP_MODULES } from './startup_modules';
 
 /*
  * What start-up fetches before home's first frame: the entry's code, the pages it leads to (the
- * introduction and home, fetched as the splash shows) and the later stores that home reads. Libraries
+ * introduction and home, fetched as the splash shows), the later stores that home reads and the route
+ * rules. Libraries
  * that only later pages need must come in with those pages, never through these modules' static imports.
  */
 const root = fileURLToPath(new URL('..', import.meta.url));
-const START_UP_MODULES = [
-  'src/main.tsx',
-  'src/screens/intro/intro_screen.tsx',
-  'src/screens/home/home_screen.tsx',
-  'src/services/kavrix/kavrix.ts',
-  'src/services/mag.ts',
-  'src/services/teamup.ts',
-];
+const START_UP_MODULES = ['/src/main.tsx', ...STARTUP_MODULES];
 /** Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook). */
 const LATER_LIBRARIES = ['entities', 'embla-carousel'];
 
