@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmblaOptionsType } from 'embla-carousel';
 
@@ -26,12 +26,17 @@ function standInLibrary() {
   };
 }
 
-vi.mock('@/widgets/media/carousel_library', standInLibrary);
-
 type CarouselModule = typeof import('@/widgets/media/carousel');
 
-/** The carousel module afresh (nothing loaded yet), over a device that can fetch the app's code or not. */
-async function freshCarousel(codeReachable = true): Promise<CarouselModule> {
+/**
+ * The carousel module afresh (nothing loaded yet), over a device that can fetch the app's code or not,
+ * with `library` in place of the library's module.
+ */
+async function freshCarousel(
+  codeReachable = true,
+  library: () => object = standInLibrary,
+): Promise<CarouselModule> {
+  vi.doMock('@/widgets/media/carousel_library', library);
   const { installPlatform } = await import('@/platform/platform');
   const { fakePlatform } = await import('@/test/fake_platform');
   installPlatform(fakePlatform()).appCodeReachable = codeReachable;
@@ -45,7 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.doUnmock('@/services/unawaited');
-  vi.doMock('@/widgets/media/carousel_library', standInLibrary);
+  vi.doUnmock('@/widgets/media/carousel_library');
 });
 
 /** Runs the next animation frame and the timers after it. */
@@ -67,23 +72,22 @@ describe('the carousel library', () => {
     expect(calls.loaded).toBe(0);
     expect(screen.getAllByText('loading')).toHaveLength(2);
     await nextFrame();
+    expect(await screen.findAllByText('ready')).toHaveLength(2);
     expect(calls.loaded).toBe(1);
-    expect(screen.getAllByText('ready')).toHaveLength(2);
   });
 
   it('that cannot be had is told (the feed draws its blocks without it) and asked for again', async () => {
     const reported = vi.fn();
     vi.doMock('@/services/unawaited', () => ({ reportFailure: reported }));
-    vi.doMock('@/widgets/media/carousel_library', () => {
+    const { useCarouselLibrary, loadCarouselLibrary } = await freshCarousel(true, () => {
       throw new Error('no carousel code');
     });
-    const { useCarouselLibrary, loadCarouselLibrary } = await freshCarousel();
     function Feed() {
       return <p>{useCarouselLibrary()}</p>;
     }
     render(<Feed />);
     await nextFrame();
-    expect(screen.getByText('failed')).toBeTruthy();
+    expect(await screen.findByText('failed')).toBeTruthy();
     expect(reported).toHaveBeenCalledWith(expect.any(Error), 'loading the carousel library');
     vi.doMock('@/widgets/media/carousel_library', standInLibrary);
     await expect(loadCarouselLibrary()).resolves.toHaveProperty('EmblaCarousel');
@@ -98,7 +102,7 @@ describe('the carousel library', () => {
     }
     render(<Feed />);
     await nextFrame();
-    expect(screen.getByText('failed')).toBeTruthy();
+    expect(await screen.findByText('failed')).toBeTruthy();
     expect(calls.loaded).toBe(0);
     expect(reported).not.toHaveBeenCalled();
   });
@@ -117,6 +121,7 @@ describe('useCarousel', () => {
     const { rerender, unmount } = render(<Strip loop start={2} />);
     expect(api).toBeUndefined();
     await nextFrame();
+    await waitFor(() => expect(calls.made).toHaveLength(1));
     expect(calls.made).toEqual([
       {
         options: { loop: true, direction: 'rtl', startIndex: 2 },
