@@ -482,7 +482,8 @@ export const screenList: readonly ScreenVisit[] = [
   },
   {
     name: 'map: a pin’s sheet',
-    address: '/map',
+    // opened on the pin, which the map draws only within reach of its view
+    address: '/map?lat=35.7009&lng=51.4091',
     reach: async (page) => {
       await shows(page, top(page).getByTestId('map-marker').first());
       await top(page)
