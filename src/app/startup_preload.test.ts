@@ -8,6 +8,7 @@ import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
 import { fakePlatform } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
+import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import {
   FIRST_WARM_UP_WAIT_MS,
   NEXT_WARM_UP_WAIT_MS,
@@ -23,6 +24,9 @@ vi.mock('@/app/page_registry', async (original) => ({
 }));
 vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
+vi.mock('@/widgets/text/use_character_references', () => ({
+  loadCharacterReferences: vi.fn(() => Promise.resolve((text: string) => text)),
+}));
 
 function stackOpenedAt(location: string) {
   return createAppPageStack({
@@ -75,6 +79,7 @@ describe('warmUpWhenIdle', () => {
     vi.mocked(reportFailure).mockClear();
     vi.mocked(loadPage).mockClear();
     vi.mocked(warmMapEngine).mockClear();
+    vi.mocked(loadCharacterReferences).mockClear();
   });
 
   it('runs the steps one at a time, each at an idle moment, the first waiting longest; a failed one is reported', async () => {
@@ -155,9 +160,11 @@ describe('warmUpWhenIdle', () => {
     const browser = idleCallbacks();
     installPlatform(fakePlatform()).appCodeReachable = false;
     vi.mocked(loadPage).mockRejectedValue(new OfflineError('the page'));
+    vi.mocked(loadCharacterReferences).mockRejectedValueOnce(new OfflineError('the decoder'));
     try {
       warmUpWhenIdle(WARM_UPS_FROM_HOME);
-      for (let step = 0; step < 3; step++) await browser.idle();
+      for (let step = 0; step < 4; step++) await browser.idle();
+      expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
       expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
       expect(warmMapEngine).not.toHaveBeenCalled();
       expect(reportFailure).not.toHaveBeenCalled();
@@ -166,9 +173,12 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home the venue page's code, then the map page's, then the map engine", async () => {
+  it("warms up from home the decoder of references, the venue page's code, the map page's, then the map engine", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
+    await browser.idle();
+    expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
+    expect(loadPage).not.toHaveBeenCalled();
     for (let step = 0; step < 3; step++) await browser.idle();
     expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
     expect(warmMapEngine).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { reportFailure } from '@/services/unawaited';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadAppCode } from '@/app/page_code';
 import { loadPage } from '@/app/page_registry';
+import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** The pages start-up leads to: the introduction or home, and the page of the address the app opened at. */
 export function startupPageKeys(stack: PageStack): string[] {
@@ -45,11 +46,13 @@ export interface WarmUp {
 }
 
 /**
- * What a tap on home opens most, warmed while home is idle, one after the other: the venue page's code,
- * the map page's code, then the map's library with its workers started. A venue's own answers are not
+ * What home and a tap on it need next, warmed while home is idle, one after the other: the decoder of
+ * character references (home's genre tiles and magazine cards wait on it), the venue page's code, the map
+ * page's code, then the map's library with its workers started. A venue's own answers are not
  * among them: every request of a venue page names its venue, and it starts with the tap, beside the code.
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
+  { what: 'the character-reference decoder', run: loadCharacterReferences },
   { what: 'the page DetailsScreen', run: () => loadPage('DetailsScreen') },
   { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
   { what: 'the map engine', run: () => loadAppCode('the map engine', warmMapEngine) },

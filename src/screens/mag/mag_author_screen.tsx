@@ -1,3 +1,4 @@
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 import { useEffect } from 'react';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
@@ -17,6 +18,7 @@ import {
  * author's articles, page by page. The route listener loads its first page.
  */
 export default function MagAuthorScreen({ slug }: PageParams['MagAuthorScreen']) {
+  useCharacterReferences();
   const { mag } = useStores();
   const paged = usePagedList(mag.authorPages, slug, {
     refresh: () => mag.refreshAuthor(slug),

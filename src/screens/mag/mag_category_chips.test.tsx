@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform/platform';
 import { MagCategoryChips } from '@/screens/mag/mag_category_chips';
 import { Init } from '@/services/init';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
+import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 
 const category = (name: string, slug: string): MagCategory => ({
   name,
@@ -23,6 +24,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The decoder of character references comes in after start-up: these draw with it already in.
+beforeEach(async () => {
+  await loadCharacterReferences();
+});
 describe('the category chips', () => {
   it('"all categories" first and chosen, then each category once, names as text in Persian digits', () => {
     render(

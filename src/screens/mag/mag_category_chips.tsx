@@ -5,6 +5,7 @@ import { persianDigits } from '@/utils/fa';
 import { magTexts } from '@/utils/texts';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import styles from '@/screens/mag/mag_category_chips.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /**
  * The magazine home's row of category chips: "all categories" first, chosen (the home is the page of
@@ -12,6 +13,7 @@ import styles from '@/screens/mag/mag_category_chips.module.css';
  * category's page through link routing.
  */
 export function MagCategoryChips({ categories }: { categories: readonly MagCategory[] }) {
+  useCharacterReferences();
   const once = categories.filter(
     (category, index) => categories.findIndex((other) => other.slug === category.slug) === index,
   );

@@ -1,3 +1,4 @@
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 import type { PageParams } from '@/routes/route_params';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { magCategoryListOf } from '@/services/mag/mag_keys';
@@ -21,6 +22,7 @@ import {
  * category page ("/mag/category/games/puzzles", the second slug's category) loads its own.
  */
 export default function MagCategoryScreen({ slug }: PageParams['MagCategoryScreen']) {
+  useCharacterReferences();
   const { mag } = useStores();
   const segments = pathSegments(locationPath(usePage().location));
   const list = magCategoryListOf(segments) ?? { key: `category/${slug}`, subject: { isTag: false, slug } };

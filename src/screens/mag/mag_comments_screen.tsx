@@ -13,6 +13,7 @@ import { ReadMoreText } from '@/widgets/text/read_more_text';
 import { openCommentForm } from '@/screens/mag/mag_comment_gate';
 import { MagPageFrame } from '@/screens/mag/mag_page_frame';
 import styles from '@/screens/mag/mag_comments_screen.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** One comment: its author line and its text, cut at five lines. */
 function CommentCard({ comment }: { comment: MagComment }) {
@@ -30,6 +31,7 @@ function CommentCard({ comment }: { comment: MagComment }) {
  * opening empties what an earlier opening held.
  */
 export default function MagCommentsScreen({ slug, title }: PageParams['MagCommentsScreen']) {
+  useCharacterReferences();
   const { mag } = useStores();
   const paged = usePagedList(mag.commentPages, slug, {
     open: () => mag.openComments(slug),

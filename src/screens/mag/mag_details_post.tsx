@@ -7,6 +7,7 @@ import { categoryNames, PostItem } from '@/widgets/mag/mag_post_item';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
 import styles from '@/screens/mag/mag_details_post.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 export interface MagDetailsPostProps {
   /** the cover's address; empty for none */
@@ -22,6 +23,7 @@ export interface MagDetailsPostProps {
  * the author and categories (scaled down together to fit) and the date.
  */
 export function MagDetailsPost({ image, author, date, categories, visit }: MagDetailsPostProps) {
+  useCharacterReferences();
   const visits = persianDigits(String(visit));
   const shownDate = persianDigits(date);
   return (

@@ -27,6 +27,7 @@ import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { openArticleComments, openCommentForm, type CommentedArticle } from '@/screens/mag/mag_comment_gate';
 import { MagDetailsPost } from '@/screens/mag/mag_details_post';
 import styles from '@/screens/mag/mag_details_screen.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** How long a tap on the title takes to bring the page back to its top. */
 const TO_TOP_MS = 900;
@@ -35,6 +36,7 @@ const PREVIEWED_COMMENTS = 10;
 
 /** The article's tags: one chip each, opening the tag's page. */
 function ArticleTags({ tags }: { tags: readonly MagCategory[] }) {
+  useCharacterReferences();
   if (tags.length === 0) return null;
   const open = (tag: MagCategory) => {
     const location = pushLocation(tag.url);
@@ -189,6 +191,7 @@ function ArticleView({ page, slug }: { page: ArticlePage; slug: string }) {
  * only near the screen.
  */
 function AfterBody({ page }: { page: ArticlePage }) {
+  useCharacterReferences();
   const { article, author, suggestions } = page.data;
   const commented = { slug: article.slug, title: htmlTitleText(article.title) };
   return (
@@ -217,6 +220,7 @@ function AfterBody({ page }: { page: ArticlePage }) {
  * comes in; a pull and the error view's retry load them again.
  */
 export default function MagDetailsScreen({ slug, from }: PageParams['MagDetailsScreen']) {
+  useCharacterReferences();
   const { mag } = useStores();
   const { state, own } = usePageRecord(mag.articlePages, slug);
   const [refresh] = useState(() => new KVXRefreshController());

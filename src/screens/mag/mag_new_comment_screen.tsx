@@ -15,6 +15,7 @@ import { isValidEmail } from '@/widgets/forms/email_validation';
 import { blurFocus, KeyboardForm } from '@/widgets/forms/keyboard_form';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import styles from '@/screens/mag/mag_new_comment_screen.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** How long the success message stays. */
 const SUBMITTED_TOAST_MS = 7000;
@@ -25,6 +26,7 @@ const SUBMITTED_TOAST_MS = 7000;
  * goes to the back end, which publishes it after approval; the form then closes with the back end's word.
  */
 export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewCommentScreen']) {
+  useCharacterReferences();
   const { mag } = useStores();
   const name = useStore(mag.commentNameController).text;
   const email = useStore(mag.commentEmailController).text;

@@ -13,6 +13,7 @@ import { SimpleBanner, type BannerTile } from '@/widgets/banners/simple_banner';
 import { SimpleBannerGridView } from '@/widgets/banners/simple_banner_grid_view';
 import { persianDigits } from '@/utils/fa';
 import { AdCardWidget, adCardLink } from '@/widgets/cards/ad_card_widget';
+import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 
 let device: FakePlatform;
 let pages: RecordingNavigator;
@@ -36,6 +37,10 @@ const banner = (changes: Partial<BannerTile> = {}): BannerTile => ({
   ...changes,
 });
 
+// The decoder of character references comes in after start-up: these draw with it already in.
+beforeEach(async () => {
+  await loadCharacterReferences();
+});
 describe('server links', () => {
   it.each<[string, string, string[], string[]]>([
     ['an in-app path is pushed as it is', '/city/tehran/genre-horror', ['/city/tehran/genre-horror'], []],

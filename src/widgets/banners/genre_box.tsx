@@ -1,4 +1,4 @@
-import { decodeCharacterReferences } from '@/utils/character_references';
+import { decodeCharacterReferences } from '@/widgets/text/use_character_references';
 import type { EscapeRoomGenre } from '@/models/shared/escape_room_genre';
 import { pushServerLink } from '@/services/server_links';
 import { persianDigits } from '@/utils/fa';
@@ -6,6 +6,7 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/banners/banners.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** A genre's emoji with its HTML character references decoded; null when it has none. */
 export function genreEmoji(genre: Pick<EscapeRoomGenre, 'emoji'>): string | null {
@@ -15,6 +16,7 @@ export function genreEmoji(genre: Pick<EscapeRoomGenre, 'emoji'>): string | null
 
 /** A genre tile: its emoji (or the fallback glyph) over its name; a tap opens the genre's listing. */
 export function GenreBox({ genre }: { genre: EscapeRoomGenre }) {
+  useCharacterReferences();
   const emoji = genreEmoji(genre);
   return (
     <Entrance fromX="100px" durationMs={600} className={styles.genre}>

@@ -20,6 +20,7 @@ import { MagPostC } from '@/widgets/mag/mag_post_c';
 import { MagPostVideo } from '@/widgets/mag/mag_post_video';
 import type { LoopingCarouselProps } from '@/widgets/media/looping_carousel';
 import { magAuthorPage, magHome, magHomeFavourites, magHomeVideos } from '../../../fixture-server/data/mag';
+import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** The carousel as the video block drives it: its items drawn, its moves recorded. */
 const carousel = vi.hoisted(() => ({ moves: [] as string[] }));
@@ -83,6 +84,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The decoder of character references comes in after start-up: these draw with it already in.
+beforeEach(async () => {
+  await loadCharacterReferences();
+});
 describe('MagPostB', () => {
   it('shows author, date, title, categories and visits as text, digits in Persian', () => {
     const article = ARTICLES.find((a) => a.url.endsWith('/abandoned-house-review'))!;

@@ -9,6 +9,7 @@ import { KVXColors } from '@/widgets/design_system/kvx_theme';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
 import styles from '@/widgets/mag/mag_header.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /**
  * What the header shows: an author page's author, a category or tag page's subject, an article's author.
@@ -63,6 +64,7 @@ function MoreArticles({ author }: { author: Author }) {
  * page, and the author's description or the category's caption.
  */
 export function MagHeader(props: MagHeaderProps) {
+  useCharacterReferences();
   const author = props.style === 'category' ? null : props.author;
   const name =
     props.style === 'category'

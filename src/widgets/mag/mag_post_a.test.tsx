@@ -12,6 +12,7 @@ import { MagPostA } from '@/widgets/mag/mag_post_a';
 import { categoryNames } from '@/widgets/mag/mag_post_item';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { homeMag } from '../../../fixture-server/data/home';
+import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 
 function fixtureArticles(): readonly Article[] {
   const body = stringify({ status: 'OK', data: homeMag(), message: '', errors: null }) ?? '';
@@ -30,6 +31,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The decoder of character references comes in after start-up: these draw with it already in.
+beforeEach(async () => {
+  await loadCharacterReferences();
+});
 describe('linkWithSource', () => {
   it.each([
     ['https://kavrix.ir/mag/tips', 'https://kavrix.ir/mag/tips?from=home_screen'],

@@ -8,6 +8,7 @@ import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_a.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 export interface MagPostAProps {
   article: Article;
@@ -22,6 +23,7 @@ export interface MagPostAProps {
  * its foot. A tap opens the article's link marked with `source`.
  */
 export function MagPostA({ article, isSmall, source }: MagPostAProps) {
+  useCharacterReferences();
   const title = htmlTitleText(article.title);
   const visits = persianDigits(String(article.visit));
   // the small card's byline is drawn at the app's 11 px floor (its layout's 10 would be under it)

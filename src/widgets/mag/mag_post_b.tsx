@@ -7,6 +7,7 @@ import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { CachedImage } from '@/widgets/media/cached_image';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_b.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 export interface MagPostBProps {
   article: Article;
@@ -20,6 +21,7 @@ export interface MagPostBProps {
  * `source`.
  */
 export function MagPostB({ article, source }: MagPostBProps) {
+  useCharacterReferences();
   const visits = persianDigits(String(article.visit));
   const date = persianDigits(article.date);
   return (

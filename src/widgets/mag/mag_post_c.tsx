@@ -9,6 +9,7 @@ import { openMagLink } from '@/widgets/mag/mag_link';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_c.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** The source its links are marked with. */
 const SOURCE = 'favorites';
@@ -21,6 +22,7 @@ const NONE_OPEN: readonly boolean[] = [];
  * so it outlives the block being drawn again.
  */
 export function MagPostC({ favourites }: { favourites: MagFavourites }) {
+  useCharacterReferences();
   const mag = useMag();
   const isExpanded = useMagValue((m) => m.isExpanded) ?? NONE_OPEN;
   return (

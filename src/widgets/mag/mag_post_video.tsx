@@ -10,6 +10,7 @@ import { CarouselArrows } from '@/widgets/media/carousel_arrows';
 import { LoopingCarousel, type LoopingCarouselHandle } from '@/widgets/media/looping_carousel';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import styles from '@/widgets/mag/mag_post_video.module.css';
+import { useCharacterReferences } from '@/widgets/text/use_character_references';
 
 /** The source its links are marked with. */
 const SOURCE = 'videos';
@@ -22,6 +23,7 @@ const ARROW_MOVE_MS = 300;
  * picture opens its link.
  */
 export function MagPostVideo({ post }: { post: Post }) {
+  useCharacterReferences();
   const carousel = useRef<LoopingCarouselHandle>(null);
   const videos = post.list;
   return (
