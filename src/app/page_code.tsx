@@ -1,7 +1,5 @@
 import { lazy, Suspense, useCallback, useState, type ComponentType } from 'react';
-import { platform } from '@/platform/platform';
-import { OfflineError } from '@/services/request_errors';
-import { reportFailure } from '@/services/unawaited';
+import { appCodeLoader, reportAppCodeFailure } from '@/services/app_code';
 import { PageCodeRetry } from '@/app/page_code_retry';
 
 type Page = ComponentType<object>;
@@ -16,32 +14,13 @@ export interface PageCode {
 }
 
 /**
- * Loads a piece of the app's own code, unless it cannot be had now: in the browser build, while the device
- * reports no connection, nothing is asked for (a failed fetch of a module would stay failed for the rest of
- * the session) and the load fails as a request does then.
- */
-export function loadAppCode<T>(code: string, load: () => Promise<T>): Promise<T> {
-  return platform().network.canLoadAppCode() ? load() : Promise.reject(new OfflineError(code));
-}
-
-/** Process-wide: the code of the one view that stands for any page whose code could not be fetched. */
-let failedViewLoad: Promise<Page> | null = null;
-
-/**
  * The code of the view that stands for a page whose code could not be fetched, once (a failed fetch is
  * tried again next time). It is not part of the first frame: it comes with the first page's code, so
  * that it is at hand when the connection goes later.
  */
-export function loadPageCodeFailedView(): Promise<Page> {
-  failedViewLoad ??= loadAppCode('the failed view of a page', () => import('@/app/page_code_failed')).then(
-    (module) => module.default,
-    (error: unknown) => {
-      failedViewLoad = null;
-      throw error;
-    },
-  );
-  return failedViewLoad;
-}
+export const loadPageCodeFailedView: () => Promise<Page> = appCodeLoader('the failed view of a page', () =>
+  import('@/app/page_code_failed').then((module) => module.default),
+);
 
 /**
  * One try at a page's code: the page once it arrives, else the failed view (and, should even its code be
@@ -52,7 +31,7 @@ function attempt({ key, load }: PageCode): Page {
     load().then(
       (page) => ({ default: page }),
       (error: unknown) => {
-        if (!(error instanceof OfflineError)) reportFailure(error, `loading the page ${key}`);
+        reportAppCodeFailure(error, `loading the page ${key}`);
         return loadPageCodeFailedView().then(
           (failedView) => ({ default: failedView }),
           () => Promise.reject(error),

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 import type { PageKey, PageParams } from '@/routes/route_params';
 import { loadLaterStores } from '@/services/stores';
 import SplashScreen from '@/screens/intro/splash_screen';
-import { loadAppCode, loadPageCodeFailedView, pageWithCode } from '@/app/page_code';
+import { appCodeLoader } from '@/services/app_code';
+import { loadPageCodeFailedView, pageWithCode } from '@/app/page_code';
 
 /*
  * The page registry: one line per page key of `PageParams`, giving the module of its component, which is
@@ -97,7 +98,7 @@ type AnyPageModule = { default: ComponentType<object> };
 const loadedPages = new Map<string, ComponentType<object>>([
   ['SplashScreen', SplashScreen as ComponentType<object>],
 ]);
-const pageLoads = new Map<string, Promise<ComponentType<object>>>();
+const pageLoads = new Map<string, () => Promise<ComponentType<object>>>();
 const components = new Map<string, ComponentType<object>>();
 
 /**
@@ -111,20 +112,15 @@ export function loadPage(key: string): Promise<ComponentType<object>> {
   if (!load) {
     const loader = pageLoaders[key as PageKey] as (() => Promise<AnyPageModule>) | undefined;
     if (!loader) return Promise.reject(new Error(`no page "${key}"`));
-    loadPageCodeFailedView().catch(() => undefined);
-    load = loadAppCode(`the page ${key}`, () => Promise.all([loadLaterStores(), loader()])).then(
-      ([, module]) => {
-        loadedPages.set(key, module.default);
-        return module.default;
-      },
-      (error: unknown) => {
-        pageLoads.delete(key);
-        throw error;
-      },
+    load = appCodeLoader(
+      `the page ${key}`,
+      () => Promise.all([loadLaterStores(), loader()]).then(([, module]) => module.default),
+      (page) => loadedPages.set(key, page),
     );
     pageLoads.set(key, load);
   }
-  return load;
+  loadPageCodeFailedView().catch(() => undefined);
+  return load();
 }
 
 /**

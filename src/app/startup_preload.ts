@@ -1,10 +1,8 @@
 import type { PageStack } from '@/routes/navigation/page_stack';
 import { resolveLocation } from '@/routes/navigation/route_table';
 import { appRouteTable } from '@/routes/routes';
-import { OfflineError } from '@/services/request_errors';
-import { reportFailure } from '@/services/unawaited';
+import { afterNextFrame, loadAppCode, reportAppCodeFailure } from '@/services/app_code';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
-import { loadAppCode } from '@/app/page_code';
 import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 
@@ -25,18 +23,11 @@ export function startupPageKeys(stack: PageStack): string[] {
  * so that the first page after the splash is drawn at once. Nothing is fetched before the splash shows.
  */
 export function preloadAfterFirstFrame(stack: PageStack): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      for (const key of startupPageKeys(stack)) {
-        loadPage(key).catch((error: unknown) => reportFailure(error, `loading the page ${key}`));
-      }
-    }, 0);
+  return afterNextFrame(() => {
+    for (const key of startupPageKeys(stack)) {
+      loadPage(key).catch((error: unknown) => reportAppCodeFailure(error, `loading the page ${key}`));
+    }
   });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** One step of warming up what home leads to: what it warms (for the failure report) and the load. */
@@ -71,14 +62,10 @@ export const NEXT_WARM_UP_WAIT_MS = 250;
  * Returns the cancel.
  */
 export function warmUpAfterEntrance(steps: readonly WarmUp[], entranceMs: number): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelWarmUp: (() => void) | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => (cancelWarmUp = warmUpWhenIdle(steps)), entranceMs);
-  });
+  const cancelWait = afterNextFrame(() => (cancelWarmUp = warmUpWhenIdle(steps)), entranceMs);
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelWait();
     cancelWarmUp?.();
   };
 }
@@ -108,9 +95,7 @@ export function warmUpWhenIdle(steps: readonly WarmUp[]): () => void {
     cancelWait = whenIdle(() => {
       step
         .run()
-        .catch((error: unknown) => {
-          if (!(error instanceof OfflineError)) reportFailure(error, `warming up ${step.what}`);
-        })
+        .catch((error: unknown) => reportAppCodeFailure(error, `warming up ${step.what}`))
         .finally(() => next(index + 1, NEXT_WARM_UP_WAIT_MS));
     }, timeoutMs);
   };

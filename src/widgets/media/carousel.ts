@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
-import { platform } from '@/platform/platform';
-import { OfflineError } from '@/services/request_errors';
-import { reportFailure } from '@/services/unawaited';
+import { afterNextFrame, appCodeLoader, reportAppCodeFailure } from '@/services/app_code';
 
 /*
  * The carousels of the feed (and the looping carousel, which it shows too) take the carousel library
@@ -15,27 +13,16 @@ export type CarouselLibrary = typeof import('@/widgets/media/carousel_library');
 
 // Process-wide: the library's code comes in once per run.
 let library: CarouselLibrary | null = null;
-// Process-wide: the one load under way; a failed load is tried again by the next call.
-let load: Promise<CarouselLibrary> | null = null;
 
 /**
- * Fetches the carousel library's code, once. As every piece of the app's code, it is not asked for while
- * the browser build reports no connection (a failed fetch of a module would stay failed for the session).
+ * Fetches the carousel library's code, once (`appCodeLoader`: not while the browser build reports no
+ * connection; a failed load is tried again by the next call).
  */
-export function loadCarouselLibrary(): Promise<CarouselLibrary> {
-  load ??= (
-    platform().network.canLoadAppCode()
-      ? import('@/widgets/media/carousel_library')
-      : Promise.reject(new OfflineError('the carousel library'))
-  ).then(
-    (loaded) => (library = loaded),
-    (error: unknown) => {
-      load = null;
-      throw error;
-    },
-  );
-  return load;
-}
+export const loadCarouselLibrary: () => Promise<CarouselLibrary> = appCodeLoader(
+  'the carousel library',
+  () => import('@/widgets/media/carousel_library'),
+  (loaded) => (library = loaded),
+);
 
 export type CarouselLibraryState = 'loading' | 'ready' | 'failed';
 
@@ -48,24 +35,20 @@ export function useCarouselLibrary(): CarouselLibraryState {
   useEffect(() => {
     if (state !== 'loading') return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadCarouselLibrary().then(
-          () => {
-            if (live) setState('ready');
-          },
-          (error: unknown) => {
-            if (!(error instanceof OfflineError)) reportFailure(error, 'loading the carousel library');
-            if (live) setState('failed');
-          },
-        );
-      }, 0);
+    const cancel = afterNextFrame(() => {
+      loadCarouselLibrary().then(
+        () => {
+          if (live) setState('ready');
+        },
+        (error: unknown) => {
+          reportAppCodeFailure(error, 'loading the carousel library');
+          if (live) setState('failed');
+        },
+      );
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [state]);
   return state;

@@ -1,7 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { platform } from '@/platform/platform';
-import { OfflineError } from '@/services/request_errors';
-import { reportFailure } from '@/services/unawaited';
+import { afterNextFrame, appCodeLoader, reportAppCodeFailure } from '@/services/app_code';
 
 /*
  * The character-reference decoder for what start-up draws (home's genre tiles, the magazine's cards):
@@ -15,8 +13,6 @@ type Decode = (text: string) => string;
 
 // Process-wide: the decoder, once its code has come in.
 let decoder: Decode | null = null;
-// Process-wide: the one load under way; a failed load is tried again by the next call.
-let load: Promise<Decode> | null = null;
 // Process-wide: whether a text has been decoded without the decoder, so a drawn component should fetch it.
 let wanted = false;
 const listeners = new Set<() => void>();
@@ -25,27 +21,17 @@ const listeners = new Set<() => void>();
 const REFERENCE = /&(?:#[xX][0-9a-fA-F]*;?|#[0-9]*;?|[a-zA-Z][a-zA-Z0-9]*;)/g;
 
 /**
- * Fetches the decoder's code, once. As every piece of the app's code, it is not asked for while the
- * browser build reports no connection (a failed fetch of a module would stay failed for the session).
+ * Fetches the decoder's code, once (`appCodeLoader`: as every piece of the app's code, not while the
+ * browser build reports no connection; a failed load is tried again by the next call).
  */
-export function loadCharacterReferences(): Promise<Decode> {
-  load ??= (
-    platform().network.canLoadAppCode()
-      ? import('@/utils/character_references')
-      : Promise.reject(new OfflineError('the character-reference decoder'))
-  ).then(
-    (code) => {
-      decoder = code.decodeCharacterReferences;
-      for (const listener of listeners) listener();
-      return decoder;
-    },
-    (error: unknown) => {
-      load = null;
-      throw error;
-    },
-  );
-  return load;
-}
+export const loadCharacterReferences: () => Promise<Decode> = appCodeLoader(
+  'the character-reference decoder',
+  () => import('@/utils/character_references').then((code) => code.decodeCharacterReferences),
+  (loaded) => {
+    decoder = loaded;
+    for (const listener of listeners) listener();
+  },
+);
 
 /**
  * The text with its HTML character references decoded, once the decoder has come in; until then, the
@@ -74,18 +60,10 @@ export function useCharacterReferences(): void {
   const shown = useSyncExternalStore(subscribe, decoderShown, decoderShown);
   useEffect(() => {
     if (shown || !wanted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadCharacterReferences().catch((error: unknown) => {
-          if (!(error instanceof OfflineError))
-            reportFailure(error, 'loading the character-reference decoder');
-        });
-      }, 0);
+    return afterNextFrame(() => {
+      loadCharacterReferences().catch((error: unknown) =>
+        reportAppCodeFailure(error, 'loading the character-reference decoder'),
+      );
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   });
 }
