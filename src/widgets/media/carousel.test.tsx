@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmblaOptionsType } from 'embla-carousel';
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 
 /** What the stand-in library was asked: carousels made, options given again, carousels destroyed. */
 const calls = vi.hoisted(() => ({
@@ -49,6 +50,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
+  FakeResizeObserver.all = [];
   vi.doUnmock('@/services/unawaited');
   vi.doUnmock('@/widgets/media/carousel_library');
 });
@@ -139,5 +142,50 @@ describe('useCarousel', () => {
 
     unmount();
     expect(calls.destroyed).toBe(1);
+  });
+
+  it('is made when its viewport is first laid out, never in the commit that draws it', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { useCarousel, loadCarouselLibrary } = await freshCarousel();
+    await loadCarouselLibrary();
+    let api: unknown;
+    function Strip() {
+      const [viewport, carousel] = useCarousel({ loop: true, direction: 'rtl' });
+      api = carousel;
+      return <div ref={viewport} />;
+    }
+    const { unmount } = render(<Strip />);
+    // drawn, its effects run: the library has measured nothing yet
+    expect(calls.made).toHaveLength(0);
+    act(() => FakeResizeObserver.layOut());
+    expect(calls.made).toHaveLength(1);
+    expect(api).toBeDefined();
+    expect(FakeResizeObserver.all).toHaveLength(0);
+    // a later frame makes no second one
+    await nextFrame();
+    act(() => FakeResizeObserver.layOut());
+    expect(calls.made).toHaveLength(1);
+    unmount();
+    expect(calls.destroyed).toBe(1);
+  });
+
+  it('whose viewport is not laid out, is made in a task after the next frame; one gone before is never made', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const { useCarousel, loadCarouselLibrary } = await freshCarousel();
+    await loadCarouselLibrary();
+    function Strip() {
+      const [viewport] = useCarousel({ direction: 'rtl' });
+      return <div ref={viewport} />;
+    }
+    render(<Strip />).unmount();
+    render(<Strip />);
+    await act(async () => {
+      await new Promise((done) => requestAnimationFrame(done));
+    });
+    expect(calls.made).toHaveLength(0);
+    await nextFrame();
+    expect(calls.made).toHaveLength(1);
+    expect(calls.destroyed).toBe(0);
+    expect(FakeResizeObserver.all).toHaveLength(0);
   });
 });

@@ -59,6 +59,12 @@ export function useCarouselLibrary(): CarouselLibraryState {
  * when the element is there (and the library's code has come in: until then the slides stand as the
  * styles lay them out), given new options when they change, destroyed with the element. `plugins` is
  * called once, with the library.
+ *
+ * The library measures the slides when it is made. Made in the commit that draws them, it would force the
+ * layout of the whole new page into that commit's task; so it is made when the browser has laid the
+ * viewport out for its next frame (its first resize observation, before that frame is painted: the first
+ * frame shows the slides where the library puts them), or, where none comes (a viewport not drawn, as
+ * under the screen with `content-visibility`), in a task after that frame.
  */
 export function useCarousel(
   options: EmblaOptionsType,
@@ -74,14 +80,29 @@ export function useCarousel(
 
   useEffect(() => {
     if (!code || !viewport) return;
-    madePlugins.current ??= makePlugins.current?.(code) ?? [];
-    const made = code.EmblaCarousel(
-      viewport,
-      JSON.parse(storedOptions.current) as EmblaOptionsType,
-      madePlugins.current,
-    );
-    setCarousel(made);
+    let made: EmblaCarouselType | undefined;
+    let observer: ResizeObserver | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(make, 0)));
+    function make() {
+      if (made || !code || !viewport) return;
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      madePlugins.current ??= makePlugins.current?.(code) ?? [];
+      const given = JSON.parse(storedOptions.current) as EmblaOptionsType;
+      made = code.EmblaCarousel(viewport, given, madePlugins.current);
+      setCarousel(made);
+    }
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(make);
+      observer.observe(viewport);
+    }
     return () => {
+      observer?.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (!made) return;
       made.destroy();
       setCarousel(undefined);
     };
