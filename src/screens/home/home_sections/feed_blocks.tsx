@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import type { Section } from '@/models/shared/section';
 import { Analytics } from '@/services/analytics_service';
 import { shallowEqual } from '@/services/notifier';
@@ -18,7 +18,7 @@ import { Entrance } from '@/widgets/motion/entrance';
 import { LatestTeamupsWidget } from '@/widgets/teamup/latest_teamups_widget';
 import { openTeamupRules } from '@/widgets/teamup/teamup_rules_link';
 import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
-import { feedPlan, type FeedFacts, type FeedItem } from './feed_plan';
+import { feedPlan, firstScreenPlan, type FeedFacts, type FeedItem } from './feed_plan';
 import { useRowTurns } from './row_turns';
 import { StoryRow } from './story_row';
 import styles from './landing_page.module.css';
@@ -286,16 +286,22 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
     };
     return feedPlan(facts);
   }, [flags, held, hasPromotion]);
+  // Drawn first: the blocks of the first screen; the whole plan then in a transition, which React
+  // renders in slices between which the page stays responsive, and commits at once below them.
+  const shownPlan = useDeferredValue(
+    plan,
+    useMemo(() => firstScreenPlan(plan), [plan]),
+  );
   // each row of cards in its place among the rows, top first
   const rowTurns = useMemo(() => {
     let rows = 0;
-    return plan.map((item) => (item.kind === 'titledRow' && !item.topTen ? rows++ : -1));
-  }, [plan]);
+    return shownPlan.map((item) => (item.kind === 'titledRow' && !item.topTen ? rows++ : -1));
+  }, [shownPlan]);
   const drawnRows = useRowTurns(Math.max(0, ...rowTurns) + 1);
 
   return (
     <div className={styles.blocks} data-testid="feed-blocks">
-      {plan.map((item, position) => (
+      {shownPlan.map((item, position) => (
         <ItemView
           key={itemKey(item, position)}
           item={item}

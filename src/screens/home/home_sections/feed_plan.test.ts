@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { feedPlan, isPromotionActive, type FeedFacts, type FeedItem, type SectionFacts } from './feed_plan';
+import {
+  feedPlan,
+  firstScreenPlan,
+  isPromotionActive,
+  type FeedFacts,
+  type FeedItem,
+  type SectionFacts,
+} from './feed_plan';
 
 /** The plan in short: "stories", "d40", "row0" (titled), "rec1" (no title), "top2", "promo3", "gridC"… */
 function short(items: readonly FeedItem[]): string[] {
@@ -181,5 +188,22 @@ describe('promotion', () => {
     ['', true],
   ])('"promotion" %j is active: %s', (promotion, active) => {
     expect(isPromotionActive(promotion)).toBe(active);
+  });
+});
+
+describe('the first screen of the plan', () => {
+  it('is every block above the third section, its row or promotion band, grids and gaps between included', () => {
+    const first = (changes: Partial<FeedFacts>) => short(firstScreenPlan(feedPlan({ ...base, ...changes })));
+    expect(first({})).toEqual([...head, 'zem', 'd40', 'row0', 'd50', 'rec1', 'd50', 'gridC', 'd50']);
+    // a promotion band as the third section ends it too
+    const promoted = { hasPromotion: true, sections: [row('new'), row('recommended'), row('p', 1, true)] };
+    const whole = plan(promoted);
+    expect(whole).toContain('promo2');
+    expect(first(promoted)).toEqual(whole.slice(0, whole.indexOf('promo2')));
+  });
+
+  it('is the whole plan when it has no third section', () => {
+    const two = feedPlan({ ...base, sections: [row('new'), row('horror')] });
+    expect(firstScreenPlan(two)).toBe(two);
   });
 });

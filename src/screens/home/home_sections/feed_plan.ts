@@ -125,3 +125,15 @@ export function feedPlan(facts: FeedFacts): FeedItem[] {
   items.push(divider(facts.anyLoading ? 0 : 56));
   return items;
 }
+
+/**
+ * The blocks the feed draws first: everything above the third section's row (the stories, the slider,
+ * the offers, the first two rows and what lies between them), more than a screen's height; the rest
+ * follows below them.
+ */
+export function firstScreenPlan(plan: readonly FeedItem[]): readonly FeedItem[] {
+  const third = plan.findIndex(
+    (item) => (item.kind === 'titledRow' || item.kind === 'promotion') && item.index >= 2,
+  );
+  return third < 0 ? plan : plan.slice(0, third);
+}
