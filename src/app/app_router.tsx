@@ -3,7 +3,7 @@ import { platform } from '@/platform/platform';
 import { PageStackView } from '@/routes/navigation/page_stack_view';
 import { RouteListener } from '@/routes/route_listener';
 import { Routes } from '@/routes/routes';
-import { loadLaterStores, useStores } from '@/services/stores';
+import { loadStores, useStores } from '@/services/stores';
 import { KVX_FADE_DURATION_MS, KVXFadeTransition } from '@/widgets/design_system/kvx_fade_transition';
 import { FailedScreenBoundary } from '@/app/failed_screen';
 import { pageComponent } from '@/app/page_registry';
@@ -36,9 +36,10 @@ export function AppRouter() {
     };
   }, [stores]);
   useEffect(() => {
-    // The rules and the stores of the later pages come with their code, after the splash.
+    // The rules and `Kavrix` come with their code, after the splash; a rule of the magazine or team-ups
+    // waits for its own store's code.
     RouteListener.initialize(stack, () =>
-      Promise.all([loadLaterStores(), import('@/routes/route_rules/route_rules')]).then(([, rules]) => ({
+      Promise.all([loadStores('kavrix'), import('@/routes/route_rules/route_rules')]).then(([, rules]) => ({
         stores,
         areas: rules.routeAreas,
       })),

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PageKey, PageParams } from '@/routes/route_params';
-import { loadLaterStores } from '@/services/stores';
+import { loadLaterStores, loadStores } from '@/services/stores';
 import SplashScreen from '@/screens/intro/splash_screen';
 import { appCodeLoader } from '@/services/app_code';
 import { loadPageCodeFailedView, pageWithCode } from '@/app/page_code';
@@ -15,7 +15,7 @@ import { loadPageCodeFailedView, pageWithCode } from '@/app/page_code';
  *
  * Keep the lines in their order; each screen touches only its own. The splash is the one page drawn with
  * the first frame: it is part of the entry's code; every other page comes with its own code, after the
- * stores of the later pages (`loadLaterStores`).
+ * stores of the later pages (`loadLaterStores`); the pages start-up leads to wait for `Kavrix` alone.
  */
 
 type PageModule<K extends PageKey> = { default: ComponentType<PageParams[K]> };
@@ -94,6 +94,13 @@ export const pageLoaders: PageLoaders = {
 
 type AnyPageModule = { default: ComponentType<object> };
 
+/** The pages start-up leads to, which read no later store but `Kavrix`: they do not wait for the others. */
+const PAGES_OF_KAVRIX_ALONE: ReadonlySet<string> = new Set(['IntroScreen', 'HomeScreen']);
+
+/** The later stores' code a page waits for. */
+const storesOfPage = (key: string): Promise<void> =>
+  PAGES_OF_KAVRIX_ALONE.has(key) ? loadStores('kavrix') : loadLaterStores();
+
 /** Process-wide: pages whose code has arrived are drawn at once, without a loading step. */
 const loadedPages = new Map<string, ComponentType<object>>([
   ['SplashScreen', SplashScreen as ComponentType<object>],
@@ -114,7 +121,7 @@ export function loadPage(key: string): Promise<ComponentType<object>> {
     if (!loader) return Promise.reject(new Error(`no page "${key}"`));
     load = appCodeLoader(
       `the page ${key}`,
-      () => Promise.all([loadLaterStores(), loader()]).then(([, module]) => module.default),
+      () => Promise.all([storesOfPage(key), loader()]).then(([, module]) => module.default),
       (page) => loadedPages.set(key, page),
     );
     pageLoads.set(key, load);

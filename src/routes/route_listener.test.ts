@@ -9,7 +9,7 @@ import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { Mag } from '@/services/mag';
-import type { Stores } from '@/services/stores';
+import { createStores, isStoreReady, loadStores, type Stores } from '@/services/stores';
 import { TeamUp } from '@/services/teamup';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 
@@ -260,6 +260,26 @@ describe('the set-up', () => {
     await walk([]);
     expect(bed.loads).toEqual(['0 getDetails 12', '0 getBrand hezartoo']);
     expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it('a team-up location waits for its store’s code; without a connection, until the code comes in', async () => {
+    bed = startAt();
+    bed.listener.dispose();
+    // Made as the app makes them: the team-up store's code is not in yet.
+    const stores = createStores({ init: bed.stores.init, kavrix: bed.stores.kavrix });
+    bed.listener = new RouteListener({ stack: bed.stack, setup: () => ({ stores, areas: routeAreas }) });
+    bed.device.appCodeReachable = false;
+    await walk(['/teamup/create/R1']);
+    expect([bed.stack.location(), isStoreReady(stores, 'teamUp')]).toEqual(['/teamup/create/R1', false]);
+    // Another area's pass does not wait behind it.
+    await walk([VENUE]);
+    expect(bed.loads).toEqual(['1000 getDetails 12']);
+    await walk(['back']);
+
+    bed.device.appCodeReachable = true;
+    await loadStores('teamUp');
+    await walk([]);
+    expect(bed.stack.location()).toBe('/teamup/terms?from=list&reference=R1&step=1');
   });
 
   it('the app registers one listener however often its root is built', async () => {

@@ -1,6 +1,6 @@
 import type { LocationChange, PageStack } from '@/routes/navigation/page_stack';
 import type { RouteArea, RoutePass } from '@/routes/route_rules/route_rule';
-import type { Stores } from '@/services/stores';
+import { isStoreReady, loadStores, whenStoreLoaded, type Stores } from '@/services/stores';
 import { reportFailure } from '@/services/unawaited';
 import { locationPath, pathSegments } from '@/utils/url';
 
@@ -47,6 +47,8 @@ export class RouteListener {
   private waiting: Change[] | null = null;
   private previous = '';
   private tickets = 0;
+  /** the passes waiting for a store's code, in order */
+  private queued: Promise<void> | null = null;
   private disposed = false;
   private readonly unsubscribe: (() => void)[];
 
@@ -110,7 +112,41 @@ export class RouteListener {
     return !this.disposed && this.tickets === ticket;
   }
 
-  private run(change: Change, { stores, areas }: ListenerSetup): void {
+  /**
+   * Runs the pass of `change`, once the code of the store its area reads beyond `Kavrix` is in (passes
+   * keep their order). When that code cannot be had, the pass runs when it comes in after all (a page's
+   * retry brings it), if no newer change has come in by then.
+   */
+  private run(change: Change, setup: ListenerSetup): void {
+    const segments = segmentsOf(change.location);
+    const missing = setup.areas.find(
+      ({ store }) => store && store.serves(segments) && !isStoreReady(setup.stores, store.name),
+    )?.store?.name;
+    if (!missing && !this.queued) {
+      this.runPass(change, setup);
+      return;
+    }
+    const queued = (this.queued ?? Promise.resolve())
+      .then(() => (missing ? loadStores(missing) : undefined))
+      .then(
+        () => {
+          if (!this.disposed) this.runPass(change, setup);
+        },
+        () => {
+          const stop = whenStoreLoaded(missing!, () => {
+            if (this.isCurrent(change.ticket)) this.runPass(change, setup);
+          });
+          this.unsubscribe.push(stop);
+        },
+      )
+      .finally(() => {
+        if (this.queued === queued) this.queued = null;
+        this.keepOpenPages();
+      });
+    this.queued = queued;
+  }
+
+  private runPass(change: Change, { stores, areas }: ListenerSetup): void {
     const { ticket } = change;
     const pass: RoutePass = {
       location: change.location,
@@ -143,6 +179,7 @@ export class RouteListener {
     const { pages, leaving } = this.stack.snapshot;
     const locations = [...pages, ...leaving].map((page) => page.location);
     for (const area of areas) {
+      if (area.store && !isStoreReady(stores, area.store.name)) continue;
       for (const keeper of area.keepers ?? []) {
         const keys = new Set<string>();
         for (const location of locations) {

@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { Init } from '@/services/init';
 import { Kavrix } from '@/services/kavrix/kavrix';
 import { Mag } from '@/services/mag';
 import { TeamUp } from '@/services/teamup';
-import { loadLaterStores, StoresProvider, useStores, type Stores } from '@/services/stores';
+import {
+  isStoreReady,
+  loadLaterStores,
+  loadStores,
+  StoresProvider,
+  useStores,
+  type Stores,
+} from '@/services/stores';
+import { fakePlatform } from '@/test/fake_platform';
 
 function storesOf(given?: Partial<Stores>): Stores {
   let seen: Stores | null = null;
@@ -21,18 +29,44 @@ function storesOf(given?: Partial<Stores>): Stores {
 }
 
 describe('StoresProvider', () => {
-  it('gives the start-up store at once, and the later stores only once their code is loaded', async () => {
+  it('gives the start-up store at once, and each later store only once its own code is loaded', async () => {
     const init = Init.resetForTests();
     const stores = storesOf({ init });
     expect(stores.init).toBe(init);
-    expect(() => stores.kavrix).toThrow(/loadLaterStores/);
+    expect(() => stores.kavrix).toThrow(/loadStores\('kavrix'\)/);
+    expect(isStoreReady(stores, 'kavrix')).toBe(false);
 
-    await loadLaterStores();
+    await loadStores('kavrix');
     const kavrix = stores.kavrix;
     expect(kavrix).toBeInstanceOf(Kavrix);
     expect(stores.kavrix).toBe(kavrix);
+    expect(() => stores.mag).toThrow(/loadStores\('mag'\)/);
+    expect(() => stores.teamUp).toThrow(/loadStores\('teamUp'\)/);
+    expect([isStoreReady(stores, 'kavrix'), isStoreReady(stores, 'mag')]).toEqual([true, false]);
+
+    await loadStores('mag');
     expect(stores.mag).toBeInstanceOf(Mag);
+    expect(() => stores.teamUp).toThrow(/loadStores\('teamUp'\)/);
+    await loadLaterStores();
     expect(stores.teamUp).toBeInstanceOf(TeamUp);
+    expect(stores.kavrix).toBe(kavrix);
+  });
+
+  it('asks for no store code while the device cannot load code, and loads it once it can', async () => {
+    vi.resetModules();
+    const { installPlatform } = await import('@/platform/platform');
+    const { isStoreLoaded, loadStores, whenStoreLoaded } = await import('@/services/stores');
+    const { OfflineError } = await import('@/services/request_errors');
+    const device = installPlatform(fakePlatform());
+    device.appCodeReachable = false;
+    const arrived = vi.fn();
+    whenStoreLoaded('teamUp', arrived);
+    await expect(loadStores('teamUp')).rejects.toBeInstanceOf(OfflineError);
+    expect([isStoreLoaded('teamUp'), arrived.mock.calls.length]).toEqual([false, 0]);
+
+    device.appCodeReachable = true;
+    await loadStores('teamUp');
+    expect([isStoreLoaded('teamUp'), arrived.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('uses the stores it is given without loading anything', () => {
@@ -42,5 +76,6 @@ describe('StoresProvider', () => {
     expect(stores.mag).toBe(given.mag);
     expect(stores.teamUp).toBe(given.teamUp);
     expect(stores.init).toBe(Init.instance);
+    expect(isStoreReady(stores, 'mag')).toBe(true);
   });
 });

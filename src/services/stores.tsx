@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { loadAppCode } from '@/services/app_code';
 import { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
 import type { Mag } from '@/services/mag';
@@ -19,83 +20,133 @@ export interface Stores {
   teamUp: TeamUp;
 }
 
-/** The classes of the stores that only the pages after the splash read. */
+/** The stores that only the pages after the splash read, each with its own code. */
+export type LaterStoreName = Exclude<keyof Stores, 'init'>;
+
+/** The classes of the later stores, each there once its code has come in. */
 interface LaterStoreClasses {
-  readonly Kavrix: typeof Kavrix;
-  readonly Mag: typeof Mag;
-  readonly TeamUp: typeof TeamUp;
+  kavrix?: typeof Kavrix;
+  mag?: typeof Mag;
+  teamUp?: typeof TeamUp;
 }
 
-// Process-wide: the later stores' code comes in once per run.
-let laterClasses: LaterStoreClasses | null = null;
-let laterLoad: Promise<void> | null = null;
-/** Process-wide: called once when the later stores' code has come in. */
-const laterListeners = new Set<() => void>();
+// Process-wide: each later store's code comes in once per run.
+const laterClasses: LaterStoreClasses = {};
+// Process-wide: the one load under way of each later store's code.
+const laterLoads: { [K in LaterStoreName]?: Promise<void> } = {};
+/** Process-wide: called once when a later store's code has come in, by the store's name. */
+const laterListeners = new Map<LaterStoreName, Set<() => void>>();
+
+/** Calls `arrived` once, when the code of the later store `name` has come in. Returns the cancel. */
+export function whenStoreLoaded(name: LaterStoreName, arrived: () => void): () => void {
+  const listeners = laterListeners.get(name) ?? new Set<() => void>();
+  laterListeners.set(name, listeners);
+  listeners.add(arrived);
+  return () => listeners.delete(arrived);
+}
+
+function storeArrived(name: LaterStoreName): void {
+  const listeners = laterListeners.get(name);
+  laterListeners.delete(name);
+  for (const listener of [...(listeners ?? [])]) listener();
+}
+
+const LATER_STORE_CODE: { readonly [K in LaterStoreName]: () => Promise<void> } = {
+  kavrix: () => import('@/services/kavrix/kavrix').then(({ Kavrix }) => void (laterClasses.kavrix = Kavrix)),
+  mag: () => import('@/services/mag').then(({ Mag }) => void (laterClasses.mag = Mag)),
+  teamUp: () => import('@/services/teamup').then(({ TeamUp }) => void (laterClasses.teamUp = TeamUp)),
+};
+
+/** Whether the code of the later store `name` has come in (then reading it makes it, if it is not made). */
+export function isStoreLoaded(name: LaterStoreName): boolean {
+  return laterClasses[name] !== undefined;
+}
 
 /**
- * Loads the code of the stores that the pages after the splash read (`Kavrix`, `Mag`, `TeamUp`, with the
- * requests and records of every area), once; the splash and start-up need none of it. Every page but the
- * splash waits for it before it is first drawn. A failed load is tried again by the next call.
+ * Loads the code of the named later stores (with the requests and records of their areas), each once; a
+ * failed load is tried again by the next call (nothing is asked for while the browser build reports no
+ * connection: `loadAppCode`). Home reads `Kavrix` alone; the magazine's and team-up's
+ * pages (and their route rules) wait for `Mag` and `TeamUp` too.
  */
-export function loadLaterStores(): Promise<void> {
-  laterLoad ??= Promise.all([
-    import('@/services/kavrix/kavrix'),
-    import('@/services/mag'),
-    import('@/services/teamup'),
-  ]).then(
-    ([kavrix, mag, teamUp]) => {
-      laterClasses = { Kavrix: kavrix.Kavrix, Mag: mag.Mag, TeamUp: teamUp.TeamUp };
-      for (const listener of [...laterListeners]) listener();
-      laterListeners.clear();
-    },
-    (error: unknown) => {
-      laterLoad = null;
-      throw error;
-    },
-  );
-  return laterLoad;
+export function loadStores(...names: LaterStoreName[]): Promise<void> {
+  return Promise.all(
+    names.map((name) => {
+      if (isStoreLoaded(name)) return undefined;
+      const held = laterLoads[name];
+      if (held) return held;
+      const load = loadAppCode(`the store ${name}`, LATER_STORE_CODE[name]).then(
+        () => {
+          delete laterLoads[name];
+          storeArrived(name);
+        },
+        (error: unknown) => {
+          delete laterLoads[name];
+          throw error;
+        },
+      );
+      laterLoads[name] = load;
+      return load;
+    }),
+  ).then(() => undefined);
 }
 
-/** The four stores; the last three are made when one of them is first read. */
-function storesWith(given: Partial<Stores>): Stores {
-  const init = given.init ?? Init.instance;
-  let later: Omit<Stores, 'init'> | null = null;
-  const take = (): Omit<Stores, 'init'> => {
-    if (later) return later;
-    const { kavrix, mag, teamUp } = given;
-    if (kavrix && mag && teamUp) later = { kavrix, mag, teamUp };
-    else if (!laterClasses) throw new Error('a store of the later pages is read before `loadLaterStores`');
-    else {
-      later = {
-        kavrix: kavrix ?? new laterClasses.Kavrix(),
-        mag: mag ?? new laterClasses.Mag(),
-        teamUp: teamUp ?? new laterClasses.TeamUp(),
-      };
+/** Loads the code of every later store (`Kavrix`, `Mag`, `TeamUp`): what the pages but home wait for. */
+export function loadLaterStores(): Promise<void> {
+  return loadStores('kavrix', 'mag', 'teamUp');
+}
+
+/**
+ * The four stores (`StoresProvider` makes them; a test may too): `init` and the given ones as they are,
+ * the other later stores each made when first read, once its code is in.
+ */
+export function createStores({ init = Init.instance, ...given }: Partial<Stores>): Stores {
+  const made: Partial<Omit<Stores, 'init'>> = given;
+  const take = <K extends LaterStoreName>(name: K, make: () => Stores[K] | null): Stores[K] => {
+    let store = made[name] as Stores[K] | undefined;
+    if (store === undefined) {
+      const fresh = make();
+      if (fresh === null) throw new Error(`the store ${name} is read before \`loadStores('${name}')\``);
+      made[name] = store = fresh;
     }
-    return later;
+    return store;
   };
-  return {
+  const stores: Stores & StoresReadiness = {
     init,
+    [READY]: (name) => made[name] !== undefined || isStoreLoaded(name),
     get kavrix() {
-      return given.kavrix ?? take().kavrix;
+      return take('kavrix', () => (laterClasses.kavrix ? new laterClasses.kavrix() : null));
     },
     get mag() {
-      return given.mag ?? take().mag;
+      return take('mag', () => (laterClasses.mag ? new laterClasses.mag() : null));
     },
     get teamUp() {
-      return given.teamUp ?? take().teamUp;
+      return take('teamUp', () => (laterClasses.teamUp ? new laterClasses.teamUp() : null));
     },
   };
+  return stores;
+}
+
+const READY = Symbol('ready');
+interface StoresReadiness {
+  readonly [READY]: (name: LaterStoreName) => boolean;
+}
+
+/**
+ * Whether `stores` can give the later store `name` now: it is made, or its code is in. Stores not made by
+ * `StoresProvider` (a test's own object) always can.
+ */
+export function isStoreReady(stores: Stores, name: LaterStoreName): boolean {
+  return !(READY in stores) || (stores as Stores & StoresReadiness)[READY](name);
 }
 
 const StoresContext = createContext<Stores | null>(null);
 
 /**
  * Provides the four stores for the lifetime of the app. `Init` is the start-up store of the process; the
- * other three are created once, the first time a page reads one of them (after `loadLaterStores`).
+ * other three are each created once, the first time a page reads it (after `loadStores` brought its code).
  */
 export function StoresProvider({ children, stores }: { children: ReactNode; stores?: Partial<Stores> }) {
-  const [value] = useState<Stores>(() => storesWith(stores ?? {}));
+  const [value] = useState<Stores>(() => createStores(stores ?? {}));
   return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
 }
 
@@ -132,21 +183,20 @@ export function useKavrixValueOnceLoaded<T>(select: (kavrix: Kavrix) => T, fallb
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!stores) return () => undefined;
-      if (laterClasses) return stores.kavrix.subscribe(changed);
+      if (isStoreLoaded('kavrix')) return stores.kavrix.subscribe(changed);
       let inner: (() => void) | null = null;
-      const loaded = () => {
+      const cancel = whenStoreLoaded('kavrix', () => {
         inner = stores.kavrix.subscribe(changed);
         changed();
-      };
-      laterListeners.add(loaded);
+      });
       return () => {
-        laterListeners.delete(loaded);
+        cancel();
         inner?.();
       };
     },
     [stores],
   );
-  const snapshot = () => (stores && laterClasses ? select(stores.kavrix) : fallback);
+  const snapshot = () => (stores && isStoreLoaded('kavrix') ? select(stores.kavrix) : fallback);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

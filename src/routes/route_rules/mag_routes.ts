@@ -1,4 +1,4 @@
-import { type RouteArea } from '@/routes/route_rules/route_rule';
+import { segmentAt, type RouteArea } from '@/routes/route_rules/route_rule';
 import {
   magArticleOf,
   magAuthorOf,
@@ -15,6 +15,7 @@ import {
  */
 
 export const magRoutes: RouteArea = {
+  store: { name: 'mag', serves: (segments) => segmentAt(segments, 0) === 'mag' },
   rules: [
     {
       // The article, then (once that load has ended) the first page of its comments.

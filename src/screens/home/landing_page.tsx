@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { shallowEqual, useStoreValue } from '@/services/notifier';
 import { ONE_PAGE } from '@/services/page_records';
-import { useKavrixValue, useStores } from '@/services/stores';
+import { isStoreReady, useKavrixValue, useStores } from '@/services/stores';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
 import { LoadFooter } from '@/widgets/design_system/load_footer';
@@ -34,14 +34,15 @@ function FooterSkeletons() {
  * code has come in (fetched from home's first frame on, while the feed loads), or could not be had.
  */
 export function LandingPage() {
-  const { init, kavrix, teamUp } = useStores();
+  const stores = useStores();
+  const { init, kavrix } = stores;
   const [feed] = useState(() => new FeedController(kavrix, init));
   const scrollRef = useHomeTabScroller();
   useEffect(() => {
     feed.open();
-    // a team-up reached from the feed passes the rules page again
-    teamUp.clearTermsAccepted();
-  }, [feed, teamUp]);
+    // a team-up reached from the feed passes the rules page again (a store not made yet accepted none)
+    if (isStoreReady(stores, 'teamUp')) stores.teamUp.clearTermsAccepted();
+  }, [feed, stores]);
   useEffect(() => () => feed.dispose(), [feed]);
   const shown = usePageActive();
   useEffect(() => feed.setShown(shown), [feed, shown]);
