@@ -216,25 +216,27 @@ test.describe('app start', () => {
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
 
-  test("once home is shown, the venue page's and the map's code come while it is idle, the map's engine last: then they open without fetching code", async ({
+  test("once home is shown, the venue page's and the map's code and the venue page's font faces come while it is idle, the map's engine last: then they open without fetching code or fonts", async ({
     page,
   }) => {
-    const scripts: string[] = [];
+    const files: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      if (['script', 'font'].includes(request.resourceType())) files.push(new URL(request.url()).pathname);
     });
-    const fetched = (name: string) => scripts.filter((path) => path.startsWith(`/assets/${name}-`)).length;
+    const fetched = (name: string) => files.filter((path) => path.startsWith(`/assets/${name}-`)).length;
     await openHome(page);
     // the map's engine comes last, its workers started
     await page.waitForRequest(/\/assets\/maplibre-gl-worker-[^/]*\.js$/);
     expect([fetched('details_screen'), fetched('map_screen'), fetched('map_engine')]).toEqual([1, 1, 1]);
+    // the body family's weight 500, which home does not draw with: its Persian and its Latin file
+    expect(fetched('vazirmatn-arabic-500-normal') + fetched('vazirmatn-latin-500-normal')).toBe(2);
 
-    const before = scripts.length;
+    const before = files.length;
     await push(page, '/fun/101/escape-room/tehran');
     await expect(venuePage(page, 101).getByTestId('venue-name')).toBeVisible();
     await back(page);
     await push(page, '/map');
     await expect(routePage(page, 'map').getByTestId('map-marker').first()).toBeVisible();
-    expect(scripts.slice(before)).toEqual([]);
+    expect(files.slice(before)).toEqual([]);
   });
 });

@@ -9,10 +9,12 @@ import { reportFailure } from '@/services/unawaited';
 import { fakePlatform } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
+import { loadFontFaces } from '@/widgets/text/font_faces';
 import {
   FIRST_WARM_UP_WAIT_MS,
   NEXT_WARM_UP_WAIT_MS,
   startupPageKeys,
+  VENUE_PAGE_FONTS,
   WARM_UPS_FROM_HOME,
   warmUpAfterEntrance,
   warmUpWhenIdle,
@@ -24,6 +26,7 @@ vi.mock('@/app/page_registry', async (original) => ({
 }));
 vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
+vi.mock('@/widgets/text/font_faces', () => ({ loadFontFaces: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/widgets/text/use_character_references', () => ({
   loadCharacterReferences: vi.fn(() => Promise.resolve((text: string) => text)),
 }));
@@ -80,6 +83,7 @@ describe('warmUpWhenIdle', () => {
     vi.mocked(loadPage).mockClear();
     vi.mocked(warmMapEngine).mockClear();
     vi.mocked(loadCharacterReferences).mockClear();
+    vi.mocked(loadFontFaces).mockClear();
   });
 
   it('runs the steps one at a time, each at an idle moment, the first waiting longest; a failed one is reported', async () => {
@@ -156,16 +160,17 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it('reports no step that asked for no code, the device being offline, and warms no map engine then', async () => {
+  it('reports no step that asked for no code, the device being offline, and warms no font face nor map engine then', async () => {
     const browser = idleCallbacks();
     installPlatform(fakePlatform()).appCodeReachable = false;
     vi.mocked(loadPage).mockRejectedValue(new OfflineError('the page'));
     vi.mocked(loadCharacterReferences).mockRejectedValueOnce(new OfflineError('the decoder'));
     try {
       warmUpWhenIdle(WARM_UPS_FROM_HOME);
-      for (let step = 0; step < 4; step++) await browser.idle();
+      for (let step = 0; step < WARM_UPS_FROM_HOME.length; step++) await browser.idle();
       expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
       expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+      expect(loadFontFaces).not.toHaveBeenCalled();
       expect(warmMapEngine).not.toHaveBeenCalled();
       expect(reportFailure).not.toHaveBeenCalled();
     } finally {
@@ -173,13 +178,19 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home the decoder of references, the venue page's code, the map page's, then the map engine", async () => {
+  it("warms up from home the decoder of references, the venue page's code and font faces, the map page's code, then the map engine", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     await browser.idle();
     expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
     expect(loadPage).not.toHaveBeenCalled();
-    for (let step = 0; step < 3; step++) await browser.idle();
+    await browser.idle();
+    expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen']);
+    expect(loadFontFaces).not.toHaveBeenCalled();
+    await browser.idle();
+    expect(vi.mocked(loadFontFaces).mock.calls).toEqual([[VENUE_PAGE_FONTS]]);
+    expect(loadPage).toHaveBeenCalledTimes(1);
+    for (let step = 0; step < 2; step++) await browser.idle();
     expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
     expect(warmMapEngine).toHaveBeenCalledTimes(1);
     expect(reportFailure).not.toHaveBeenCalled();

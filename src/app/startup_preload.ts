@@ -5,6 +5,7 @@ import { afterNextFrame, loadAppCode, reportAppCodeFailure } from '@/services/ap
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
+import { loadFontFaces } from '@/widgets/text/font_faces';
 
 /** The pages start-up leads to: the introduction or home, and the page of the address the app opened at. */
 export function startupPageKeys(stack: PageStack): string[] {
@@ -37,23 +38,37 @@ export interface WarmUp {
 }
 
 /**
+ * The font faces the venue page draws with that home does not: the body family's weight 500 (its name,
+ * headings and buttons). Without them, its first open shapes its text in a fall-back font, then again.
+ */
+export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
+
+/**
  * What home and a tap on it need next, warmed while home is idle, one after the other: the decoder of
- * character references (home's genre tiles and magazine cards wait on it), the venue page's code, the map
- * page's code, then the map's library with its workers started. A venue's own answers are not
- * among them: every request of a venue page names its venue, and it starts with the tap, beside the code.
+ * character references (home's genre tiles and magazine cards wait on it), the venue page's code and font
+ * faces, the map page's code, then the map's library with its workers started. A venue's own answers are
+ * not among them: every request of a venue page names its venue, and it starts with the tap, beside the
+ * code. The font files are the app's own, asked for as its code is (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: 'the character-reference decoder', run: loadCharacterReferences },
   { what: 'the page DetailsScreen', run: () => loadPage('DetailsScreen') },
+  {
+    what: "the venue page's font faces",
+    run: () => loadAppCode("the venue page's font faces", () => loadFontFaces(VENUE_PAGE_FONTS)),
+  },
   { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
   { what: 'the map engine', run: () => loadAppCode('the map engine', warmMapEngine) },
 ];
 
 /**
  * How long the first step waits for an idle moment, and each later one after the step before it: a page
- * whose countdown draws every frame may leave the browser no idle moment at all on a slow phone.
+ * whose countdown draws every frame may leave the browser no idle moment at all on a slow phone. The first
+ * wait is short enough that the warm-up has started before home can have been still (nothing fetched, no
+ * long task) for a second, as when a user's first tap comes; the code comes from the app's own files, so
+ * it takes nothing from the feed's requests.
  */
-export const FIRST_WARM_UP_WAIT_MS = 2_000;
+export const FIRST_WARM_UP_WAIT_MS = 500;
 export const NEXT_WARM_UP_WAIT_MS = 250;
 
 /**
