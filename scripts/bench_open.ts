@@ -48,7 +48,8 @@ export const LONG_TASKS = `(() => {
 
 /**
  * Waits until home is idle, as when a user's first tap comes: for `quietMs` nothing fetched and no long
- * task (at most `limitMs`).
+ * task (at most `limitMs`). The app's warm-up from home starts within half a second of home's fade-in and
+ * fetches step after step with shorter pauses, so a second of quiet means it has finished (or failed).
  */
 export async function homeIdle(page: Page, quietMs = 1000, limitMs = 20_000): Promise<void> {
   const started = Date.now();
