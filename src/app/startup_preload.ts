@@ -65,8 +65,8 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
  * How long the first step waits for an idle moment, and each later one after the step before it: a page
  * whose countdown draws every frame may leave the browser no idle moment at all on a slow phone. The first
  * wait is short enough that the warm-up has started before home can have been still (nothing fetched, no
- * long task) for a second, as when a user's first tap comes; the code comes from the app's own files, so
- * it takes nothing from the feed's requests.
+ * long task) for a second, as when a user's first tap comes. On the phone the code and fonts are the app's
+ * own files: fetching them takes nothing from the feed's requests.
  */
 export const FIRST_WARM_UP_WAIT_MS = 500;
 export const NEXT_WARM_UP_WAIT_MS = 250;
