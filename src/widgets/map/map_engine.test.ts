@@ -5,7 +5,7 @@ import { createMapEngine, type MapEngineOptions } from '@/widgets/map/map_engine
 
 /*
  * The map drawing over a stand-in for the map library (jsdom has no WebGL): the order in which it claims the
- * library's workers, and what a removed map leaves of its pins' markers.
+ * library's workers, and what a removed map leaves of its pins' elements.
  */
 
 const library = vi.hoisted(() => ({ calls: [] as string[], maps: [] as unknown[] }));
@@ -35,41 +35,14 @@ vi.mock('maplibre-gl', () => {
     getCenter = () => ({ lat: 32.65, lng: 51.67 });
     getZoom = () => 15;
     getBearing = () => 0;
+    getPitch = () => 0;
+    project = ([lng, lat]: [number, number]) => ({ x: lng * 1000, y: -lat * 1000 });
     remove() {
       library.calls.push('remove');
     }
   }
-  class FakeMarker {
-    element: HTMLElement;
-    map: FakeMap | null = null;
-    at: [number, number] = [0, 0];
-    update = () => {};
-    constructor(options: { element: HTMLElement }) {
-      this.element = options.element;
-    }
-    setLngLat(at: [number, number]) {
-      this.at = at;
-      return this;
-    }
-    getLngLat() {
-      return { lng: this.at[0], lat: this.at[1] };
-    }
-    addTo(map: FakeMap) {
-      this.map = map;
-      map.getCanvasContainer().append(this.element);
-      map.on('move', this.update);
-      return this;
-    }
-    remove() {
-      this.map?.off('move', this.update);
-      this.map = null;
-      this.element.remove();
-      return this;
-    }
-  }
   return {
     Map: FakeMap,
-    Marker: FakeMarker,
     setWorkerUrl: () => {},
     prewarm: () => library.calls.push('prewarm'),
   };

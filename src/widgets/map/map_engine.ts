@@ -1,12 +1,14 @@
-import { Map as LibreMap, Marker, prewarm, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
+import { Map as LibreMap, prewarm, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { CameraEventSorter } from '@/widgets/map/camera_events';
 import type { LatLng, MapCamera, MapCameraEvent } from '@/widgets/map/map_camera';
+import { PinOverlay, type PinAnchor } from '@/widgets/map/pin_overlay';
 
 /*
- * The map drawing itself, over MapLibre GL: raster tiles under a background colour, one marker per pin
- * (reused while the pin's id stays), the camera's events with their sources, taps. This module and the
+ * The map drawing itself, over MapLibre GL: raster tiles under a background colour, one element per pin
+ * (reused while the pin's id stays) in one layer over the map that a pan moves as a whole
+ * (`pin_overlay.ts`), the camera's events with their sources, taps. This module and the
  * library come only with the pages that show a map (`kvx_map.tsx` loads it on demand).
  */
 
@@ -39,7 +41,7 @@ export interface MapEngineOptions {
 export interface EnginePin {
   readonly id: string;
   readonly position: LatLng;
-  readonly anchor: 'center' | 'bottom';
+  readonly anchor: PinAnchor;
 }
 
 export interface MapEngine {
@@ -107,6 +109,23 @@ export function createMapEngine(options: MapEngineOptions): MapEngine {
     return { center: { lat: center.lat, lng: center.lng }, zoom: map.getZoom(), bearing: map.getBearing() };
   };
 
+  const overlay = new PinOverlay({
+    project: ({ lat, lng }) => map.project([lng, lat]),
+    view: () => {
+      const center = map.getCenter();
+      return {
+        center: { lat: center.lat, lng: center.lng },
+        zoom: map.getZoom(),
+        bearing: map.getBearing(),
+        pitch: map.getPitch(),
+      };
+    },
+  });
+  map.getCanvasContainer().append(overlay.layer);
+  // the pins follow each frame before the page hears of it
+  map.on('move', () => overlay.update(true));
+  map.on('moveend', () => overlay.update(false));
+
   const sorter = new CameraEventSorter(options.onCamera);
   // A lone wheel step zooms without its DOM event on the library's events; the wheel handler is at work then.
   const trigger = (event: { originalEvent?: Event }) =>
@@ -129,14 +148,17 @@ export function createMapEngine(options: MapEngineOptions): MapEngine {
     options.onTap({ lat: event.lngLat.lat, lng: event.lngLat.lng });
   });
 
-  const markers = new Map<string, { marker: Marker; element: HTMLElement; anchor: EnginePin['anchor'] }>();
-  const freed: { marker: Marker; element: HTMLElement; anchor: EnginePin['anchor'] }[] = [];
+  const markers = new Map<string, HTMLElement>();
+  /** the elements of pins gone, for the next new ones */
+  const freed: HTMLElement[] = [];
 
-  const newMarker = (anchor: EnginePin['anchor']) => {
+  const newMarker = () => {
     const element = document.createElement('div');
     element.className = PIN_CLASS;
-    const marker = new Marker({ element, anchor, rotationAlignment: 'viewport', pitchAlignment: 'viewport' });
-    return { marker, element, anchor };
+    // a press on a pin neither focuses it nor drags its picture: the map pans
+    element.addEventListener('mousedown', (event) => event.preventDefault());
+    element.addEventListener('dragstart', (event) => event.preventDefault());
+    return element;
   };
 
   return {
@@ -152,35 +174,25 @@ export function createMapEngine(options: MapEngineOptions): MapEngine {
     },
     setPins(pins) {
       const wanted = new Set(pins.map((pin) => pin.id));
-      for (const [id, entry] of markers) {
+      for (const [id, element] of markers) {
         if (wanted.has(id)) continue;
-        entry.marker.remove();
+        overlay.remove(element);
         markers.delete(id);
-        freed.push(entry);
+        freed.push(element);
       }
       for (const pin of pins) {
-        let entry = markers.get(pin.id);
-        if (entry && entry.anchor !== pin.anchor) {
-          entry.marker.remove();
-          markers.delete(pin.id);
-          entry = undefined;
+        let element = markers.get(pin.id);
+        if (!element) {
+          element = freed.pop() ?? newMarker();
+          markers.set(pin.id, element);
         }
-        if (!entry) {
-          const index = freed.findIndex((candidate) => candidate.anchor === pin.anchor);
-          entry = index >= 0 ? freed.splice(index, 1)[0]! : newMarker(pin.anchor);
-          markers.set(pin.id, entry);
-          entry.marker.setLngLat([pin.position.lng, pin.position.lat]).addTo(map);
-        } else {
-          const at = entry.marker.getLngLat();
-          if (at.lat !== pin.position.lat || at.lng !== pin.position.lng)
-            entry.marker.setLngLat([pin.position.lng, pin.position.lat]);
-        }
+        overlay.place(element, pin.position, pin.anchor);
       }
-      return new Map([...markers].map(([id, entry]) => [id, entry.element]));
+      return new Map(markers);
     },
     resize: () => map.resize(),
     destroy() {
-      for (const entry of markers.values()) entry.marker.remove();
+      overlay.clear();
       markers.clear();
       freed.length = 0;
       map.remove();
