@@ -85,6 +85,57 @@ test.describe('the map', () => {
     await expect(page.getByTestId('dev-map-taps')).toHaveText('1');
   });
 
+  test('the pins ride with the map through a drag and stay where they are at its end', async ({
+    page,
+    shot,
+  }) => {
+    await openMap(page);
+    const pins = page.locator('[data-pin]');
+    const places = () =>
+      pins.evaluateAll((images) =>
+        images.map((image) => {
+          const box = image.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }),
+      );
+    const layerShift = () =>
+      pins
+        .first()
+        .evaluate((image) => getComputedStyle(image.closest('.kvx-map-pin')!.parentElement!).transform);
+    const before = await places();
+    const from = await centreOf(page.getByRole('region', { name: 'map' }));
+    const by = { x: -83, y: 47 };
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= 10; step++) {
+      const at = { x: from.x + (by.x * step) / 10, y: from.y + (by.y * step) / 10 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      await page.waitForTimeout(25);
+    }
+    // mid-drag, held still: every pin has moved with the drag, by the layer of all pins moved as a whole
+    const dragged = (now: readonly { x: number; y: number }[]) =>
+      now.every(
+        (place, i) =>
+          Math.abs(place.x - before[i]!.x - by.x) <= 1 && Math.abs(place.y - before[i]!.y - by.y) <= 1,
+      );
+    await expect.poll(async () => dragged(await places())).toBe(true);
+    expect(await layerShift()).not.toBe('none');
+    const held = await places();
+    await shot('map-mid-drag');
+    await page.waitForTimeout(200);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    await expect(events(page)).toHaveText(/end:gesture$/);
+    // placed again pin by pin at the end: no pin moves by more than a device pixel
+    await expect.poll(layerShift).toBe('none');
+    const after = await places();
+    after.forEach((place, i) => {
+      expect(Math.abs(place.x - held[i]!.x)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(place.y - held[i]!.y)).toBeLessThanOrEqual(0.5);
+    });
+    await shot('map-after-drag');
+  });
+
   test('keeps the markers of pins that stay', async ({ page }) => {
     await openMap(page);
     await page

@@ -16,7 +16,12 @@ export interface OverlayMap {
   /** where a place stands in the map's box now, in CSS pixels */
   project(at: LatLng): { readonly x: number; readonly y: number };
   /** the view now: a change of zoom, bearing or pitch is not a plain translation of the map */
-  view(): { readonly center: LatLng; readonly zoom: number; readonly bearing: number; readonly pitch: number };
+  view(): {
+    readonly center: LatLng;
+    readonly zoom: number;
+    readonly bearing: number;
+    readonly pitch: number;
+  };
 }
 
 const ANCHOR_SHIFT: Record<PinAnchor, string> = {
