@@ -45,8 +45,12 @@ function staticSplash(): Plugin {
   };
 }
 
-/** What the app loads while home is idle (`src/app/startup_preload.ts`): two pages and the map's engine. */
+/**
+ * What the app loads while home is idle (`src/app/startup_preload.ts`): home's later tabs, two pages and
+ * the map's engine.
+ */
 const LOADED_AHEAD = [
+  '/src/screens/home/later_tabs.ts',
   '/src/screens/details/details_screen.tsx',
   '/src/screens/map/map_screen.tsx',
   '/src/widgets/map/map_engine.ts',

@@ -57,4 +57,32 @@ test.describe('app shell', () => {
     await expect(page.locator('.kvx-failed-screen')).toHaveCount(0);
     await shot('page code fetched on retry');
   });
+
+  test('offline before home has warmed up, a tab whose code never came shows the error view; connected again, its retry draws the tab', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    // The browser finds no idle moment: home's warm-up does not fetch the later tabs' code.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await openHome(page);
+    await context.setOffline(true);
+    const bar = page.getByTestId('home-bottom-bar');
+    await bar.getByRole('button', { name: 'حساب کاربری' }).click();
+    const slot = page.locator('[data-tab="3"]');
+    await expect(slot.getByTestId('tab-code-failed')).toBeVisible();
+    await expect(slot).toContainText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!');
+    await expect(page.getByTestId('account-tab')).toHaveCount(0);
+    await shot('tab code missing');
+
+    // Connected again, the retry fetches the tabs' code and draws the tab; the search tab draws at once.
+    await context.setOffline(false);
+    await slot.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('account-tab')).toBeVisible();
+    await expect(page.getByTestId('tab-code-failed')).toHaveCount(0);
+    await bar.getByRole('button', { name: 'جستجو' }).click();
+    await expect(page.getByTestId('search-tab')).toBeVisible();
+  });
 });

@@ -216,7 +216,7 @@ test.describe('app start', () => {
     expect(await backend.requests('/api/v1/app/config')).toHaveLength(2);
   });
 
-  test("once home is shown, the venue page's and the map's code and the venue page's font faces come while it is idle, the map's engine last: then they open without fetching code or fonts", async ({
+  test("once home is shown, its later tabs', the venue page's and the map's code and the venue page's font faces come while it is idle, the map's engine last: then they open without fetching code or fonts", async ({
     page,
   }) => {
     const files: string[] = [];
@@ -227,11 +227,23 @@ test.describe('app start', () => {
     await openHome(page);
     // the map's engine comes last, its workers started
     await page.waitForRequest(/\/assets\/maplibre-gl-worker-[^/]*\.js$/);
-    expect([fetched('details_screen'), fetched('map_screen'), fetched('map_engine')]).toEqual([1, 1, 1]);
+    expect([
+      fetched('later_tabs'),
+      fetched('details_screen'),
+      fetched('map_screen'),
+      fetched('map_engine'),
+    ]).toEqual([1, 1, 1, 1]);
     // the body family's weight 500, which home does not draw with: its Persian and its Latin file
     expect(fetched('vazirmatn-arabic-500-normal') + fetched('vazirmatn-latin-500-normal')).toBe(2);
 
     const before = files.length;
+    for (const [label, tab] of [
+      ['جستجو', 'search-tab'],
+      ['حساب کاربری', 'account-tab'],
+    ] as const) {
+      await page.getByTestId('home-bottom-bar').getByRole('button', { name: label }).click();
+      await expect(page.getByTestId(tab)).toBeVisible();
+    }
     await push(page, '/fun/101/escape-room/tehran');
     await expect(venuePage(page, 101).getByTestId('venue-name')).toBeVisible();
     await back(page);

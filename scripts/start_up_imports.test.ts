@@ -16,6 +16,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const START_UP_MODULES = ['/src/main.tsx', ...STARTUP_MODULES];
 /** Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook). */
 const LATER_LIBRARIES = ['entities', 'embla-carousel'];
+/** Modules of the app that come after home's first frame: the tabs home does not open on. */
+const LATER_MODULES = [
+  '/src/screens/home/search/search_page.tsx',
+  '/src/screens/home/categories/category_page.tsx',
+  '/src/screens/home/profile/profile_page.tsx',
+];
 
 /** The module specifiers a file imports statically for its code (type-only imports left out). */
 function staticImports(file: string): string[] {
@@ -42,9 +48,13 @@ function appFile(specifier: string, from: string): string | null {
   return null;
 }
 
-/** Every library package reached from `entries` through static imports, with the first file that imports it. */
-function librariesReached(entries: readonly string[]): Map<string, string> {
+/**
+ * Every library package reached from `entries` through static imports, with the first file that imports
+ * it, and every file of the app reached, with the file that imports it first.
+ */
+function reachedFrom(entries: readonly string[]) {
   const libraries = new Map<string, string>();
+  const files = new Map<string, string>();
   const seen = new Set<string>();
   const queue = entries.map((entry) => join(root, entry));
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
@@ -53,7 +63,10 @@ function librariesReached(entries: readonly string[]): Map<string, string> {
     for (const specifier of staticImports(file)) {
       if (specifier.startsWith('@/') || specifier.startsWith('.')) {
         const next = appFile(specifier, file);
-        if (next) queue.push(next);
+        if (next) {
+          queue.push(next);
+          if (!files.has(next)) files.set(next.slice(root.length - 1), file.slice(root.length));
+        }
         continue;
       }
       const parts = specifier.split('/');
@@ -61,11 +74,11 @@ function librariesReached(entries: readonly string[]): Map<string, string> {
       if (!libraries.has(name)) libraries.set(name, file.slice(root.length));
     }
   }
-  return libraries;
+  return { libraries, files };
 }
 
 describe('start-up code', () => {
-  const reached = librariesReached(START_UP_MODULES);
+  const { libraries: reached, files } = reachedFrom(START_UP_MODULES);
 
   it('reaches the libraries of the first frames, as the walk finds them', () => {
     // the walk itself: the entry's and home's own libraries are found
@@ -75,5 +88,13 @@ describe('start-up code', () => {
   it.each(LATER_LIBRARIES)('does not import %s', (library) => {
     const importers = [...reached].filter(([name]) => name === library || name.startsWith(`${library}-`));
     expect(importers).toEqual([]);
+  });
+
+  it('reaches the modules of the first frames, as the walk finds them', () => {
+    expect(files.has('/src/screens/home/landing_page.tsx')).toBe(true);
+  });
+
+  it.each(LATER_MODULES)('does not import %s', (module) => {
+    expect(files.get(module)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { fakePlatform } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
+import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 import {
   FIRST_WARM_UP_WAIT_MS,
   NEXT_WARM_UP_WAIT_MS,
@@ -27,6 +28,7 @@ vi.mock('@/app/page_registry', async (original) => ({
 vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
 vi.mock('@/widgets/text/font_faces', () => ({ loadFontFaces: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/screens/home/later_tabs_code', () => ({ loadLaterTabs: vi.fn(() => Promise.resolve({})) }));
 vi.mock('@/widgets/text/use_character_references', () => ({
   loadCharacterReferences: vi.fn(() => Promise.resolve((text: string) => text)),
 }));
@@ -84,6 +86,7 @@ describe('warmUpWhenIdle', () => {
     vi.mocked(warmMapEngine).mockClear();
     vi.mocked(loadCharacterReferences).mockClear();
     vi.mocked(loadFontFaces).mockClear();
+    vi.mocked(loadLaterTabs).mockClear();
   });
 
   it('runs the steps one at a time, each at an idle moment, the first waiting longest; a failed one is reported', async () => {
@@ -108,6 +111,19 @@ describe('warmUpWhenIdle', () => {
     expect(vi.mocked(reportFailure).mock.calls).toEqual([[new Error('no map'), 'warming up map']]);
     await browser.idle();
     expect(browser.timeouts()).toEqual([]);
+  });
+
+  it('runs a step at once without an idle moment; the step after it waits as the first would', async () => {
+    const browser = idleCallbacks();
+    const ran: string[] = [];
+    const step = (what: string, atOnce?: boolean) => ({ what, atOnce, run: async () => void ran.push(what) });
+    warmUpWhenIdle([step('tabs', true), step('decoder'), step('venue')]);
+    expect(ran).toEqual(['tabs']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(browser.timeouts()).toEqual([FIRST_WARM_UP_WAIT_MS]);
+    await browser.idle();
+    expect(ran).toEqual(['tabs', 'decoder']);
+    expect(browser.timeouts()).toEqual([NEXT_WARM_UP_WAIT_MS]);
   });
 
   it('starts no step once cancelled, neither the waiting one nor a later one', async () => {
@@ -164,10 +180,12 @@ describe('warmUpWhenIdle', () => {
     const browser = idleCallbacks();
     installPlatform(fakePlatform()).appCodeReachable = false;
     vi.mocked(loadPage).mockRejectedValue(new OfflineError('the page'));
+    vi.mocked(loadLaterTabs).mockRejectedValueOnce(new OfflineError('the tabs'));
     vi.mocked(loadCharacterReferences).mockRejectedValueOnce(new OfflineError('the decoder'));
     try {
       warmUpWhenIdle(WARM_UPS_FROM_HOME);
-      for (let step = 0; step < WARM_UPS_FROM_HOME.length; step++) await browser.idle();
+      for (let step = 0; step < WARM_UPS_FROM_HOME.length - 1; step++) await browser.idle();
+      expect(loadLaterTabs).toHaveBeenCalledTimes(1);
       expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
       expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
       expect(loadFontFaces).not.toHaveBeenCalled();
@@ -178,9 +196,12 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home the decoder of references, the venue page's code and font faces, the map page's code, then the map engine", async () => {
+  it("warms up from home its later tabs at once, then at idle moments the decoder of references, the venue page's code and font faces, the map page's code, then the map engine", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
+    expect(loadLaterTabs).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadCharacterReferences).not.toHaveBeenCalled();
     await browser.idle();
     expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
     expect(loadPage).not.toHaveBeenCalled();

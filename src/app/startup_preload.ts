@@ -6,6 +6,7 @@ import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
+import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 
 /** The pages start-up leads to: the introduction or home, and the page of the address the app opened at. */
 export function startupPageKeys(stack: PageStack): string[] {
@@ -35,6 +36,8 @@ export function preloadAfterFirstFrame(stack: PageStack): () => void {
 export interface WarmUp {
   readonly what: string;
   readonly run: () => Promise<unknown>;
+  /** run as soon as its turn comes, without waiting for an idle moment (what a first tap most often needs) */
+  readonly atOnce?: boolean;
 }
 
 /**
@@ -44,13 +47,16 @@ export interface WarmUp {
 export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
 
 /**
- * What home and a tap on it need next, warmed while home is idle, one after the other: the decoder of
- * character references (home's genre tiles and magazine cards wait on it), the venue page's code and font
- * faces, the map page's code, then the map's library with its workers started. A venue's own answers are
- * not among them: every request of a venue page names its venue, and it starts with the tap, beside the
- * code. The font files are the app's own, asked for as its code is (not while the browser build is offline).
+ * What home and a tap on it need next, warmed one after the other: the tabs home did not open on (search,
+ * categories, account: a tap on the bar is the commonest first one, so at once), then, while home is idle,
+ * the decoder of character references (home's genre tiles and magazine cards wait on it), the venue page's
+ * code and font faces, the map page's code, then the map's library with its workers started. A venue's own
+ * answers are not among them: every request of a venue page names its venue, and it starts with the tap,
+ * beside the code. The font files are the app's own, asked for as its code is (not while the browser build
+ * is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
+  { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
   { what: 'the character-reference decoder', run: loadCharacterReferences },
   { what: 'the page DetailsScreen', run: () => loadPage('DetailsScreen') },
   {
@@ -96,7 +102,8 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
 }
 
 /**
- * Runs the steps one at a time, each at an idle moment (the first once home is drawn and idle), so that
+ * Runs the steps one at a time, each at an idle moment (the first once home is drawn and idle; a step
+ * `atOnce` as soon as its turn comes, and the step after it waits as the first would), so that
  * their first open waits for no code, as a later open does. A failed step is reported (one that asked for
  * no code, the device being offline, is not) and the next one runs; its load is tried again when its page
  * opens. Returns the cancel: no step starts after it.
@@ -107,12 +114,15 @@ export function warmUpWhenIdle(steps: readonly WarmUp[]): () => void {
   const next = (index: number, timeoutMs: number) => {
     const step = steps[index];
     if (cancelled || !step) return;
-    cancelWait = whenIdle(() => {
+    const run = () => {
       step
         .run()
         .catch((error: unknown) => reportAppCodeFailure(error, `warming up ${step.what}`))
-        .finally(() => next(index + 1, NEXT_WARM_UP_WAIT_MS));
-    }, timeoutMs);
+        // the first step that waits for an idle moment waits longest
+        .finally(() => next(index + 1, step.atOnce ? timeoutMs : NEXT_WARM_UP_WAIT_MS));
+    };
+    if (step.atOnce) run();
+    else cancelWait = whenIdle(run, timeoutMs);
   };
   next(0, FIRST_WARM_UP_WAIT_MS);
   return () => {

@@ -9,6 +9,7 @@ import { recordingNavigator, type RecordingNavigator } from '@/test/recording_na
 import { loadLaterStores, StoresProvider } from '@/services/stores';
 import HomeScreen, { SCROLL_TO_TOP_MS } from '@/screens/home/home_screen';
 import { useHomeTabScroller } from '@/screens/home/home_tab_scroll';
+import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 
 // The search tab here scrolls an element of its own, as a tab with a fixed header does.
 vi.mock('@/screens/home/search/search_page', () => ({
@@ -31,7 +32,7 @@ const tabIds = ['feed-tab', 'search-tab', 'categories-tab', 'account-tab'];
 
 describe('HomeScreen', () => {
   // The account tab reads the later stores.
-  beforeAll(() => loadLaterStores());
+  beforeAll(() => Promise.all([loadLaterStores(), loadLaterTabs()]));
 
   let device: FakePlatform;
   let init: Init;

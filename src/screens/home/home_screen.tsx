@@ -14,18 +14,24 @@ import { useStores } from '@/services/stores';
 import { unawaited } from '@/services/unawaited';
 import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { animateScrollTop } from '@/widgets/design_system/kvx_scroll_animation';
-import { CategoryPage } from './categories/category_page';
 import { HomeBottomBar } from './home_bottom_bar';
 import { setUpOncePerProcess } from './home_process_setup';
 import { HomeTabScrollContext } from './home_tab_scroll';
 import { LandingPage } from './landing_page';
-import { ProfilePage } from './profile/profile_page';
-import { SearchPage } from './search/search_page';
+import { laterTab } from './later_tab';
 import { TabController } from './tab_controller';
 import styles from './home_screen.module.css';
 
-/** The tabs in their fixed order: feed, search, categories, account. */
-const tabs: readonly ComponentType[] = [LandingPage, SearchPage, CategoryPage, ProfilePage];
+/**
+ * The tabs in their fixed order: feed, search, categories, account. Home opens on the feed; the other
+ * three come with their own code (`later_tab.tsx`), which home's warm-up fetches once it has been drawn.
+ */
+const tabs: readonly ComponentType[] = [
+  LandingPage,
+  laterTab('SearchPage', (later) => later.SearchPage),
+  laterTab('CategoryPage', (later) => later.CategoryPage),
+  laterTab('ProfilePage', (later) => later.ProfilePage),
+];
 /** How long re-tapping a tab takes to scroll its list back to the top. */
 export const SCROLL_TO_TOP_MS = 300;
 
