@@ -56,13 +56,22 @@ const LOADED_AHEAD = [
   '/src/widgets/map/map_engine.ts',
 ];
 
+/**
+ * What start-up loads with the stores but only the venue page runs: the venue's requests and its records'
+ * readers, compiled as they arrive (`scripts/eager_compile.ts`), not on the venue page's first draw.
+ */
+const FIRST_RUN_BY_PAGES_AHEAD = [
+  '/src/services/kavrix/kavrix_venue_area.ts',
+  '/src/models/details/details_model.ts',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentPolicy(),
     staticSplash(),
     recordReaders(),
-    eagerCompile(LOADED_AHEAD, STARTUP_MODULES),
+    eagerCompile(LOADED_AHEAD, STARTUP_MODULES, FIRST_RUN_BY_PAGES_AHEAD),
   ],
   envPrefix: ['VITE_', 'APPMETRICA_'],
   resolve: { alias: { '@': src } },

@@ -6,12 +6,22 @@ type OutputAsset = Rollup.OutputAsset;
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/** A chunk of `fileName` for the module `facade`, importing `imports` (by file name) without a dynamic import. */
-function chunk(fileName: string, facade: string | null, imports: string[] = [], isEntry = false) {
+/**
+ * A chunk of `fileName` for the module `facade`, importing `imports` (by file name) without a dynamic
+ * import, holding `modules` (the facade alone unless told).
+ */
+function chunk(
+  fileName: string,
+  facade: string | null,
+  imports: string[] = [],
+  isEntry = false,
+  modules: string[] = facade === null ? [] : [facade],
+) {
   return {
     type: 'chunk',
     fileName,
     facadeModuleId: facade,
+    moduleIds: modules,
     imports,
     isEntry,
     code: `code of ${fileName}`,
@@ -25,12 +35,20 @@ function chunk(fileName: string, facade: string | null, imports: string[] = [], 
  */
 function bundle(): OutputBundle {
   const chunks = [
-    chunk('index.js', '/app/index.html', ['shared_with_entry.js'], true),
+    chunk('index.js', '/app/index.html', ['shared_with_entry.js'], true, [
+      '/app/index.html',
+      '/app/src/main.tsx',
+      '/app/src/models/common/entry_record.ts',
+    ]),
     chunk('shared_with_entry.js', null),
     chunk('home_screen.js', '/app/src/screens/home/home_screen.tsx', ['home_part.js', 'index.js']),
     chunk('home_part.js', null, ['shared_with_home.js']),
     chunk('shared_with_home.js', null),
-    chunk('kavrix.js', '/app/src/services/kavrix/kavrix.ts', ['index.js']),
+    chunk('kavrix.js', '/app/src/services/kavrix/kavrix.ts', ['index.js', 'venue_area.js']),
+    chunk('venue_area.js', null, [], false, [
+      '/app/src/services/kavrix/kavrix_venue_area.ts',
+      '/app/src/models/details/details_model.ts',
+    ]),
     chunk('details_screen.js', '/app/src/screens/details/details_screen.tsx', [
       'index.js',
       'venue_part.js',
@@ -66,6 +84,25 @@ describe('the eager-compile hint', () => {
       'venue_part.js',
     ]);
   });
+
+  it.each([
+    ['no module', [], []],
+    ['a module of a chunk start-up loads', ['/src/services/kavrix/kavrix_venue_area.ts'], ['venue_area.js']],
+    [
+      'two modules of that chunk',
+      ['/src/services/kavrix/kavrix_venue_area.ts', '/src/models/details/details_model.ts'],
+      ['venue_area.js'],
+    ],
+    ["a module of the entry's chunk", ['/src/models/common/entry_record.ts'], []],
+    ['a module of no chunk', ['/src/models/gone.ts'], []],
+  ])(
+    'goes also to the chunks of start-up that hold a module the pages run first: %s',
+    (_case, firstRun, added) => {
+      expect(hintedChunks(bundle(), PAGES, STARTUP, firstRun).sort()).toEqual(
+        ['details_screen.js', 'map_screen.js', 'pages_part.js', 'venue_part.js', ...added].sort(),
+      );
+    },
+  );
 
   it('comes first in those chunks, and their source maps move their lines down by one', () => {
     const output = bundle();

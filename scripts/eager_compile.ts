@@ -3,8 +3,11 @@
  * (`src/app/startup_preload.ts`): every chunk that only those pages bring starts with the engine's
  * `//# allFunctionsCalledOnLoad` comment, so its functions are compiled as the chunk arrives, off the page's
  * thread, rather than one by one as the page is first drawn. A chunk that start-up loads (the entry's, a
- * start-up page's, the later stores') never gets it: compiling all of it would only make start-up longer. An engine that
- * does not know the comment reads it as a comment.
+ * start-up page's, the later stores') does not get it: compiling all of it would only make start-up longer.
+ * The one exception is a chunk, not the entry's, of a module that start-up loads but only those pages run
+ * (`firstRunByPages`: the venue's requests and records, loaded with the stores): its functions are
+ * compiled off the page's thread as it arrives at start-up, not on the venue page's first draw. An engine
+ * that does not know the comment reads it as a comment.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -28,22 +31,33 @@ function staticClosure(bundle: OutputBundle, roots: readonly OutputChunk[]): Set
 
 /**
  * The chunks that get the hint: those the chunks of `pages` import (themselves too), less those the
- * entry's or `startupModules`' chunks import. Modules are named by their path, which they end with.
+ * entry's or `startupModules`' chunks import, and the chunks other than the entry's that hold one of
+ * `firstRunByPages`. Modules are named by their path, which they end with.
  */
 export function hintedChunks(
   bundle: OutputBundle,
   pages: readonly string[],
   startupModules: readonly string[],
+  firstRunByPages: readonly string[] = [],
 ): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const of = (modules: readonly string[]) =>
-    chunks.filter((chunk) => modules.some((module) => chunk.facadeModuleId?.endsWith(module)));
+  const named = (id: string | null, modules: readonly string[]) =>
+    id !== null && modules.some((module) => id.endsWith(module));
+  const of = (modules: readonly string[]) => chunks.filter((chunk) => named(chunk.facadeModuleId, modules));
   const loaded = staticClosure(bundle, [...chunks.filter((chunk) => chunk.isEntry), ...of(startupModules)]);
-  return [...staticClosure(bundle, of(pages))].filter((fileName) => !loaded.has(fileName));
+  const pagesOnly = [...staticClosure(bundle, of(pages))].filter((fileName) => !loaded.has(fileName));
+  const runByPages = chunks
+    .filter((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => named(id, firstRunByPages)))
+    .map((chunk) => chunk.fileName);
+  return [...new Set([...pagesOnly, ...runByPages])];
 }
 
-/** Puts the hint before the code of the chunks of `pages` (see above); their source maps follow it. */
-export function eagerCompile(pages: readonly string[], startupModules: readonly string[]): Plugin {
+/** Puts the hint before the code of the chunks `hintedChunks` names (see above); their source maps follow it. */
+export function eagerCompile(
+  pages: readonly string[],
+  startupModules: readonly string[],
+  firstRunByPages: readonly string[] = [],
+): Plugin {
   return {
     name: 'kavrix-eager-compile',
     apply: 'build',
@@ -52,7 +66,7 @@ export function eagerCompile(pages: readonly string[], startupModules: readonly 
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of hintedChunks(bundle, pages, startupModules)) {
+        for (const fileName of hintedChunks(bundle, pages, startupModules, firstRunByPages)) {
           const chunk = bundle[fileName] as OutputChunk;
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
           // one more line before the code: every mapping moves one line down
