@@ -10,11 +10,15 @@ import { ProductSectionLoading } from '@/widgets/design_system/loading_skeletons
 import { HomeLoading } from '@/widgets/home/home_loading';
 import { useCarouselLibrary } from '@/widgets/media/carousel';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
+import { loadFontFaces } from '@/widgets/text/font_faces';
 import { FeedAppBar } from './home_sections/feed_app_bar';
 import { FeedBlocks } from './home_sections/feed_blocks';
 import { FeedController, feedState } from './home_sections/feed_controller';
 import { useHomeTabScroller } from './home_tab_scroll';
 import styles from './home_sections/landing_page.module.css';
+
+/** The faces of the feed's first screen besides the body's regular one: its headings, the offers' band. */
+const FIRST_SCREEN_FACES = ["700 1em 'IRANYekan'", "1em 'Tahamtan'"];
 
 /** What a further page shows while it loads: three rows of card skeletons, 50 apart. */
 function FooterSkeletons() {
@@ -39,6 +43,8 @@ export function LandingPage() {
   const [feed] = useState(() => new FeedController(kavrix, init));
   const scrollRef = useHomeTabScroller();
   useEffect(() => {
+    // fetched while the answer is awaited; a face that cannot be had is drawn in its fallback
+    loadFontFaces(FIRST_SCREEN_FACES).catch(() => undefined);
     feed.open();
     // a team-up reached from the feed passes the rules page again (a store not made yet accepted none)
     if (isStoreReady(stores, 'teamUp')) stores.teamUp.clearTermsAccepted();

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { Section } from '@/models/shared/section';
 import { Analytics } from '@/services/analytics_service';
 import { shallowEqual } from '@/services/notifier';
@@ -18,8 +18,8 @@ import { Entrance } from '@/widgets/motion/entrance';
 import { LatestTeamupsWidget } from '@/widgets/teamup/latest_teamups_widget';
 import { openTeamupRules } from '@/widgets/teamup/teamup_rules_link';
 import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
-import { feedPlan, firstScreenPlan, type FeedFacts, type FeedItem } from './feed_plan';
-import { useRowTurns } from './row_turns';
+import { blockCount, feedPlan, planUpTo, type FeedFacts, type FeedItem } from './feed_plan';
+import { useBlockTurns, useRowTurns } from './row_turns';
 import { StoryRow } from './story_row';
 import styles from './landing_page.module.css';
 
@@ -286,12 +286,10 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
     };
     return feedPlan(facts);
   }, [flags, held, hasPromotion]);
-  // Drawn first: the blocks of the first screen; the whole plan then in a transition, which React
-  // renders in slices between which the page stays responsive, and commits at once below them.
-  const shownPlan = useDeferredValue(
-    plan,
-    useMemo(() => firstScreenPlan(plan), [plan]),
-  );
+  // Drawn first: the feed's first blocks; the others then one a frame, each appended below what is shown.
+  const blocks = useMemo(() => blockCount(plan), [plan]);
+  const shownBlocks = useBlockTurns(blocks);
+  const shownPlan = useMemo(() => planUpTo(plan, shownBlocks), [plan, shownBlocks]);
   // each row of cards in its place among the rows, top first
   const rowTurns = useMemo(() => {
     let rows = 0;
@@ -300,7 +298,12 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
   const drawnRows = useRowTurns(Math.max(0, ...rowTurns) + 1);
 
   return (
-    <div className={styles.blocks} data-testid="feed-blocks">
+    // While blocks are still to come, the column fills the screen, so that what follows the feed (the
+    // list's footer) stays under it.
+    <div
+      className={shownBlocks < blocks ? `${styles.blocks} ${styles.drawing}` : styles.blocks}
+      data-testid="feed-blocks"
+    >
       {shownPlan.map((item, position) => (
         <ItemView
           key={itemKey(item, position)}

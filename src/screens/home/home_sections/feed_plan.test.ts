@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  blockCount,
   feedPlan,
-  firstScreenPlan,
+  planUpTo,
   isPromotionActive,
   type FeedFacts,
   type FeedItem,
@@ -191,19 +192,66 @@ describe('promotion', () => {
   });
 });
 
-describe('the first screen of the plan', () => {
-  it('is every block above the third section, its row or promotion band, grids and gaps between included', () => {
-    const first = (changes: Partial<FeedFacts>) => short(firstScreenPlan(feedPlan({ ...base, ...changes })));
-    expect(first({})).toEqual([...head, 'zem', 'd40', 'row0', 'd50', 'rec1', 'd50', 'gridC', 'd50']);
-    // a promotion band as the third section ends it too
-    const promoted = { hasPromotion: true, sections: [row('new'), row('recommended'), row('p', 1, true)] };
-    const whole = plan(promoted);
-    expect(whole).toContain('promo2');
-    expect(first(promoted)).toEqual(whole.slice(0, whole.indexOf('promo2')));
+describe("the plan's blocks", () => {
+  // base: stories, slider, offers, best-of, then four sections (the nearby row and grid B after the third)
+  it.each<[number, string[]]>([
+    [0, []],
+    [1, ['stories']],
+    [2, ['stories', 'slider', 'd40']],
+    [4, [...head, 'zem', 'd40']],
+    [5, [...head, 'zem', 'd40', 'row0', 'd50']],
+    // a section's block takes its grid and gap along; the nearby row follows the row it goes after
+    [6, [...head, 'zem', 'd40', 'row0', 'd50', 'rec1', 'd50', 'gridC', 'd50']],
+    [
+      7,
+      [
+        ...head,
+        'zem',
+        'd40',
+        'row0',
+        'd50',
+        'rec1',
+        'd50',
+        'gridC',
+        'd50',
+        'top2',
+        'd50',
+        'nearby',
+        'gridB',
+        'd50',
+      ],
+    ],
+  ])('the first %i blocks end before the next one', (blocks, expected) => {
+    expect(short(planUpTo(feedPlan(base), blocks))).toEqual(expected);
   });
 
-  it('is the whole plan when it has no third section', () => {
-    const two = feedPlan({ ...base, sections: [row('new'), row('horror')] });
-    expect(firstScreenPlan(two)).toBe(two);
+  it('are the head blocks and the sections: the whole plan once every one is shown', () => {
+    const whole = feedPlan(base);
+    expect(blockCount(whole)).toBe(8);
+    expect(planUpTo(whole, 8)).toBe(whole);
+    expect(planUpTo(whole, 9)).toBe(whole);
+  });
+
+  it('with a promotion: the best-of block heading the "new" row and each band is a block of its own', () => {
+    const promoted = feedPlan({
+      ...base,
+      hasPromotion: true,
+      sections: [row('new'), row('p', 1, true), row('horror')],
+    });
+    expect(short(promoted)).toEqual([
+      ...head,
+      'zem',
+      'd40',
+      'row0',
+      'd50',
+      'promo1',
+      'd50',
+      'row2',
+      'd20',
+      'd56',
+    ]);
+    expect(blockCount(promoted)).toBe(7);
+    expect(short(planUpTo(promoted, 5))).toEqual([...head, 'zem', 'd40', 'row0', 'd50']);
+    expect(short(planUpTo(promoted, 6))).toEqual([...head, 'zem', 'd40', 'row0', 'd50', 'promo1', 'd50']);
   });
 });

@@ -126,14 +126,28 @@ export function feedPlan(facts: FeedFacts): FeedItem[] {
   return items;
 }
 
+/** The kinds that open one of the feed's blocks: a block of the head, or a section's row or band. */
+const OPENS_BLOCK: ReadonlySet<FeedItem['kind']> = new Set([
+  'stories',
+  'slider',
+  'amazing',
+  'zem',
+  'titledRow',
+  'promotion',
+]);
+
 /**
- * The blocks the feed draws first: everything above the third section's row (the stories, the slider,
- * the offers, the first two rows and what lies between them), more than a screen's height; the rest
- * follows below them.
+ * The feed's blocks in the plan: each block of the head (the stories, the slider, the offers, the
+ * best-of) and each section's row or band, with what follows it up to the next block (gaps, grids, the
+ * nearby row, the late blocks).
  */
-export function firstScreenPlan(plan: readonly FeedItem[]): readonly FeedItem[] {
-  const third = plan.findIndex(
-    (item) => (item.kind === 'titledRow' || item.kind === 'promotion') && item.index >= 2,
-  );
-  return third < 0 ? plan : plan.slice(0, third);
+export function blockCount(plan: readonly FeedItem[]): number {
+  return plan.filter((item) => OPENS_BLOCK.has(item.kind)).length;
+}
+
+/** The plan's first `blocks` blocks (`blockCount`); the whole plan when it has no more. */
+export function planUpTo(plan: readonly FeedItem[], blocks: number): readonly FeedItem[] {
+  let seen = 0;
+  const next = plan.findIndex((item) => OPENS_BLOCK.has(item.kind) && seen++ === blocks);
+  return next < 0 ? plan : plan.slice(0, next);
 }
