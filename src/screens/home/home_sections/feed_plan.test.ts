@@ -194,35 +194,19 @@ describe('promotion', () => {
 
 describe("the plan's blocks", () => {
   // base: stories, slider, offers, best-of, then four sections (the nearby row and grid B after the third)
-  it.each<[number, string[]]>([
-    [0, []],
-    [1, ['stories']],
-    [2, ['stories', 'slider', 'd40']],
-    [4, [...head, 'zem', 'd40']],
-    [5, [...head, 'zem', 'd40', 'row0', 'd50']],
-    // a section's block takes its grid and gap along; the nearby row follows the row it goes after
-    [6, [...head, 'zem', 'd40', 'row0', 'd50', 'rec1', 'd50', 'gridC', 'd50']],
-    [
-      7,
-      [
-        ...head,
-        'zem',
-        'd40',
-        'row0',
-        'd50',
-        'rec1',
-        'd50',
-        'gridC',
-        'd50',
-        'top2',
-        'd50',
-        'nearby',
-        'gridB',
-        'd50',
-      ],
-    ],
-  ])('the first %i blocks end before the next one', (blocks, expected) => {
-    expect(short(planUpTo(feedPlan(base), blocks))).toEqual(expected);
+  const whole = plan({});
+  it.each<[number, string]>([
+    [0, 'stories'],
+    [1, 'slider'],
+    // a divider goes with the block above it
+    [2, 'amazing'],
+    [4, 'row0'],
+    // a section's block takes its gap and grid along; the nearby row goes with the row it follows
+    [5, 'rec1'],
+    [6, 'top2'],
+    [7, 'row3'],
+  ])('the first %i blocks end just before "%s"', (blocks, next) => {
+    expect(short(planUpTo(feedPlan(base), blocks))).toEqual(whole.slice(0, whole.indexOf(next)));
   });
 
   it('are the head blocks and the sections: the whole plan once every one is shown', () => {
