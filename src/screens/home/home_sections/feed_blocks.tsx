@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import type { Section } from '@/models/shared/section';
 import { Analytics } from '@/services/analytics_service';
 import { shallowEqual } from '@/services/notifier';
@@ -287,9 +287,12 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
     return feedPlan(facts);
   }, [flags, held, hasPromotion]);
   // Drawn first: the feed's first blocks; the others then one a frame, each appended below what is shown.
-  const blocks = useMemo(() => blockCount(plan), [plan]);
+  // A plan that changes under blocks already shown (a refresh, a further page) is drawn in a transition,
+  // which React renders in slices and commits at once.
+  const latestPlan = useDeferredValue(plan);
+  const blocks = useMemo(() => blockCount(latestPlan), [latestPlan]);
   const shownBlocks = useBlockTurns(blocks);
-  const shownPlan = useMemo(() => planUpTo(plan, shownBlocks), [plan, shownBlocks]);
+  const shownPlan = useMemo(() => planUpTo(latestPlan, shownBlocks), [latestPlan, shownBlocks]);
   // each row of cards in its place among the rows, top first
   const rowTurns = useMemo(() => {
     let rows = 0;
