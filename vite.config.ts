@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
 import { eagerCompile } from './scripts/eager_compile.ts';
+import { homeChunk } from './scripts/home_chunk.ts';
 import { STARTUP_MODULES } from './scripts/startup_modules.ts';
 import { recordReaders } from './scripts/record_readers.ts';
 import { staticSplashFrame } from './src/screens/intro/splash_frame.ts';
@@ -65,8 +66,11 @@ const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/models/details/details_model.ts',
 ];
 
+const home = homeChunk('/src/screens/home/home_screen.tsx');
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    home.plugin,
     react(),
     contentPolicy(),
     staticSplash(),
@@ -85,6 +89,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
     rollupOptions: {
       output: {
+        codeSplitting: { groups: home.groups },
         // Scripts a library ships as files (the map's worker) keep a name every server gives a script type.
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.mjs'))
