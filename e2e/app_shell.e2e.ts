@@ -1,5 +1,5 @@
 import { expect, recordedCalls, test } from './fixtures';
-import { openHome, topPage } from './pages';
+import { laterLaunch, loadPageCode, openHome, setOnline, topPage } from './pages';
 
 test.describe('app shell', () => {
   test('renders the root right-to-left in Persian', async ({ page }) => {
@@ -58,17 +58,19 @@ test.describe('app shell', () => {
     await shot('page code fetched on retry');
   });
 
-  test('offline before home has warmed up, a tab whose code never came shows the error view; connected again, its retry draws the tab', async ({
+  test('offline from before home shows, a tab whose code never came shows the error view; connected again, its retry draws the tab', async ({
     page,
-    context,
     shot,
   }) => {
-    // The browser finds no idle moment: home's warm-up does not fetch the later tabs' code.
-    await page.addInitScript(() => {
-      window.requestIdleCallback = () => 0;
-    });
-    await openHome(page);
-    await context.setOffline(true);
+    // Start-up's answer and home's code have come during the hold; then the connection goes, before home
+    // shows and fetches its later tabs.
+    await laterLaunch(page);
+    const configured = page.waitForResponse((response) => response.url().includes('/api/v1/app/config'));
+    await page.goto('/');
+    await configured;
+    await loadPageCode(page, 'HomeScreen');
+    await setOnline(page, false);
+    await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
     const bar = page.getByTestId('home-bottom-bar');
     await bar.getByRole('button', { name: 'حساب کاربری' }).click();
     const slot = page.locator('[data-tab="3"]');
@@ -78,7 +80,7 @@ test.describe('app shell', () => {
     await shot('tab code missing');
 
     // Connected again, the retry fetches the tabs' code and draws the tab; the search tab draws at once.
-    await context.setOffline(false);
+    await setOnline(page, true);
     await slot.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByTestId('account-tab')).toBeVisible();
     await expect(page.getByTestId('tab-code-failed')).toHaveCount(0);
