@@ -71,6 +71,10 @@ test.describe('app start', () => {
     // The feed scrolls a list of its own.
     const feedList = page.getByTestId('feed-tab').locator(':scope > div').first();
     await expect(page.getByTestId('feed-blocks')).toBeVisible();
+    // the feed draws its blocks a few frames apart: it is scrolled once it reaches that far
+    await expect
+      .poll(() => feedList.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeGreaterThanOrEqual(900);
     await feedList.evaluate((element) => {
       element.scrollTop = 900;
     });
