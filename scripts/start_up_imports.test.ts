@@ -8,19 +8,29 @@ import { STARTUP_MODULES } from './startup_modules';
 
 /*
  * What start-up fetches before home's first frame: the entry's code, the pages it leads to (the
- * introduction and home, fetched as the splash shows), the later stores that home reads and the route
- * rules. Libraries
- * that only later pages need must come in with those pages, never through these modules' static imports.
+ * introduction and home, fetched as the splash shows), `Kavrix`, which home reads, and the route rules.
+ * Libraries and modules that only later pages need must come in with those pages (or with the first load
+ * that reads them), never through these modules' static imports.
  */
 const root = fileURLToPath(new URL('..', import.meta.url));
 const START_UP_MODULES = ['/src/main.tsx', ...STARTUP_MODULES];
 /** Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook). */
 const LATER_LIBRARIES = ['entities', 'embla-carousel'];
-/** Modules of the app that come after home's first frame: the tabs home does not open on. */
+/**
+ * Modules of the app that come after home's first frame: the tabs home does not open on, the stores home
+ * does not read, and records of later pages that come with their first load.
+ */
 const LATER_MODULES = [
   '/src/screens/home/search/search_page.tsx',
   '/src/screens/home/categories/category_page.tsx',
   '/src/screens/home/profile/profile_page.tsx',
+  '/src/services/mag.ts',
+  '/src/services/teamup.ts',
+  '/src/models/details/details_model.ts',
+  '/src/models/reserve/booking_details.ts',
+  '/src/models/brand/brand_model.ts',
+  '/src/models/zem/zem_model.ts',
+  '/src/models/profile/level_details_model.ts',
 ];
 
 /** The module specifiers a file imports statically for its code (type-only imports left out). */

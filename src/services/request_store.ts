@@ -1,5 +1,6 @@
 import { DecodeError, integer } from '@/models/decode/decoder';
 import { readDataKey, readMessage, type Json, type ParsedAnswer } from '@/models/decode/json';
+import { appCodeLoader } from '@/services/app_code';
 import { feedback } from '@/services/feedback';
 import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
@@ -57,6 +58,34 @@ export function pageRead<M, Row>(
 /** When a fetch notifies about its starting flags: at once, from a zero-delay task, or not at all. */
 export type StartNotify = 'now' | 'later' | 'none';
 
+/** Records whose module comes with the first operation that reads them, not with the store's code. */
+export interface LaterRecords<M> {
+  /** Fetches the module once (`appCodeLoader`: nothing asked offline, tried again after a failure). */
+  readonly load: () => Promise<M>;
+  /** The module; only once `load` has brought it. */
+  readonly module: () => M;
+}
+
+/** The records of a module an operation fetches beside its request (`code` names it in failures). */
+export function laterRecords<M>(code: string, load: () => Promise<M>): LaterRecords<M> {
+  let loaded: M | null = null;
+  return {
+    load: appCodeLoader(`the records of ${code}`, load, (module) => (loaded = module)),
+    module: () => {
+      if (loaded === null) throw new Error(`the records of ${code} are read before they came in`);
+      return loaded;
+    },
+  };
+}
+
+/** A plan's `read` with the records of `records`, and the `readCode` that brings them first. */
+export function readWith<M, R>(
+  records: LaterRecords<M>,
+  read: (module: M, json: ParsedAnswer) => R,
+): { readonly read: (json: ParsedAnswer) => R; readonly readCode: () => Promise<M> } {
+  return { readCode: records.load, read: (json) => read(records.module(), json) };
+}
+
 /**
  * One fetch of a store: GET an address through the request layer and keep the decoded record. The flags
  * and callbacks say what the operation does at each step; `fetchRecord` runs them in the fixed order and
@@ -85,6 +114,11 @@ export interface FetchPlan<R> {
    * whatever else it keeps): an answer that cannot be read whole fails here, before anything is kept.
    */
   readonly read: (json: ParsedAnswer) => R;
+  /**
+   * The code `read` needs that start-up does not bring (its records' module, `laterRecords`): fetched
+   * beside the request and awaited before `read`; when it cannot be had the operation fails.
+   */
+  readonly readCode?: () => Promise<unknown>;
   /**
    * Keeps what `read` gave in the store's fields; it only assigns (all reading is done), and a notify
    * follows. Absent: nothing is kept beyond the flags.
@@ -188,6 +222,9 @@ export class RequestStore extends Notifier {
       flags?.start();
       plan.start?.();
       this.notifyAt(plan.startNotify);
+      const readCode = plan.readCode?.();
+      // Awaited only for an answer to read; a failure without one is the request's own.
+      readCode?.catch(() => undefined);
       if (plan.prepare) await plan.prepare();
       const response = await Requests.send({
         method: 'GET',
@@ -208,6 +245,7 @@ export class RequestStore extends Notifier {
       }
 
       if (response.status === 200) {
+        if (readCode) await readCode;
         const result = plan.read(json);
         if (current()) {
           const kept = plan.resultIsKept ? result : plan.read(json);

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { loadAppCode } from '@/services/app_code';
+import { appCodeLoader } from '@/services/app_code';
 import { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
 import type { Mag } from '@/services/mag';
@@ -32,8 +32,6 @@ interface LaterStoreClasses {
 
 // Process-wide: each later store's code comes in once per run.
 const laterClasses: LaterStoreClasses = {};
-// Process-wide: the one load under way of each later store's code.
-const laterLoads: { [K in LaterStoreName]?: Promise<void> } = {};
 /** Process-wide: called once when a later store's code has come in, by the store's name. */
 const laterListeners = new Map<LaterStoreName, Set<() => void>>();
 
@@ -51,10 +49,19 @@ function storeArrived(name: LaterStoreName): void {
   for (const listener of [...(listeners ?? [])]) listener();
 }
 
+/** The load of a later store's code (`appCodeLoader`: once at a time, kept, tried again after a failure). */
+function storeCode(name: LaterStoreName, load: () => Promise<void>): () => Promise<void> {
+  return appCodeLoader(`the store ${name}`, load, () => storeArrived(name));
+}
+
 const LATER_STORE_CODE: { readonly [K in LaterStoreName]: () => Promise<void> } = {
-  kavrix: () => import('@/services/kavrix/kavrix').then(({ Kavrix }) => void (laterClasses.kavrix = Kavrix)),
-  mag: () => import('@/services/mag').then(({ Mag }) => void (laterClasses.mag = Mag)),
-  teamUp: () => import('@/services/teamup').then(({ TeamUp }) => void (laterClasses.teamUp = TeamUp)),
+  kavrix: storeCode('kavrix', () =>
+    import('@/services/kavrix/kavrix').then(({ Kavrix }) => void (laterClasses.kavrix = Kavrix)),
+  ),
+  mag: storeCode('mag', () => import('@/services/mag').then(({ Mag }) => void (laterClasses.mag = Mag))),
+  teamUp: storeCode('teamUp', () =>
+    import('@/services/teamup').then(({ TeamUp }) => void (laterClasses.teamUp = TeamUp)),
+  ),
 };
 
 /** Whether the code of the later store `name` has come in (then reading it makes it, if it is not made). */
@@ -69,25 +76,9 @@ export function isStoreLoaded(name: LaterStoreName): boolean {
  * pages (and their route rules) wait for `Mag` and `TeamUp` too.
  */
 export function loadStores(...names: LaterStoreName[]): Promise<void> {
-  return Promise.all(
-    names.map((name) => {
-      if (isStoreLoaded(name)) return undefined;
-      const held = laterLoads[name];
-      if (held) return held;
-      const load = loadAppCode(`the store ${name}`, LATER_STORE_CODE[name]).then(
-        () => {
-          delete laterLoads[name];
-          storeArrived(name);
-        },
-        (error: unknown) => {
-          delete laterLoads[name];
-          throw error;
-        },
-      );
-      laterLoads[name] = load;
-      return load;
-    }),
-  ).then(() => undefined);
+  return Promise.all(names.map((name) => (isStoreLoaded(name) ? undefined : LATER_STORE_CODE[name]()))).then(
+    () => undefined,
+  );
 }
 
 /** Loads the code of every later store (`Kavrix`, `Mag`, `TeamUp`): what the pages but home wait for. */

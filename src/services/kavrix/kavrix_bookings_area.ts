@@ -1,6 +1,6 @@
 import { API } from '@/constants/api';
 import { readMessage } from '@/models/decode/json';
-import { MyBookingsDetailsModel } from '@/models/profile/my_bookings_details_model';
+import type { MyBookingsDetailsModel } from '@/models/profile/my_bookings_details_model';
 import { MyBookingsModel } from '@/models/profile/my_bookings_model';
 import { feedback } from '@/services/feedback';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
@@ -9,8 +9,14 @@ import { busyField, operationFlags, type BusyMark } from '@/services/operation_f
 import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import type { Pending } from '@/services/pending';
-import { answerMessage, pageRead } from '@/services/request_store';
+import { answerMessage, pageRead, laterRecords, readWith } from '@/services/request_store';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
+
+/** Records that come with their first load. */
+const bookingDetailsRecords = laterRecords(
+  'the booking details',
+  () => import('@/models/profile/my_bookings_details_model'),
+);
 
 type Reservation = MyBookingsModel.Reservation;
 
@@ -214,7 +220,7 @@ export function withBookingsArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getMyBookingsDetails', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: MyBookingsDetailsModel.fromJson,
+        ...readWith(bookingDetailsRecords, (records, json) => records.MyBookingsDetailsModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -236,7 +242,7 @@ export function withBookingsArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getMyBookingsDetails2', ['TimedOut']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: MyBookingsDetailsModel.fromJson,
+        ...readWith(bookingDetailsRecords, (records, json) => records.MyBookingsDetailsModel.fromJson(json)),
         resultIsKept: true,
         onFailedAnswer: (message) => {
           this.getMyBookingsDetailsMessage2 = message;

@@ -1,7 +1,7 @@
 import { API } from '@/constants/api';
-import { BrandModel } from '@/models/brand/brand_model';
+import type { BrandModel } from '@/models/brand/brand_model';
 import { DecodeError } from '@/models/decode/decoder';
-import { ZemModel } from '@/models/zem/zem_model';
+import type { ZemModel } from '@/models/zem/zem_model';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { brandPageKey, zemPageKey, type BrandPage, type ZemPage } from '@/services/kavrix/open_pages';
 import {
@@ -15,6 +15,11 @@ import {
 import { operationFlags } from '@/services/operation_flags';
 import { loadPage, PageRecords } from '@/services/page_records';
 import type { Pending } from '@/services/pending';
+import { laterRecords, readWith } from '@/services/request_store';
+
+/** The brand's and the best-of's records come with their first load. */
+const brandRecords = laterRecords('the brand page', () => import('@/models/brand/brand_model'));
+const zemRecords = laterRecords('the best-of page', () => import('@/models/zem/zem_model'));
 
 /**
  * The brand page and the best-of page: their records (`brandPages` by brand name, `zemPages` by year, the
@@ -144,7 +149,7 @@ export function withBrandArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getBrand', ['TimedOut', 'Message']),
         startNotify: 'none',
         notifyOnAnswer: false,
-        read: BrandModel.fromJson,
+        ...readWith(brandRecords, (records, json) => records.BrandModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -161,7 +166,7 @@ export function withBrandArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getZem', ['Loading', 'TimedOut', 'Message']),
         startNotify: 'later',
         notifyOnAnswer: false,
-        read: ZemModel.fromJson,
+        ...readWith(zemRecords, (records, json) => records.ZemModel.fromJson(json)),
         resultIsKept: true,
       });
     }

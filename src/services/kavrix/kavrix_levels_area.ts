@@ -1,11 +1,23 @@
 import { API } from '@/constants/api';
-import { LevelDetailsModel } from '@/models/profile/level_details_model';
-import { LevelModel } from '@/models/profile/level_model';
-import { LevelRewardsModel } from '@/models/profile/level_rewards_model';
+import type { LevelDetailsModel } from '@/models/profile/level_details_model';
+import type { LevelModel } from '@/models/profile/level_model';
+import type { LevelRewardsModel } from '@/models/profile/level_rewards_model';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import { operationFlags } from '@/services/operation_flags';
 import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
 import type { Pending } from '@/services/pending';
+import { laterRecords, readWith } from '@/services/request_store';
+
+/** Records that come with their first load. */
+const levelRecords = laterRecords('the level page', () => import('@/models/profile/level_model'));
+const levelDetailsRecords = laterRecords(
+  'the level details',
+  () => import('@/models/profile/level_details_model'),
+);
+const levelRewardsRecords = laterRecords(
+  'the level rewards',
+  () => import('@/models/profile/level_rewards_model'),
+);
 
 /**
  * The player levels: the levels with their cards, the tasks of the current level and the rewards, each a
@@ -51,7 +63,7 @@ export function withLevelsArea<B extends KavrixBase>(Base: B) {
         },
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: LevelModel.fromJson,
+        ...readWith(levelRecords, (records, json) => records.LevelModel.fromJson(json)),
         resultIsKept: true,
         keep: (kept) => {
           // Without cards the user's own level stands in, so the level screen still has one to show.
@@ -73,7 +85,7 @@ export function withLevelsArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getLevelDetails', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: LevelDetailsModel.fromJson,
+        ...readWith(levelDetailsRecords, (records, json) => records.LevelDetailsModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -93,7 +105,7 @@ export function withLevelsArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getLevelRewards', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: LevelRewardsModel.fromJson,
+        ...readWith(levelRewardsRecords, (records, json) => records.LevelRewardsModel.fromJson(json)),
         resultIsKept: true,
       });
     }

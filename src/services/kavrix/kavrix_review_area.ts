@@ -3,7 +3,7 @@ import { boolean, DecodeError, integer } from '@/models/decode/decoder';
 import { jsonTextForm, readEnvelopeKey, readMessage } from '@/models/decode/json';
 import { AllCommentsModel } from '@/models/details/all_comments_model';
 import { CommentInterestModel } from '@/models/details/comment_interest_model';
-import { NewCommentRating } from '@/models/details/new_comment_rating';
+import type { NewCommentRating } from '@/models/details/new_comment_rating';
 import { VerifySubmitCommentModel } from '@/models/details/verify_submit_comment_model';
 import type { Comment } from '@/models/shared/comment';
 import { feedback } from '@/services/feedback';
@@ -20,8 +20,14 @@ import type { UploadProgress } from '@/services/kavrix/upload_progress';
 import { busyEntry, busyField, operationFlags, type BusyMark } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { Pending } from '@/services/pending';
-import { answerMessage, dataValue, pageRead } from '@/services/request_store';
+import { answerMessage, dataValue, pageRead, laterRecords, readWith } from '@/services/request_store';
 import { coreTexts, venueActionTexts } from '@/utils/texts';
+
+/** Records that come with their first load. */
+const ratingRecords = laterRecords(
+  'the new comment rating',
+  () => import('@/models/details/new_comment_rating'),
+);
 
 /** One page of a comment list as its load reads it: the answer, its comments and its "last-page". */
 export const readCommentsPage = pageRead(
@@ -239,7 +245,7 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getNCRating', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: NewCommentRating.fromJson,
+        ...readWith(ratingRecords, (records, json) => records.NewCommentRating.fromJson(json)),
         keep: (kept) => {
           this.ncRatingModel = kept;
         },

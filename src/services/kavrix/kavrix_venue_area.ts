@@ -1,14 +1,14 @@
 import { API, type AddressPart } from '@/constants/api';
-import { BrandRelatedModel } from '@/models/brand/brand_related_model';
+import type { BrandRelatedModel } from '@/models/brand/brand_related_model';
 import { DecodeError } from '@/models/decode/decoder';
 import { readEnvelopeKey } from '@/models/decode/json';
-import { ContactInfoModel, type Phone } from '@/models/details/contact_info_model';
-import { DetailsGalleryModel, type GalleryImage } from '@/models/details/details_gallery_model';
-import { DetailsModel, type Ad } from '@/models/details/details_model';
-import { DetailsZemModel } from '@/models/details/details_zem_model';
-import { PlayerGalleryModel, type PhotoModel } from '@/models/details/player_gallery_model';
+import type { ContactInfoModel, Phone } from '@/models/details/contact_info_model';
+import type { DetailsGalleryModel, GalleryImage } from '@/models/details/details_gallery_model';
+import type { Ad, DetailsModel } from '@/models/details/details_model';
+import type { DetailsZemModel } from '@/models/details/details_zem_model';
+import type { PhotoModel, PlayerGalleryModel } from '@/models/details/player_gallery_model';
 import { HomeTeamupModel } from '@/models/home/home_teamup_model';
-import { BookingDetails } from '@/models/reserve/booking_details';
+import type { BookingDetails } from '@/models/reserve/booking_details';
 import { Analytics } from '@/services/analytics_service';
 import { feedback } from '@/services/feedback';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
@@ -25,7 +25,28 @@ import { loadPage, PageRecords, type LoadedPage } from '@/services/page_records'
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { Pending } from '@/services/pending';
 import { FailedAnswerError } from '@/services/request_errors';
-import { answerMessage, lastPageNumber } from '@/services/request_store';
+import { answerMessage, lastPageNumber, laterRecords, readWith } from '@/services/request_store';
+
+/** Records that come with their first load. */
+const detailsRecords = laterRecords('the venue page', () => import('@/models/details/details_model'));
+const photoRecords = laterRecords('the player photos', () => import('@/models/details/player_gallery_model'));
+const zemPdpRecords = laterRecords(
+  "the venue's best-of block",
+  () => import('@/models/details/details_zem_model'),
+);
+const brandRelatedRecords = laterRecords(
+  "the brand's other venues",
+  () => import('@/models/brand/brand_related_model'),
+);
+const bookingRecords = laterRecords('the booking sheet', () => import('@/models/reserve/booking_details'));
+const contactRecords = laterRecords(
+  "the venue's phones",
+  () => import('@/models/details/contact_info_model'),
+);
+const galleryRecords = laterRecords(
+  'the venue gallery',
+  () => import('@/models/details/details_gallery_model'),
+);
 
 /** The venue id sent when a venue location holds none. */
 export const NO_VENUE_ID = 999999;
@@ -145,7 +166,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
       return this.room !== null;
     }
     get detailsModel(): DetailsModel {
-      return this.newestVenuePage?.model ?? DetailsModel.empty();
+      return this.newestVenuePage?.model ?? { data: null };
     }
     /** Advertisement cards of the newest venue page. */
     get ads(): readonly Ad[] {
@@ -163,13 +184,13 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     }
     /** The newest venue page's best-of vote block. */
     get zemPdpModel(): DetailsZemModel {
-      return this.newestVenuePage?.zemPdp ?? DetailsZemModel.empty();
+      return this.newestVenuePage?.zemPdp ?? { data: null };
     }
     get pdpTeamupModel(): HomeTeamupModel {
       return this.newestVenuePage?.teamups ?? HomeTeamupModel.empty();
     }
     get brandRelatedModel(): BrandRelatedModel {
-      return this.newestVenuePage?.brandRelated ?? BrandRelatedModel.empty();
+      return this.newestVenuePage?.brandRelated ?? { data: null };
     }
     /** The newest venue page's video; the empty player without one. */
     get videoPlayerController(): VideoPlayerHandle {
@@ -199,7 +220,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
     }
     /** The bookable days and times of the booking sheet's calendar; empty until one was taken. */
     get bookingDetails(): BookingDetails {
-      return this.newestBookingPage?.model ?? BookingDetails.empty();
+      return this.newestBookingPage?.model ?? { data: null };
     }
 
     // ---- the venue page ----
@@ -295,7 +316,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
      * of photos says how many pages there are. The venue page keeps its own first page.
      */
     openPhotoViewer(id: number, photos: readonly PhotoModel[]): void {
-      const first = this.venuePages.get(venuePageKey(id))?.playerGallery ?? PlayerGalleryModel.empty();
+      const first = this.venuePages.get(venuePageKey(id))?.playerGallery ?? { data: null };
       this.photoPages.openWith(venuePageKey(id), null, { ...photosPage(first), rows: photos });
     }
 
@@ -340,7 +361,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         },
         startNotify: 'none',
         notifyOnAnswer: true,
-        read: DetailsModel.fromJson,
+        ...readWith(detailsRecords, (records, json) => records.DetailsModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -352,7 +373,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         address: () => API.detailsGalleryApi(id),
         startNotify: 'none',
         notifyOnAnswer: false,
-        read: DetailsGalleryModel.fromJson,
+        ...readWith(galleryRecords, (records, json) => records.DetailsGalleryModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -378,7 +399,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getPlayerGallery', ['Loading', 'TimedOut', 'Message']),
         startNotify,
         notifyOnAnswer: false,
-        read: PlayerGalleryModel.fromJson,
+        ...readWith(photoRecords, (records, json) => records.PlayerGalleryModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -394,7 +415,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         }),
         startNotify: 'none',
         notifyOnAnswer: false,
-        read: DetailsZemModel.fromJson,
+        ...readWith(zemPdpRecords, (records, json) => records.DetailsZemModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -417,9 +438,10 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
           address: API.detailsZemVoteApi(id),
           body: { kind: 'form', fields: {} },
         }),
+        prepare: () => zemPdpRecords.load().then(() => undefined),
         answer: (status, json) => {
           if (status === 200) {
-            const model = DetailsZemModel.fromJson(json);
+            const model = zemPdpRecords.module().DetailsZemModel.fromJson(json);
             if (newest()) this.venuePages.patch(key, { zemPdp: model, zemPdpFailure: null });
             this.notify();
             return true;
@@ -439,7 +461,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getBrandRelated', ['Loading']),
         startNotify: 'none',
         notifyOnAnswer: false,
-        read: BrandRelatedModel.fromJson,
+        ...readWith(brandRelatedRecords, (records, json) => records.BrandRelatedModel.fromJson(json)),
         resultIsKept: true,
       });
     }
@@ -469,11 +491,11 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getContactInfo', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: (json) => {
-          const model = ContactInfoModel.fromJson(json);
+        ...readWith(contactRecords, (records, json) => {
+          const model = records.ContactInfoModel.fromJson(json);
           if (!model.data) throw new DecodeError('$.data', 'expected an object');
           return { model, phones: model.data.phones };
-        },
+        }),
         keep: ({ phones }) => {
           this.phones = phones;
           this.phonesVenueId = String(id);
@@ -501,7 +523,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getBookingDetails', ['Loading', 'TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        read: BookingDetails.fromJson,
+        ...readWith(bookingRecords, (records, json) => records.BookingDetails.fromJson(json)),
         resultIsKept: true,
       });
     }
