@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNSAFE_createMemoryHistory as createMemoryHistory } from 'react-router';
 import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
+import { warmVenueRecords } from '@/services/kavrix/kavrix_venue_area';
 import { loadPage } from '@/app/page_registry';
 import { installPlatform } from '@/platform/platform';
 import { OfflineError } from '@/services/request_errors';
@@ -27,6 +28,7 @@ vi.mock('@/app/page_registry', async (original) => ({
 }));
 vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
+vi.mock('@/services/kavrix/kavrix_venue_area', () => ({ warmVenueRecords: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/widgets/text/font_faces', () => ({ loadFontFaces: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/screens/home/later_tabs_code', () => ({ loadLaterTabs: vi.fn(() => Promise.resolve({})) }));
 vi.mock('@/widgets/text/use_character_references', () => ({
@@ -189,6 +191,7 @@ describe('warmUpWhenIdle', () => {
       expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
       expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
       expect(loadFontFaces).not.toHaveBeenCalled();
+      expect(warmVenueRecords).not.toHaveBeenCalled();
       expect(warmMapEngine).not.toHaveBeenCalled();
       expect(reportFailure).not.toHaveBeenCalled();
     } finally {
@@ -196,7 +199,7 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home its later tabs at once, then at idle moments the decoder of references, the venue page's code and font faces, the map page's code, then the map engine", async () => {
+  it("warms up from home its later tabs at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, the map page's code, then the map engine", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     expect(loadLaterTabs).toHaveBeenCalledTimes(1);
@@ -207,6 +210,8 @@ describe('warmUpWhenIdle', () => {
     expect(loadPage).not.toHaveBeenCalled();
     await browser.idle();
     expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen']);
+    // with the page's code, the records its loads read
+    expect(warmVenueRecords).toHaveBeenCalledTimes(1);
     expect(loadFontFaces).not.toHaveBeenCalled();
     await browser.idle();
     expect(vi.mocked(loadFontFaces).mock.calls).toEqual([[VENUE_PAGE_FONTS]]);

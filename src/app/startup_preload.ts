@@ -50,15 +50,21 @@ export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
  * What home and a tap on it need next, warmed one after the other: the tabs home did not open on (search,
  * categories, account: a tap on the bar is the commonest first one, so at once), then, while home is idle,
  * the decoder of character references (home's genre tiles and magazine cards wait on it), the venue page's
- * code and font faces, the map page's code, then the map's library with its workers started. A venue's own
- * answers are not among them: every request of a venue page names its venue, and it starts with the tap,
- * beside the code. The font files are the app's own, asked for as its code is (not while the browser build
+ * code with the records its loads read, and its font faces, the map page's code, then the map's library
+ * with its workers started. A venue's own answers are not among them: every request of a venue page names
+ * its venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as its code is (not while the browser build
  * is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
   { what: 'the character-reference decoder', run: loadCharacterReferences },
-  { what: 'the page DetailsScreen', run: () => loadPage('DetailsScreen') },
+  {
+    what: 'the page DetailsScreen',
+    run: () =>
+      loadPage('DetailsScreen')
+        .then(() => import('@/services/kavrix/kavrix_venue_area'))
+        .then((area) => area.warmVenueRecords()),
+  },
   {
     what: "the venue page's font faces",
     run: () => loadAppCode("the venue page's font faces", () => loadFontFaces(VENUE_PAGE_FONTS)),

@@ -49,6 +49,23 @@ const galleryRecords = laterRecords(
 );
 
 /** The venue id sent when a venue location holds none. */
+/**
+ * Fetches the records of the venue page and its sheets ahead (home's idle warm-up, with the page's code),
+ * so that the first venue opened fetches no code.
+ */
+export function warmVenueRecords(): Promise<unknown> {
+  const records = [
+    detailsRecords,
+    photoRecords,
+    zemPdpRecords,
+    brandRelatedRecords,
+    bookingRecords,
+    contactRecords,
+    galleryRecords,
+  ];
+  return Promise.all(records.map((record) => record.load()));
+}
+
 export const NO_VENUE_ID = 999999;
 
 /** Type codes whose venues have players' photos. */
