@@ -1,8 +1,8 @@
 import { API } from '@/constants/api';
 import { CategoryItemsModel } from '@/models/categories/category_items_model';
 import { CategoryOverallModel } from '@/models/categories/category_overall_model';
-import type { CitiesModel } from '@/models/categories/cities_model';
-import type { CategoryScreenModel } from '@/models/home/category_screen_model';
+import { CitiesModel } from '@/models/categories/cities_model';
+import { CategoryScreenModel } from '@/models/home/category_screen_model';
 import type { Section } from '@/models/shared/section';
 import type { KavrixBase } from '@/services/kavrix/kavrix_core';
 import type { ListingPage } from '@/services/kavrix/open_pages';
@@ -17,15 +17,8 @@ import { operationFlags } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
 import type { Pending } from '@/services/pending';
-import { pageRead, laterRecords, readWith } from '@/services/request_store';
+import { pageRead } from '@/services/request_store';
 import { encodeQuery } from '@/utils/query_encoding';
-
-/** Records that come with their first load. */
-const cityRecords = laterRecords('the cities', () => import('@/models/categories/cities_model'));
-const categoryListRecords = laterRecords(
-  'the category list',
-  () => import('@/models/home/category_screen_model'),
-);
 
 /** The keys of a city or category listing; null where the listing has none. */
 export interface ListingKeys {
@@ -164,7 +157,7 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getCategoryList', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        ...readWith(categoryListRecords, (records, json) => records.CategoryScreenModel.fromJson(json)),
+        read: CategoryScreenModel.fromJson,
         resultIsKept: true,
       });
     }
@@ -190,7 +183,7 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getCities', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        ...readWith(cityRecords, (records, json) => records.CitiesModel.fromJson(json)),
+        read: CitiesModel.fromJson,
         resultIsKept: true,
       });
     }

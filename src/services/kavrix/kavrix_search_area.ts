@@ -1,5 +1,5 @@
 import { API, PROMOTION_ENDPOINT, SEARCH_ENDPOINT } from '@/constants/api';
-import type { MenuItemsModel } from '@/models/home/menu_items_model';
+import { MenuItemsModel } from '@/models/home/menu_items_model';
 import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { SearchBannersModel } from '@/models/search/search_banners_model';
 import type { SearchedProduct } from '@/models/shared/searched_product';
@@ -16,13 +16,10 @@ import { operationFlags } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
 import { loadPage, ONE_PAGE, PageRecords, type LoadedPage } from '@/services/page_records';
 import type { Pending } from '@/services/pending';
-import { pageRead, laterRecords, readWith } from '@/services/request_store';
+import { pageRead } from '@/services/request_store';
 import { TextController } from '@/services/text_controller';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
 import { routeWithoutQuery } from '@/utils/url';
-
-/** Records that come with their first load. */
-const menuRecords = laterRecords('the search menu', () => import('@/models/home/menu_items_model'));
 
 /** What an open filtered-search or promotion page loads with; its filter controls change the map. */
 export interface SearchQuery {
@@ -201,7 +198,7 @@ export function withSearchArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getMenuItems', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
-        ...readWith(menuRecords, (records, json) => records.MenuItemsModel.fromJson(json)),
+        read: MenuItemsModel.fromJson,
         resultIsKept: true,
       });
     }
