@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform/platform';
 import { fakePlatform } from '@/test/fake_platform';
 import {
@@ -340,6 +340,17 @@ describe('voteZem', () => {
 });
 
 describe('notify points of each load', () => {
+  // The records' modules, which the loads fetch beside their requests, prepared ahead so that preparing
+  // them in the test's process never holds the loop while a load's start notify waits for its task.
+  beforeAll(() =>
+    Promise.all([
+      import('@/models/zem/zem_model'),
+      import('@/models/brand/brand_model'),
+      import('@/models/details/details_model'),
+      import('@/models/reserve/booking_details'),
+    ]),
+  );
+
   type Load = (k: Kavrix) => Promise<unknown>;
   type Flags = (k: Kavrix) => unknown[];
   const noFlags: Flags = () => [];
