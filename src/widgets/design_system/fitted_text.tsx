@@ -131,23 +131,13 @@ class Fitter {
 
   /**
    * A face that comes in after a text was fitted in its fallback changes the text's width, but not always
-   * a box's size (a text as wide as its slot keeps its box): every text is fitted again then. Observed
-   * anew, each is reported (and fitted) after the browser's next layout, those off screen once they come
-   * near, as when first drawn: no layout of its own.
+   * a box's size (a text as wide as its slot keeps its box): every text is fitted again then.
    */
   private watchFonts(): void {
     const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
     if (!fonts || fonts === this.fontsWatched || typeof fonts.addEventListener !== 'function') return;
     this.fontsWatched = fonts;
     fonts.addEventListener('loadingdone', () => {
-      const observer = this.observer;
-      if (observer) {
-        for (const entry of this.all) {
-          observer.unobserve(entry.text);
-          observer.observe(entry.text);
-        }
-        return;
-      }
       for (const entry of this.all) this.dirty.add(entry);
       this.pass();
     });
