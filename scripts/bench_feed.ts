@@ -47,34 +47,37 @@ const LONG_TASKS = `(() => {
 function scrollScript(selector: string): string {
   return `(async () => {
     const list = document.querySelector(${JSON.stringify(selector)});
-    const tasks = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
     const frame = () => new Promise((done) => requestAnimationFrame(done));
-    // The positions are worked out once: reading them every frame would itself force layouts.
+    // The positions are worked out once, before the long tasks are counted: reading them lays out rows
+    // the browser skips while they are off the screen, work of the bench, not of the scroll. Reading them
+    // every frame would itself force layouts.
     const steps = Math.ceil((list.scrollHeight - list.clientHeight) / 60);
     const rows = [...list.querySelectorAll('[class*="scroller"]')];
     const origin = list.getBoundingClientRect().top - list.scrollTop;
-    const middles = rows.map((row) => {
-      const box = row.getBoundingClientRect();
-      return box.top - origin + box.height / 2;
-    });
+    const screen = list.clientHeight;
+    const boxes = rows.map((row) => row.getBoundingClientRect());
+    const middles = boxes.map((box) => box.top - origin + box.height / 2);
     // The row a finger can swipe: the one nearest the middle of the screen, wholly on it. (A row off the
     // screen is not drawn; scrolling it would make the browser lay it out for the bench alone.)
     const rowInView = () => {
-      const middle = list.scrollTop + list.clientHeight / 2;
+      const middle = list.scrollTop + screen / 2;
       let nearest = -1;
       middles.forEach((at, index) => {
         if (nearest < 0 || Math.abs(at - middle) < Math.abs(middles[nearest] - middle)) nearest = index;
       });
       const row = rows[nearest];
       if (!row) return null;
-      const half = row.clientHeight / 2;
+      const half = boxes[nearest].height / 2;
       const top = middles[nearest] - half - list.scrollTop;
-      return top >= 0 && top + 2 * half <= list.clientHeight ? row : null;
+      return top >= 0 && top + 2 * half <= screen ? row : null;
     };
+    // The task that read them has ended before the counting starts.
+    await frame();
+    const tasks = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
     const started = performance.now();
     let frames = 0;
     for (const direction of [1, -1]) {
