@@ -157,6 +157,26 @@ describe('FittedText', () => {
     expect(screen.getByText('متن').style.transform).toBe('');
   });
 
+  it('fits its texts again once a face has loaded, though no box changed its size', async () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      // fitted in the fallback face (wider), then the face comes in and the same text is narrower
+      let natural = 150;
+      layOut({ room: () => 120, natural: () => natural });
+      await draw(<FittedText>پیشنهادهای شگفت انگیز</FittedText>);
+      const text = screen.getByText('پیشنهادهای شگفت انگیز');
+      expect(text.style.transform).toBe('scale(0.8)');
+      natural = 125;
+      act(() => {
+        fonts.dispatchEvent(new Event('loadingdone'));
+      });
+      expect(text.style.transform).toBe('scale(0.96)');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('draws the texts of a group at one size: the one with the least room sets it', async () => {
     const natural: Record<string, number> = { کوتاه: 60, متوسط: 90, 'بسیار بلند': 150 };
     layOut({ room: () => 75, natural: (text) => natural[text] ?? 0 });

@@ -82,7 +82,8 @@ const observesSizes = typeof ResizeObserver !== 'undefined';
  * text, after the browser's own layout of the frame and before it is drawn: a page of many texts costs no
  * layout of its own, never one per text, and a text off screen in a part the browser does not lay out is
  * fitted once it comes near. A text is fitted when first drawn, and again whenever its room or its own
- * width changes (a new text, a font that has loaded). Without the observer a pass runs after each commit.
+ * width changes (a new text), and every text once a face has loaded. Without the observer a pass runs
+ * after each commit.
  */
 class Fitter {
   private readonly all = new Set<Fitted>();
@@ -90,8 +91,10 @@ class Fitter {
   private readonly byElement = new WeakMap<Element, Fitted>();
   private observer: ResizeObserver | null = null;
   private scheduled = false;
+  private fontsWatched: EventTarget | null = null;
 
   add(entry: Fitted): void {
+    this.watchFonts();
     this.all.add(entry);
     entry.group?.members.add(entry);
     this.byElement.set(entry.slot, entry);
@@ -122,6 +125,30 @@ class Fitter {
     this.scheduled = true;
     queueMicrotask(() => {
       this.scheduled = false;
+      this.pass();
+    });
+  }
+
+  /**
+   * A face that comes in after a text was fitted in its fallback changes the text's width, but not always
+   * a box's size (a text as wide as its slot keeps its box): every text is fitted again then. Observed
+   * anew, each is reported (and fitted) after the browser's next layout, those off screen once they come
+   * near, as when first drawn: no layout of its own.
+   */
+  private watchFonts(): void {
+    const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
+    if (!fonts || fonts === this.fontsWatched || typeof fonts.addEventListener !== 'function') return;
+    this.fontsWatched = fonts;
+    fonts.addEventListener('loadingdone', () => {
+      const observer = this.observer;
+      if (observer) {
+        for (const entry of this.all) {
+          observer.unobserve(entry.text);
+          observer.observe(entry.text);
+        }
+        return;
+      }
+      for (const entry of this.all) this.dirty.add(entry);
       this.pass();
     });
   }
