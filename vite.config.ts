@@ -58,8 +58,9 @@ const LOADED_AHEAD = [
 ];
 
 /**
- * What start-up loads with the stores but only the venue page runs: the venue's requests and its records'
- * readers, compiled as they arrive (`scripts/eager_compile.ts`), not on the venue page's first draw.
+ * What only the venue page runs, loaded before it: the venue's requests (with the stores at start-up) and
+ * its page's records with their readers (with home's warm-up), compiled as they arrive
+ * (`scripts/eager_compile.ts`), not on the venue page's first draw.
  */
 const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_venue_area.ts',

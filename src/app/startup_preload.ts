@@ -52,8 +52,8 @@ export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
  * the decoder of character references (home's genre tiles and magazine cards wait on it), the venue page's
  * code with the records its loads read, and its font faces, the map page's code, then the map's library
  * with its workers started. A venue's own answers are not among them: every request of a venue page names
- * its venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as its code is (not while the browser build
- * is offline).
+ * its venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as
+ * its code is (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },

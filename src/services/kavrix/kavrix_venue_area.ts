@@ -48,7 +48,6 @@ const galleryRecords = laterRecords(
   () => import('@/models/details/details_gallery_model'),
 );
 
-/** The venue id sent when a venue location holds none. */
 /**
  * Fetches the records of the venue page and its sheets ahead (home's idle warm-up, with the page's code),
  * so that the first venue opened fetches no code.
@@ -66,6 +65,7 @@ export function warmVenueRecords(): Promise<unknown> {
   return Promise.all(records.map((record) => record.load()));
 }
 
+/** The venue id sent when a venue location holds none. */
 export const NO_VENUE_ID = 999999;
 
 /** Type codes whose venues have players' photos. */
