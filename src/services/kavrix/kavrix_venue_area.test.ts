@@ -432,13 +432,22 @@ describe('notify points of each load', () => {
       [[true], [false]],
     ],
   ])('%s', async (_name, load, flags, path, answered, refused) => {
+    // Each answer takes a while, as over a network: a start notify from a later task comes before it even
+    // when the test's process is slow.
+    const ANSWER_DELAY_MS = 50;
+    h.server.control.addOverride({ path: `/api/v1/app${path}`, delayMs: ANSWER_DELAY_MS });
     const seenAnswered = notifies(h.kavrix, flags);
     await load(h.kavrix);
     await new Promise((done) => setTimeout(done, 5));
     expect(seenAnswered).toEqual(answered);
 
     h.kavrix = new Kavrix();
-    h.server.control.addOverride({ path: `/api/v1/app${path}`, status: 500, body: nokBody('خطا') });
+    h.server.control.addOverride({
+      path: `/api/v1/app${path}`,
+      status: 500,
+      body: nokBody('خطا'),
+      delayMs: ANSWER_DELAY_MS,
+    });
     const seenRefused = notifies(h.kavrix, flags);
     await expect(load(h.kavrix)).rejects.toEqual(new FailedAnswerError(500, 'خطا'));
     await new Promise((done) => setTimeout(done, 5));
