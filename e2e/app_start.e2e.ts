@@ -7,11 +7,15 @@ test.describe('app start', () => {
     backend,
     shot,
   }) => {
+    // a first launch fetches the introduction's code while the splash holds, so that it shows at once
+    const introCode = page.waitForRequest(/\/assets\/intro_screen-[^/]*\.js$/);
     await page.goto('/');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', 'rgb(199, 50, 67)');
     await shot('splash');
+    await introCode;
+    await expect(splash).toBeVisible();
     await backend.waitForRequest({ method: 'GET', path: '/api/v1/app/config' });
 
     const intro = routePage(page, 'intro');
@@ -237,6 +241,8 @@ test.describe('app start', () => {
       fetched('map_screen'),
       fetched('map_engine'),
     ]).toEqual([1, 1, 1, 1]);
+    // a later launch never shows the introduction: its code is not fetched
+    expect(fetched('intro_screen')).toBe(0);
     // the body family's weight 500, which home does not draw with: its Persian and its Latin file
     expect(fetched('vazirmatn-arabic-500-normal') + fetched('vazirmatn-latin-500-normal')).toBe(2);
 

@@ -4,23 +4,26 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { STARTUP_MODULES } from './startup_modules';
+import { EVERY_LAUNCH_MODULES, FIRST_LAUNCH_MODULES } from './startup_modules';
 
 /*
- * What start-up fetches before home's first frame: the entry's code, the pages it leads to (the
- * introduction and home, fetched as the splash shows), `Kavrix`, which home reads, and the route rules.
- * Libraries and modules that only later pages need must come in with those pages (or with the first load
- * that reads them), never through these modules' static imports.
+ * What a later launch fetches before home's first frame: the entry's code, home (fetched as the splash
+ * shows), `Kavrix`, which home reads, and the route rules. Libraries and modules that only later pages need
+ * must come in with those pages (or with the first load that reads them), never through these modules'
+ * static imports; nor does the introduction, which only a first launch fetches.
  */
 const root = fileURLToPath(new URL('..', import.meta.url));
-const START_UP_MODULES = ['/src/main.tsx', ...STARTUP_MODULES];
+const START_UP_MODULES = ['/src/main.tsx', ...EVERY_LAUNCH_MODULES];
 /** Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook). */
 const LATER_LIBRARIES = ['entities', 'embla-carousel'];
 /**
  * Modules of the app that come after home's first frame: the tabs home does not open on, the stores home
- * does not read, and records of later pages that come with their first load.
+ * does not read, records of later pages that come with their first load, and the introduction's pages.
  */
 const LATER_MODULES = [
+  ...FIRST_LAUNCH_MODULES,
+  '/src/screens/intro/intro_pager.tsx',
+  '/src/screens/intro/intro_page.tsx',
   '/src/screens/home/search/search_page.tsx',
   '/src/screens/home/categories/category_page.tsx',
   '/src/screens/home/profile/profile_page.tsx',

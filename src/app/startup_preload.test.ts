@@ -7,7 +7,7 @@ import { loadPage } from '@/app/page_registry';
 import { installPlatform } from '@/platform/platform';
 import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
-import { fakePlatform } from '@/test/fake_platform';
+import { fakePlatform, memoryPreferences } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
@@ -15,6 +15,7 @@ import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 import {
   FIRST_WARM_UP_WAIT_MS,
   NEXT_WARM_UP_WAIT_MS,
+  preloadAfterFirstFrame,
   startupPageKeys,
   VENUE_PAGE_FONTS,
   WARM_UPS_FROM_HOME,
@@ -45,13 +46,55 @@ function stackOpenedAt(location: string) {
 
 describe('startupPageKeys', () => {
   it.each([
-    ['/', ['IntroScreen', 'HomeScreen']],
-    ['/fun/12/tehran/escape-room', ['IntroScreen', 'HomeScreen', 'DetailsScreen']],
-    ['/cities', ['IntroScreen', 'HomeScreen', 'CitiesScreen']],
-    ['/no/such/page', ['IntroScreen', 'HomeScreen']],
+    ['/', ['HomeScreen']],
+    ['/fun/12/tehran/escape-room', ['HomeScreen', 'DetailsScreen']],
+    ['/cities', ['HomeScreen', 'CitiesScreen']],
+    ['/intro', ['HomeScreen', 'IntroScreen']],
+    ['/no/such/page', ['HomeScreen']],
   ])('opened at %s: %j', (location, keys) => {
     const stack = stackOpenedAt(location);
     expect(startupPageKeys(stack)).toEqual(keys);
+    stack.dispose();
+  });
+});
+
+describe('preloadAfterFirstFrame', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.mocked(loadPage).mockClear();
+  });
+
+  const failingRead = () => {
+    const preferences = memoryPreferences();
+    preferences.get = () => Promise.reject(new Error('no storage'));
+    return preferences;
+  };
+
+  it.each([
+    ['nothing kept (a first launch)', memoryPreferences(), ['HomeScreen', 'DetailsScreen', 'IntroScreen']],
+    [
+      'the introduction not seen yet',
+      memoryPreferences({ firstTimeOpen: 'true' }),
+      ['HomeScreen', 'DetailsScreen', 'IntroScreen'],
+    ],
+    [
+      'the introduction seen (a later launch)',
+      memoryPreferences({ firstTimeOpen: 'false' }),
+      ['HomeScreen', 'DetailsScreen'],
+    ],
+    ['a flag that cannot be read', failingRead(), ['HomeScreen', 'DetailsScreen', 'IntroScreen']],
+  ])('%s: fetches its pages once the first frame is drawn', async (_case, preferences, keys) => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    installPlatform({ ...fakePlatform(), preferences });
+    const stack = stackOpenedAt('/fun/12/tehran/escape-room');
+    preloadAfterFirstFrame(stack);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(loadPage)).not.toHaveBeenCalled();
+    frames.shift()?.();
+    await vi.waitFor(() => expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(keys));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(keys);
     stack.dispose();
   });
 });

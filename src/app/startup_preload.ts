@@ -6,11 +6,15 @@ import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
+import { readFirstTimeOpen } from '@/services/stored_values';
 import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 
-/** The pages start-up leads to: the introduction or home, and the page of the address the app opened at. */
+/**
+ * The pages start-up leads to on every launch: home, and the page of the address the app opened at. The
+ * introduction is not among them: only a first launch shows it (`preloadAfterFirstFrame`).
+ */
 export function startupPageKeys(stack: PageStack): string[] {
-  const keys = new Set(['IntroScreen', 'HomeScreen']);
+  const keys = new Set(['HomeScreen']);
   const opened = stack.startLocation;
   if (opened !== null) {
     const pages = resolveLocation(appRouteTable, opened);
@@ -22,13 +26,21 @@ export function startupPageKeys(stack: PageStack): string[] {
 
 /**
  * Fetches the code of the pages start-up leads to once the splash has been drawn, while start-up runs,
- * so that the first page after the splash is drawn at once. Nothing is fetched before the splash shows.
+ * so that the first page after the splash is drawn at once: home and the opened page, and the introduction
+ * when the kept first-launch flag says it will be shown (read here, as start-up reads it, long before the
+ * splash's hold ends; a flag that cannot be read counts as a first launch, as start-up's reading does
+ * when nothing is kept). Nothing is fetched before the splash shows.
  */
 export function preloadAfterFirstFrame(stack: PageStack): () => void {
   return afterNextFrame(() => {
-    for (const key of startupPageKeys(stack)) {
+    const load = (key: string) =>
       loadPage(key).catch((error: unknown) => reportAppCodeFailure(error, `loading the page ${key}`));
-    }
+    for (const key of startupPageKeys(stack)) void load(key);
+    void readFirstTimeOpen()
+      .catch(() => true)
+      .then((firstTimeOpen) => {
+        if (firstTimeOpen) void load('IntroScreen');
+      });
   });
 }
 

@@ -63,9 +63,14 @@ async function readBool(key: StoredKey, absent: boolean): Promise<boolean> {
   return absent;
 }
 
+/** Whether this is the app's first launch: the introduction was never seen (true when nothing is kept). */
+export function readFirstTimeOpen(): Promise<boolean> {
+  return readBool(StoredKey.firstTimeOpen, true);
+}
+
 /** Reloads the kept values into `kept` (the start-up store) and rebuilds the shared headers. Does not notify. */
 export async function getCachedValues(kept: KeptValues): Promise<void> {
-  kept.firstTimeOpen = await readBool(StoredKey.firstTimeOpen, true);
+  kept.firstTimeOpen = await readFirstTimeOpen();
   kept.firebaseToken = (await readStoredText(StoredKey.firebaseToken)) ?? '';
   kept.appVersion = (await readStoredText(StoredKey.appVersion)) ?? '';
   kept.authToken = (await readStoredText(StoredKey.token)) ?? '';
