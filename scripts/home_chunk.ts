@@ -11,19 +11,28 @@ import type { Plugin, Rollup } from 'vite';
 type PluginContext = Rollup.PluginContext;
 
 /**
- * A library's index that re-exports every one of its parts (each icon): which parts a chunk keeps is the
- * tree-shaking's choice, so the walk does not follow its imports, and the parts are chunked as ever.
+ * Indexes that only re-export parts that are chunked on their own: a library's that re-exports every one of
+ * its parts (each icon), and the app's texts, which re-export one module per area. Which parts a chunk keeps
+ * is the tree-shaking's choice (the icons and texts its modules use), so the walk does not follow an
+ * index's imports, and the parts are chunked as ever: an area's texts go with the code that uses them.
  */
-const LIBRARY_INDEXES = ['/node_modules/lucide-react/dist/esm/lucide-react.mjs'];
+export const REEXPORTING_INDEXES = [
+  '/node_modules/lucide-react/dist/esm/lucide-react.mjs',
+  '/src/utils/texts.ts',
+];
 
 /** Every module `roots` import statically (themselves too), through the module graph of the build. */
-function staticGraph(context: PluginContext, roots: readonly string[]): Set<string> {
+function staticGraph(
+  context: PluginContext,
+  roots: readonly string[],
+  indexes: readonly string[],
+): Set<string> {
   const reached = new Set<string>();
   const queue = [...roots];
   for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
     if (reached.has(id)) continue;
     reached.add(id);
-    if (LIBRARY_INDEXES.some((index) => id.endsWith(index))) continue;
+    if (indexes.some((index) => id.endsWith(index))) continue;
     queue.push(...(context.getModuleInfo(id)?.importedIds ?? []));
   }
   return reached;
@@ -33,9 +42,9 @@ function staticGraph(context: PluginContext, roots: readonly string[]): Set<stri
  * The plugin that finds, once the module graph is built, the modules of home's chunk (those `page`, a path
  * its module id ends with, imports statically, less the entry's), and the chunk groups: the entry's own
  * modules first, so that they stay in the entry's chunk (home's group would take those it imports along),
- * then home's.
+ * then home's. The walk does not follow the imports of `indexes` (paths their module ids end with).
  */
-export function homeChunk(page: string) {
+export function homeChunk(page: string, indexes: readonly string[] = REEXPORTING_INDEXES) {
   const modules = new Set<string>();
   const entryModules = new Set<string>();
   const plugin: Plugin = {
@@ -48,9 +57,9 @@ export function homeChunk(page: string) {
       const home = ids.filter((id) => id.endsWith(page));
       if (home.length !== 1) throw new Error(`the build has no one module ${page}`);
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      const entry = staticGraph(this, entries);
+      const entry = staticGraph(this, entries, indexes);
       for (const id of entry) entryModules.add(id);
-      for (const id of staticGraph(this, home)) if (!entry.has(id)) modules.add(id);
+      for (const id of staticGraph(this, home, indexes)) if (!entry.has(id)) modules.add(id);
     },
   };
   const groups = [

@@ -24,6 +24,14 @@ const LATER_MODULES = [
   ...FIRST_LAUNCH_MODULES,
   '/src/screens/intro/intro_pager.tsx',
   '/src/screens/intro/intro_page.tsx',
+  // later pages' texts (each area's own module, re-exported by the texts' index)
+  '/src/utils/texts/venue.ts',
+  '/src/utils/texts/booking.ts',
+  '/src/utils/texts/bookings.ts',
+  '/src/utils/texts/account.ts',
+  '/src/utils/texts/comment_writing.ts',
+  '/src/utils/texts/mag_article.ts',
+  '/src/utils/texts/teamup_request.ts',
   '/src/screens/home/search/search_page.tsx',
   '/src/screens/home/categories/category_page.tsx',
   '/src/screens/home/profile/profile_page.tsx',
@@ -36,18 +44,62 @@ const LATER_MODULES = [
   '/src/models/profile/level_details_model.ts',
 ];
 
-/** The module specifiers a file imports statically for its code (type-only imports left out). */
-function staticImports(file: string): string[] {
+/** A static import for code: the module it names and the bindings it takes by name (null: the whole module). */
+interface StaticImport {
+  readonly specifier: string;
+  readonly names: readonly string[] | null;
+}
+
+/** The names a list of import or export specifiers takes from its module (type-only ones left out). */
+function takenNames(elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>): string[] {
+  return elements
+    .filter((element) => !element.isTypeOnly)
+    .map((element) => (element.propertyName ?? element.name).text);
+}
+
+/** What a file imports statically for its code (type-only imports left out). */
+function staticImports(file: string): StaticImport[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-  const specifiers: string[] = [];
+  const imports: StaticImport[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) {
-      specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+      const clause = statement.importClause;
+      const named = clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings);
+      imports.push({
+        specifier: (statement.moduleSpecifier as ts.StringLiteral).text,
+        names: named ? takenNames((clause.namedBindings as ts.NamedImports).elements) : null,
+      });
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
-      specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+      const clause = statement.exportClause;
+      imports.push({
+        specifier: (statement.moduleSpecifier as ts.StringLiteral).text,
+        names: clause && ts.isNamedExports(clause) ? takenNames(clause.elements) : null,
+      });
     }
   }
-  return specifiers;
+  return imports;
+}
+
+/**
+ * For a module that only re-exports by name (the texts' index), the module each of its names comes from;
+ * null for any other module. An import of some of its names reaches only their modules, as in the build.
+ */
+function reexportedFrom(file: string): Map<string, string> | null {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const origins = new Map<string, string>();
+  for (const statement of source.statements) {
+    const clause = ts.isExportDeclaration(statement) ? statement.exportClause : undefined;
+    if (
+      !ts.isExportDeclaration(statement) ||
+      !statement.moduleSpecifier ||
+      !clause ||
+      !ts.isNamedExports(clause)
+    )
+      return null;
+    for (const element of clause.elements)
+      origins.set(element.name.text, (statement.moduleSpecifier as ts.StringLiteral).text);
+  }
+  return origins.size > 0 ? origins : null;
 }
 
 /** The file an app import names, or null for a file that is not code (styles, pictures). */
@@ -73,13 +125,21 @@ function reachedFrom(entries: readonly string[]) {
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const specifier of staticImports(file)) {
+    const reach = (next: string) => {
+      queue.push(next);
+      if (!files.has(next)) files.set(next.slice(root.length - 1), file.slice(root.length));
+    };
+    for (const { specifier, names } of staticImports(file)) {
       if (specifier.startsWith('@/') || specifier.startsWith('.')) {
         const next = appFile(specifier, file);
-        if (next) {
-          queue.push(next);
-          if (!files.has(next)) files.set(next.slice(root.length - 1), file.slice(root.length));
-        }
+        const origins = next && names ? reexportedFrom(next) : null;
+        if (next && origins && names) {
+          for (const name of names) {
+            const origin = origins.get(name);
+            const part = origin === undefined ? null : appFile(origin, next);
+            if (part) reach(part);
+          }
+        } else if (next) reach(next);
         continue;
       }
       const parts = specifier.split('/');
@@ -105,6 +165,9 @@ describe('start-up code', () => {
 
   it('reaches the modules of the first frames, as the walk finds them', () => {
     expect(files.has('/src/screens/home/landing_page.tsx')).toBe(true);
+    // the texts the splash and home draw with, through the texts' index
+    expect(files.get('/src/utils/texts/kit.ts')).toBeDefined();
+    expect(files.get('/src/utils/texts/home_feed.ts')).toBeDefined();
   });
 
   it.each(LATER_MODULES)('does not import %s', (module) => {
