@@ -24,6 +24,8 @@ const LATER_MODULES = [
   ...FIRST_LAUNCH_MODULES,
   '/src/screens/intro/intro_pager.tsx',
   '/src/screens/intro/intro_page.tsx',
+  // the plain dialog, which only the venue page opens
+  '/src/widgets/design_system/plain_dialog.tsx',
   // later pages' texts (each area's own module, re-exported by the texts' index)
   '/src/utils/texts/venue.ts',
   '/src/utils/texts/booking.ts',

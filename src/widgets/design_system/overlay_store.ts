@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { pushBackHandler } from '@/services/ports/back_handler';
 import type { KVXMessengerType } from '@/services/feedback';
 import { Notifier } from '@/services/notifier';
@@ -62,6 +62,8 @@ export type DialogEntry = ModalBase & { readonly kind: 'dialog'; readonly option
 export type PlainDialogEntry = ModalBase & {
   readonly kind: 'plainDialog';
   readonly options: PlainDialogOptions;
+  /** its view, which comes with the code that opens it (the overlay host does not bring it at start-up) */
+  readonly view: ComponentType<{ entry: PlainDialogEntry }>;
 };
 export type ModalEntry = SheetEntry | DialogEntry | PlainDialogEntry;
 
@@ -223,10 +225,13 @@ export function addDialog(options: DialogOptions): DialogHandle {
 }
 
 /** Opens a plain dialog; a tap outside, Back and its button close it. */
-export function addPlainDialog(options: PlainDialogOptions): DialogHandle {
+export function addPlainDialog(options: PlainDialogOptions, view: PlainDialogEntry['view']): DialogHandle {
   const id = nextId++;
   const close = () => closeModal(id, undefined, () => undefined);
-  overlayStore.modals = [...overlayStore.modals, { kind: 'plainDialog', id, closing: false, close, options }];
+  overlayStore.modals = [
+    ...overlayStore.modals,
+    { kind: 'plainDialog', id, closing: false, close, options, view },
+  ];
   registerBack(id, 'close');
   overlayStore.notify();
   return {

@@ -22,7 +22,7 @@ export function showPlainDialog({
   buttonTitle,
   backgroundColor = 'rgb(23 30 43 / 94%)',
 }: PlainDialogArgs): DialogHandle {
-  return addPlainDialog({ title, content, buttonTitle, backgroundColor });
+  return addPlainDialog({ title, content, buttonTitle, backgroundColor }, PlainDialogView);
 }
 
 export function PlainDialogView({ entry }: { entry: PlainDialogEntry }) {
