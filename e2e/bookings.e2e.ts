@@ -236,10 +236,9 @@ test.describe('bookings', () => {
     ).toBeGreaterThan(0.5);
     expect(redShare(picture, inPicture)).toBeLessThan(0.02);
     expect(jsQR(picture.data, picture.width, picture.height)?.data).toBe('KVX-47702');
-    const shares = await recordedCalls(page, 'pictureShare');
-    expect(shares.map((call) => call.args[0])).toEqual([
-      { fileName: 'ticket_KVX_47702.png', bytes: png.length, way: 'download' },
-    ]);
+    await expect
+      .poll(async () => (await recordedCalls(page, 'pictureShare')).map((call) => call.args[0]))
+      .toEqual([{ fileName: 'ticket_KVX_47702.png', bytes: png.length, way: 'download' }]);
     // the picture itself, over the whole screen, for the shot
     await page.evaluate((base64) => {
       const shown = document.createElement('img');

@@ -102,8 +102,8 @@ test.describe('team-up: the rules, the profile and joining', () => {
     await bar.getByRole('button', { name: 'پرداخت و عضویت' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'home');
     expect(await backend.requests(`${APP}/teamup/join`)).toHaveLength(1);
+    await expect.poll(() => opened(page)).toHaveLength(1);
     const payments = await opened(page);
-    expect(payments).toHaveLength(1);
     expect(payments[0]).toMatch(new RegExp(`^${PAYMENT}\\S+$`));
   });
 
@@ -171,6 +171,6 @@ test.describe('team-up: the rules, the profile and joining', () => {
     const checkouts = (await backend.requests()).filter((r) => r.path.startsWith(`${APP}/teamup/checkout/`));
     expect(checkouts).toHaveLength(2);
     expect(new Set(checkouts.map((r) => r.path)).size).toBe(1);
-    expect(await opened(page)).toHaveLength(1);
+    await expect.poll(() => opened(page)).toHaveLength(1);
   });
 });

@@ -212,8 +212,13 @@ test.describe('team-up: a new request in four steps', () => {
     // pay: the payment page outside the app, then home
     await step(page, 4).getByRole('button', { name: 'پرداخت', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'home');
-    const opened = (await recordedCalls(page, 'appLauncher')).filter((c) => c.method === 'openUrl');
-    expect(opened.map((c) => String(c.args[0]))).toEqual([`https://kavrix.ir/payment/teamup/${reference}`]);
+    await expect
+      .poll(async () =>
+        (await recordedCalls(page, 'appLauncher'))
+          .filter((c) => c.method === 'openUrl')
+          .map((c) => String(c.args[0])),
+      )
+      .toEqual([`https://kavrix.ir/payment/teamup/${reference}`]);
   });
 
   test('a step address opened without the earlier choices loads the request back, and sends what it loaded', async ({

@@ -90,10 +90,10 @@ test.describe('venue sheets', () => {
     expect(contacts).toEqual(['/api/v1/app/details/101/contact', '/api/v1/app/details/102/contact']);
 
     await page.getByRole('dialog').getByRole('button', { name: '۰۲۱-۲۲۱۲ ۳۴۵۷' }).click();
+    await expect
+      .poll(async () => (await recordedCalls(page, 'appLauncher')).map((c) => c.args[0]))
+      .toEqual(['tel://02122123457']);
     const calls = await recordedCalls(page);
-    expect(calls.filter((c) => c.capability === 'appLauncher').map((c) => c.args[0])).toEqual([
-      'tel://02122123457',
-    ]);
     expect(calls.filter((c) => c.capability === 'analytics').map((c) => c.args[0])).toContain(
       'clicked_pdp_contact_phone_modal',
     );
@@ -113,8 +113,9 @@ test.describe('venue sheets', () => {
     await shot('directions');
     await rows.nth(0).click();
     await rows.nth(2).click();
-    const launched = (await recordedCalls(page, 'appLauncher')).map((c) => c.args[0]);
-    expect(launched).toEqual(['geo:35.7219,51.3347', 'https://www.google.com/maps?daddr=35.7219,51.3347']);
+    await expect
+      .poll(async () => (await recordedCalls(page, 'appLauncher')).map((c) => c.args[0]))
+      .toEqual(['geo:35.7219,51.3347', 'https://www.google.com/maps?daddr=35.7219,51.3347']);
   });
 });
 
@@ -209,7 +210,9 @@ test.describe('venue contact sheet on the page', () => {
     await slide(107);
     await expect(phones()).toHaveText(['۰۲۱-۶۶۴۱ ۲۲۴۰']);
     await phones().first().click();
-    expect((await recordedCalls(page, 'appLauncher')).map((c) => c.args[0])).toEqual(['tel://02166412240']);
+    await expect
+      .poll(async () => (await recordedCalls(page, 'appLauncher')).map((c) => c.args[0]))
+      .toEqual(['tel://02166412240']);
     const contacts = (await backend.requests()).filter((r) => r.path.endsWith('/contact')).map((r) => r.path);
     expect(contacts).toEqual(['/api/v1/app/details/105/contact', '/api/v1/app/details/107/contact']);
   });

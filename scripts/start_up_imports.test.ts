@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -14,8 +14,31 @@ import { EVERY_LAUNCH_MODULES, FIRST_LAUNCH_MODULES } from './startup_modules';
  */
 const root = fileURLToPath(new URL('..', import.meta.url));
 const START_UP_MODULES = ['/src/main.tsx', ...EVERY_LAUNCH_MODULES];
-/** Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook). */
-const LATER_LIBRARIES = ['entities', 'embla-carousel'];
+const dependencies: Record<string, string> = JSON.parse(
+  readFileSync(join(root, 'package.json'), 'utf8'),
+).dependencies;
+/**
+ * The Capacitor packages: Android's implementation of every capability comes in pieces of its own (the
+ * browser fetches none of them), so start-up's static imports reach none of them.
+ */
+const CAPACITOR_PACKAGES = Object.keys(dependencies).filter((name) => /capacitor/.test(name));
+/**
+ * Libraries home draws its first frame without (`embla-carousel` with its plugins and its React hook), and
+ * the Capacitor packages.
+ */
+const LATER_LIBRARIES = ['entities', 'embla-carousel', ...CAPACITOR_PACKAGES];
+/**
+ * The implementations of the capabilities that come with their first call: every Android one, and the
+ * browser's of those that start-up and home's first frame do not call.
+ */
+const LATER_CAPABILITIES = [
+  ...readdirSync(join(root, 'src/platform'))
+    .filter((file) => file.endsWith('_capacitor.ts'))
+    .map((file) => `/src/platform/${file}`),
+  ...['later', 'keep_awake', 'sms_retriever', 'compass', 'upload_transport', 'browser', 'app_launcher']
+    .concat(['share', 'picture_share', 'clipboard'])
+    .map((capability) => `/src/platform/${capability}_web.ts`),
+];
 /**
  * Modules of the app that come after home's first frame: the tabs home does not open on, the stores home
  * does not read, records of later pages that come with their first load, and the introduction's pages.
@@ -44,6 +67,7 @@ const LATER_MODULES = [
   '/src/models/brand/brand_model.ts',
   '/src/models/zem/zem_model.ts',
   '/src/models/profile/level_details_model.ts',
+  ...LATER_CAPABILITIES,
 ];
 
 /** A static import for code: the module it names and the bindings it takes by name (null: the whole module). */
@@ -170,6 +194,16 @@ describe('start-up code', () => {
     // the texts the splash and home draw with, through the texts' index
     expect(files.get('/src/utils/texts/kit.ts')).toBeDefined();
     expect(files.get('/src/utils/texts/home_feed.ts')).toBeDefined();
+    // the capabilities start-up calls come with it in the browser
+    expect(files.has('/src/platform/preferences_web.ts')).toBe(true);
+    expect(files.has('/src/platform/image_cache_web.ts')).toBe(true);
+  });
+
+  it('knows the Android pieces and the packages they bring', () => {
+    expect(CAPACITOR_PACKAGES).toEqual(expect.arrayContaining(['@capacitor/core', '@capacitor/share']));
+    expect(LATER_CAPABILITIES).toEqual(
+      expect.arrayContaining(['/src/platform/start_up_capacitor.ts', '/src/platform/share_capacitor.ts']),
+    );
   });
 
   it.each(LATER_MODULES)('does not import %s', (module) => {

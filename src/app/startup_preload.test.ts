@@ -4,7 +4,7 @@ import { createAppPageStack } from '@/routes/routes';
 import { Init } from '@/services/init';
 import { warmVenueRecords } from '@/services/kavrix/kavrix_venue_area';
 import { loadPage } from '@/app/page_registry';
-import { installPlatform } from '@/platform/platform';
+import { installPlatform, loadLaterCapabilities } from '@/platform/platform';
 import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
 import { fakePlatform, memoryPreferences } from '@/test/fake_platform';
@@ -26,6 +26,10 @@ import {
 vi.mock('@/app/page_registry', async (original) => ({
   ...(await original<typeof import('@/app/page_registry')>()),
   loadPage: vi.fn(() => Promise.resolve(() => null)),
+}));
+vi.mock('@/platform/platform', async (original) => ({
+  ...(await original<typeof import('@/platform/platform')>()),
+  loadLaterCapabilities: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
@@ -233,6 +237,7 @@ describe('warmUpWhenIdle', () => {
       expect(loadLaterTabs).toHaveBeenCalledTimes(1);
       expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
       expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+      expect(loadLaterCapabilities).not.toHaveBeenCalled();
       expect(loadFontFaces).not.toHaveBeenCalled();
       expect(warmVenueRecords).not.toHaveBeenCalled();
       expect(warmMapEngine).not.toHaveBeenCalled();
@@ -242,11 +247,14 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home its later tabs at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, the map page's code, then the map engine", async () => {
+  it("warms up from home its later tabs at once, then at idle moments the later device capabilities, the decoder of references, the venue page's code with its records and its font faces, the map page's code, then the map engine", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     expect(loadLaterTabs).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadLaterCapabilities).not.toHaveBeenCalled();
+    await browser.idle();
+    expect(loadLaterCapabilities).toHaveBeenCalledTimes(1);
     expect(loadCharacterReferences).not.toHaveBeenCalled();
     await browser.idle();
     expect(loadCharacterReferences).toHaveBeenCalledTimes(1);

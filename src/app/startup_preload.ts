@@ -8,6 +8,7 @@ import { loadCharacterReferences } from '@/widgets/text/use_character_references
 import { loadFontFaces } from '@/widgets/text/font_faces';
 import { readFirstTimeOpen } from '@/services/stored_values';
 import { loadLaterTabs } from '@/screens/home/later_tabs_code';
+import { loadLaterCapabilities } from '@/platform/platform';
 
 /**
  * The pages start-up leads to on every launch: home, and the page of the address the app opened at. The
@@ -61,14 +62,19 @@ export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
 /**
  * What home and a tap on it need next, warmed one after the other: the tabs home did not open on (search,
  * categories, account: a tap on the bar is the commonest first one, so at once), then, while home is idle,
- * the decoder of character references (home's genre tiles and magazine cards wait on it), the venue page's
- * code with the records its loads read, and its font faces, the map page's code, then the map's library
- * with its workers started. A venue's own answers are not among them: every request of a venue page names
- * its venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as
- * its code is (not while the browser build is offline).
+ * the device capabilities start-up does not call (the browser tab a banner's link opens, the share sheet, the
+ * clipboard...), the decoder of character references (home's genre tiles and magazine cards wait on it), the
+ * venue page's code with the records its loads read, and its font faces, the map page's code, then the map's
+ * library with its workers started. A venue's own answers are not among them: every request of a venue page
+ * names its venue, and it starts with the tap, beside the code. The font files are the app's own, asked for
+ * as its code is (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
+  {
+    what: 'the later capabilities',
+    run: () => loadAppCode('the later capabilities', loadLaterCapabilities),
+  },
   { what: 'the character-reference decoder', run: loadCharacterReferences },
   {
     what: 'the page DetailsScreen',

@@ -66,7 +66,7 @@ export function pictureExtension(url: string): string {
 // Process-wide: numbers the cache's files, so two downloads never write one name.
 let fileCounter = 0;
 
-async function openAndroidStore(): Promise<ImageStore> {
+export async function openAndroidStore(): Promise<ImageStore> {
   const [{ Filesystem, Directory }, { CapacitorSQLite, SQLiteConnection }] = await Promise.all([
     import('@capacitor/filesystem'),
     import('@capacitor-community/sqlite'),

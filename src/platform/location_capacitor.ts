@@ -1,5 +1,4 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { devicePosition, permissionOfState, positionFailure, type LocationAdapter } from './location';
 
 /*
@@ -56,6 +55,8 @@ export const capacitorLocation: LocationAdapter = {
   },
   async openAppSettings() {
     try {
+      // the settings plugin comes with the first opening: start-up reads the position without it
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
       const { status } = await NativeSettings.open({
         optionAndroid: AndroidSettings.ApplicationDetails,
         optionIOS: IOSSettings.App,

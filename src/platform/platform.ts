@@ -1,73 +1,74 @@
-import { Capacitor } from '@capacitor/core';
 import type { AnalyticsAdapter } from './analytics';
-import { capacitorAnalytics } from './analytics_capacitor';
 import { recordingAnalytics } from './analytics_web';
 import type { AppAdapter } from './app_info';
-import { capacitorApp } from './app_info_capacitor';
 import { webApp } from './app_info_web';
 import type { AppLauncherAdapter } from './app_launcher';
-import { capacitorAppLauncher } from './app_launcher_capacitor';
-import { webAppLauncher } from './app_launcher_web';
 import type { AppMetricaAdapter } from './app_metrica';
-import { capacitorAppMetrica } from './app_metrica_capacitor';
 import { recordingAppMetrica } from './app_metrica_web';
 import type { AppShortcutsAdapter } from './app_shortcuts';
-import { capacitorAppShortcuts } from './app_shortcuts_capacitor';
 import { webAppShortcuts } from './app_shortcuts_web';
 import type { BrowserAdapter } from './browser';
-import { capacitorBrowser } from './browser_capacitor';
-import { webBrowser } from './browser_web';
 import type { CrashReporterAdapter } from './crash_reporter';
-import { capacitorCrashReporter } from './crash_reporter_capacitor';
 import { recordingCrashReporter } from './crash_reporter_web';
 import type { DisplayAdapter } from './display';
-import { capacitorDisplay } from './display_capacitor';
 import { webDisplay } from './display_web';
 import type { HttpTransport } from './http_transport';
-import { nativeTransport } from './http_transport_capacitor';
 import { fetchTransport } from './http_transport_web';
-import type { ImageCacheAdapter } from './image_cache';
-import { capacitorImageCache } from './image_cache_capacitor';
+import { deferredImageStore, ImageCache, type ImageCacheAdapter } from './image_cache';
 import { webImageCache } from './image_cache_web';
 import type { ClipboardAdapter } from './clipboard';
-import { capacitorClipboard } from './clipboard_capacitor';
-import { webClipboard } from './clipboard_web';
 import type { CompassAdapter } from './compass';
-import { capacitorCompass } from './compass_capacitor';
-import { webCompass } from './compass_web';
 import type { KeepAwakeAdapter } from './keep_awake';
-import { capacitorKeepAwake } from './keep_awake_capacitor';
-import { webKeepAwake } from './keep_awake_web';
+import {
+  laterAnalytics,
+  laterApp,
+  laterAppLauncher,
+  laterAppMetrica,
+  laterBrowser,
+  laterClipboard,
+  laterCompass,
+  laterCrashReporter,
+  laterDisplay,
+  laterHttp,
+  laterKeepAwake,
+  laterLocalNotifications,
+  laterLocation,
+  laterNetwork,
+  laterPictureShare,
+  laterPreferences,
+  laterPush,
+  laterShare,
+  laterShortcuts,
+  laterSmsRetriever,
+  laterUpload,
+} from './later_adapters';
+import { laterCode, partOf, queuedCalls, type LaterCode } from './later_code';
+import type { WebLaterCapabilities } from './later_web';
 import type { LocalNotificationsAdapter } from './local_notifications';
 import type { LocationAdapter } from './location';
-import { capacitorLocation } from './location_capacitor';
 import { webLocation } from './location_web';
-import { capacitorLocalNotifications } from './local_notifications_capacitor';
 import { webLocalNotifications } from './local_notifications_web';
 import type { NetworkAdapter } from './network';
-import { capacitorNetwork } from './network_capacitor';
 import { webNetwork } from './network_web';
 import type { PreferencesAdapter } from './preferences';
-import { capacitorPreferences } from './preferences_capacitor';
 import { webPreferences } from './preferences_web';
 import type { PushAdapter } from './push';
-import { capacitorPush } from './push_capacitor';
 import { webPush } from './push_web';
 import type { PictureShareAdapter } from './picture_share';
-import { capacitorPictureShare } from './picture_share_capacitor';
-import { webPictureShare } from './picture_share_web';
 import { Recorder } from './recorder';
 import type { SecureStoreAdapter } from './secure_store';
-import { capacitorSecureStore } from './secure_store_capacitor';
 import type { ShareAdapter } from './share';
-import { capacitorShare } from './share_capacitor';
-import { webShare } from './share_web';
 import type { SmsRetrieverAdapter } from './sms_retriever';
-import { nativeSmsRetriever } from './sms_retriever_capacitor';
-import { webSmsRetriever } from './sms_retriever_web';
+import type { WebSmsRetriever } from './sms_retriever_web';
 import type { UploadTransport } from './upload_transport';
-import { nativeUploadTransport } from './upload_transport_capacitor';
-import { xhrUploadTransport } from './upload_transport_web';
+
+/*
+ * Start-up brings the adapters of every capability, but the implementation only of those that start-up
+ * and home's first frame call, and only for the platform it runs on: in the browser the web ones are part
+ * of start-up's code and the rest come in one piece with the first call of one of them (or while home is
+ * idle, `loadLaterCapabilities`); on Android the Capacitor ones come in two such pieces, the first asked
+ * for as soon as the platform is chosen. Neither platform fetches the other's code.
+ */
 
 /** Every device capability the app uses, one adapter each. */
 export interface Platform {
@@ -111,32 +112,80 @@ export interface Platform {
   readonly recorder: Recorder;
 }
 
+/** Whether the page runs in the app's Android shell: its bridge sets up `Capacitor` before any script runs. */
+function inNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** The capabilities start-up does not call on Android, in the piece of code they come in. */
+type AndroidLater = typeof import('./later_capacitor').capacitorLaterCapabilities;
+type AndroidStartUp = typeof import('./start_up_capacitor').capacitorStartUpCapabilities;
+
+/** The capabilities start-up calls in neither platform. */
+type LaterEverywhere = Pick<
+  Platform,
+  'keepAwake' | 'compass' | 'upload' | 'browser' | 'appLauncher' | 'share' | 'pictureShare' | 'clipboard'
+>;
+
+/** The adapters of the capabilities start-up calls in neither platform, over their piece of code. */
+function laterAdapters(code: () => Promise<LaterEverywhere>): LaterEverywhere {
+  return {
+    keepAwake: laterKeepAwake(partOf(code, (later) => later.keepAwake)),
+    compass: laterCompass(partOf(code, (later) => later.compass)),
+    upload: laterUpload(partOf(code, (later) => later.upload)),
+    browser: laterBrowser(partOf(code, (later) => later.browser)),
+    appLauncher: laterAppLauncher(partOf(code, (later) => later.appLauncher)),
+    share: laterShare(partOf(code, (later) => later.share)),
+    pictureShare: laterPictureShare(partOf(code, (later) => later.pictureShare)),
+    clipboard: laterClipboard(partOf(code, (later) => later.clipboard)),
+  };
+}
+
+// Process-wide: the piece of code of the capabilities start-up does not call, of the platform chosen.
+let laterCapabilities: LaterCode<unknown> | null = null;
+
 function androidPlatform(): Platform {
+  const whole = () => true; // the code comes with the app
+  const startUp: LaterCode<AndroidStartUp> = laterCode(
+    "the start-up's capabilities",
+    () => import('./start_up_capacitor').then((code) => code.capacitorStartUpCapabilities),
+    whole,
+  );
+  const later: LaterCode<AndroidLater> = laterCode(
+    'the later capabilities',
+    () => import('./later_capacitor').then((code) => code.capacitorLaterCapabilities),
+    whole,
+  );
+  laterCapabilities = later;
+  startUp().catch(() => undefined);
   return {
     name: 'android',
-    preferences: capacitorPreferences,
-    secureStore: capacitorSecureStore,
-    network: capacitorNetwork,
-    app: capacitorApp,
-    display: capacitorDisplay,
-    keepAwake: capacitorKeepAwake,
-    crashReporter: capacitorCrashReporter,
-    analytics: capacitorAnalytics,
-    appMetrica: capacitorAppMetrica,
-    push: capacitorPush,
-    localNotifications: capacitorLocalNotifications,
-    smsRetriever: nativeSmsRetriever(),
-    location: capacitorLocation,
-    compass: capacitorCompass,
-    shortcuts: capacitorAppShortcuts,
-    http: nativeTransport,
-    upload: nativeUploadTransport,
-    browser: capacitorBrowser,
-    appLauncher: capacitorAppLauncher,
-    share: capacitorShare,
-    pictureShare: capacitorPictureShare,
-    clipboard: capacitorClipboard,
-    imageCache: capacitorImageCache(),
+    preferences: laterPreferences(partOf(startUp, (code) => code.preferences)),
+    secureStore: laterPreferences(partOf(startUp, (code) => code.secureStore)),
+    network: laterNetwork(
+      partOf(startUp, (code) => code.network),
+      whole,
+    ),
+    app: laterApp(partOf(startUp, (code) => code.app)),
+    // the bridge's web view leaves an element's full screen at once: the app covers the screen itself
+    display: laterDisplay(
+      partOf(startUp, (code) => code.display),
+      false,
+    ),
+    crashReporter: laterCrashReporter(partOf(startUp, (code) => code.crashReporter)),
+    analytics: laterAnalytics(partOf(startUp, (code) => code.analytics)),
+    appMetrica: laterAppMetrica(partOf(startUp, (code) => code.appMetrica)),
+    push: laterPush(partOf(startUp, (code) => code.push)),
+    location: laterLocation(partOf(startUp, (code) => code.location)),
+    http: laterHttp(partOf(startUp, (code) => code.http)),
+    localNotifications: laterLocalNotifications(partOf(later, (code) => code.localNotifications)),
+    shortcuts: laterShortcuts(partOf(later, (code) => code.shortcuts)),
+    smsRetriever: laterSmsRetriever(partOf(later, (code) => code.smsRetriever)),
+    ...laterAdapters(later),
+    imageCache: new ImageCache(
+      deferredImageStore(() => import('./image_cache_capacitor').then((code) => code.openAndroidStore())),
+    ),
     recorder: new Recorder(),
   };
 }
@@ -150,6 +199,18 @@ function webPlatform(version: string): Platform {
   const recorder = new Recorder();
   const openedAt = typeof window === 'undefined' ? null : window.location.href;
   const preferences = webPreferences();
+  const later: LaterCode<WebLaterCapabilities> = laterCode(
+    'the later capabilities',
+    () => import('./later_web').then((code) => code.webLaterCapabilities(recorder)),
+    () => webNetwork.canLoadAppCode(),
+  );
+  laterCapabilities = later;
+  const smsRetriever = partOf(later, (code) => code.smsRetriever);
+  // the test hooks of non-production builds hand messages to the browser's reader
+  const webSms: SmsRetrieverAdapter & Pick<WebSmsRetriever, 'deliver' | 'timeOut'> = {
+    ...laterSmsRetriever(smsRetriever),
+    ...queuedCalls(smsRetriever, ['deliver', 'timeOut']),
+  };
   return {
     name: 'web',
     preferences,
@@ -157,23 +218,16 @@ function webPlatform(version: string): Platform {
     network: webNetwork,
     app: webApp(version, () => recorder.record('app', 'exitApp'), openedAt),
     display: webDisplay(recorder),
-    keepAwake: webKeepAwake(recorder),
     crashReporter: recordingCrashReporter(recorder),
     analytics: recordingAnalytics(recorder),
     appMetrica: recordingAppMetrica(recorder),
     push: webPush(recorder),
     localNotifications: webLocalNotifications(recorder),
-    smsRetriever: webSmsRetriever(),
+    smsRetriever: webSms,
     location: webLocation,
-    compass: webCompass,
     shortcuts: webAppShortcuts(recorder),
     http: fetchTransport,
-    browser: webBrowser(recorder),
-    appLauncher: webAppLauncher(recorder),
-    share: webShare(recorder),
-    pictureShare: webPictureShare(recorder),
-    clipboard: webClipboard(recorder),
-    upload: xhrUploadTransport,
+    ...laterAdapters(later),
     imageCache: webImageCache(),
     recorder,
   };
@@ -184,15 +238,23 @@ let current: Platform | null = null;
 
 export function platform(): Platform {
   if (!current) {
-    current = Capacitor.isNativePlatform()
-      ? androidPlatform()
-      : webPlatform(import.meta.env.VITE_APP_VERSION ?? '1.0.0');
+    current = inNativeShell() ? androidPlatform() : webPlatform(import.meta.env.VITE_APP_VERSION ?? '1.0.0');
   }
   return current;
+}
+
+/**
+ * Fetches the code of the capabilities start-up does not call, ahead of their first call (home's idle
+ * warm-up); fails as that fetch does. Nothing to fetch on a test platform.
+ */
+export async function loadLaterCapabilities(): Promise<void> {
+  platform();
+  await laterCapabilities?.();
 }
 
 /** Replaces the platform of the process (tests install their fakes from `src/test/fake_platform.ts`). */
 export function installPlatform<T extends Platform>(next: T): T {
   current = next;
+  laterCapabilities = null;
   return next;
 }
