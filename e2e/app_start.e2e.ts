@@ -261,4 +261,79 @@ test.describe('app start', () => {
     await expect(routePage(page, 'map').getByTestId('map-marker').first()).toBeVisible();
     expect(files.slice(before)).toEqual([]);
   });
+
+  test('while home is idle, every text style of the venue page and its video are laid out once in hidden boxes, each gone at once; the page then draws as before', async ({
+    page,
+  }) => {
+    // Each hidden box the warm-up adds: what it holds, and whether it was still there once its adding was
+    // seen (a box is laid out and removed within one task).
+    await page.addInitScript(() => {
+      const seen: { kind: string; font: string[]; left: boolean }[] = [];
+      (window as unknown as { __warmedBoxes: typeof seen }).__warmedBoxes = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.inert || node.getAttribute('aria-hidden') !== 'true')
+              continue;
+            const content = node.firstElementChild as HTMLElement | null;
+            if (!content) continue;
+            const style = content.style;
+            seen.push({
+              kind: content.tagName,
+              font: [style.fontFamily, style.fontWeight, style.fontSize],
+              left: node.isConnected,
+            });
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await page.waitForFunction(() =>
+      (window as unknown as { __warmedBoxes: { kind: string }[] }).__warmedBoxes.some(
+        (box) => box.kind === 'VIDEO',
+      ),
+    );
+    // The warmed text styles as drawn: their family, weight and size in this document.
+    const warmed = await page.evaluate(() => {
+      const boxes = (
+        window as unknown as { __warmedBoxes: { kind: string; font: string[]; left: boolean }[] }
+      ).__warmedBoxes;
+      const probe = document.createElement('p');
+      document.body.append(probe);
+      const styles = boxes
+        .filter((box) => box.kind === 'P')
+        .map(({ font: [family = '', weight = '', size = ''] }) => {
+          Object.assign(probe.style, { fontFamily: family, fontWeight: weight, fontSize: size });
+          const style = getComputedStyle(probe);
+          return `${style.fontFamily.split(',')[0]?.replace(/["']/g, '')} ${style.fontWeight} ${style.fontSize}`;
+        });
+      probe.remove();
+      return { styles, left: boxes.filter((box) => box.left).length, count: boxes.length };
+    });
+    expect(warmed.left).toBe(0);
+    expect(warmed.count).toBe(new Set(warmed.styles).size + 1);
+    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
+
+    await push(page, '/fun/101/escape-room/tehran');
+    const venue = venuePage(page, 101);
+    await expect(venue.getByTestId('venue-name')).toBeVisible();
+    await expect(venue.locator('video')).toHaveCount(1);
+    // Every text style the page draws (but a few characters' own, as the player's time) was warmed.
+    const drawn = await venue.evaluate((root) => {
+      const characters: Record<string, number> = {};
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        if (!text || !node.parentElement) continue;
+        const style = getComputedStyle(node.parentElement);
+        const key = `${style.fontFamily.split(',')[0]?.replace(/["']/g, '')} ${style.fontWeight} ${style.fontSize}`;
+        characters[key] = (characters[key] ?? 0) + text.length;
+      }
+      return characters;
+    });
+    const drawnStyles = Object.entries(drawn)
+      .filter(([, count]) => count >= 20)
+      .map(([style]) => style);
+    expect(drawnStyles.length).toBeGreaterThan(5);
+    expect(drawnStyles.filter((style) => !warmed.styles.includes(style))).toEqual([]);
+  });
 });

@@ -1,8 +1,8 @@
 /**
  * First and warm opens under 4× CPU throttling at 390×844. Each run is a fresh launch (a new browser
  * context: no code, answer or picture cached): once home is shown and idle, as when a user's first tap
- * comes (`homeIdle`: nothing fetched and no long task for a second), the venue page is opened (to the first
- * frame that shows its name), closed, and, once home is idle again, the same venue opened alike (its answer
+ * comes (`homeIdle`: nothing fetched and no long task for a second), the venue page is opened (until the
+ * page's thread has drawn the first frame that shows its name), closed, and, once home is idle again, the same venue opened alike (its answer
  * is asked again: a closed page keeps no record); then the map page (to its first pin), closed, and opened
  * again once home is idle. Each first open against the warm open after it, in the same run.
  */
@@ -49,7 +49,9 @@ export const LONG_TASKS = `(() => {
 /**
  * Waits until home is idle, as when a user's first tap comes: for `quietMs` nothing fetched and no long
  * task (at most `limitMs`). The app's warm-up from home starts within half a second of home's fade-in and
- * fetches step after step with shorter pauses, so a second of quiet means it has finished (or failed).
+ * fetches step after step with shorter pauses, so a second of quiet means it has fetched all it fetches
+ * (or failed); the pieces of the venue page's first drawing that come last fetch nothing and are short,
+ * and may still be running, as when a user taps then.
  */
 export async function homeIdle(page: Page, quietMs = 1000, limitMs = 20_000): Promise<void> {
   const started = Date.now();
@@ -69,15 +71,22 @@ export async function homeIdle(page: Page, quietMs = 1000, limitMs = 20_000): Pr
 }
 
 interface Open {
-  /** from the push to the first frame that shows the page's element */
+  /**
+   * from the push until the page's thread has drawn the first frame that shows the page's element: the
+   * frame's own time stamp (the one its animation-frame callbacks get) is when the frame was begun, which
+   * a busy thread may reach long after, once the work that puts the element in has run
+   */
   ms: number;
+  /** from the push to that frame's own time stamp (informative) */
+  frameMs: number;
   /** the links (module preloads, style sheets) the open added to the document */
   links: number;
 }
 
 /**
- * Pushes `location` and measures, in the page's clock, the time to the first frame that shows an element
- * of `selector`, and counts the links the open added to the document meanwhile.
+ * Pushes `location` and measures, in the page's clock, the time until the page's thread has drawn the
+ * first frame that shows an element of `selector` (and to that frame's time stamp), and counts the links
+ * the open added to the document meanwhile.
  */
 async function timedOpen(page: Page, location: string, selector: string): Promise<Open> {
   const name = `open-${Math.random().toString(36).slice(2)}`;
@@ -90,8 +99,12 @@ async function timedOpen(page: Page, location: string, selector: string): Promis
     const check = (time) => {
       const element = document.querySelector(wanted);
       if (element && element.checkVisibility() && element.textContent.length + element.childElementCount > 0) {
-        marks[${JSON.stringify(name)}] = time;
+        marks[${JSON.stringify(`${name}-frame`)}] = time;
         marks[${JSON.stringify(`${name}-links`)}] = links() - before + 1;
+        // a message posted now is handled once this frame's style, layout and paint are done
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => (marks[${JSON.stringify(name)}] = performance.now());
+        drawn.port2.postMessage(null);
       } else requestAnimationFrame(check);
     };
     const at = performance.now();
@@ -100,8 +113,9 @@ async function timedOpen(page: Page, location: string, selector: string): Promis
     return at;
   })()`)) as number;
   const ms = (await waitForMark(page, name, 60_000)) - started;
+  const frameMs = (await waitForMark(page, `${name}-frame`)) - started;
   // (the count is kept one up, so that a mark of none is there too)
-  return { ms, links: (await waitForMark(page, `${name}-links`)) - 1 };
+  return { ms, frameMs, links: (await waitForMark(page, `${name}-links`)) - 1 };
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -167,9 +181,14 @@ export async function openFigures(browser: Browser, builds: BenchBuilds): Promis
       const first = firsts.map((open) => open.ms);
       const warm = warms.map((open) => open.ms);
       const ratio = ratioSpread(first, warm);
+      const frameRatio = ratioSpread(
+        firsts.map((open) => open.frameMs),
+        warms.map((open) => open.frameMs),
+      );
       const links = (opens: readonly Open[]) => opens.map((open) => open.links).join(', ');
       console.log(
-        `${target.name}: first ${showSpread(spreadOf(first), 0, ' ms')}, warm ${showSpread(spreadOf(warm), 0, ' ms')}, ${showSpread(ratio, 2, '×')}; ` +
+        `${target.name}: first ${showSpread(spreadOf(first), 0, ' ms')}, warm ${showSpread(spreadOf(warm), 0, ' ms')}, ${showSpread(ratio, 2, '×')} ` +
+          `(to the frame's time stamp ${showSpread(frameRatio, 2, '×')}); ` +
           `links added by the first opens ${links(firsts)}, by the warm ones ${links(warms)}`,
       );
       goal(

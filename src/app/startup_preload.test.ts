@@ -11,12 +11,14 @@ import { fakePlatform, memoryPreferences } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
+import { firstDrawingPieces } from '@/widgets/text/first_drawing';
 import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 import {
   FIRST_WARM_UP_WAIT_MS,
   NEXT_WARM_UP_WAIT_MS,
   preloadAfterFirstFrame,
   startupPageKeys,
+  VENUE_PAGE_DRAWING,
   VENUE_PAGE_FONTS,
   WARM_UPS_FROM_HOME,
   warmUpAfterEntrance,
@@ -247,7 +249,7 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home its later tabs at once, then at idle moments the later device capabilities, the decoder of references, the venue page's code with its records and its font faces, the map page's code, then the map engine", async () => {
+  it("warms up from home its later tabs at once, then at idle moments the later device capabilities, the decoder of references, the venue page's code with its records and its font faces, the map page's code, the map engine, then the venue page's first drawing a piece at a time", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     expect(loadLaterTabs).toHaveBeenCalledTimes(1);
@@ -270,6 +272,18 @@ describe('warmUpWhenIdle', () => {
     for (let step = 0; step < 2; step++) await browser.idle();
     expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
     expect(warmMapEngine).toHaveBeenCalledTimes(1);
+    // then one hidden box laid out at each idle moment, each removed at once
+    const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const pieces = firstDrawingPieces(VENUE_PAGE_DRAWING).length;
+    expect(pieces).toBeGreaterThan(VENUE_PAGE_DRAWING.texts.length);
+    for (let piece = 1; piece <= pieces; piece++) {
+      await browser.idle();
+      expect(layouts).toHaveBeenCalledTimes(piece);
+      expect(document.body.childElementCount).toBe(0);
+    }
+    await browser.idle();
+    expect(layouts).toHaveBeenCalledTimes(pieces);
+    expect(browser.timeouts()).toEqual([]);
     expect(reportFailure).not.toHaveBeenCalled();
   });
 });

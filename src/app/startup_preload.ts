@@ -7,6 +7,7 @@ import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
 import { readFirstTimeOpen } from '@/services/stored_values';
+import { firstDrawingPieces, type FirstDrawing } from '@/widgets/text/first_drawing';
 import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 import { loadLaterCapabilities } from '@/platform/platform';
 
@@ -60,14 +61,33 @@ export interface WarmUp {
 export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
 
 /**
+ * The venue page's text styles (its texts' computed family, weight and size, sizes before the text scale)
+ * and the element kinds of it whose style sheet the browser loads on first use (its trailer's `video`).
+ * `e2e/app_start.e2e.ts` checks that every text style of a venue page is among them.
+ */
+export const VENUE_PAGE_DRAWING: FirstDrawing = {
+  texts: [
+    { family: 'IRANYekan', weight: 400, sizes: [12, 13, 14, 15, 16, 18, 20, 26] },
+    { family: 'IRANYekan', weight: 500, sizes: [16] },
+    { family: 'IRANYekan', weight: 700, sizes: [12, 13, 14, 16, 18, 20, 28] },
+    { family: 'KALAMEH', weight: 400, sizes: [13, 16, 17, 18] },
+    { family: 'KALAMEH', weight: 700, sizes: [16, 18, 20, 22] },
+    { family: 'Tahamtan', weight: 400, sizes: [26, 42] },
+  ],
+  elements: ['video'],
+};
+
+/**
  * What home and a tap on it need next, warmed one after the other: the tabs home did not open on (search,
  * categories, account: a tap on the bar is the commonest first one, so at once), then, while home is idle,
  * the device capabilities start-up does not call (the browser tab a banner's link opens, the share sheet, the
  * clipboard...), the decoder of character references (home's genre tiles and magazine cards wait on it), the
- * venue page's code with the records its loads read, and its font faces, the map page's code, then the map's
- * library with its workers started. A venue's own answers are not among them: every request of a venue page
- * names its venue, and it starts with the tap, beside the code. The font files are the app's own, asked for
- * as its code is (not while the browser build is offline).
+ * venue page's code with the records its loads read, and its font faces, the map page's code, the map's
+ * library with its workers started, then, a piece at a time, what the venue page's first drawing does once
+ * (its text styles' glyphs measured, its video's style sheet), which fetches nothing and so comes after
+ * every fetch. A venue's own answers are not among them: every request of a venue page names its venue,
+ * and it starts with the tap, beside the code. The font files are the app's own, asked for as its code is
+ * (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
@@ -89,6 +109,10 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   },
   { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
   { what: 'the map engine', run: () => loadAppCode('the map engine', warmMapEngine) },
+  ...firstDrawingPieces(VENUE_PAGE_DRAWING).map((piece) => ({
+    what: "the venue page's first drawing",
+    run: () => Promise.resolve().then(piece),
+  })),
 ];
 
 /**
