@@ -58,13 +58,15 @@ const LOADED_AHEAD = [
 ];
 
 /**
- * What only the venue page runs, loaded before it: the venue's requests (with the stores at start-up) and
- * its page's records with their readers (with home's warm-up), compiled as they arrive
- * (`scripts/eager_compile.ts`), not on the venue page's first draw.
+ * What only the venue page or the map page runs, loaded before it: the venue's requests (with the stores
+ * at start-up) and its page's records with their readers (with home's warm-up), and the map's requests
+ * with its records (with the stores), compiled as they arrive (`scripts/eager_compile.ts`), not on the
+ * page's first draw.
  */
 const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_venue_area.ts',
   '/src/models/details/details_model.ts',
+  '/src/services/kavrix/kavrix_map_area.ts',
 ];
 
 const home = homeChunk('/src/screens/home/home_screen.tsx');
