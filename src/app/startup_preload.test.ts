@@ -249,13 +249,13 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home its later tabs at once, then at idle moments the later device capabilities, the decoder of references, the venue page's code with its records and its font faces, the map page's code, the map engine, then the venue page's first drawing a piece at a time", async () => {
+  it("warms up from home its later tabs and then the later device capabilities at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, the map page's code, the map engine, then the venue page's first drawing a piece at a time", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     expect(loadLaterTabs).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the later device capabilities once the tabs' code is in, without waiting for an idle moment
     expect(loadLaterCapabilities).not.toHaveBeenCalled();
-    await browser.idle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loadLaterCapabilities).toHaveBeenCalledTimes(1);
     expect(loadCharacterReferences).not.toHaveBeenCalled();
     await browser.idle();

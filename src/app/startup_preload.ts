@@ -79,21 +79,23 @@ export const VENUE_PAGE_DRAWING: FirstDrawing = {
 
 /**
  * What home and a tap on it need next, warmed one after the other: the tabs home did not open on (search,
- * categories, account: a tap on the bar is the commonest first one, so at once), then, while home is idle,
- * the device capabilities start-up does not call (the browser tab a banner's link opens, the share sheet, the
- * clipboard...), the decoder of character references (home's genre tiles and magazine cards wait on it), the
- * venue page's code with the records its loads read, and its font faces, the map page's code, the map's
- * library with its workers started, then, a piece at a time, what the venue page's first drawing does once
- * (its text styles' glyphs measured, its video's style sheet), which fetches nothing and so comes after
- * every fetch. A venue's own answers are not among them: every request of a venue page names its venue,
- * and it starts with the tap, beside the code. The font files are the app's own, asked for as its code is
- * (not while the browser build is offline).
+ * categories, account: a tap on the bar is the commonest first one, so at once) and the device capabilities
+ * start-up does not call (the browser tab a banner's link opens, the share sheet, the clipboard...), also at
+ * once, then, while home is idle, the decoder of character references (home's genre tiles and magazine cards
+ * wait on it), the venue page's code with the records its loads read, and its font faces, the map page's
+ * code, the map's library with its workers started, then, a piece at a time, what the venue page's first
+ * drawing does once (its text styles' glyphs measured, its video's style sheet), which fetches nothing and so
+ * comes after every fetch. A venue's own answers are not among them: every request of a venue page names its
+ * venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as its code
+ * is (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
   {
     what: 'the later capabilities',
     run: () => loadAppCode('the later capabilities', loadLaterCapabilities),
+    // a banner's link opens the browser tab: a tap in home's first second must not wait for its code
+    atOnce: true,
   },
   { what: 'the character-reference decoder', run: loadCharacterReferences },
   {
