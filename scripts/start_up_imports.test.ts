@@ -8,9 +8,9 @@ import { EVERY_LAUNCH_MODULES, FIRST_LAUNCH_MODULES } from './startup_modules';
 
 /*
  * What a later launch fetches before home's first frame: the entry's code, home (fetched as the splash
- * shows), `Kavrix`, which home reads, and the route rules. Libraries and modules that only later pages need
- * must come in with those pages (or with the first load that reads them), never through these modules'
- * static imports; nor does the introduction, which only a first launch fetches.
+ * shows), `Kavrix` with the areas home reads, and the route rules. Libraries and modules that only later
+ * pages need must come in with those pages (or with the first load that reads them), never through these
+ * modules' static imports; nor does the introduction, which only a first launch fetches.
  */
 const root = fileURLToPath(new URL('..', import.meta.url));
 const START_UP_MODULES = ['/src/main.tsx', ...EVERY_LAUNCH_MODULES];
@@ -41,7 +41,8 @@ const LATER_CAPABILITIES = [
 ];
 /**
  * Modules of the app that come after home's first frame: the tabs home does not open on, the stores home
- * does not read, records of later pages that come with their first load, and the introduction's pages.
+ * does not read, the areas of `Kavrix` only later pages read, records of later pages that come with their
+ * first load, and the introduction's pages.
  */
 const LATER_MODULES = [
   ...FIRST_LAUNCH_MODULES,
@@ -62,6 +63,22 @@ const LATER_MODULES = [
   '/src/screens/home/profile/profile_page.tsx',
   '/src/services/mag.ts',
   '/src/services/teamup.ts',
+  '/src/services/kavrix/kavrix_later_areas.ts',
+  ...[
+    'venue',
+    'brand',
+    'review',
+    'listing',
+    'search',
+    'map',
+    'sign_in',
+    'profile',
+    'favourites',
+    'bookings',
+    'user_comments',
+    'settings',
+    'levels',
+  ].map((area) => `/src/services/kavrix/kavrix_${area}_area.ts`),
   '/src/models/details/details_model.ts',
   '/src/models/reserve/booking_details.ts',
   '/src/models/brand/brand_model.ts',

@@ -262,10 +262,26 @@ describe('the set-up', () => {
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
+  it('a venue location waits for the later areas of `Kavrix`; without a connection, until their code comes in', async () => {
+    bed = startAt();
+    bed.listener.dispose();
+    // Made as the app makes them: the code of the later areas of `Kavrix` is not in yet.
+    const stores = createStores({ init: bed.stores.init, kavrix: bed.stores.kavrix });
+    bed.listener = new RouteListener({ stack: bed.stack, setup: () => ({ stores, areas: routeAreas }) });
+    bed.device.appCodeReachable = false;
+    await walk([VENUE]);
+    expect([bed.loads, isStoreReady(stores, 'kavrixAreas')]).toEqual([[], false]);
+    bed.device.appCodeReachable = true;
+    await loadStores('kavrixAreas');
+    await walk([]);
+    expect(bed.loads).toEqual(['1000 getDetails 12']);
+  });
+
   it('a team-up location waits for its store’s code; without a connection, until the code comes in', async () => {
     bed = startAt();
     bed.listener.dispose();
-    // Made as the app makes them: the team-up store's code is not in yet.
+    // Made as the app makes them: the team-up store's code is not in yet (`Kavrix` is, whole).
+    await loadStores('kavrix', 'kavrixAreas');
     const stores = createStores({ init: bed.stores.init, kavrix: bed.stores.kavrix });
     bed.listener = new RouteListener({ stack: bed.stack, setup: () => ({ stores, areas: routeAreas }) });
     bed.device.appCodeReachable = false;

@@ -1,11 +1,25 @@
 import type { LocationChange, PageStack } from '@/routes/navigation/page_stack';
 import type { RouteArea, RoutePass } from '@/routes/route_rules/route_rule';
-import { isStoreReady, loadStores, whenStoreLoaded, type Stores } from '@/services/stores';
+import {
+  isStoreReady,
+  loadStores,
+  whenStoreLoaded,
+  type LaterCodeName,
+  type Stores,
+} from '@/services/stores';
 import { reportFailure } from '@/services/unawaited';
 import { locationPath, pathSegments } from '@/utils/url';
 
 /** What the listener needs of the page stack. */
 export type ListenerStack = Pick<PageStack, 'onLocationChange' | 'subscribe' | 'snapshot' | 'port'>;
+
+/** Calls `arrived` once every one of `names` has come in (at once for none). Returns the cancel. */
+function whenAllLoaded(names: readonly LaterCodeName[], arrived: () => void): () => void {
+  let left = names.length;
+  if (left === 0) arrived();
+  const stops = names.map((name) => whenStoreLoaded(name, () => --left === 0 && arrived()));
+  return () => stops.forEach((stop) => stop());
+}
 
 /** What the passes work with: the stores and every area's rules (`route_rules/route_rules.ts`). */
 export interface ListenerSetup {
@@ -119,23 +133,32 @@ export class RouteListener {
    */
   private run(change: Change, setup: ListenerSetup): void {
     const segments = segmentsOf(change.location);
-    const missing = setup.areas.find(
-      ({ store }) => store && store.serves(segments) && !isStoreReady(setup.stores, store.name),
-    )?.store?.name;
-    if (!missing && !this.queued) {
+    const missing = [
+      ...new Set(
+        setup.areas.flatMap(({ store }) =>
+          store && store.serves(segments)
+            ? store.names.filter((name) => !isStoreReady(setup.stores, name))
+            : [],
+        ),
+      ),
+    ];
+    if (missing.length === 0 && !this.queued) {
       this.runPass(change, setup);
       return;
     }
     const queued = (this.queued ?? Promise.resolve())
-      .then(() => (missing ? loadStores(missing) : undefined))
+      .then(() => loadStores(...missing))
       .then(
         () => {
           if (!this.disposed) this.runPass(change, setup);
         },
         () => {
-          const stop = whenStoreLoaded(missing!, () => {
-            if (this.isCurrent(change.ticket)) this.runPass(change, setup);
-          });
+          const stop = whenAllLoaded(
+            missing.filter((name) => !isStoreReady(setup.stores, name)),
+            () => {
+              if (this.isCurrent(change.ticket)) this.runPass(change, setup);
+            },
+          );
           this.unsubscribe.push(stop);
         },
       )
@@ -179,7 +202,7 @@ export class RouteListener {
     const { pages, leaving } = this.stack.snapshot;
     const locations = [...pages, ...leaving].map((page) => page.location);
     for (const area of areas) {
-      if (area.store && !isStoreReady(stores, area.store.name)) continue;
+      if (area.store && area.store.names.some((name) => !isStoreReady(stores, name))) continue;
       for (const keeper of area.keepers ?? []) {
         const keys = new Set<string>();
         for (const location of locations) {

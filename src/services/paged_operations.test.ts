@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEARCH_ENDPOINT } from '@/constants/api';
 import { Kavrix } from '@/services/kavrix/kavrix';
-import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
+import { newSearchQuery } from '@/services/kavrix/search_filters';
 import { searchPageKey } from '@/services/kavrix/search_filters';
 import { Mag } from '@/services/mag';
 import { ONE_PAGE } from '@/services/page_records';

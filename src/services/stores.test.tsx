@@ -69,6 +69,36 @@ describe('StoresProvider', () => {
     expect([isStoreLoaded('teamUp'), arrived.mock.calls.length]).toEqual([true, 1]);
   });
 
+  it('gives `Kavrix` with the areas home reads; the later areas come with their own code, also into the store made', async () => {
+    vi.resetModules();
+    vi.doUnmock('@/services/kavrix/kavrix');
+    const { installPlatform } = await import('@/platform/platform');
+    const { createStores, isStoreLoaded, isStoreReady, loadStores } = await import('@/services/stores');
+    const { OfflineError } = await import('@/services/request_errors');
+    const device = installPlatform(fakePlatform());
+    const stores = createStores({});
+    await loadStores('kavrix');
+    const kavrix = stores.kavrix;
+    expect(typeof kavrix.getHomeSections).toBe('function');
+    expect([
+      typeof kavrix.openVenuePage,
+      'venuePages' in kavrix,
+      isStoreReady(stores, 'kavrixAreas'),
+    ]).toEqual(['undefined', false, false]);
+
+    device.appCodeReachable = false;
+    await expect(loadStores('kavrixAreas')).rejects.toBeInstanceOf(OfflineError);
+    expect(isStoreLoaded('kavrixAreas')).toBe(false);
+    device.appCodeReachable = true;
+    await loadStores('kavrixAreas');
+    expect([
+      typeof kavrix.openVenuePage,
+      kavrix.venuePages.has('1'),
+      isStoreReady(stores, 'kavrixAreas'),
+    ]).toEqual(['function', false, true]);
+    expect(stores.kavrix).toBe(kavrix);
+  });
+
   it('uses the stores it is given without loading anything', () => {
     const given = { kavrix: new Kavrix(), mag: new Mag(), teamUp: new TeamUp() };
     const stores = storesOf(given);

@@ -2,13 +2,15 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { appCodeLoader } from '@/services/app_code';
+import { appCodeLoader, reportAppCodeFailure } from '@/services/app_code';
 import { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
+import { failureView, type FailureView } from '@/services/load_state';
 import type { Mag } from '@/services/mag';
 import type { TeamUp } from '@/services/teamup';
 import { useStore, useStoreValue } from '@/services/notifier';
@@ -23,6 +25,12 @@ export interface Stores {
 /** The stores that only the pages after the splash read, each with its own code. */
 export type LaterStoreName = Exclude<keyof Stores, 'init'>;
 
+/**
+ * The later code that is loaded by name: each later store's, and `kavrixAreas`, the areas of `Kavrix` that
+ * only the pages after home (and actions on home that open them) read.
+ */
+export type LaterCodeName = LaterStoreName | 'kavrixAreas';
+
 /** The classes of the later stores, each there once its code has come in. */
 interface LaterStoreClasses {
   kavrix?: typeof Kavrix;
@@ -32,31 +40,44 @@ interface LaterStoreClasses {
 
 // Process-wide: each later store's code comes in once per run.
 const laterClasses: LaterStoreClasses = {};
+/** Process-wide: whether the later areas of `Kavrix` have been added. */
+let kavrixAreasIn = false;
 /** Process-wide: called once when a later store's code has come in, by the store's name. */
-const laterListeners = new Map<LaterStoreName, Set<() => void>>();
+const laterListeners = new Map<LaterCodeName, Set<() => void>>();
 
-/** Calls `arrived` once, when the code of the later store `name` has come in. Returns the cancel. */
-export function whenStoreLoaded(name: LaterStoreName, arrived: () => void): () => void {
+/** Calls `arrived` once, when the later code `name` has come in. Returns the cancel. */
+export function whenStoreLoaded(name: LaterCodeName, arrived: () => void): () => void {
   const listeners = laterListeners.get(name) ?? new Set<() => void>();
   laterListeners.set(name, listeners);
   listeners.add(arrived);
   return () => listeners.delete(arrived);
 }
 
-function storeArrived(name: LaterStoreName): void {
+function storeArrived(name: LaterCodeName): void {
   const listeners = laterListeners.get(name);
   laterListeners.delete(name);
   for (const listener of [...(listeners ?? [])]) listener();
 }
 
 /** The load of a later store's code (`appCodeLoader`: once at a time, kept, tried again after a failure). */
-function storeCode(name: LaterStoreName, load: () => Promise<void>): () => Promise<void> {
+function storeCode(name: LaterCodeName, load: () => Promise<void>): () => Promise<void> {
   return appCodeLoader(`the store ${name}`, load, () => storeArrived(name));
 }
 
-const LATER_STORE_CODE: { readonly [K in LaterStoreName]: () => Promise<void> } = {
-  kavrix: storeCode('kavrix', () =>
-    import('@/services/kavrix/kavrix').then(({ Kavrix }) => void (laterClasses.kavrix = Kavrix)),
+const loadKavrix = storeCode('kavrix', () =>
+  import('@/services/kavrix/kavrix').then(({ Kavrix }) => void (laterClasses.kavrix = Kavrix)),
+);
+
+const LATER_STORE_CODE: { readonly [K in LaterCodeName]: () => Promise<void> } = {
+  kavrix: loadKavrix,
+  kavrixAreas: storeCode('kavrixAreas', () =>
+    Promise.all([
+      loadKavrix().then(() => import('@/services/kavrix/kavrix')),
+      import('@/services/kavrix/kavrix_later_areas'),
+    ]).then(([{ kavrixLaterAreas }, { KAVRIX_LATER_AREAS }]) => {
+      kavrixLaterAreas.add(KAVRIX_LATER_AREAS.chain, KAVRIX_LATER_AREAS.base);
+      kavrixAreasIn = true;
+    }),
   ),
   mag: storeCode('mag', () => import('@/services/mag').then(({ Mag }) => void (laterClasses.mag = Mag))),
   teamUp: storeCode('teamUp', () =>
@@ -64,26 +85,32 @@ const LATER_STORE_CODE: { readonly [K in LaterStoreName]: () => Promise<void> } 
   ),
 };
 
-/** Whether the code of the later store `name` has come in (then reading it makes it, if it is not made). */
-export function isStoreLoaded(name: LaterStoreName): boolean {
-  return laterClasses[name] !== undefined;
+/**
+ * Whether the later code `name` has come in (for a store: then reading it makes it, if it is not made; for
+ * `kavrixAreas`: then `Kavrix` has its later areas).
+ */
+export function isStoreLoaded(name: LaterCodeName): boolean {
+  return name === 'kavrixAreas' ? kavrixAreasIn : laterClasses[name] !== undefined;
 }
 
 /**
- * Loads the code of the named later stores (with the requests and records of their areas), each once; a
- * failed load is tried again by the next call (nothing is asked for while the browser build reports no
- * connection: `loadAppCode`). Home reads `Kavrix` alone; the magazine's and team-up's
- * pages (and their route rules) wait for `Mag` and `TeamUp` too.
+ * Loads the named later code (a store with the requests and records of its areas, or `Kavrix`'s later
+ * areas), each once; a failed load is tried again by the next call (nothing is asked for while the browser
+ * build reports no connection: `loadAppCode`). Home reads `Kavrix` alone, without its later areas; the
+ * other pages wait for all (`loadLaterStores`), the route rules of an area for what they read.
  */
-export function loadStores(...names: LaterStoreName[]): Promise<void> {
+export function loadStores(...names: LaterCodeName[]): Promise<void> {
   return Promise.all(names.map((name) => (isStoreLoaded(name) ? undefined : LATER_STORE_CODE[name]()))).then(
     () => undefined,
   );
 }
 
-/** Loads the code of every later store (`Kavrix`, `Mag`, `TeamUp`): what the pages but home wait for. */
+/**
+ * Loads the code of every later store (`Kavrix` with its later areas, `Mag`, `TeamUp`): what the pages
+ * but home wait for.
+ */
 export function loadLaterStores(): Promise<void> {
-  return loadStores('kavrix', 'mag', 'teamUp');
+  return loadStores('kavrix', 'kavrixAreas', 'mag', 'teamUp');
 }
 
 /**
@@ -103,7 +130,7 @@ export function createStores({ init = Init.instance, ...given }: Partial<Stores>
   };
   const stores: Stores & StoresReadiness = {
     init,
-    [READY]: (name) => made[name] !== undefined || isStoreLoaded(name),
+    [READY]: (name) => (name !== 'kavrixAreas' && made[name] !== undefined) || isStoreLoaded(name),
     get kavrix() {
       return take('kavrix', () => (laterClasses.kavrix ? new laterClasses.kavrix() : null));
     },
@@ -119,15 +146,54 @@ export function createStores({ init = Init.instance, ...given }: Partial<Stores>
 
 const READY = Symbol('ready');
 interface StoresReadiness {
-  readonly [READY]: (name: LaterStoreName) => boolean;
+  readonly [READY]: (name: LaterCodeName) => boolean;
 }
 
 /**
- * Whether `stores` can give the later store `name` now: it is made, or its code is in. Stores not made by
- * `StoresProvider` (a test's own object) always can.
+ * Whether `stores` can give what the later code `name` brings now: the store is made, or the code is in.
+ * Stores not made by `StoresProvider` (a test's own object) always can.
  */
-export function isStoreReady(stores: Stores, name: LaterStoreName): boolean {
+export function isStoreReady(stores: Stores, name: LaterCodeName): boolean {
   return !(READY in stores) || (stores as Stores & StoresReadiness)[READY](name);
+}
+
+/** Where later code stands for a view that may be drawn before it has come, with the view's retry. */
+export type LaterCodeState = (
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly failure: FailureView }
+  | { readonly kind: 'loaded' }
+) & { readonly retry: () => void };
+
+/**
+ * For a view outside the pages that reads later code (the city chooser opened on home): loads `name` when
+ * first drawn, unless it is in; a failed load (offline) gives the failure for the error view, whose retry
+ * loads again.
+ */
+export function useLaterCode(name: LaterCodeName): LaterCodeState {
+  const [tries, setTries] = useState(0);
+  const [failed, setFailed] = useState<{ readonly tries: number; readonly failure: FailureView } | null>(
+    null,
+  );
+  const [, arrived] = useState(0);
+  const loaded = isStoreLoaded(name);
+  useEffect(() => {
+    if (isStoreLoaded(name)) return;
+    let live = true;
+    loadStores(name).then(
+      () => live && arrived((count) => count + 1),
+      (error: unknown) => {
+        reportAppCodeFailure(error, `loading ${name}`);
+        if (live) setFailed({ tries, failure: failureView(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, tries]);
+  const retry = useCallback(() => setTries((count) => count + 1), []);
+  if (loaded) return { kind: 'loaded', retry };
+  if (failed && failed.tries === tries) return { kind: 'failed', failure: failed.failure, retry };
+  return { kind: 'loading', retry };
 }
 
 const StoresContext = createContext<Stores | null>(null);
@@ -166,17 +232,17 @@ export function useTeamUpValue<T>(select: (teamUp: TeamUp) => T, isEqual?: (a: T
 
 /**
  * What the caller reads of `Kavrix` from outside the pages (the overlays over every page, the splash
- * included): `fallback` until the later stores have come in (this never loads them), then the value, with
- * re-renders as `useKavrixValue` does. Outside `StoresProvider` it stays `fallback`.
+ * included): `fallback` until `Kavrix` with its later areas has come in (this never loads it), then the
+ * value, with re-renders as `useKavrixValue` does. Outside `StoresProvider` it stays `fallback`.
  */
 export function useKavrixValueOnceLoaded<T>(select: (kavrix: Kavrix) => T, fallback: T): T {
   const stores = useContext(StoresContext);
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!stores) return () => undefined;
-      if (isStoreLoaded('kavrix')) return stores.kavrix.subscribe(changed);
+      if (isStoreLoaded('kavrixAreas')) return stores.kavrix.subscribe(changed);
       let inner: (() => void) | null = null;
-      const cancel = whenStoreLoaded('kavrix', () => {
+      const cancel = whenStoreLoaded('kavrixAreas', () => {
         inner = stores.kavrix.subscribe(changed);
         changed();
       });
@@ -187,7 +253,7 @@ export function useKavrixValueOnceLoaded<T>(select: (kavrix: Kavrix) => T, fallb
     },
     [stores],
   );
-  const snapshot = () => (stores && isStoreLoaded('kavrix') ? select(stores.kavrix) : fallback);
+  const snapshot = () => (stores && isStoreLoaded('kavrixAreas') ? select(stores.kavrix) : fallback);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

@@ -20,3 +20,13 @@ const blankContext: object = new Proxy(
 );
 if (typeof HTMLCanvasElement !== 'undefined')
   HTMLCanvasElement.prototype.getContext = (() => blankContext) as unknown as HTMLCanvasElement['getContext'];
+
+// Unit tests read `Kavrix` whole: its later areas, which the app adds when their code comes in
+// (`loadStores('kavrixAreas')`), are added as the store's module is first imported. The checks of that load
+// take the module as it is (`vi.doUnmock`).
+vi.mock('@/services/kavrix/kavrix', async (importOriginal) => {
+  const kavrix = await importOriginal<typeof import('@/services/kavrix/kavrix')>();
+  const { KAVRIX_LATER_AREAS } = await import('@/services/kavrix/kavrix_later_areas');
+  kavrix.kavrixLaterAreas.add(KAVRIX_LATER_AREAS.chain, KAVRIX_LATER_AREAS.base);
+  return kavrix;
+});

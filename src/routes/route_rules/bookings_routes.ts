@@ -19,6 +19,10 @@ function codeOf(segments: readonly string[], ...rest: string[]): string | null {
 
 export const bookingsRoutes: RouteArea = {
   rules: [],
+  store: {
+    names: ['kavrixAreas'],
+    serves: (s) => segmentAt(s, 0) === 'profile' && segmentAt(s, 1) === 'bookings',
+  },
   keepers: [
     {
       records: (stores) => stores.kavrix.bookingPages,

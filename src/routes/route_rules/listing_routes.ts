@@ -57,6 +57,7 @@ async function openListing(pass: RoutePass): Promise<void> {
 }
 
 export const listingRoutes: RouteArea = {
+  store: { names: ['kavrixAreas'], serves: isListing },
   rules: [{ name: 'listing', matches: (pass) => isListing(pass.segments), run: openListing }],
   keepers: [
     {

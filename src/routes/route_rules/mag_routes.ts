@@ -15,7 +15,7 @@ import {
  */
 
 export const magRoutes: RouteArea = {
-  store: { name: 'mag', serves: (segments) => segmentAt(segments, 0) === 'mag' },
+  store: { names: ['mag', 'kavrixAreas'], serves: (segments) => segmentAt(segments, 0) === 'mag' },
   rules: [
     {
       // The article, then (once that load has ended) the first page of its comments.

@@ -1,5 +1,5 @@
 import type { NavigatorPort } from '@/services/ports/navigator_port';
-import type { LaterStoreName, Stores } from '@/services/stores';
+import type { LaterCodeName, Stores } from '@/services/stores';
 
 /*
  * What the route listener's rules are made of. Each area of the app that has pages reached by a location
@@ -59,10 +59,11 @@ export interface RouteArea {
   readonly rules: readonly RouteRule[];
   readonly keepers?: readonly PageKeeper[];
   /**
-   * The later store whose code the area's rules and keepers read beyond `Kavrix`, with the locations they
-   * serve: a pass for such a location waits for that store's code; its keepers wait until it is in.
+   * The later code the area's rules and keepers read beyond `Kavrix`'s areas of home (a later store, the
+   * later areas of `Kavrix`), with the locations they serve: a pass for such a location waits for that
+   * code; its keepers wait until it is in.
    */
-  readonly store?: { readonly name: LaterStoreName; serves(segments: readonly string[]): boolean };
+  readonly store?: { readonly names: readonly LaterCodeName[]; serves(segments: readonly string[]): boolean };
 }
 
 /** The segment at `index` in lower case (the route table matches letter case freely); '' when absent. */

@@ -1,8 +1,7 @@
 import { promotionEndpoint, SEARCH_ENDPOINT } from '@/constants/api';
 import { segmentAt, type RoutePass, type RouteArea } from '@/routes/route_rules/route_rule';
 import { Analytics } from '@/services/analytics_service';
-import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
-import { searchPageKey, searchTypeOf } from '@/services/kavrix/search_filters';
+import { newSearchQuery, searchPageKey, searchTypeOf } from '@/services/kavrix/search_filters';
 import { safeDecode } from '@/utils/url';
 
 /* Filtered search and promotions: page 1 of the results, loaded from the page's location. */
@@ -56,6 +55,7 @@ const querySearchKey = (segments: readonly string[], location: string) =>
   segmentAt(segments, 0) === 'searchresult' ? searchPageKey(location) : null;
 
 export const searchRoutes: RouteArea = {
+  store: { names: ['kavrixAreas'], serves: isSearch },
   rules: [{ name: 'search', matches: servesSearch, run: openSearch }],
   keepers: [
     { records: (stores) => stores.kavrix.searchPages, keyOf: searchKey },

@@ -34,7 +34,7 @@ function referenceOf(segments: readonly string[], kind: string): string | null {
 }
 
 export const teamUpRoutes: RouteArea = {
-  store: { name: 'teamUp', serves: (segments) => segmentAt(segments, 0) === 'teamup' },
+  store: { names: ['teamUp'], serves: (segments) => segmentAt(segments, 0) === 'teamup' },
   rules: [
     {
       name: 'team-up list',

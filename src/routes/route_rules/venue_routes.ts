@@ -2,7 +2,7 @@ import { parseInteger } from '@/routes/navigation/route_table';
 import { segmentAt, type RouteArea, type RoutePass } from '@/routes/route_rules/route_rule';
 import { Analytics } from '@/services/analytics_service';
 import { brandPageKey, venuePageKey, zemPageKey } from '@/services/kavrix/open_pages';
-import { NO_VENUE_ID } from '@/services/kavrix/kavrix_venue_area';
+import { NO_VENUE_ID } from '@/services/kavrix/open_pages';
 
 /* The venue page, the brand page and the best-of page load from their location. */
 
@@ -39,6 +39,7 @@ const subPageKey = (page: string) => (segments: readonly string[], location: str
 const zemYearOf = (segments: readonly string[]) => (segments.length === 2 ? (segments[1] ?? '') : '');
 
 export const venueRoutes: RouteArea = {
+  store: { names: ['kavrixAreas'], serves: (s) => isVenue(s) || isBrand(s) || isZem(s) },
   rules: [
     {
       // Not again for the same location, nor on a return from the venue's own sub-pages, while the page

@@ -1,4 +1,5 @@
 import { appCodeLoader } from '@/services/app_code';
+import { loadStores } from '@/services/stores';
 
 export type LaterTabs = typeof import('./later_tabs');
 
@@ -11,12 +12,12 @@ export function laterTabsArrived(): LaterTabs | null {
 }
 
 /**
- * Loads the code of the tabs home does not open on (search, categories, account), once; a failed load is
- * tried again by the next call. Home's warm-up asks for it once home has been drawn; a tab shown before
- * that asks itself.
+ * Loads the code of the tabs home does not open on (search, categories, account), with the areas of
+ * `Kavrix` they read, once; a failed load is tried again by the next call. Home's warm-up asks for it once
+ * home has been drawn; a tab shown before that asks itself.
  */
 export const loadLaterTabs: () => Promise<LaterTabs> = appCodeLoader(
   "home's later tabs",
-  () => import('./later_tabs'),
+  () => Promise.all([import('./later_tabs'), loadStores('kavrixAreas')]).then(([tabs]) => tabs),
   (tabs) => (arrived = tabs),
 );

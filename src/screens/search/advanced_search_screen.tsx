@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import type { SearchedProduct } from '@/models/shared/searched_product';
 import type { FailureView } from '@/services/load_state';
-import type { SearchQuery } from '@/services/kavrix/kavrix_search_area';
+import type { SearchQuery } from '@/services/kavrix/search_filters';
 import type { Banner } from '@/models/shared/banner';
 import { usePage } from '@/routes/navigation/page_stack_view';
 import { routeLocation } from '@/routes/routes';

@@ -10,7 +10,7 @@ import { notifies, requestedPaths, setUpKavrixHarness } from '@/test/kavrix_harn
 import { coreTexts } from '@/utils/texts';
 import { UnsafePathSegmentError } from '@/utils/query_encoding';
 import { promotionEndpoint } from '@/constants/api';
-import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
+import { newSearchQuery } from '@/services/kavrix/search_filters';
 
 const h = setUpKavrixHarness();
 

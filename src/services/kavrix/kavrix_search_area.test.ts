@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEARCH_ENDPOINT, promotionEndpoint } from '@/constants/api';
 import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { parseAnswer } from '@/models/decode/json';
-import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
+import { newSearchQuery } from '@/services/kavrix/search_filters';
 import { linkFilters, searchChoosers, searchPageKey, searchTypeOf } from '@/services/kavrix/search_filters';
 import { Real, type QueryValue } from '@/utils/query_encoding';
 import { setUpKavrixHarness } from '@/test/kavrix_harness';

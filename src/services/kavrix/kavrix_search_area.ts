@@ -11,6 +11,7 @@ import {
   type FilterChange,
   type FilterMap,
   type PriceRange,
+  type SearchQuery,
 } from '@/services/kavrix/search_filters';
 import { operationFlags } from '@/services/operation_flags';
 import { PagedPages, type MorePage, type PageAnswer } from '@/services/paged_pages';
@@ -20,26 +21,6 @@ import { pageRead } from '@/services/request_store';
 import { TextController } from '@/services/text_controller';
 import { encodeQuery, type QueryValue } from '@/utils/query_encoding';
 import { routeWithoutQuery } from '@/utils/url';
-
-/** What an open filtered-search or promotion page loads with; its filter controls change the map. */
-export interface SearchQuery {
-  /** `SEARCH_ENDPOINT` or a `promotionEndpoint` */
-  readonly endpoint: string;
-  /** the venue type of a typed search page ("&type="); null for none */
-  readonly type: string | null;
-  /**
-   * The page's location. Its query (a link's filters) goes into the map with the first load; from then
-   * on the loads carry the path alone, so a change the user makes is never undone by the link.
-   */
-  route: string;
-  /** The page's own kept filter map. */
-  readonly filterMap: FilterMap;
-}
-
-/** A new search page's query: its own empty filter map. */
-export function newSearchQuery(endpoint: string, type: string | null, route: string): SearchQuery {
-  return { endpoint, type, route, filterMap: new Map() };
-}
 
 const isPromotion = (endpoint: string) => endpoint.startsWith(PROMOTION_ENDPOINT);
 

@@ -65,9 +65,6 @@ export function warmVenueRecords(): Promise<unknown> {
   return Promise.all(records.map((record) => record.load()));
 }
 
-/** The venue id sent when a venue location holds none. */
-export const NO_VENUE_ID = 999999;
-
 /** Type codes whose venues have players' photos. */
 const PLAYER_PHOTO_TYPES: ReadonlySet<string> = new Set([
   'escape-room',

@@ -24,6 +24,9 @@ import type { Pending } from '@/services/pending';
  * fails, so a page that is loaded again (a return by Back) keeps showing what it holds.
  */
 
+/** The venue id sent when a venue location holds none. */
+export const NO_VENUE_ID = 999999;
+
 /** A page whose main load the listener starts. */
 export interface LoadedPage<M> {
   readonly future: Pending<M>;

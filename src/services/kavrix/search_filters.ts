@@ -14,6 +14,26 @@ import { locationPath, pathSegments } from '@/utils/url';
 
 export type FilterMap = Map<string, QueryValue>;
 
+/** What an open filtered-search or promotion page loads with; its filter controls change the map. */
+export interface SearchQuery {
+  /** `SEARCH_ENDPOINT` or a `promotionEndpoint` */
+  readonly endpoint: string;
+  /** the venue type of a typed search page ("&type="); null for none */
+  readonly type: string | null;
+  /**
+   * The page's location. Its query (a link's filters) goes into the map with the first load; from then
+   * on the loads carry the path alone, so a change the user makes is never undone by the link.
+   */
+  route: string;
+  /** The page's own kept filter map. */
+  readonly filterMap: FilterMap;
+}
+
+/** A new search page's query: its own empty filter map. */
+export function newSearchQuery(endpoint: string, type: string | null, route: string): SearchQuery {
+  return { endpoint, type, route, filterMap: new Map() };
+}
+
 /** One change of one filter: its new entry, or null to take the filter's entry out. */
 export interface FilterChange {
   readonly id: string;

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Init } from '@/services/init';
+import { coreTexts } from '@/utils/texts';
 import { clearBackHandlers } from '@/services/ports/back_handler';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
-import { setUpKavrixHarness } from '@/test/kavrix_harness';
+import { requestedPaths, setUpKavrixHarness } from '@/test/kavrix_harness';
 import { recordingNavigator, type RecordingNavigator } from '@/test/recording_navigator';
 import { showCityModal } from '@/widgets/cities/city_modal';
 import { KVXOverlayHost } from '@/widgets/design_system/overlay_host';
@@ -41,6 +42,17 @@ const field = () => screen.getByRole('searchbox', { name: 'جستجو در لی�
 const openSheets = () => document.querySelectorAll('[data-state="open"] > section[role="dialog"]').length;
 
 describe('the city chooser', () => {
+  // First in the file: the code of the city list's store area has not come in yet in this process.
+  it('opened on home before its store area’s code, without a connection: the error view, whose retry loads the code and the cities', async () => {
+    h.device.appCodeReachable = false;
+    open();
+    expect(await screen.findByText(coreTexts.failedScreen)).toBeTruthy();
+    expect(requestedPaths(h.server)).toEqual([]);
+    h.device.appCodeReachable = true;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(rows()).toHaveLength(6));
+  });
+
   it('loads every city, narrows them by the typed text and opens the chosen city’s listing', async () => {
     open();
     await waitFor(() => expect(rows()).toEqual(['تهران', 'اصفهان', 'کرج', 'شیراز', 'مشهد', 'تبریز']));

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import type { CitiesModel } from '@/models/categories/cities_model';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
+import type { FailureView } from '@/services/load_state';
+import { useLaterCode } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { listingTexts } from '@/utils/texts';
 import { useCityList } from '@/widgets/cities/city_list';
@@ -36,14 +38,61 @@ function CityRow({ city, onChoose }: { city: CitiesModel.City; onChoose: (city: 
   );
 }
 
+/** The loading step, or the error view with its retry, in the middle of the chooser. */
+function ChooserCentre({
+  state,
+  onRetry,
+}: {
+  state: { readonly kind: 'loading' | 'absent' } | { readonly kind: 'failed'; readonly failure: FailureView };
+  onRetry: () => void;
+}) {
+  return (
+    <div className={styles.chooserCentre}>
+      {state.kind === 'failed' ? (
+        <LoadFailedView failure={state.failure} retryReport="city_filter_modal" onRetry={onRetry} />
+      ) : (
+        <KVXLoading height={100} />
+      )}
+    </div>
+  );
+}
+
+/** The chooser's search field and cities, once the code of their store area is in. */
+function CityChoices({ onChoose }: { onChoose: (city: CitiesModel.City) => void }) {
+  const list = useCityList();
+  const keyboard = useKeyboardInset();
+  const state = list.state;
+  if (state.kind !== 'loaded') return <ChooserCentre state={state} onRetry={list.retry} />;
+  return (
+    <div className={styles.chooserBody}>
+      <p className={styles.chooserLine}>{listingTexts.chooseCity}</p>
+      <SearchField
+        className={styles.chooserField}
+        value={list.text}
+        onChange={list.setText}
+        hint={listingTexts.citySearchHint}
+        contentPadding={12}
+        clearColor="#dece9c"
+      />
+      {list.shown.length === 0 && <p className={styles.noCity}>{listingTexts.cityNotFound}</p>}
+      <ul className={styles.chooserList} style={{ '--kvx-keyboard-inset': `${keyboard}px` } as CSSProperties}>
+        {list.shown.map((city, index) => (
+          <CityRow key={`${index}:${city.url}`} city={city} onChoose={onChoose} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 /**
  * The city chooser: every city of every province with a search field; a city closes the sheet and opens
- * the city's listing. "بی‌خیال" closes it without a choice.
+ * the city's listing. "بی‌خیال" closes it without a choice. Opened from home, it may come before the code
+ * of the city list's store area: it shows the loading step until that code is in, and the error view with
+ * a retry when it cannot be had.
  */
 export function SelectCityModal() {
   const modal = useKVXModal();
-  const list = useCityList();
-  const keyboard = useKeyboardInset();
+  const code = useLaterCode('kavrixAreas');
   useScreenReport('CityFilterModal', 'city_filter_modal');
 
   const choose = (city: CitiesModel.City) => {
@@ -52,44 +101,12 @@ export function SelectCityModal() {
     Init.instance.urlLauncherAction(city.url);
   };
 
-  let content;
-  const state = list.state;
-  if (state.kind === 'loading' || state.kind === 'absent') {
-    content = (
-      <div className={styles.chooserCentre}>
-        <KVXLoading height={100} />
-      </div>
+  const content =
+    code.kind === 'loaded' ? (
+      <CityChoices onChoose={choose} />
+    ) : (
+      <ChooserCentre state={code} onRetry={code.retry} />
     );
-  } else if (state.kind === 'failed') {
-    content = (
-      <div className={styles.chooserCentre}>
-        <LoadFailedView failure={state.failure} retryReport="city_filter_modal" onRetry={list.retry} />
-      </div>
-    );
-  } else {
-    content = (
-      <div className={styles.chooserBody}>
-        <p className={styles.chooserLine}>{listingTexts.chooseCity}</p>
-        <SearchField
-          className={styles.chooserField}
-          value={list.text}
-          onChange={list.setText}
-          hint={listingTexts.citySearchHint}
-          contentPadding={12}
-          clearColor="#dece9c"
-        />
-        {list.shown.length === 0 && <p className={styles.noCity}>{listingTexts.cityNotFound}</p>}
-        <ul
-          className={styles.chooserList}
-          style={{ '--kvx-keyboard-inset': `${keyboard}px` } as CSSProperties}
-        >
-          {list.shown.map((city, index) => (
-            <CityRow key={`${index}:${city.url}`} city={city} onChoose={choose} />
-          ))}
-        </ul>
-      </div>
-    );
-  }
 
   return (
     <div className={styles.chooser} data-testid="city-chooser">

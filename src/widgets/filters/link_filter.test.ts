@@ -5,7 +5,7 @@ import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { installPlatform } from '@/platform/platform';
 import { SEARCH_ENDPOINT } from '@/constants/api';
 import { Kavrix } from '@/services/kavrix/kavrix';
-import { newSearchQuery } from '@/services/kavrix/kavrix_search_area';
+import { newSearchQuery } from '@/services/kavrix/search_filters';
 import { searchPageKey } from '@/services/kavrix/search_filters';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { fakePlatform } from '@/test/fake_platform';
