@@ -237,10 +237,11 @@ test.describe('app start', () => {
     await page.waitForRequest(/\/assets\/maplibre-gl-worker-[^/]*\.js$/);
     expect([
       fetched('later_tabs'),
+      fetched('kavrix_later_areas'),
       fetched('details_screen'),
       fetched('map_screen'),
       fetched('map_engine'),
-    ]).toEqual([1, 1, 1, 1]);
+    ]).toEqual([1, 1, 1, 1, 1]);
     // a later launch never shows the introduction: its code is not fetched
     expect(fetched('intro_screen')).toBe(0);
     // the body family's weight 500, which home does not draw with: its Persian and its Latin file

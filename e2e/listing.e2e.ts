@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend, type LoggedRequest } from './fixtures';
-import { back, laterLaunch, openHome, push, START_UP, topPage } from './pages';
+import { back, laterLaunch, loadPageCode, openHome, push, setOnline, START_UP, topPage } from './pages';
 
 /*
  * Browsing: the categories tab, the city and category listings with their blocks and paging, the cities
@@ -167,6 +167,31 @@ test.describe('browsing', () => {
         ['clicked_city_filter_modal_item', { name: 'شیراز' }],
       ]),
     );
+  });
+
+  test('offline from before home shows, the city chip’s chooser shows the error view; connected again, its retry shows the cities', async ({
+    page,
+    shot,
+  }) => {
+    // Start-up's answer and home's code have come during the hold; then the connection goes, before home
+    // shows and fetches the code of the later pages' store areas (the city list's among them).
+    await laterLaunch(page);
+    const configured = page.waitForResponse((response) => response.url().includes('/api/v1/app/config'));
+    await page.goto('/');
+    await configured;
+    await loadPageCode(page, 'HomeScreen');
+    await setOnline(page, false);
+    const chip = page.getByTestId('feed-tab').getByRole('button', { name: 'انتخاب شهر' });
+    await expect(chip).not.toHaveAttribute('aria-disabled', 'true', START_UP);
+    await chip.click();
+    const chooser = page.getByTestId('city-chooser');
+    await expect(chooser).toContainText('متاسفانه مشکلی پیش آمده است. لطفا مجددا تلاش کنید!');
+    await expect(chooser.getByRole('listitem')).toHaveCount(0);
+    await shot('city chooser without its code');
+
+    await setOnline(page, true);
+    await chooser.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(chooser.getByRole('listitem')).toHaveCount(6);
   });
 
   test('the cities page: the map opens a province sheet or says it has no rooms; the list filters', async ({
