@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
 import { eagerCompile } from './scripts/eager_compile.ts';
-import { homeChunk } from './scripts/home_chunk.ts';
+import { homeChunk, REEXPORTING_INDEXES } from './scripts/home_chunk.ts';
 import { STARTUP_MODULES } from './scripts/startup_modules.ts';
 import { recordReaders } from './scripts/record_readers.ts';
 import { staticSplashFrame } from './src/screens/intro/splash_frame.ts';
@@ -58,10 +58,10 @@ const LOADED_AHEAD = [
 ];
 
 /**
- * What only the venue page or the map page runs, loaded before it: the venue's requests (with the stores
- * at start-up) and its page's records with their readers (with home's warm-up), and the map's requests
- * with its records (with the stores), compiled as they arrive (`scripts/eager_compile.ts`), not on the
- * page's first draw.
+ * What only the venue page or the map page runs, loaded before it: the venue's and the map's requests (in
+ * the chunk of the later areas of `Kavrix`, with home's warm-up) and the venue page's records with their
+ * readers (with home's warm-up), compiled as they arrive (`scripts/eager_compile.ts`), not on the page's
+ * first draw.
  */
 const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_venue_area.ts',
@@ -69,7 +69,11 @@ const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_map_area.ts',
 ];
 
-const home = homeChunk('/src/screens/home/home_screen.tsx');
+const home = homeChunk('/src/screens/home/home_screen.tsx', REEXPORTING_INDEXES, {
+  name: 'kavrix_later_areas',
+  root: '/src/services/kavrix/kavrix_later_areas.ts',
+  startUp: STARTUP_MODULES,
+});
 
 export default defineConfig(({ mode }) => ({
   plugins: [
