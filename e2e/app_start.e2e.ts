@@ -263,7 +263,7 @@ test.describe('app start', () => {
     expect(files.slice(before)).toEqual([]);
   });
 
-  test('while home is idle, every text style of the venue page and its video are laid out once in hidden boxes, each gone at once; the page then draws as before', async ({
+  test("while home is idle, the venue page's video and every text style it draws are laid out once in hidden boxes, each gone at once", async ({
     page,
   }) => {
     // Each hidden box the warm-up adds: what it holds, and whether it was still there once its adding was
@@ -288,37 +288,12 @@ test.describe('app start', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await openHome(page);
-    await page.waitForFunction(() =>
-      (window as unknown as { __warmedBoxes: { kind: string }[] }).__warmedBoxes.some(
-        (box) => box.kind === 'VIDEO',
-      ),
-    );
-    // The warmed text styles as drawn: their family, weight and size in this document.
-    const warmed = await page.evaluate(() => {
-      const boxes = (
-        window as unknown as { __warmedBoxes: { kind: string; font: string[]; left: boolean }[] }
-      ).__warmedBoxes;
-      const probe = document.createElement('p');
-      document.body.append(probe);
-      const styles = boxes
-        .filter((box) => box.kind === 'P')
-        .map(({ font: [family = '', weight = '', size = ''] }) => {
-          Object.assign(probe.style, { fontFamily: family, fontWeight: weight, fontSize: size });
-          const style = getComputedStyle(probe);
-          return `${style.fontFamily.split(',')[0]?.replace(/["']/g, '')} ${style.fontWeight} ${style.fontSize}`;
-        });
-      probe.remove();
-      return { styles, left: boxes.filter((box) => box.left).length, count: boxes.length };
-    });
-    expect(warmed.left).toBe(0);
-    expect(warmed.count).toBe(new Set(warmed.styles).size + 1);
-    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
 
+    // The text styles venue 101 draws (but a few characters' own, as the player's time): family, weight, size.
     await push(page, '/fun/101/escape-room/tehran');
     const venue = venuePage(page, 101);
     await expect(venue.getByTestId('venue-name')).toBeVisible();
     await expect(venue.locator('video')).toHaveCount(1);
-    // Every text style the page draws (but a few characters' own, as the player's time) was warmed.
     const drawn = await venue.evaluate((root) => {
       const characters: Record<string, number> = {};
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -329,12 +304,48 @@ test.describe('app start', () => {
         const key = `${style.fontFamily.split(',')[0]?.replace(/["']/g, '')} ${style.fontWeight} ${style.fontSize}`;
         characters[key] = (characters[key] ?? 0) + text.length;
       }
-      return characters;
+      return Object.entries(characters)
+        .filter(([, count]) => count >= 20)
+        .map(([style]) => style);
     });
-    const drawnStyles = Object.entries(drawn)
-      .filter(([, count]) => count >= 20)
-      .map(([style]) => style);
-    expect(drawnStyles.length).toBeGreaterThan(5);
-    expect(drawnStyles.filter((style) => !warmed.styles.includes(style))).toEqual([]);
+    expect(drawn.length).toBeGreaterThan(5);
+    await back(page);
+
+    // The warm-up goes on in idle time until it has laid out each of them (and the video) once.
+    const warmed = async () =>
+      page.evaluate(() => {
+        const boxes = (
+          window as unknown as { __warmedBoxes: { kind: string; font: string[]; left: boolean }[] }
+        ).__warmedBoxes;
+        const probe = document.createElement('p');
+        document.body.append(probe);
+        const styles = boxes
+          .filter((box) => box.kind === 'P')
+          .map(({ font: [family = '', weight = '', size = ''] }) => {
+            Object.assign(probe.style, { fontFamily: family, fontWeight: weight, fontSize: size });
+            const style = getComputedStyle(probe);
+            return `${style.fontFamily.split(',')[0]?.replace(/["']/g, '')} ${style.fontWeight} ${style.fontSize}`;
+          });
+        probe.remove();
+        return {
+          styles,
+          videos: boxes.filter((box) => box.kind === 'VIDEO').length,
+          left: boxes.filter((box) => box.left).length,
+        };
+      });
+    await expect
+      .poll(
+        async () => {
+          const { styles } = await warmed();
+          return drawn.filter((style) => !styles.includes(style));
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([]);
+    const { styles, videos, left } = await warmed();
+    expect(videos).toBe(1);
+    expect(styles.length).toBe(new Set(styles).size);
+    expect(left).toBe(0);
+    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
   });
 });

@@ -15,6 +15,7 @@ import { firstDrawingPieces } from '@/widgets/text/first_drawing';
 import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 import {
   FIRST_WARM_UP_WAIT_MS,
+  inIdleTime,
   NEXT_WARM_UP_WAIT_MS,
   preloadAfterFirstFrame,
   startupPageKeys,
@@ -108,19 +109,23 @@ describe('preloadAfterFirstFrame', () => {
 describe('warmUpWhenIdle', () => {
   /** The browser's idle callbacks, run by the test: each with the longest wait it was given. */
   function idleCallbacks() {
-    const waiting: { run: () => void; timeout: number | undefined }[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => {
-      waiting.push({ run, timeout: options?.timeout });
-      return waiting.length;
-    });
+    const waiting: { run: (deadline: IdleDeadline) => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal(
+      'requestIdleCallback',
+      (run: (deadline: IdleDeadline) => void, options?: IdleRequestOptions) => {
+        waiting.push({ run, timeout: options?.timeout });
+        return waiting.length;
+      },
+    );
     vi.stubGlobal('cancelIdleCallback', (id: number) =>
       waiting.splice(id - 1, 1, { run: () => undefined, timeout: -1 }),
     );
     return {
       timeouts: () => waiting.map((entry) => entry.timeout),
-      /** runs the idle callbacks waiting now, then lets the steps they started settle */
-      async idle() {
-        for (const entry of waiting.splice(0)) entry.run();
+      /** runs the idle callbacks waiting now (with `remainingMs` of idle time), then lets the steps they started settle */
+      async idle(remainingMs = 0) {
+        const deadline = { didTimeout: false, timeRemaining: () => remainingMs };
+        for (const entry of waiting.splice(0)) entry.run(deadline);
         await new Promise((resolve) => setTimeout(resolve, 0));
       },
     };
@@ -162,6 +167,35 @@ describe('warmUpWhenIdle', () => {
     expect(vi.mocked(reportFailure).mock.calls).toEqual([[new Error('no map'), 'warming up map']]);
     await browser.idle();
     expect(browser.timeouts()).toEqual([]);
+  });
+
+  it('runs pieces in idle time only: more in one idle moment while 10 ms of it are left, none after one that throws', async () => {
+    const browser = idleCallbacks();
+    const ran: number[] = [];
+    const piece = (n: number) => () => void ran.push(n);
+    const done = inIdleTime([piece(1), piece(2), piece(3), piece(4)]);
+    expect(ran).toEqual([]);
+    expect(browser.timeouts()).toEqual([undefined]);
+    await browser.idle(9);
+    expect(ran).toEqual([1]);
+    await browser.idle(10);
+    expect(ran).toEqual([1, 2, 3, 4]);
+    await expect(done).resolves.toBeUndefined();
+    expect(browser.timeouts()).toEqual([]);
+
+    const failing = inIdleTime([
+      piece(5),
+      () => {
+        throw new Error('no layout');
+      },
+      piece(6),
+    ]);
+    const failed = expect(failing).rejects.toThrow('no layout');
+    await browser.idle(50);
+    await failed;
+    expect(ran).toEqual([1, 2, 3, 4, 5]);
+    expect(browser.timeouts()).toEqual([]);
+    await expect(inIdleTime([])).resolves.toBeUndefined();
   });
 
   it('runs a step at once without an idle moment; the step after it waits as the first would', async () => {
@@ -249,7 +283,7 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it("warms up from home its later tabs and then the later device capabilities at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, the map page's code, the map engine, then the venue page's first drawing a piece at a time", async () => {
+  it("warms up from home its later tabs and then the later device capabilities at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, then, beside the map page's code and the map engine, the venue page's first drawing a piece at a time", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     expect(loadLaterTabs).toHaveBeenCalledTimes(1);
@@ -269,14 +303,23 @@ describe('warmUpWhenIdle', () => {
     await browser.idle();
     expect(vi.mocked(loadFontFaces).mock.calls).toEqual([[VENUE_PAGE_FONTS]]);
     expect(loadPage).toHaveBeenCalledTimes(1);
-    for (let step = 0; step < 2; step++) await browser.idle();
-    expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
-    expect(warmMapEngine).toHaveBeenCalledTimes(1);
-    // then one hidden box laid out at each idle moment, each removed at once
+    // then the venue page's drawing: one hidden box laid out at each idle moment, each removed at once,
+    // beside the steps after it
     const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const pieces = firstDrawingPieces(VENUE_PAGE_DRAWING).length;
     expect(pieces).toBeGreaterThan(VENUE_PAGE_DRAWING.texts.length);
-    for (let piece = 1; piece <= pieces; piece++) {
+    await browser.idle();
+    expect(layouts).not.toHaveBeenCalled();
+    expect(loadPage).toHaveBeenCalledTimes(1);
+    await browser.idle();
+    expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
+    expect(layouts).toHaveBeenCalledTimes(1);
+    await browser.idle();
+    expect(warmMapEngine).toHaveBeenCalledTimes(1);
+    expect(layouts).toHaveBeenCalledTimes(2);
+    for (let piece = 3; piece <= pieces; piece++) {
+      // in idle time only: no piece is run for a deadline
+      expect(browser.timeouts()).toEqual([undefined]);
       await browser.idle();
       expect(layouts).toHaveBeenCalledTimes(piece);
       expect(document.body.childElementCount).toBe(0);

@@ -61,18 +61,19 @@ export interface WarmUp {
 export const VENUE_PAGE_FONTS: readonly string[] = ["500 1em 'IRANYekan'"];
 
 /**
- * The venue page's text styles (its texts' computed family, weight and size, sizes before the text scale)
- * and the element kinds of it whose style sheet the browser loads on first use (its trailer's `video`).
+ * The venue page's text styles (its texts' computed family, weight and size, sizes before the text scale),
+ * those of most of its text first, and the element kinds of it whose style sheet the browser loads on first
+ * use (its trailer's `video`).
  * `e2e/app_start.e2e.ts` checks that every text style of a venue page is among them.
  */
 export const VENUE_PAGE_DRAWING: FirstDrawing = {
   texts: [
-    { family: 'IRANYekan', weight: 400, sizes: [12, 13, 14, 15, 16, 18, 20, 26] },
+    { family: 'IRANYekan', weight: 400, sizes: [16, 14, 15, 13, 18, 12, 20, 26] },
     { family: 'IRANYekan', weight: 500, sizes: [16] },
-    { family: 'IRANYekan', weight: 700, sizes: [12, 13, 14, 16, 18, 20, 28] },
-    { family: 'KALAMEH', weight: 400, sizes: [13, 16, 17, 18] },
-    { family: 'KALAMEH', weight: 700, sizes: [16, 18, 20, 22] },
-    { family: 'Tahamtan', weight: 400, sizes: [26, 42] },
+    { family: 'KALAMEH', weight: 400, sizes: [13, 17, 16, 18] },
+    { family: 'IRANYekan', weight: 700, sizes: [12, 14, 13, 20, 28, 16, 18] },
+    { family: 'KALAMEH', weight: 700, sizes: [22, 20, 18, 16] },
+    { family: 'Tahamtan', weight: 400, sizes: [42, 26] },
   ],
   elements: ['video'],
 };
@@ -82,10 +83,10 @@ export const VENUE_PAGE_DRAWING: FirstDrawing = {
  * categories, account: a tap on the bar is the commonest first one, so at once) and the device capabilities
  * start-up does not call (the browser tab a banner's link opens, the share sheet, the clipboard...), also at
  * once, then, while home is idle, the decoder of character references (home's genre tiles and magazine cards
- * wait on it), the venue page's code with the records its loads read, and its font faces, the map page's
- * code, the map's library with its workers started, then, a piece at a time, what the venue page's first
- * drawing does once (its text styles' glyphs measured, its video's style sheet), which fetches nothing and so
- * comes after every fetch. A venue's own answers are not among them: every request of a venue page names its
+ * wait on it), the venue page's code with the records its loads read, and its font faces, then, in idle time
+ * only and a piece at a time beside the steps after it, what the venue page's first drawing does once (its
+ * text styles' glyphs measured, its video's style sheet), the map page's code, then the map's library with
+ * its workers started. A venue's own answers are not among them: every request of a venue page names its
  * venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as its code
  * is (not while the browser build is offline).
  */
@@ -109,12 +110,18 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
     what: "the venue page's font faces",
     run: () => loadAppCode("the venue page's font faces", () => loadFontFaces(VENUE_PAGE_FONTS)),
   },
+  {
+    what: "the venue page's first drawing",
+    // in idle time beside the steps after it, which do not wait for it
+    run: () => {
+      inIdleTime(firstDrawingPieces(VENUE_PAGE_DRAWING)).catch((error: unknown) =>
+        reportAppCodeFailure(error, "warming up the venue page's first drawing"),
+      );
+      return Promise.resolve();
+    },
+  },
   { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
   { what: 'the map engine', run: () => loadAppCode('the map engine', warmMapEngine) },
-  ...firstDrawingPieces(VENUE_PAGE_DRAWING).map((piece) => ({
-    what: "the venue page's first drawing",
-    run: () => Promise.resolve().then(piece),
-  })),
 ];
 
 /**
@@ -149,6 +156,35 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
   }
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
+}
+
+/** Leaves at least this much of an idle moment after a piece of `inIdleTime` (a piece takes a few ms). */
+const PIECE_MS = 10;
+
+/**
+ * Runs `pieces` in the browser's idle time only, never past its end for a deadline (a busy page, as one
+ * being opened, waits for none of them): one at each idle moment, more while that moment lasts. Resolves
+ * once all have run; a piece that throws fails it and no piece runs after it.
+ */
+export function inIdleTime(pieces: readonly (() => void)[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let next = 0;
+    const slice = (deadline?: IdleDeadline) => {
+      try {
+        do pieces[next++]?.();
+        while (next < pieces.length && deadline !== undefined && deadline.timeRemaining() >= PIECE_MS);
+      } catch (error: unknown) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      if (next >= pieces.length) resolve();
+      else if (typeof requestIdleCallback === 'function') requestIdleCallback(slice);
+      else setTimeout(slice, NEXT_WARM_UP_WAIT_MS);
+    };
+    if (pieces.length === 0) resolve();
+    else if (typeof requestIdleCallback === 'function') requestIdleCallback(slice);
+    else setTimeout(slice, 0);
+  });
 }
 
 /**

@@ -31,7 +31,7 @@ function runPieces(pieces: readonly (() => void)[]): LaidOut[] {
 describe('firstDrawingPieces', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('lays out each text style at each size, then each element kind, once each in a hidden inert box removed at once', () => {
+  it('lays out each element kind, then each text style at each size, once each in a hidden inert box removed at once', () => {
     const before = document.body.innerHTML;
     const pieces = firstDrawingPieces(DRAWING);
     // nothing is built before a piece runs
@@ -46,10 +46,10 @@ describe('firstDrawingPieces', () => {
           : [content.tagName];
       }),
     ).toEqual([
+      ['VIDEO'],
       ['"KALAMEH"', '700', 'calc(13px * var(--kvx-text-scale, 1))'],
       ['"KALAMEH"', '700', 'calc(22px * var(--kvx-text-scale, 1))'],
       ['"IRANYekan"', '500', 'calc(17px * var(--kvx-text-scale, 1))'],
-      ['VIDEO'],
     ]);
     for (const { box, inDocument } of laidOut) {
       expect(inDocument).toBe(true);
@@ -59,7 +59,7 @@ describe('firstDrawingPieces', () => {
       expect((box as HTMLElement).style.pointerEvents).toBe('none');
       expect(box.childElementCount).toBe(1);
     }
-    expect(laidOut.slice(0, 3).map(({ box }) => box.textContent)).toEqual([
+    expect(laidOut.slice(1).map(({ box }) => box.textContent)).toEqual([
       GLYPH_SAMPLE,
       GLYPH_SAMPLE,
       GLYPH_SAMPLE,

@@ -71,9 +71,9 @@ function documentBody(): HTMLElement | undefined {
 }
 
 /**
- * The pieces of `drawing`'s warm-up, each short enough for one idle moment: one text style's size laid
- * out with `GLYPH_SAMPLE`, or one element of a kind, in a hidden box within `host()` (the document's
- * body) removed at once. A piece does nothing where there is no host.
+ * The pieces of `drawing`'s warm-up, each short enough for one idle moment: one element of a kind, then
+ * each text style's size laid out with `GLYPH_SAMPLE`, in order, in a hidden box within `host()` (the
+ * document's body) removed at once. A piece does nothing where there is no host.
  */
 export function firstDrawingPieces(
   drawing: FirstDrawing,
@@ -97,5 +97,5 @@ export function firstDrawingPieces(
       }),
     ),
   );
-  return [...texts, ...drawing.elements.map((kind) => piece((doc) => doc.createElement(kind)))];
+  return [...drawing.elements.map((kind) => piece((doc) => doc.createElement(kind))), ...texts];
 }
