@@ -77,19 +77,29 @@ describe('the code of a capability fetched with its first call', () => {
     await expect(again).resolves.toBe('second time');
   });
 
-  it('is not asked for while it cannot be had, and is once it can', async () => {
-    const fetch = heldFetch<string>();
-    let online = false;
-    const code = laterCode('the share sheet', fetch.load, () => online);
-    const refused = code();
-    await expect(refused).rejects.toBeInstanceOf(CapabilityCodeOfflineError);
-    await expect(refused).rejects.toThrow('the share sheet');
-    expect(fetch.load).not.toHaveBeenCalled();
-    online = true;
-    const asked = code();
-    fetch.last().resolve('online');
-    await expect(asked).resolves.toBe('online');
-  });
+  it.each([
+    { offline: undefined, refusal: CapabilityCodeOfflineError, says: 'the code of the share sheet' },
+    {
+      offline: (what: string) => new RangeError(`offline: ${what}`),
+      refusal: RangeError,
+      says: 'offline: the share sheet',
+    },
+  ])(
+    'is not asked for while it cannot be had, and is once it can (refused with $refusal.name)',
+    async ({ offline, refusal, says }) => {
+      const fetch = heldFetch<string>();
+      let online = false;
+      const code = laterCode('the share sheet', fetch.load, () => online, offline);
+      const refused = code();
+      await expect(refused).rejects.toBeInstanceOf(refusal);
+      await expect(refused).rejects.toThrow(says);
+      expect(fetch.load).not.toHaveBeenCalled();
+      online = true;
+      const asked = code();
+      fetch.last().resolve('online');
+      await expect(asked).resolves.toBe('online');
+    },
+  );
 });
 
 describe('calls made before the code has come', () => {

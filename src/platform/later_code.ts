@@ -23,14 +23,20 @@ export class CapabilityCodeOfflineError extends Error {
 /**
  * The code `load` fetches, asked for at most once at a time and kept once it has come. While `canLoad`
  * says no (a browser without a connection, where a failed module fetch would stay failed for the rest of
- * the session), nothing is asked for and the call fails with `CapabilityCodeOfflineError`.
+ * the session), nothing is asked for and the call fails with `offline(what)` (a
+ * `CapabilityCodeOfflineError` unless told otherwise; the app's own code loader gives its offline error).
  */
-export function laterCode<T>(what: string, load: () => Promise<T>, canLoad: () => boolean): LaterCode<T> {
+export function laterCode<T>(
+  what: string,
+  load: () => Promise<T>,
+  canLoad: () => boolean,
+  offline: (what: string) => Error = (code) => new CapabilityCodeOfflineError(code),
+): LaterCode<T> {
   let held: Promise<T> | null = null;
   let loaded: T | null = null;
   const code = () => {
     if (held) return held;
-    if (!canLoad()) return Promise.reject(new CapabilityCodeOfflineError(what));
+    if (!canLoad()) return Promise.reject(offline(what));
     held = load().then(
       (value) => {
         loaded = value;

@@ -1,3 +1,4 @@
+import { laterCode } from '@/platform/later_code';
 import { platform } from '@/platform/platform';
 import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
@@ -26,20 +27,16 @@ export function appCodeLoader<T>(
   load: () => Promise<T>,
   arrived?: (loaded: T) => void,
 ): () => Promise<T> {
-  let held: Promise<T> | null = null;
-  return () => {
-    held ??= loadAppCode(code, load).then(
-      (loaded) => {
+  return laterCode(
+    code,
+    () =>
+      load().then((loaded) => {
         arrived?.(loaded);
         return loaded;
-      },
-      (error: unknown) => {
-        held = null;
-        throw error;
-      },
-    );
-    return held;
-  };
+      }),
+    () => platform().network.canLoadAppCode(),
+    () => new OfflineError(code),
+  );
 }
 
 /**
