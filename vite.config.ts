@@ -7,6 +7,7 @@ import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/co
 import { eagerCompile } from './scripts/eager_compile.ts';
 import { homeChunk, REEXPORTING_INDEXES } from './scripts/home_chunk.ts';
 import { STARTUP_MODULES } from './scripts/startup_modules.ts';
+import { PURE_REACT_CALLS } from './scripts/pure_calls.ts';
 import { recordReaders } from './scripts/record_readers.ts';
 import { staticSplashFrame } from './src/screens/intro/splash_frame.ts';
 
@@ -95,6 +96,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     assetsInlineLimit: (file: string) => (file.endsWith('.json') ? false : undefined),
     rollupOptions: {
+      // React's factories whose result nothing uses are left out (a library's unused contexts and components)
+      treeshake: { manualPureFunctions: PURE_REACT_CALLS },
       output: {
         codeSplitting: { groups: home.groups },
         // Scripts a library ships as files (the map's worker) keep a name every server gives a script type.
