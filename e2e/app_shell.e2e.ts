@@ -1,5 +1,5 @@
 import { expect, recordedCalls, test } from './fixtures';
-import { laterLaunch, loadPageCode, openHome, setOnline, topPage } from './pages';
+import { offlineBeforeHomeShows, openHome, setOnline, topPage } from './pages';
 
 test.describe('app shell', () => {
   test('renders the root right-to-left in Persian', async ({ page }) => {
@@ -64,12 +64,7 @@ test.describe('app shell', () => {
   }) => {
     // Start-up's answer and home's code have come during the hold; then the connection goes, before home
     // shows and fetches its later tabs.
-    await laterLaunch(page);
-    const configured = page.waitForResponse((response) => response.url().includes('/api/v1/app/config'));
-    await page.goto('/');
-    await configured;
-    await loadPageCode(page, 'HomeScreen');
-    await setOnline(page, false);
+    await offlineBeforeHomeShows(page);
     await expect(page.locator('.kvx-page[data-route="home"]')).toBeVisible({ timeout: 15_000 });
     const bar = page.getByTestId('home-bottom-bar');
     await bar.getByRole('button', { name: 'حساب کاربری' }).click();

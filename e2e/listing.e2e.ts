@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend, type LoggedRequest } from './fixtures';
-import { back, laterLaunch, loadPageCode, openHome, push, setOnline, START_UP, topPage } from './pages';
+import {
+  back,
+  laterLaunch,
+  offlineBeforeHomeShows,
+  openHome,
+  push,
+  setOnline,
+  START_UP,
+  topPage,
+} from './pages';
 
 /*
  * Browsing: the categories tab, the city and category listings with their blocks and paging, the cities
@@ -175,12 +184,7 @@ test.describe('browsing', () => {
   }) => {
     // Start-up's answer and home's code have come during the hold; then the connection goes, before home
     // shows and fetches the code of the later pages' store areas (the city list's among them).
-    await laterLaunch(page);
-    const configured = page.waitForResponse((response) => response.url().includes('/api/v1/app/config'));
-    await page.goto('/');
-    await configured;
-    await loadPageCode(page, 'HomeScreen');
-    await setOnline(page, false);
+    await offlineBeforeHomeShows(page);
     const chip = page.getByTestId('feed-tab').getByRole('button', { name: 'انتخاب شهر' });
     await expect(chip).not.toHaveAttribute('aria-disabled', 'true', START_UP);
     await chip.click();

@@ -59,6 +59,20 @@ export const setOnline = (page: Page, online: boolean) =>
 export const loadPageCode = (page: Page, key: string) =>
   page.evaluate((name) => window.__kvx!.loadPage(name), key);
 
+/**
+ * A later launch whose connection goes during the hold, once start-up's answer and home's code have come:
+ * home shows, but the code it fetches after its first frame (its later tabs, the later pages' store areas)
+ * is not asked for.
+ */
+export async function offlineBeforeHomeShows(page: Page): Promise<void> {
+  await laterLaunch(page);
+  const configured = page.waitForResponse((response) => response.url().includes('/api/v1/app/config'));
+  await page.goto('/');
+  await configured;
+  await loadPageCode(page, 'HomeScreen');
+  await setOnline(page, false);
+}
+
 /** The pages of the stack that stand for the route named `route` (covered ones too). */
 export const routePage = (page: Page, route: string) => page.locator(`.kvx-page[data-route="${route}"]`);
 
