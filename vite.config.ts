@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, LIBRARY_INLINE_STYLES } from './src/constants/content_policy.ts';
 import { eagerCompile } from './scripts/eager_compile.ts';
-import { homeChunk, REEXPORTING_INDEXES } from './scripts/home_chunk.ts';
+import { homeChunk } from './scripts/home_chunk.ts';
 import { STARTUP_MODULES } from './scripts/startup_modules.ts';
 import { PURE_REACT_CALLS } from './scripts/pure_calls.ts';
 import { recordReaders } from './scripts/record_readers.ts';
@@ -59,10 +59,10 @@ const LOADED_AHEAD = [
 ];
 
 /**
- * What only the venue page or the map page runs, loaded before it: the venue's and the map's requests (in
- * the chunk of the later areas of `Kavrix`, with home's warm-up) and the venue page's records with their
- * readers (with home's warm-up), compiled as they arrive (`scripts/eager_compile.ts`), not on the page's
- * first draw.
+ * What only the venue page or the map page runs, loaded before it: the venue's and the map's requests
+ * with their records (each area's own chunk, with the later areas of `Kavrix` in home's warm-up) and the
+ * venue page's records with their readers (with home's warm-up), compiled as they arrive
+ * (`scripts/eager_compile.ts`), not on the page's first draw.
  */
 const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_venue_area.ts',
@@ -70,11 +70,7 @@ const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_map_area.ts',
 ];
 
-const home = homeChunk('/src/screens/home/home_screen.tsx', REEXPORTING_INDEXES, {
-  name: 'kavrix_later_areas',
-  root: '/src/services/kavrix/kavrix_later_areas.ts',
-  startUp: STARTUP_MODULES,
-});
+const home = homeChunk('/src/screens/home/home_screen.tsx');
 
 export default defineConfig(({ mode }) => ({
   plugins: [

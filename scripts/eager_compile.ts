@@ -5,9 +5,9 @@
  * thread, rather than one by one as the page is first drawn. A chunk that start-up loads (the entry's, a
  * start-up page's, the later stores') does not get it: compiling all of it would only make start-up longer.
  * The one exception is a chunk, not the entry's, of a module loaded before those pages but only run by
- * them (`firstRunByPages`: the venue's and the map's requests, in the chunk of the later areas of the
- * store, and the venue page's records, both loaded with home's warm-up): its functions are compiled off the
- * page's thread as it arrives, not on that page's first draw. An engine that does not know the comment reads it as a comment.
+ * them (`firstRunByPages`: the venue's and the map's requests, loaded with the later areas of the store,
+ * and the venue page's records, both with home's warm-up): its functions are compiled off the page's thread as it
+ * arrives, not on that page's first draw. An engine that does not know the comment reads it as a comment.
  */
 import type { Plugin, Rollup } from 'vite';
 

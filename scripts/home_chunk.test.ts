@@ -30,31 +30,10 @@ const files: Record<string, string> = {
 const dir = mkdtempSync(join(tmpdir(), 'home-chunk-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/**
- * The small app with a store that start-up loads (`store.js`, with its record and the request pattern) and
- * its later areas (`later_areas.js`: an area over the same pattern, with a record a later page draws too).
- */
-const withStore: Record<string, string> = {
-  ...files,
-  'main.js': `import { kit } from './kit.js'; export const app = () => [kit, import('./home_screen.tsx'), import('./store.js'), import('./later_areas.js'), import('./page.js')];`,
-  'store.js': `import { pattern } from './pattern.js'; import { record } from './record.js'; export const store = () => [pattern, record];`,
-  'pattern.js': `console.log('pattern'); export const pattern = () => 'pattern';`,
-  'record.js': `console.log('record'); export const record = () => 'record';`,
-  'later_areas.js': `import { pattern } from './pattern.js'; import { area } from './area.js'; export const later = () => [pattern, area];`,
-  'area.js': `import { model } from './model.js'; export const area = () => model;`,
-  'model.js': `console.log('model'); export const model = () => 'model';`,
-  'page.js': `import { card } from './card.js'; import { model } from './model.js'; export default () => [card, model];`,
-};
-
 /** The chunks of the small app built with the home chunk's groups (or without), by the modules they hold. */
-async function build(
-  withGroups: boolean,
-  indexes = ['/texts.js'],
-  later?: { files: Record<string, string>; startUp: string[] },
-): Promise<string[][]> {
-  for (const [name, code] of Object.entries(later?.files ?? files)) writeFileSync(join(dir, name), code);
-  const laterChunk = later && { name: 'later_areas', root: '/later_areas.js', startUp: later.startUp };
-  const home = homeChunk('/home_screen.tsx', indexes, laterChunk);
+async function build(withGroups: boolean, indexes = ['/texts.js']): Promise<string[][]> {
+  for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+  const home = homeChunk('/home_screen.tsx', indexes);
   const bundle = await rolldown({
     input: join(dir, 'main.js'),
     plugins: withGroups ? [home.plugin as never] : [],
@@ -91,18 +70,6 @@ describe("home's chunk", () => {
       'main.js',
       'page_texts.js',
     ]);
-  });
-
-  it('with a later chunk: the later areas and what only later code shares with them, none of start-up’s', async () => {
-    const chunks = await build(true, [], { files: withStore, startUp: ['/home_screen.tsx', '/store.js'] });
-    expect(chunks).toContainEqual(['area.js', 'later_areas.js', 'model.js']);
-    expect(chunks).toContainEqual(['pattern.js', 'record.js', 'store.js']);
-    expect(chunks).toContainEqual(['page.js']);
-  });
-
-  it('where start-up’s store had no group of its own, the later chunk would take the pattern it shares along', async () => {
-    const chunks = await build(true, [], { files: withStore, startUp: ['/home_screen.tsx'] });
-    expect(chunks).toContainEqual(['area.js', 'later_areas.js', 'model.js', 'pattern.js']);
   });
 
   it('where the bundler alone would split what home shares with a later page into a chunk of its own', async () => {

@@ -39,70 +39,32 @@ function staticGraph(
 }
 
 /**
- * Code that later pages read, loaded by a dynamic import after home's first frame (the later areas of a
- * store): `root` and every module it imports statically that start-up does not go into one chunk `name`,
- * one request where the bundler would split them by which later pages share them. `startUp` names the
- * modules start-up loads beside the entry and home (their paths); each gets a group of the modules of its
- * static graph not claimed before, so that the later chunk, which takes the modules its own import along,
- * takes none of start-up's.
- */
-export interface LaterChunk {
-  readonly name: string;
-  readonly root: string;
-  readonly startUp: readonly string[];
-}
-
-/** The name of a module's chunk: its file's name without the extension. */
-const chunkName = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
-
-/**
  * The plugin that finds, once the module graph is built, the modules of home's chunk (those `page`, a path
  * its module id ends with, imports statically, less the entry's), and the chunk groups: the entry's own
  * modules first, so that they stay in the entry's chunk (home's group would take those it imports along),
- * then home's, then, with `later`, one for each of its start-up modules and the later chunk's. The walk
- * does not follow the imports of `indexes` (paths their module ids end with).
+ * then home's. The walk does not follow the imports of `indexes` (paths their module ids end with).
  */
-export function homeChunk(
-  page: string,
-  indexes: readonly string[] = REEXPORTING_INDEXES,
-  later?: LaterChunk,
-) {
-  const roots = [page, ...(later ? [...later.startUp.filter((path) => path !== page), later.root] : [])];
+export function homeChunk(page: string, indexes: readonly string[] = REEXPORTING_INDEXES) {
+  const modules = new Set<string>();
   const entryModules = new Set<string>();
-  /** by root: the modules of its group */
-  const claimed = roots.map(() => new Set<string>());
-  const one = (ids: readonly string[], path: string) => {
-    const found = ids.filter((id) => id.endsWith(path));
-    if (found.length !== 1) throw new Error(`the build has no one module ${path}`);
-    return found;
-  };
   const plugin: Plugin = {
     name: 'kavrix-home-chunk',
     apply: 'build',
     buildEnd() {
+      modules.clear();
       entryModules.clear();
       const ids = [...this.getModuleIds()];
+      const home = ids.filter((id) => id.endsWith(page));
+      if (home.length !== 1) throw new Error(`the build has no one module ${page}`);
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      const taken = staticGraph(this, entries, indexes);
-      for (const id of taken) entryModules.add(id);
-      roots.forEach((root, index) => {
-        const modules = claimed[index]!;
-        modules.clear();
-        for (const id of staticGraph(this, one(ids, root), indexes)) {
-          if (taken.has(id)) continue;
-          modules.add(id);
-          taken.add(id);
-        }
-      });
+      const entry = staticGraph(this, entries, indexes);
+      for (const id of entry) entryModules.add(id);
+      for (const id of staticGraph(this, home, indexes)) if (!entry.has(id)) modules.add(id);
     },
   };
   const groups = [
-    { name: 'index', test: (id: string) => entryModules.has(id), priority: roots.length + 1 },
-    ...roots.map((root, index) => ({
-      name: index === 0 ? 'home_screen' : chunkName(root),
-      test: (id: string) => claimed[index]!.has(id),
-      priority: roots.length - index,
-    })),
+    { name: 'index', test: (id: string) => entryModules.has(id), priority: 2 },
+    { name: 'home_screen', test: (id: string) => modules.has(id), priority: 1 },
   ];
   return { plugin, groups };
 }
