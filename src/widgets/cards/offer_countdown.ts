@@ -4,10 +4,12 @@ import { usePageActive } from '@/routes/navigation/page_stack_view';
 import { cssColour } from '@/utils/colour';
 import { persianDigits } from '@/utils/fa';
 import { useFrameTicker, writeTickerText } from '@/widgets/frame_ticker';
+import { useBlockOnScreen } from '@/widgets/motion/on_screen';
 
 /*
  * The special offers' countdown (the venue page's strip, the feed's offer cards): whole days, then the
- * time of day to the millisecond, repainted once per display frame while its page is shown.
+ * time of day to the millisecond, repainted once per display frame while its page is shown and its block
+ * is near the screen.
  */
 
 const DAY_MS = 86_400_000;
@@ -61,14 +63,17 @@ export function offerCountdownView(endMs: number, now: number): OfferCountdownVi
 
 /**
  * The countdown to `endMs`, known from the first render. While the page is shown the frame ticker writes
- * the time of day straight into `timeRef`'s element (no render); the component renders again only when
- * the days change or the count is over, and the ticker stops for good then.
+ * the time of day straight into `timeRef`'s element (no render), while its block is near the screen
+ * (`useBlockOnScreen`: further away the text is not seen, and writing it would lay out and repaint the
+ * page); the component renders again only when the days change or the count is over, and the ticker
+ * stops for good then.
  */
 export function useOfferCountdown(endMs: number): {
   view: OfferCountdownView;
   timeRef: RefObject<HTMLSpanElement | null>;
 } {
   const active = usePageActive();
+  const near = useBlockOnScreen();
   const [view, setView] = useState(() => offerCountdownView(endMs, Date.now()));
   const timeRef = useRef<HTMLSpanElement>(null);
 
@@ -79,7 +84,7 @@ export function useOfferCountdown(endMs: number): {
         shown.endMs === next.endMs && shown.over === next.over && shown.days === next.days ? shown : next,
       );
       if (next.over) return false;
-      writeTickerText(timeRef.current, next.time);
+      if (near) writeTickerText(timeRef.current, next.time);
       return true;
     },
     // another end (the venue loaded again) shows from its first frame, as the first end did

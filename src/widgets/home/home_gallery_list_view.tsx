@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import backgroundUrl from '@/assets/images/home-gallery-background.svg';
 import type { HomeGalleryItem } from '@/models/home/home_gallery_model';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
@@ -9,6 +9,7 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { useCarousel } from '@/widgets/media/carousel';
+import { useOnScreen } from '@/widgets/motion/on_screen';
 import styles from '@/widgets/home/home_gallery_list_view.module.css';
 
 export interface HomeGalleryListViewProps {
@@ -19,6 +20,8 @@ export interface HomeGalleryListViewProps {
 /** A page of the strip is 52 % of the screen wide; the strip drifts one page on every 8 s. */
 const PAGE_SHARE = 0.52;
 const DRIFT_PAGE_MS = 8000;
+/** The wait before the strip starts drifting: as it is first drawn, and as its page is shown again. */
+const DRIFT_START_MS = 1000;
 const FRAME_MS = 1000 / 60;
 
 /** The strip's drift in pixels per display frame, for a screen `width` wide. */
@@ -55,7 +58,8 @@ function PhotoPage({ item }: { item: HomeGalleryItem }) {
 
 /**
  * The players' memorable photos: a band 390 high with its title, then a looping strip of photo cards
- * that drifts on by itself (held while touched, and while its page is covered).
+ * that drifts on by itself (held while touched, while its page is covered and while it is far from the
+ * screen; coming near the screen again it drifts on at once, so it is moving as it comes into view).
  */
 export function HomeGalleryListView({ title, items }: HomeGalleryListViewProps) {
   const [viewport, embla] = useCarousel(
@@ -63,7 +67,7 @@ export function HomeGalleryListView({ title, items }: HomeGalleryListViewProps) 
     (code) => [
       code.AutoScroll({
         speed: driftSpeed(typeof window === 'undefined' ? 390 : window.innerWidth),
-        startDelay: 1000,
+        startDelay: DRIFT_START_MS,
         stopOnInteraction: false,
         stopOnFocusIn: false,
         playOnInit: false,
@@ -71,17 +75,21 @@ export function HomeGalleryListView({ title, items }: HomeGalleryListViewProps) 
     ],
   );
   const active = usePageActive();
+  const band = useRef<HTMLElement>(null);
+  const near = useOnScreen(band);
+  const wasAway = useRef(false);
 
   useEffect(() => {
     const drift = embla?.plugins().autoScroll;
     if (!drift) return;
-    if (active && items.length > 1) drift.play();
+    if (active && near && items.length > 1) drift.play(wasAway.current ? 0 : DRIFT_START_MS);
     else drift.stop();
-  }, [embla, active, items.length]);
+    wasAway.current = !near;
+  }, [embla, active, near, items.length]);
 
   const style = { '--kvx-gallery-image': `url("${backgroundUrl}")` } as CSSProperties;
   return (
-    <section className={styles.band} style={style} data-testid="memorable-photos">
+    <section ref={band} className={styles.band} style={style} data-testid="memorable-photos">
       <h2 className={styles.title}>{persianDigits(title)}</h2>
       <div ref={viewport} className={styles.viewport} dir="rtl">
         <div className={styles.track}>

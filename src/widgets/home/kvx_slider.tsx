@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { BannersModel } from '@/models/home/banners_model';
 import { usePageActive } from '@/routes/navigation/page_stack_view';
@@ -9,6 +9,7 @@ import splash from '@/widgets/design_system/tap_splash.module.css';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { useCarousel } from '@/widgets/media/carousel';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
+import { useOnScreen } from '@/widgets/motion/on_screen';
 import styles from '@/widgets/home/kvx_slider.module.css';
 
 export interface KVXSliderProps {
@@ -87,8 +88,8 @@ function BannerPage({ banner }: { banner: BannersModel.Banner }) {
 
 /**
  * The banner carousel at the top of the feed: pages 85 % of the width at 2.2 : 1, looping, the centre page
- * enlarged, moving on by itself every 4 s (held while touched, its wait started again after a swipe and
- * while its page is covered), then one dot per banner, the current one larger.
+ * enlarged, moving on by itself every 4 s (held while touched, its wait started again after a swipe, while
+ * its page is covered and while it is far from the screen), then one dot per banner, the current one larger.
  */
 export function KVXSlider({ banners, count }: KVXSliderProps) {
   const [viewport, embla] = useCarousel(
@@ -104,6 +105,8 @@ export function KVXSlider({ banners, count }: KVXSliderProps) {
   );
   const [current, setCurrent] = useState(0);
   const active = usePageActive();
+  const root = useRef<HTMLDivElement>(null);
+  const near = useOnScreen(root);
 
   useEffect(() => {
     if (!embla) return;
@@ -119,12 +122,12 @@ export function KVXSlider({ banners, count }: KVXSliderProps) {
   useEffect(() => {
     const autoplay = embla?.plugins().autoplay;
     if (!autoplay) return;
-    if (active && count > 1) autoplay.play();
+    if (active && near && count > 1) autoplay.play();
     else autoplay.stop();
-  }, [embla, active, count]);
+  }, [embla, active, near, count]);
 
   return (
-    <div className={styles.slider} data-testid="kvx-slider" data-current={current}>
+    <div ref={root} className={styles.slider} data-testid="kvx-slider" data-current={current}>
       <div ref={viewport} className={styles.viewport} dir="rtl">
         <div className={styles.track}>
           {banners.slice(0, count).map((banner, index) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import patternUrl from '@/assets/images/pattern1.svg';
 import type { Amazing } from '@/models/home/amazing_model';
 import { Analytics } from '@/services/analytics_service';
@@ -9,6 +9,7 @@ import { CachedImage } from '@/widgets/media/cached_image';
 import { useCarousel } from '@/widgets/media/carousel';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import { Entrance } from '@/widgets/motion/entrance';
+import { OnScreenContext, useOnScreen } from '@/widgets/motion/on_screen';
 import { AmazingProductWidget } from '@/widgets/home/amazing_product_widget';
 import { ShimmerArrows } from '@/widgets/home/shimmer_arrows';
 import styles from '@/widgets/home/new_amazing_list_view.module.css';
@@ -51,10 +52,13 @@ function OfferPage({ offer }: { offer: Amazing }) {
 
 /**
  * The red band of special offers: its heading (with more than one offer, three arrows; a tap on the
- * heading moves on to the next offer), then one offer a page, swiped sideways.
+ * heading moves on to the next offer), then one offer a page, swiped sideways. Its countdowns and
+ * arrows hold while it is far from the screen (`useOnScreen`).
  */
 export function NewAmazingListView({ items }: NewAmazingListViewProps) {
   const many = items.length > 1;
+  const band = useRef<HTMLElement>(null);
+  const near = useOnScreen(band);
   const [viewport, embla] = useCarousel({
     direction: 'rtl',
     align: 'start',
@@ -91,27 +95,29 @@ export function NewAmazingListView({ items }: NewAmazingListViewProps) {
     </Entrance>
   );
   return (
-    <section className={styles.band} style={style} data-testid="amazing-band" data-taps={tapped}>
-      {many ? (
-        <button
-          type="button"
-          className={styles.header}
-          onClick={onHeader}
-          aria-label={feedBlockTexts.nextOffer}
-        >
-          {heading}
-          <ShimmerArrows size={27} gap={18} height={30} sweepMs={700} />
-        </button>
-      ) : (
-        <div className={styles.header}>{heading}</div>
-      )}
-      <div ref={viewport} className={styles.viewport} dir="rtl">
-        <div className={styles.track}>
-          {items.map((offer, index) => (
-            <OfferPage key={`${index}:${offer.id}`} offer={offer} />
-          ))}
+    <section ref={band} className={styles.band} style={style} data-testid="amazing-band" data-taps={tapped}>
+      <OnScreenContext value={near}>
+        {many ? (
+          <button
+            type="button"
+            className={styles.header}
+            onClick={onHeader}
+            aria-label={feedBlockTexts.nextOffer}
+          >
+            {heading}
+            <ShimmerArrows size={27} gap={18} height={30} sweepMs={700} />
+          </button>
+        ) : (
+          <div className={styles.header}>{heading}</div>
+        )}
+        <div ref={viewport} className={styles.viewport} dir="rtl">
+          <div className={styles.track}>
+            {items.map((offer, index) => (
+              <OfferPage key={`${index}:${offer.id}`} offer={offer} />
+            ))}
+          </div>
         </div>
-      </div>
+      </OnScreenContext>
     </section>
   );
 }

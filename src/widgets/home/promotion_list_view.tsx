@@ -8,6 +8,7 @@ import { NewProductBoxWidget } from '@/widgets/cards/new_product_box_widget';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
+import { OnScreenContext, useOnScreen } from '@/widgets/motion/on_screen';
 import { ShimmerArrows } from '@/widgets/home/shimmer_arrows';
 import styles from '@/widgets/home/promotion_list_view.module.css';
 
@@ -53,10 +54,12 @@ function PromotionIcon({ address }: { address: string }) {
 
 /**
  * A band in the promotion's colour: the promotion card (its title, its icon and three arrows that scroll
- * the row on), then the section's venue cards.
+ * the row on), then the section's venue cards. Its arrows' shimmer holds while it is far from the screen.
  */
 export function PromotionListView({ count, section }: PromotionListViewProps) {
   const list = useRef<HTMLDivElement>(null);
+  const band = useRef<HTMLElement>(null);
+  const near = useOnScreen(band);
   const promotion = section.promotion;
   if (!promotion) return null;
   const onArrows = () => {
@@ -71,34 +74,42 @@ export function PromotionListView({ count, section }: PromotionListViewProps) {
   } as CSSProperties;
   const items = section.items.slice(0, count);
   return (
-    <section className={styles.band} style={style} data-testid="promotion-band" data-alias={promotion.alias}>
-      <Entrance whenSeen fromX="-100vw" className={styles.fill}>
-        <div ref={list} className={styles.list}>
-          <div className={styles.card} data-testid="promotion-card">
-            <Entrance whenSeen fromY="100px" fade durationMs={800} className={styles.cardContent}>
-              <h3
-                className={styles.title}
-                style={{ fontSize: `${promotionTitleSize(section.title)}px` }}
-                data-size={promotionTitleSize(section.title)}
-              >
-                {persianDigits(section.title)}
-              </h3>
-              <PromotionIcon address={promotion.icon} />
-              <button
-                type="button"
-                className={styles.arrows}
-                onClick={onArrows}
-                aria-label={feedBlockTexts.promotionMore}
-              >
-                <ShimmerArrows size={22} gap={14} height={24} sweepMs={500} />
-              </button>
-            </Entrance>
+    <section
+      ref={band}
+      className={styles.band}
+      style={style}
+      data-testid="promotion-band"
+      data-alias={promotion.alias}
+    >
+      <OnScreenContext value={near}>
+        <Entrance whenSeen fromX="-100vw" className={styles.fill}>
+          <div ref={list} className={styles.list}>
+            <div className={styles.card} data-testid="promotion-card">
+              <Entrance whenSeen fromY="100px" fade durationMs={800} className={styles.cardContent}>
+                <h3
+                  className={styles.title}
+                  style={{ fontSize: `${promotionTitleSize(section.title)}px` }}
+                  data-size={promotionTitleSize(section.title)}
+                >
+                  {persianDigits(section.title)}
+                </h3>
+                <PromotionIcon address={promotion.icon} />
+                <button
+                  type="button"
+                  className={styles.arrows}
+                  onClick={onArrows}
+                  aria-label={feedBlockTexts.promotionMore}
+                >
+                  <ShimmerArrows size={22} gap={14} height={24} sweepMs={500} />
+                </button>
+              </Entrance>
+            </div>
+            {items.map((product, index) => (
+              <NewProductBoxWidget key={`${index}:${product.id}`} product={product} />
+            ))}
           </div>
-          {items.map((product, index) => (
-            <NewProductBoxWidget key={`${index}:${product.id}`} product={product} />
-          ))}
-        </div>
-      </Entrance>
+        </Entrance>
+      </OnScreenContext>
     </section>
   );
 }
