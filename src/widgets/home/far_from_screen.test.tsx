@@ -5,6 +5,7 @@ import { Amazing } from '@/models/home/amazing_model';
 import { BannersModel } from '@/models/home/banners_model';
 import type { HomeGalleryItem } from '@/models/home/home_gallery_model';
 import { installPlatform } from '@/platform/platform';
+import { FakeIntersectionObserver } from '@/test/fake_intersection_observer';
 import { fakePlatform } from '@/test/fake_platform';
 import { HomeGalleryListView } from '@/widgets/home/home_gallery_list_view';
 import { KVXSlider } from '@/widgets/home/kvx_slider';
@@ -34,19 +35,7 @@ vi.mock('@/widgets/media/carousel', async (original) => {
   return { ...(await original<object>()), useCarousel: () => [() => undefined, embla] };
 });
 
-/** The page's one intersection observer, told by the test where each observed element is. */
-const observers: { callback: IntersectionObserverCallback; margin: string; observed: Set<Element> }[] = [];
-
-function place(element: Element, near: boolean): void {
-  const observer = observers.find((entry) => entry.observed.has(element));
-  if (!observer) throw new Error('the element is not observed');
-  act(() =>
-    observer.callback(
-      [{ isIntersecting: near, target: element } as unknown as IntersectionObserverEntry],
-      {} as IntersectionObserver,
-    ),
-  );
-}
+const place = (element: Element, near: boolean) => FakeIntersectionObserver.place(element, near);
 
 const NOW = new Date('2025-03-10T10:00:00+03:30').getTime();
 const HOUR = 3_600_000;
@@ -89,26 +78,7 @@ const photo = (index: number): HomeGalleryItem => ({
 
 beforeEach(() => {
   installPlatform(fakePlatform());
-  observers.length = 0;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      entry: (typeof observers)[number];
-      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-        this.entry = { callback, margin: options?.rootMargin ?? '', observed: new Set() };
-        observers.push(this.entry);
-      }
-      observe(element: Element) {
-        this.entry.observed.add(element);
-      }
-      unobserve(element: Element) {
-        this.entry.observed.delete(element);
-      }
-      disconnect() {
-        this.entry.observed.clear();
-      }
-    },
-  );
+  FakeIntersectionObserver.install();
   vi.useFakeTimers({
     toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
@@ -138,7 +108,7 @@ describe('the offers band far from the screen', () => {
     const [first, second] = screen.getAllByTestId('amazing-countdown');
     const arrows = band.querySelector('[aria-hidden="true"][style*="--kvx-sweep"]')!;
     // one screen of margin above and below, none sideways: the band spans the screen's width
-    expect(observers.map((entry) => entry.margin)).toContain('100% 0px');
+    expect(FakeIntersectionObserver.all.map((entry) => entry.margin)).toContain('100% 0px');
     expect(first!.textContent).toBe('۰۲:۰۰:۰۰:۵۰۰');
     expect(arrows.hasAttribute('data-away')).toBe(false);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_PICTURE_BYTES } from '@/platform/picture_limit';
 import { installPlatform } from '@/platform/platform';
+import { FakeIntersectionObserver } from '@/test/fake_intersection_observer';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 import { CachedImage } from '@/widgets/media/cached_image';
 
@@ -133,26 +134,7 @@ describe('CachedImage', () => {
   });
 
   it('lazy boxes download (and their placeholders sweep) only as they near the screen, each for itself', async () => {
-    const observers: { callback: IntersectionObserverCallback; observed: Set<Element> }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        entry: { callback: IntersectionObserverCallback; observed: Set<Element> };
-        constructor(callback: IntersectionObserverCallback) {
-          this.entry = { callback, observed: new Set() };
-          observers.push(this.entry);
-        }
-        observe(element: Element) {
-          this.entry.observed.add(element);
-        }
-        unobserve(element: Element) {
-          this.entry.observed.delete(element);
-        }
-        disconnect() {
-          this.entry.observed.clear();
-        }
-      },
-    );
+    FakeIntersectionObserver.install();
     const LATER = 'https://cdn.example.ir/later.jpg';
     const { container } = render(
       <>
@@ -163,20 +145,15 @@ describe('CachedImage', () => {
     );
     await settle();
     expect(device.imageCache.network.downloads).toEqual(['https://cdn.example.ir/hero.jpg']);
-    expect(observers).toHaveLength(1);
-    const [observer] = observers;
+    expect(FakeIntersectionObserver.all).toHaveLength(1);
+    const [observer] = FakeIntersectionObserver.all;
     expect(observer!.observed.size).toBe(2);
     // a placeholder far from the screen holds its sweep; the one on screen sweeps
     const still = () =>
       [...container.querySelectorAll('[data-skeleton]')].map((shimmer) => shimmer.hasAttribute('data-still'));
     expect(still()).toEqual([true, true, false]);
     const first = container.children[0]!;
-    act(() =>
-      observer!.callback(
-        [{ isIntersecting: true, target: first } as unknown as IntersectionObserverEntry],
-        {} as IntersectionObserver,
-      ),
-    );
+    FakeIntersectionObserver.place(first, true);
     await settle();
     expect(device.imageCache.network.downloads).toEqual(['https://cdn.example.ir/hero.jpg', POSTER]);
     expect(observer!.observed.size).toBe(1);

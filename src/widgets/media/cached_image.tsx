@@ -3,6 +3,7 @@ import type { ImageLease } from '@/platform/image_cache';
 import { platform } from '@/platform/platform';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { SkeletonBlock, SkeletonShimmer } from '@/widgets/design_system/loading_skeletons';
+import { sharedIntersections } from '@/widgets/motion/shared_intersections';
 import styles from '@/widgets/media/cached_image.module.css';
 
 /**
@@ -56,36 +57,16 @@ function imageAddress(src: string | null | undefined): string | null {
 }
 
 /** Process-wide: one observer for every box waiting to near the screen (a long list has hundreds). */
-const waiting = new Map<Element, () => void>();
-let nearObserver: IntersectionObserver | null = null;
-let observerClass: typeof IntersectionObserver | null = null;
+const watchNear = sharedIntersections('400px 300px');
 
+/** Calls `onNear` once, when the element first comes near the screen; the returned function stops waiting. */
 function watchUntilNear(element: Element, onNear: () => void): () => void {
-  // a replaced global (tests) gets an observer of its own
-  if (!nearObserver || observerClass !== IntersectionObserver) {
-    nearObserver?.disconnect();
-    waiting.clear();
-    observerClass = IntersectionObserver;
-    nearObserver = new IntersectionObserver(
-      (records) => {
-        for (const record of records) {
-          if (!record.isIntersecting) continue;
-          const near = waiting.get(record.target);
-          waiting.delete(record.target);
-          nearObserver?.unobserve(record.target);
-          near?.();
-        }
-      },
-      { rootMargin: '400px 300px' },
-    );
-  }
-  const observer = nearObserver;
-  waiting.set(element, onNear);
-  observer.observe(element);
-  return () => {
-    waiting.delete(element);
-    observer.unobserve(element);
-  };
+  const stop = watchNear(element, (near) => {
+    if (!near) return;
+    stop();
+    onNear();
+  });
+  return stop;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
+import { sharedIntersections } from '@/widgets/motion/shared_intersections';
 
 /*
  * Whether a block of a long page is on the screen or within a screen's height of it. A block that moves
@@ -8,28 +9,8 @@ import { createContext, useContext, useEffect, useState, type RefObject } from '
  * moving again long before it comes into view.
  */
 
-type Listener = (near: boolean) => void;
-
-// Process-wide: one observer for every block.
-const listeners = new Map<Element, Listener>();
-let shared: IntersectionObserver | null = null;
-let sharedClass: typeof IntersectionObserver | null = null;
-
-function observer(): IntersectionObserver {
-  // a replaced global (tests) gets an observer of its own
-  if (!shared || sharedClass !== IntersectionObserver) {
-    shared?.disconnect();
-    listeners.clear();
-    sharedClass = IntersectionObserver;
-    shared = new IntersectionObserver(
-      (records) => {
-        for (const record of records) listeners.get(record.target)?.(record.isIntersecting);
-      },
-      { rootMargin: '100% 0px' },
-    );
-  }
-  return shared;
-}
+// one observer for every block
+const watchNear = sharedIntersections('100% 0px');
 
 /**
  * Whether the element is on the screen or within a screen's height above or below it: true until the
@@ -40,13 +21,7 @@ export function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const watcher = observer();
-    listeners.set(element, setNear);
-    watcher.observe(element);
-    return () => {
-      listeners.delete(element);
-      watcher.unobserve(element);
-    };
+    return watchNear(element, setNear);
   }, [ref]);
   return near;
 }
