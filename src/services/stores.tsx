@@ -2,15 +2,14 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { appCodeLoader, reportAppCodeFailure } from '@/services/app_code';
+import { appCodeLoader, useAppCode, type AppCodeSource, type AppCodeState } from '@/services/app_code';
 import { Init } from '@/services/init';
 import type { Kavrix } from '@/services/kavrix/kavrix';
-import { failureView, type FailureView } from '@/services/load_state';
 import type { Mag } from '@/services/mag';
 import type { TeamUp } from '@/services/teamup';
 import { useStore, useStoreValue } from '@/services/notifier';
@@ -158,11 +157,7 @@ export function isStoreReady(stores: Stores, name: LaterCodeName): boolean {
 }
 
 /** Where later code stands for a view that may be drawn before it has come, with the view's retry. */
-export type LaterCodeState = (
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly failure: FailureView }
-  | { readonly kind: 'loaded' }
-) & { readonly retry: () => void };
+export type LaterCodeState = AppCodeState<true>;
 
 /**
  * For a view outside the pages that reads later code (the city chooser opened on home): loads `name` when
@@ -170,30 +165,15 @@ export type LaterCodeState = (
  * loads again.
  */
 export function useLaterCode(name: LaterCodeName): LaterCodeState {
-  const [tries, setTries] = useState(0);
-  const [failed, setFailed] = useState<{ readonly tries: number; readonly failure: FailureView } | null>(
-    null,
+  const source = useMemo<AppCodeSource<true>>(
+    () => ({
+      what: `loading ${name}`,
+      arrived: () => (isStoreLoaded(name) ? true : null),
+      load: () => loadStores(name).then(() => true as const),
+    }),
+    [name],
   );
-  const [, arrived] = useState(0);
-  const loaded = isStoreLoaded(name);
-  useEffect(() => {
-    if (isStoreLoaded(name)) return;
-    let live = true;
-    loadStores(name).then(
-      () => live && arrived((count) => count + 1),
-      (error: unknown) => {
-        reportAppCodeFailure(error, `loading ${name}`);
-        if (live) setFailed({ tries, failure: failureView(error) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [name, tries]);
-  const retry = useCallback(() => setTries((count) => count + 1), []);
-  if (loaded) return { kind: 'loaded', retry };
-  if (failed && failed.tries === tries) return { kind: 'failed', failure: failed.failure, retry };
-  return { kind: 'loading', retry };
+  return useAppCode(source);
 }
 
 const StoresContext = createContext<Stores | null>(null);

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { reportAppCodeFailure } from '@/services/app_code';
+import type { ComponentType } from 'react';
+import { useAppCode, type AppCodeSource } from '@/services/app_code';
 import { KVXErrorWidget } from '@/widgets/design_system/kvx_error_widget';
 import { laterTabsArrived, loadLaterTabs, type LaterTabs } from './later_tabs_code';
 import styles from './later_tab.module.css';
@@ -9,36 +9,21 @@ import styles from './later_tab.module.css';
  * empty slot while it comes, and the app's error view with a retry when it could not be had.
  */
 export function laterTab(name: string, pick: (tabs: LaterTabs) => ComponentType): ComponentType {
+  const source: AppCodeSource<LaterTabs> = {
+    what: `loading the tab ${name}`,
+    arrived: laterTabsArrived,
+    load: loadLaterTabs,
+  };
   function LaterTab() {
-    const [tabs, setTabs] = useState(laterTabsArrived);
-    const [failed, setFailed] = useState(false);
-    const [tries, setTries] = useState(0);
-    useEffect(() => {
-      if (tabs) return;
-      let live = true;
-      loadLaterTabs().then(
-        (loaded) => live && setTabs(loaded),
-        (error: unknown) => {
-          reportAppCodeFailure(error, `loading the tab ${name}`);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [tabs, tries]);
-    if (tabs) {
-      const Tab = pick(tabs);
+    const code = useAppCode(source);
+    if (code.kind === 'loaded') {
+      const Tab = pick(code.code);
       return <Tab />;
     }
-    if (!failed) return null;
-    const retry = () => {
-      setFailed(false);
-      setTries((count) => count + 1);
-    };
+    if (code.kind === 'loading') return null;
     return (
       <div className={styles.failed} data-testid="tab-code-failed">
-        <KVXErrorWidget message="" isTimedOut onRetry={retry} />
+        <KVXErrorWidget message="" isTimedOut onRetry={code.retry} />
       </div>
     );
   }
