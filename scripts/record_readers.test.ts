@@ -27,16 +27,29 @@ import {
   type RecordReader,
 } from '@/models/decode/decoder';
 import { parseAnswer, parseJson } from '@/models/decode/json';
-import { addRecordReaders, readerSource } from './record_readers';
+import { addRecordReaders, readerSource, type FieldShape } from './record_readers';
 
-/** The reader the build writes for a record of `count` fields. */
-function builtReader(count: number): RecordReader {
-  return (0, eval)(readerSource(count)) as RecordReader;
+/** The reader the build writes for a record of `count` fields, or of fields whose shapes it read. */
+function builtReader(fields: number | readonly FieldShape[]): RecordReader {
+  return (0, eval)(readerSource(fields)) as RecordReader;
 }
 
-/** The record read by its table and by the reader the build writes for it. */
+/** What the build reads of a table written out in place: names, and the keys of fields not inside another. */
+function shapesOf(fields: FieldMap): FieldShape[] {
+  return Object.entries(fields).map(([name, f]) =>
+    f.outer === null
+      ? { name, key: f.key in Object.prototype ? null : f.key, kept: f.kept }
+      : { name, key: null, kept: null },
+  );
+}
+
+/** The record read by its table, by the reader the build writes for its count and for its shapes. */
 function bothWays(fields: FieldMap) {
-  return { table: record(fields), own: record(fields, builtReader(Object.keys(fields).length)) };
+  return {
+    table: record(fields),
+    own: record(fields, builtReader(Object.keys(fields).length)),
+    named: record(fields, builtReader(shapesOf(fields))),
+  };
 }
 
 /** What a decode gives: the value, or the failure's path and reason. */
@@ -76,16 +89,19 @@ describe("a record's own reader", () => {
     ),
     ctor: field('constructor', text, optional),
   };
-  const { table, own } = bothWays(fields);
+  const { table, own, named } = bothWays(fields);
   const full =
     '{"id": 1, "age": 12, "score": 4.5, "tint": "#ff5500", "open": false, "tags": ["x"],' +
     ' "buttons": [{"value": 3}, null, 2], "prices": {"value": 7, "percent": "10"}, "hardness": 3,' +
     ' "interested": [1.0], "last-page": "3", "banners": {"C": [{"value": 1}]}, "constructor": "c", "x": 1}';
 
-  it('is the one the build wrote, and reads as the table does', () => {
-    expect(own.ownReader).toBe(true);
+  it.each([
+    ['for its count of fields', own],
+    ['with the names and keys of its table', named],
+  ])('is the one the build wrote %s, and reads as the table does', (_name, built) => {
+    expect(built.ownReader).toBe(true);
     expect(table.ownReader).toBe(false);
-    const decoded = outcome(own, full);
+    const decoded = outcome(built, full);
     expect(decoded).toEqual(outcome(table, full));
     expect(decoded).toMatchObject({
       value: { id: 1, tint: 0xffff5500, grid: [{ value: 1, percent: null }] },
@@ -107,6 +123,7 @@ describe("a record's own reader", () => {
     ['an inherited name as a key', '{"id": 1, "hardness": 3, "constructor": 5}'],
   ])('reads %s as the table does', (_name, input) => {
     expect(outcome(own, input)).toEqual(outcome(table, input));
+    expect(outcome(named, input)).toEqual(outcome(table, input));
   });
 
   it('gives every record a fresh object and fresh defaults', () => {
@@ -121,6 +138,17 @@ describe("a record's own reader", () => {
     const shorter = record(fields, builtReader(3));
     expect(shorter.ownReader).toBe(false);
     expect(outcome(shorter, full)).toEqual(outcome(table, full));
+  });
+
+  it.each<[string, (shape: FieldShape) => FieldShape]>([
+    ['another name', (shape) => ({ ...shape, name: 'other' })],
+    ['another key', (shape) => ({ ...shape, key: 'other' })],
+    ['a checked-only field where a kept one is', (shape) => ({ ...shape, kept: false })],
+  ])('gives way to the table when a field it names has %s', (_name, change) => {
+    const shapes = shapesOf(fields);
+    const changed = record(fields, builtReader(shapes.map((shape, i) => (i === 1 ? change(shape) : shape))));
+    expect(changed.ownReader).toBe(false);
+    expect(outcome(changed, full)).toEqual(outcome(table, full));
   });
 
   it('reads records without fields', () => {
@@ -142,6 +170,27 @@ describe('the build', () => {
     const name = /\{ (\w+)(?: as (\w+))? \}/.exec(imports)!;
     const code = `${imports}\nconst x = 1;\nexport const R = ${name[2] ?? name[1]}({ a: x });\n`;
     expect(transformed(code)).toContain(expected);
+  });
+
+  it('writes the names and the keys it reads from the table into the reader', () => {
+    const code =
+      "import { checkedOnly, field as f, record } from '@/models/decode/decoder';\n" +
+      "record({ id: f('id', x), 'last-page': f('last-page', y), hid: checkedOnly('h', z), c: g('c', w) });";
+    const out = transformed(code)!;
+    for (const step of ['r = v["id"]', 'o["id"] = x', 'r = v["last-page"]', 'o["last-page"] = x']) {
+      expect(out).toContain(step);
+    }
+    expect(out).toContain('r = v["h"]');
+    expect(out).not.toContain('o["hid"]');
+    // A field made elsewhere: its key and whether it is kept come from its slot.
+    expect(out).toContain('r = v[k3]');
+    expect(out).toContain('if (s3.kept) o["c"] = x;');
+    // A key that names a member of Object.prototype is left to the slot's own-key rule.
+    const inherited = transformed(
+      "import { field, record } from '@/models/decode/decoder';\nrecord({ ctor: field('constructor', x) });",
+    )!;
+    expect(inherited).toContain('if (s0.plain) { r = v[k0];');
+    expect(inherited).toContain('o["ctor"] = x;');
   });
 
   it('counts the fields of a constant of the module', () => {

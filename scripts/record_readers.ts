@@ -15,29 +15,57 @@ const TOOLKIT = /(?:^|\/)models\/decode\/decoder(?:\.ts)?$|^\.\/decoder(?:\.ts)?
 const MAKERS: Readonly<Record<string, number>> = { record: 1, root: 1, rootModel: 2 };
 
 /**
- * The source of a `RecordReader` for a record of `count` fields: each field's steps of `readFields`
- * written out with the slot's own key, name and readers held in constants of the reader.
+ * What the build knows of one field from its table written out in place: the record's property name, and
+ * for a `field`, `checkedOnly` or `unchecked`, whether it is kept and its key when written as text (and not
+ * the name of a member of `Object.prototype`, which the slot reads as an own key only).
  */
-export function readerSource(count: number): string {
-  const slots = Array.from({ length: count }, (_, i) => i);
-  const held = slots
+export interface FieldShape {
+  readonly name: string | null;
+  readonly key: string | null;
+  readonly kept: boolean | null;
+}
+
+const UNKNOWN: FieldShape = { name: null, key: null, kept: null };
+
+/**
+ * The source of a `RecordReader` for a record of `fields` (or of that many fields the build knows nothing
+ * of): each field's steps of `readFields` written out with the slot's own key, name and readers held in
+ * constants of the reader. A name and a key the build read from the table are written in the reader, so
+ * that every read and write names its property (the engine's fastest access), and the reader checks them
+ * against the record's slots before it is taken.
+ */
+export function readerSource(fields: number | readonly FieldShape[]): string {
+  const shapes = typeof fields === 'number' ? Array.from({ length: fields }, () => UNKNOWN) : fields;
+  const count = shapes.length;
+  const held = shapes
     .map(
-      (i) =>
+      (_, i) =>
         `s${i} = S[${i}], k${i} = s${i}.key, t${i} = s${i}.take, a${i} = s${i}.absent, n${i} = s${i}.name`,
     )
     .join(', ');
-  const steps = slots
-    .map(
-      (i) =>
-        `s = s${i}; ` +
-        `if (s${i}.plain) { r = v[k${i}]; x = r === undefined || r === null ? a${i}(r) : t${i}(r); ` +
-        `if (x === INVALID) h.refuse(r, s${i}); } else x = s${i}.valueIn(v); ` +
-        `if (s${i}.kept) o[n${i}] = x;`,
-    )
+  const checks = shapes.flatMap(({ name, key, kept }, i) => [
+    ...(name === null ? [] : [`n${i} !== ${JSON.stringify(name)}`]),
+    ...(key === null ? [] : [`k${i} !== ${JSON.stringify(key)}`, `!s${i}.plain`]),
+    ...(kept === null ? [] : [`s${i}.kept !== ${kept}`]),
+  ]);
+  const steps = shapes
+    .map(({ name, key, kept }, i) => {
+      const take =
+        `x = r === undefined || r === null ? a${i}(r) : t${i}(r); ` +
+        `if (x === INVALID) h.refuse(r, s${i});`;
+      const read =
+        key === null
+          ? `if (s${i}.plain) { r = v[k${i}]; ${take} } else x = s${i}.valueIn(v);`
+          : `r = v[${JSON.stringify(key)}]; ${take}`;
+      const store = `o[${name === null ? `n${i}` : JSON.stringify(name)}] = x;`;
+      const write = kept === null ? `if (s${i}.kept) ${store}` : kept ? store : '';
+      return `s = s${i}; ${read} ${write}`;
+    })
     .join(' ');
   return (
     `((S, h) => { if (S.length !== ${count}) return null; const INVALID = h.INVALID; ` +
     (count > 0 ? `const ${held}; ` : '') +
+    (checks.length > 0 ? `if (${checks.join(' || ')}) return null; ` : '') +
     `function Made() {} Made.prototype = Object.prototype; ` +
     `return function read(v) { if (!h.isObject(v)) h.notObject(v); const o = new Made(); ` +
     (count > 0 ? `let s = s0, r, x; try { ${steps} } catch (e) { throw h.leaving(e, s); } ` : '') +
@@ -68,9 +96,18 @@ function* nodesOf(node: AstNode): Generator<AstNode> {
   }
 }
 
-/** The local names under which the module imports the toolkit's record makers, with their reader's place. */
-function makersImported(program: AstNode): Map<string, number> {
+/** The toolkit's field makers whose first argument is the key, and whether the field they make is kept. */
+const FIELD_MAKERS: Readonly<Record<string, boolean>> = { field: true, checkedOnly: false, unchecked: true };
+
+/** The local names under which the module imports the toolkit's makers: `place` of records, `kept` of fields. */
+interface Imported {
+  readonly makers: Map<string, number>;
+  readonly fieldMakers: Map<string, boolean>;
+}
+
+function makersImported(program: AstNode): Imported {
   const makers = new Map<string, number>();
+  const fieldMakers = new Map<string, boolean>();
   for (const statement of program.body as AstNode[]) {
     if (statement.type !== 'ImportDeclaration') continue;
     const source = (statement.source as { value: unknown }).value;
@@ -79,11 +116,12 @@ function makersImported(program: AstNode): Map<string, number> {
       if (specifier.type !== 'ImportSpecifier') continue;
       const imported = specifier.imported as { name?: string; value?: string };
       const name = imported.name ?? imported.value ?? '';
-      const place = MAKERS[name];
-      if (place !== undefined) makers.set((specifier.local as { name: string }).name, place);
+      const local = (specifier.local as { name: string }).name;
+      if (Object.hasOwn(MAKERS, name)) makers.set(local, MAKERS[name]!);
+      if (Object.hasOwn(FIELD_MAKERS, name)) fieldMakers.set(local, FIELD_MAKERS[name]!);
     }
   }
-  return makers;
+  return { makers, fieldMakers };
 }
 
 /** The fields of the module's constants that hold field tables written out in place, by name. */
@@ -101,12 +139,39 @@ function constantTables(program: AstNode): Map<string, AstNode> {
   return tables;
 }
 
-/** How many fields a maker's first argument declares, when they are written out in place. */
-function fieldCount(fields: AstNode | undefined, tables: Map<string, AstNode>): number | null {
+/** A text written as a literal, else null. */
+function literalText(node: AstNode | undefined): string | null {
+  return node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
+}
+
+/** What the build knows of one property of a field table (see `FieldShape`). */
+function fieldShape(property: AstNode, fieldMakers: Map<string, boolean>): FieldShape {
+  const written = property.key as AstNode;
+  const name = property.computed
+    ? null
+    : written.type === 'Identifier'
+      ? (written.name as string)
+      : literalText(written);
+  const value = property.value as AstNode;
+  const callee = value.type === 'CallExpression' ? (value.callee as AstNode) : null;
+  const kept = callee?.type === 'Identifier' ? fieldMakers.get(callee.name as string) : undefined;
+  if (kept === undefined) return { name, key: null, kept: null };
+  // A key that names a member of Object.prototype is read as an own key only, by the slot.
+  const key = literalText((value.arguments as AstNode[])[0]);
+  return { name, key: key === null || key in Object.prototype ? null : key, kept };
+}
+
+/** The fields a maker's first argument declares, when they are written out in place. */
+function fieldShapes(
+  fields: AstNode | undefined,
+  tables: Map<string, AstNode>,
+  fieldMakers: Map<string, boolean>,
+): FieldShape[] | null {
   const table = fields?.type === 'Identifier' ? tables.get(fields.name as string) : fields;
   if (table?.type !== 'ObjectExpression') return null;
   const properties = table.properties as AstNode[];
-  return properties.every((property) => property.type === 'Property') ? properties.length : null;
+  if (!properties.every((property) => property.type === 'Property')) return null;
+  return properties.map((property) => fieldShape(property, fieldMakers));
 }
 
 /** Adds a reader to every record maker's call in a module's JavaScript; null when there is none. */
@@ -116,7 +181,7 @@ export function addRecordReaders(
 ): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
   if (!/models\/decode\/decoder|\.\/decoder/.test(code)) return null;
   const program = parseAst(code) as unknown as AstNode;
-  const makers = makersImported(program);
+  const { makers, fieldMakers } = makersImported(program);
   if (makers.size === 0) return null;
   const tables = constantTables(program);
   const out = new MagicString(code);
@@ -129,10 +194,10 @@ export function addRecordReaders(
     const args = node.arguments as AstNode[];
     if (place === undefined || args.length === 0 || args.length > place) continue;
     // A constant's table may since have changed: the toolkit checks the count before it takes the reader.
-    const count = fieldCount(args[0], tables);
-    if (count === null) continue;
+    const shapes = fieldShapes(args[0], tables, fieldMakers);
+    if (shapes === null) continue;
     const filler = ', undefined'.repeat(place - args.length);
-    out.appendLeft(args[args.length - 1]!.end, `${filler}, ${readerSource(count)}`);
+    out.appendLeft(args[args.length - 1]!.end, `${filler}, ${readerSource(shapes)}`);
     added++;
   }
   if (added === 0) return null;
