@@ -37,7 +37,7 @@ import {
   type DecodedOf,
   type RootOf,
 } from '@/models/decode/decoder';
-import { parseJson, stringifyJson, type Json } from '@/models/decode/json';
+import { parseAnswer, parseJson, stringifyJson, type Json } from '@/models/decode/json';
 
 const FAIL = Symbol('fail');
 
@@ -96,6 +96,26 @@ describe('value types', () => {
   });
 
   it.each([
+    '35.6600',
+    '-12.25',
+    '0.1',
+    '-0.0',
+    '-0',
+    '4.8',
+    '999999999999999.9',
+    '0.000000000000001',
+    '0.0000000000000000000000001',
+    '1234567890123456.5',
+    '9007199254740993.0',
+    '1.7976931348623157e308',
+    '2.5E-3',
+  ])('real of %s is the number JavaScript reads from the token', (token) => {
+    for (const parsed of [parseJson(token), parseAnswer(token)]) {
+      expect(Object.is(decodeRoot(real, parsed), Number(token))).toBe(true);
+    }
+  });
+
+  it.each([
     ['5', 5, true],
     ['5.0', 5, false],
     ['5e2', 500, false],
@@ -114,6 +134,10 @@ describe('colour', () => {
   it.each([
     ['"#ff5500"', 0xffff5500],
     ['"#FF5500"', 0xffff5500],
+    ['"#aBcDeF"', 0xffabcdef],
+    ['"#ff550g"', FAIL],
+    ['"#1234#5"', 0x00ff1234],
+    ['"#12345#"', 0x0ff12345],
     ['"#000000"', 0xff000000],
     ['"#ff5500#x"', 0xffff5500],
     ['"x#ff5500"', 0xffff5500],

@@ -264,13 +264,43 @@ export const integer: Decoder<number> = leaf(
   LeafKind.INTEGER,
 );
 
+/** The exact powers of ten a double holds. */
+const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The JS number of a marked number token. A token of at most 15 digits with or without a point (the map's
+ * coordinates, ratings) is its digits as an integer over a power of ten: both are exact doubles, so the one
+ * division rounds as `Number()` does; any other token (an exponent, more digits) is read by `Number()`.
+ */
+function markedNumberValue(value: string): number {
+  const end = value.length;
+  const negative = value.charCodeAt(1) === 0x2d; /* - */
+  let digits = 0;
+  let whole = 0;
+  let point = -1;
+  for (let i = negative ? 2 : 1; i < end; i++) {
+    const c = value.charCodeAt(i);
+    if (c >= 0x30 && c <= 0x39) {
+      whole = whole * 10 + (c - 0x30);
+      digits++;
+    } else if (c === 0x2e /* . */ && point < 0) {
+      point = i;
+    } else {
+      // The mark is white space to Number(): the marked string reads as its token.
+      return Number(value);
+    }
+  }
+  if (digits > 15) return Number(value);
+  const n = point < 0 ? whole : whole / POWERS_OF_TEN[end - point - 1]!;
+  return negative ? -n : n;
+}
+
 /** Any JSON number (integer or not) as a JS number; text fails, and so does a number too large for a double. */
 export const real: Decoder<number> = leaf(
   (value) => {
     if (typeof value === 'number') return value;
     if (typeof value !== 'string' || !isMarkedNumber(value)) return INVALID;
-    // The mark is white space to Number(): the marked string reads as its token.
-    const n = Number(value);
+    const n = markedNumberValue(value);
     return Number.isFinite(n) ? n : INVALID;
   },
   (value, path) => {
@@ -313,6 +343,20 @@ function hexDigit(code: number): number {
  * (or the end) must be hexadecimal; "ff" and the piece, cut to the last eight digits, is the colour.
  */
 function colourOf(form: string): number | typeof INVALID {
+  if (form.length === 7 && form.charCodeAt(0) === 0x23 /* # */) {
+    // The common "#rrggbb": six digits after "ff".
+    let rgb = 0;
+    for (let i = 1; i < 7; i++) {
+      const digit = hexDigit(form.charCodeAt(i));
+      if (digit < 0) return colourOfPieces(form);
+      rgb = rgb * 16 + digit;
+    }
+    return rgb + 0xff000000;
+  }
+  return colourOfPieces(form);
+}
+
+function colourOfPieces(form: string): number | typeof INVALID {
   const first = form.indexOf('#');
   if (first < 0) return INVALID;
   const second = form.indexOf('#', first + 1);
