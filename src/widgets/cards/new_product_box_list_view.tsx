@@ -14,7 +14,7 @@ import {
   KVXButtonSize,
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
-import { useNearScreen } from '@/widgets/media/cached_image';
+import { useNearScreen } from '@/widgets/media/near_screen';
 import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/cards/venue_cards.module.css';
 

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { RoomsListModel } from '@/models/home/rooms_list_model';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
@@ -10,6 +10,7 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { useLongPress } from '@/widgets/design_system/kvx_long_press';
 import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
 import { CachedImage } from '@/widgets/media/cached_image';
+import { NearScreenGroup, NearScreenScope } from '@/widgets/media/near_screen';
 import styles from '@/widgets/cards/venue_cards.module.css';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 
@@ -53,7 +54,10 @@ export interface CardPressProps {
   children: ReactNode;
 }
 
-/** The pressable box of a card: a tap opens it, a long press (where it has one) does its second action. */
+/**
+ * The pressable box of a card: a tap opens it, a long press (where it has one) does its second action. The
+ * pictures inside come in as the card nears the screen: one watch for the card, not one for each.
+ */
 export function CardPress({
   label,
   onTap,
@@ -63,6 +67,8 @@ export function CardPress({
   children,
 }: CardPressProps) {
   const press = useLongPress({ onTap, onLongPress });
+  const box = useRef<HTMLDivElement>(null);
+  const [near] = useState(() => new NearScreenGroup(box));
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -71,6 +77,7 @@ export function CardPress({
   };
   return (
     <div
+      ref={box}
       className={`${splash.splash} ${className}`}
       role="link"
       tabIndex={0}
@@ -79,7 +86,7 @@ export function CardPress({
       onKeyDown={onKeyDown}
       {...press}
     >
-      {children}
+      <NearScreenScope group={near}>{children}</NearScreenScope>
     </div>
   );
 }

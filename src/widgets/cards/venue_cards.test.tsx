@@ -11,6 +11,7 @@ import { NewProductBoxListView } from '@/widgets/cards/new_product_box_list_view
 import { NewProductBoxWidget } from '@/widgets/cards/new_product_box_widget';
 import { SectionTitle } from '@/widgets/cards/section_title';
 import { KVX_LONG_PRESS_MS } from '@/widgets/design_system/kvx_long_press';
+import { FakeIntersectionObserver } from '@/test/fake_intersection_observer';
 import { fakePlatform, type FakePlatform } from '@/test/fake_platform';
 
 const LINK = 'https://kavrix.ir/fun/101/escape-room/tehran';
@@ -179,6 +180,63 @@ describe('NewProductBoxWidget', () => {
     act(() => vi.advanceTimersByTime(KVX_LONG_PRESS_MS));
     remove();
     expect(opened).toEqual([]);
+  });
+});
+
+describe("a venue card's pictures", () => {
+  const PICTURES = ['venue-101.svg', 'tag-discount.svg', 'level-gold.svg'].map(
+    (name) => new URL(`/fixture/images/${name}`, document.baseURI).href,
+  );
+  const downloaded = () => [...device.imageCache.network.downloads].sort();
+  const settle = () => act(async () => {});
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // The card is watched once for its picture and its badge icons, with the pictures' margin (sideways too).
+  it.each([
+    ['far from the screen: nothing comes in', 'far', []],
+    ['near the screen: its picture and its badge icons come in', 'near', PICTURES],
+    ['without an observer: everything comes in at once', 'none', PICTURES],
+  ] as const)('%s', async (_, where, expected) => {
+    if (where === 'none') vi.stubGlobal('IntersectionObserver', undefined);
+    else FakeIntersectionObserver.install();
+    render(<NewProductBoxWidget product={product()} />);
+    await settle();
+    if (where !== 'none') {
+      const [observer] = FakeIntersectionObserver.all;
+      expect(FakeIntersectionObserver.all).toHaveLength(1);
+      expect(observer!.margin).toBe('400px 300px');
+      expect([...observer!.observed]).toEqual([card()]);
+      FakeIntersectionObserver.place(card(), where === 'near');
+      await settle();
+      // once near, the card is no longer watched: it stays near
+      expect(observer!.observed.size).toBe(where === 'near' ? 0 : 1);
+    }
+    expect(downloaded()).toEqual([...expected].sort());
+  });
+
+  it('a badge icon the card gets after it came near comes in at once', async () => {
+    FakeIntersectionObserver.install();
+    const { rerender } = render(<NewProductBoxWidget product={product({ tags: [] })} />);
+    await settle();
+    FakeIntersectionObserver.place(card(), true);
+    await settle();
+    rerender(<NewProductBoxWidget product={product()} />);
+    await settle();
+    expect(downloaded()).toEqual([...PICTURES].sort());
+    expect(FakeIntersectionObserver.all[0]!.observed.size).toBe(0);
+  });
+
+  it('a card gone before it came near is no longer watched', async () => {
+    FakeIntersectionObserver.install();
+    const { unmount } = render(<NewProductBoxWidget product={product()} />);
+    await settle();
+    const [observer] = FakeIntersectionObserver.all;
+    expect(observer!.observed.size).toBe(1);
+    unmount();
+    expect(observer!.observed.size).toBe(0);
   });
 });
 

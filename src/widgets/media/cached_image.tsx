@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ImageLease } from '@/platform/image_cache';
 import { platform } from '@/platform/platform';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { SkeletonBlock, SkeletonShimmer } from '@/widgets/design_system/loading_skeletons';
-import { sharedIntersections } from '@/widgets/motion/shared_intersections';
+import { useNearScreen } from '@/widgets/media/near_screen';
 import styles from '@/widgets/media/cached_image.module.css';
 
 /**
@@ -54,34 +54,6 @@ function imageAddress(src: string | null | undefined): string | null {
   } catch {
     return null;
   }
-}
-
-/** Process-wide: one observer for every box waiting to near the screen (a long list has hundreds). */
-const watchNear = sharedIntersections('400px 300px');
-
-/** Calls `onNear` once, when the element first comes near the screen; the returned function stops waiting. */
-function watchUntilNear(element: Element, onNear: () => void): () => void {
-  const stop = watchNear(element, (near) => {
-    if (!near) return;
-    stop();
-    onNear();
-  });
-  return stop;
-}
-
-/**
- * Whether the box is on or near the screen (always true when `enabled` is false or there is no observer);
- * once true, it stays true.
- */
-export function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
-  const [near, setNear] = useState(() => !enabled || typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    if (near) return;
-    const element = ref.current;
-    if (!element) return;
-    return watchUntilNear(element, () => setNear(true));
-  }, [near, ref]);
-  return near;
 }
 
 interface SourceState {
