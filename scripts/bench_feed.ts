@@ -3,7 +3,8 @@
  * of 10), its longest task from the answer's arrival until its last row is drawn (the budget: 200 ms),
  * then the feed scrolled to its end and back at 60 px a frame, the row on the screen swiped every fourth
  * frame: the long tasks meanwhile (the budget: none over 50 ms) and the mean frame time, against a page of
- * 200 plain boxes of the same size scrolled alike in the same run.
+ * 200 plain boxes of the same size and a page of 200 plain cards of the feed's look (no app code), each
+ * scrolled alike in the same run.
  */
 import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
@@ -22,6 +23,42 @@ const PLAIN_PAGE = `<!doctype html><html dir="rtl"><body style="margin:0;backgro
       { length: FEED_CARDS },
       () => '<div style="flex:none;width:136px;height:250px;border-radius:12px;background:#252a38"></div>',
     ).join('')}</div>`,
+).join('')}</div></body></html>`;
+
+/** A picture of a plain card: a gradient with a disc, of the card picture's size at twice the pixels. */
+const plainPicture = (hue: number) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="272" height="336"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,30%)"/><stop offset="1" stop-color="hsl(${hue + 40},70%,20%)"/></linearGradient></defs><rect width="272" height="336" fill="url(#g)"/><circle cx="136" cy="150" r="60" fill="#e0d0a0"/></svg>`,
+  )}`;
+
+/**
+ * The same rows of cards with the feed's look and no app code: each a picture in a rounded clip, a
+ * blurred badge strip over it with an age chip, a tap splash layer, three lines of Persian text; the rows
+ * drawn only near the screen, as the feed's blocks are. What the machine itself costs for such a page.
+ */
+const PLAIN_CARDS_PAGE = `<!doctype html><html dir="rtl" lang="fa"><head><style>
+body{margin:0;background:#191c29;color:#eee;font-family:sans-serif}
+#list{position:fixed;inset:0;overflow-y:auto}
+h2{margin:16px;height:30px;font-size:20px}
+.row{height:254px;content-visibility:auto;contain-intrinsic-size:auto 254px;overflow-x:clip}
+.scroller{display:flex;gap:8px;height:100%;overflow-x:auto;align-items:flex-start}
+.card{position:relative;flex:none;width:136px;margin-inline:4px;border-radius:12px;overflow:hidden}
+.card::after{content:'';position:absolute;inset:0;background:rgb(37 42 56/50%);opacity:0;transition:opacity 250ms}
+.pic{position:relative;width:136px;height:167.7px;border-radius:10px;overflow:hidden;isolation:isolate}
+.pic img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.strip{position:absolute;inset-inline:0;bottom:0;height:25px;border-radius:10px;background:rgb(255 255 255/8%);backdrop-filter:blur(2.5px);overflow:hidden;display:flex;align-items:center;padding-inline:6px}
+.chip{background:#ffc107;color:#252a38;border-radius:5px;font-size:13px;line-height:13px;padding-inline:3px}
+.t,.l,.p{margin:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;padding-inline:2px}
+.t{font-size:18px;font-weight:700;margin-top:11px}.l{font-size:14px;color:#999;margin-top:8px}.p{font-size:17px;margin-top:4px}
+</style></head><body><div id="list">${Array.from(
+  { length: FEED_ROWS },
+  (_, row) =>
+    `<h2>ردیف ${row + 1}</h2><div class="row"><div class="scroller">${Array.from(
+      { length: FEED_CARDS },
+      (_, card) =>
+        `<div class="card" tabindex="0"><div class="pic"><img src="${plainPicture(((row + card) * 45) % 360)}" alt=""><div class="strip"><span class="chip">+۱۲</span></div></div>` +
+        '<p class="t">اتاق فرار عمارت متروکه</p><p class="l">تهران، سعادت‌آباد</p><p class="p">۱۸۸,۰۰۰ تومان</p></div>',
+    ).join('')}</div></div>`,
 ).join('')}</div></body></html>`;
 
 interface ScrollFigures {
@@ -154,12 +191,13 @@ async function feedRun(browser: Browser, server: FixtureServer, page$: string): 
   return { arrivalLongestMs, scroll };
 }
 
-async function plainRun(browser: Browser): Promise<ScrollFigures> {
+/** Scrolls a page without the app (`html`) as the feed is scrolled, a second after it is set. */
+async function plainRun(browser: Browser, html: string): Promise<ScrollFigures> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await throttle(context, page);
-  await page.setContent(PLAIN_PAGE);
-  await page.waitForTimeout(300);
+  await page.setContent(html);
+  await page.waitForTimeout(1000);
   const figures = (await page.evaluate(scrollScript('#list'))) as ScrollFigures;
   await context.close();
   return figures;
@@ -171,24 +209,33 @@ export async function feedFigures(browser: Browser, builds: BenchBuilds): Promis
   try {
     const feed: FeedRun[] = [];
     const plain: ScrollFigures[] = [];
-    // Interleaved, so that a slow moment of the machine weighs on both alike.
+    const cards: ScrollFigures[] = [];
+    // Interleaved, so that a slow moment of the machine weighs on all alike.
     for (let run = 0; run < RUNS; run++) {
-      plain.push(await plainRun(browser));
+      plain.push(await plainRun(browser, PLAIN_PAGE));
+      cards.push(await plainRun(browser, PLAIN_CARDS_PAGE));
       feed.push(await feedRun(browser, server, page$));
     }
     const arrival = spreadOf(feed.map((f) => f.arrivalLongestMs));
     const frame = spreadOf(feed.map((f) => f.scroll.meanFrameMs));
     const reference = spreadOf(plain.map((f) => f.meanFrameMs));
+    const cardsFrame = spreadOf(cards.map((f) => f.meanFrameMs));
     const over50 = feed.map((f) => f.scroll.over50);
     const longest = spreadOf(feed.map((f) => f.scroll.longestMs));
     console.log(
-      `\nfeed, ${FEED_ROWS * FEED_CARDS} cards, ${CPU_SLOWDOWN}× CPU throttling, 390×844, ${RUNS} runs (200 plain boxes scrolled alike):`,
+      `\nfeed, ${FEED_ROWS * FEED_CARDS} cards, ${CPU_SLOWDOWN}× CPU throttling, 390×844, ${RUNS} runs ` +
+        "(200 plain boxes, and 200 plain cards of the feed's look without the app, scrolled alike):",
     );
     console.log(`arrival: longest task ${showSpread(arrival, 0, ' ms')}`);
     console.log(
       `scrolling: mean frame ${showSpread(frame, 1, ' ms')} (plain ${showSpread(reference, 1, ' ms')}); ` +
         `long tasks over 50 ms per run: ${over50.join(', ')} (plain ${plain.map((f) => f.over50).join(', ')}); ` +
         `longest ${showSpread(longest, 0, ' ms')} (plain ${Math.round(Math.max(...plain.map((f) => f.longestMs)))} ms)`,
+    );
+    console.log(
+      `plain cards: mean frame ${showSpread(cardsFrame, 1, ' ms')}; ` +
+        `long tasks over 50 ms per run: ${cards.map((f) => f.over50).join(', ')}; ` +
+        `longest ${Math.round(Math.max(...cards.map((f) => f.longestMs)))} ms`,
     );
     goal('feed arrival, longest task', showSpread(arrival, 0, ' ms'), '≤ 200 ms', arrival.median <= 200);
     goal(
@@ -200,6 +247,12 @@ export async function feedFigures(browser: Browser, builds: BenchBuilds): Promis
     goal(
       'feed scrolling, mean frame / plain boxes',
       `${(frame.median / reference.median).toFixed(2)}×`,
+      '(no goal of its own)',
+      null,
+    );
+    goal(
+      'feed scrolling, mean frame / plain cards',
+      `${(frame.median / cardsFrame.median).toFixed(2)}×`,
       '(no goal of its own)',
       null,
     );
