@@ -14,7 +14,7 @@ import {
   KVXButtonSize,
   KVXButtonStyle,
 } from '@/widgets/design_system/kvx_button';
-import { useNearScreen } from '@/widgets/media/near_screen';
+import { NearScreenScope, useGroupNearScreen, useNearScreenGroup } from '@/widgets/media/near_screen';
 import { Entrance } from '@/widgets/motion/entrance';
 import styles from '@/widgets/cards/venue_cards.module.css';
 
@@ -82,7 +82,9 @@ export function NewProductBoxListView({
 }: NewProductBoxListViewProps) {
   const recommended = isRecommendedSection(section);
   const block = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(block, deferred);
+  // The cards' pictures wait for the row to near the screen before each card is watched.
+  const group = useNearScreenGroup(block);
+  const near = useGroupNearScreen(group, deferred);
   const style = recommended
     ? ({ '--kvx-recommended-image': `url("${recommendedBackgroundUrl}")` } as CSSProperties)
     : undefined;
@@ -98,13 +100,15 @@ export function NewProductBoxListView({
   );
   return (
     <div ref={block} className={className} style={style}>
-      {entrance ? (
-        <Entrance whenSeen fromX="-100vw" className={styles.fill}>
-          {scroller}
-        </Entrance>
-      ) : (
-        scroller
-      )}
+      <NearScreenScope group={group}>
+        {entrance ? (
+          <Entrance whenSeen fromX="-100vw" className={styles.fill}>
+            {scroller}
+          </Entrance>
+        ) : (
+          scroller
+        )}
+      </NearScreenScope>
     </div>
   );
 }

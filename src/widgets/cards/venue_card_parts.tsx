@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { RoomsListModel } from '@/models/home/rooms_list_model';
 import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
@@ -10,7 +10,7 @@ import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { useLongPress } from '@/widgets/design_system/kvx_long_press';
 import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
 import { CachedImage } from '@/widgets/media/cached_image';
-import { NearScreenGroup, NearScreenScope } from '@/widgets/media/near_screen';
+import { NearScreenScope, useNearScreenGroup } from '@/widgets/media/near_screen';
 import styles from '@/widgets/cards/venue_cards.module.css';
 import splash from '@/widgets/design_system/tap_splash.module.css';
 
@@ -68,7 +68,7 @@ export function CardPress({
 }: CardPressProps) {
   const press = useLongPress({ onTap, onLongPress });
   const box = useRef<HTMLDivElement>(null);
-  const [near] = useState(() => new NearScreenGroup(box));
+  const near = useNearScreenGroup(box);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();

@@ -229,6 +229,31 @@ describe("a venue card's pictures", () => {
     expect(FakeIntersectionObserver.all[0]!.observed.size).toBe(0);
   });
 
+  it('in a row, the row is watched alone until it nears the screen, then each card for itself', async () => {
+    FakeIntersectionObserver.install();
+    const items = [1, 2, 3].map((id) => ({
+      id,
+      title: `بازی ${id}`,
+      image: `/fixture/images/row-${id}.svg`,
+    }));
+    const { container } = render(<NewProductBoxListView section={section({ items })} />);
+    await settle();
+    const [observer] = FakeIntersectionObserver.all;
+    const row = container.firstElementChild!;
+    expect([...observer!.observed]).toEqual([row]);
+    FakeIntersectionObserver.place(row, true);
+    await settle();
+    const cards = screen.getAllByRole('link');
+    expect([...observer!.observed]).toEqual(cards);
+    expect(downloaded()).toEqual([]);
+    // the second card sideways near the screen, the others still far
+    FakeIntersectionObserver.place(cards[1]!, true);
+    FakeIntersectionObserver.place(cards[2]!, false);
+    await settle();
+    expect(downloaded()).toEqual([new URL('/fixture/images/row-2.svg', document.baseURI).href]);
+    expect([...observer!.observed]).toEqual([cards[0], cards[2]]);
+  });
+
   it('a card gone before it came near is no longer watched', async () => {
     FakeIntersectionObserver.install();
     const { unmount } = render(<NewProductBoxWidget product={product()} />);

@@ -17,14 +17,19 @@ function watchUntilNear(element: Element, onNear: () => void): () => void {
 /**
  * A box whose nearness the boxes inside it share (a venue card: its picture and its badge icons): the box
  * itself is watched, once, while any of them waits, and all of them are near once it is. Its inner boxes
- * lie within it, so it comes near no later than any of them would.
+ * lie within it, so it comes near no later than any of them would. Inside a group of its own (a card in
+ * its row), it is watched only once that group's box is near: a row far from the screen is one watch, not
+ * one for each of its cards.
  */
 export class NearScreenGroup {
   private near = false;
   private readonly waiting = new Set<() => void>();
   private stopWatch: (() => void) | null = null;
 
-  constructor(private readonly box: RefObject<Element | null>) {}
+  constructor(
+    readonly box: RefObject<Element | null>,
+    private readonly outer: NearScreenGroup | null = null,
+  ) {}
 
   /**
    * Calls `onNear` once, when the group's box first comes near the screen (at once when it has already);
@@ -38,18 +43,32 @@ export class NearScreenGroup {
     const element = this.box.current;
     if (!element) return null;
     this.waiting.add(onNear);
-    this.stopWatch ??= watchUntilNear(element, () => {
-      this.stopWatch = null;
-      this.near = true;
-      const waiting = [...this.waiting];
-      this.waiting.clear();
-      for (const report of waiting) report();
-    });
+    this.stopWatch ??= this.watch(element);
     return () => {
       this.waiting.delete(onNear);
       if (this.waiting.size > 0 || !this.stopWatch) return;
       this.stopWatch();
       this.stopWatch = null;
+    };
+  }
+
+  /** Watches the box (once the outer group's box is near); the returned function stops. */
+  private watch(element: Element): () => void {
+    let stopOwn = () => {};
+    const watchOwn = () => {
+      stopOwn = watchUntilNear(element, () => {
+        this.stopWatch = null;
+        this.near = true;
+        const waiting = [...this.waiting];
+        this.waiting.clear();
+        for (const report of waiting) report();
+      });
+    };
+    const stopOuter = this.outer?.whenNear(watchOwn) ?? null;
+    if (!stopOuter) watchOwn();
+    return () => {
+      stopOuter?.();
+      stopOwn();
     };
   }
 }
@@ -61,12 +80,14 @@ export function NearScreenScope({ group, children }: { group: NearScreenGroup; c
   return <GroupContext.Provider value={group}>{children}</GroupContext.Provider>;
 }
 
-/**
- * Whether the box is on or near the screen (always true when `enabled` is false or there is no observer);
- * once true, it stays true. Inside a `NearScreenScope` the scope's box is watched instead of this one.
- */
-export function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
-  const group = useContext(GroupContext);
+/** A group for `box`, within the group of the scope it is in (see `NearScreenGroup`). */
+export function useNearScreenGroup(box: RefObject<Element | null>): NearScreenGroup {
+  const outer = useContext(GroupContext);
+  const [group] = useState(() => new NearScreenGroup(box, outer));
+  return group;
+}
+
+function useNear(ref: RefObject<Element | null>, enabled: boolean, group: NearScreenGroup | null): boolean {
   const [near, setNear] = useState(() => !enabled || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (near) return;
@@ -78,4 +99,17 @@ export function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boole
     return watchUntilNear(element, onNear);
   }, [near, ref, group]);
   return near;
+}
+
+/**
+ * Whether the box is on or near the screen (always true when `enabled` is false or there is no observer);
+ * once true, it stays true. Inside a `NearScreenScope` the scope's box is watched instead of this one.
+ */
+export function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+  return useNear(ref, enabled, useContext(GroupContext));
+}
+
+/** Whether `group`'s own box is on or near the screen, as `useNearScreen` tells. */
+export function useGroupNearScreen(group: NearScreenGroup, enabled: boolean): boolean {
+  return useNear(group.box, enabled, group);
 }
