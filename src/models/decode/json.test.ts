@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  answerJson,
   decodeJsonBytes,
   isJsonObject,
   jsonTextForm,
   LosslessNumber,
   MAX_JSON_DEPTH,
+  parseAnswer,
   parseJson,
   readEnvelopeKey,
   readMessage,
@@ -22,6 +24,7 @@ import {
   type Decoder,
 } from '@/models/decode/decoder';
 import { JsonNum } from '@/models/decode/json_num';
+import { markedPieces, PIECE_LENGTH } from '@/models/decode/mark_numbers';
 
 describe('parseJson', () => {
   it('keeps number tokens exactly', () => {
@@ -176,5 +179,19 @@ describe('nesting depth', () => {
     );
     expect(depthFailure(() => jsonTextForm(built(MAX_JSON_DEPTH + 1)))).toBe('$');
     expect(depthFailure(() => stringifyJson({ a: built(9000) }))).toBe('$');
+  });
+});
+
+describe('parseAnswer of a long answer', () => {
+  it('reads a list longer than a piece, cut between its items, as the lossless parse does', () => {
+    const pin = (i: number) =>
+      `{"coordinates":[35.${6600 + i},51.2800],"id":${i},"title":"پین ${i}","tags":[{"c":"#ff5500"}],` +
+      `"score":${i % 5}.0,"big":900719925474099${i % 10},"own":"\\u000b${i}","__proto__":{"x":-0}}`;
+    const items = Array.from({ length: 800 }, (_, i) => pin(i));
+    const text = `{"status":"OK","data":{"items":[${items.join(' , ')}],"after":[1.5]},"message":""}`;
+    expect(text.length).toBeGreaterThan(3 * PIECE_LENGTH);
+    expect(markedPieces(text, MAX_JSON_DEPTH).lists.map((pieces) => pieces.length > 2)).toEqual([true]);
+    expect(stringifyJson(answerJson(parseAnswer(text)))).toBe(stringifyJson(parseJson(text)));
+    expect(stringifyJson(answerJson(parseAnswer(text)))).toContain('"coordinates":[35.6600,51.2800]');
   });
 });

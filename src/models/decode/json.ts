@@ -1,6 +1,14 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { DecodeError } from '@/models/decode/decode_error';
-import { checkDepthFrom, hasOpeners, markNumbers, NUMBER_MARK } from '@/models/decode/mark_numbers';
+import {
+  checkDepthFrom,
+  hasOpeners,
+  markedPieces,
+  markNumbers,
+  NUMBER_MARK,
+  standInList,
+  type MarkedPieces,
+} from '@/models/decode/mark_numbers';
 
 /**
  * A parsed JSON value. Numbers stay `LosslessNumber` (their exact token text), so `5` and `5.0` stay apart
@@ -96,9 +104,51 @@ export class ParsedAnswer {
  */
 export function parseAnswer(text: string): ParsedAnswer {
   // Text with fewer opening brackets than the limit cannot nest too deep (JSON.parse itself takes any
-  // depth); in other text the marking pass counts the depth as well.
-  const maxDepth = hasOpeners(text, MAX_JSON_DEPTH + 1) ? MAX_JSON_DEPTH : undefined;
-  return new ParsedAnswer(JSON.parse(markNumbers(text, maxDepth)) as WireValue);
+  // depth); in other text the marking pass counts the depth as well, and cuts the long lists in pieces.
+  if (!hasOpeners(text, MAX_JSON_DEPTH + 1))
+    return new ParsedAnswer(JSON.parse(markNumbers(text)) as WireValue);
+  return new ParsedAnswer(parseMarkedPieces(markedPieces(text, MAX_JSON_DEPTH)));
+}
+
+/** The tree of a rewritten text in pieces (see `markedPieces`): what `JSON.parse` gives of the whole. */
+export function parseMarkedPieces({ skeleton, lists }: MarkedPieces): WireValue {
+  const tree = JSON.parse(skeleton) as WireValue;
+  return lists.length === 0 ? tree : withLists(tree, lists.map(listOfPieces));
+}
+
+/** The items of a list cut in pieces (see `markedPieces`). */
+function listOfPieces(pieces: readonly string[]): WireValue[] {
+  const items: WireValue[] = [];
+  for (const piece of pieces) {
+    const part = JSON.parse(piece) as WireValue[];
+    for (let i = 0; i < part.length; i++) items.push(part[i]!);
+  }
+  return items;
+}
+
+/** The tree of a skeleton with each list in place of the string that stands for it. */
+function withLists(value: WireValue, lists: readonly WireValue[][]): WireValue {
+  if (typeof value === 'string') {
+    const n = standInList(value);
+    return n >= 0 ? lists[n]! : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const items = value as WireValue[];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i]!;
+      if (item !== null && typeof item === 'object') withLists(item, lists);
+      else if (typeof item === 'string' && standInList(item) >= 0) items[i] = withLists(item, lists);
+    }
+    return items;
+  }
+  const object = value as Record<string, WireValue>;
+  for (const key of Object.keys(object)) {
+    const item = object[key]!;
+    if (item !== null && typeof item === 'object') withLists(item, lists);
+    else if (typeof item === 'string' && standInList(item) >= 0) setKey(object, key, withLists(item, lists));
+  }
+  return object;
 }
 
 /** An answer body's bytes: strict UTF-8 (as `decodeJsonBytes`), then `parseAnswer`. */

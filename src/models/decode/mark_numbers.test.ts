@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/models/decode/decode_error';
-import { hasOpeners, markNumbers } from '@/models/decode/mark_numbers';
+import { parseMarkedPieces } from '@/models/decode/json';
+import { hasOpeners, markedPieces, markNumbers } from '@/models/decode/mark_numbers';
 
 /** A token as the pass writes it: a string of the mark and the token. */
 const m = (token: string) => String.raw`"\u000b` + token + '"';
@@ -125,5 +126,67 @@ describe('hasOpeners', () => {
     ['', 1, false],
   ])('%s holds %i openers: %s', (text, count, expected) => {
     expect(hasOpeners(text, count)).toBe(expected);
+  });
+});
+
+describe('markedPieces', () => {
+  /** The text parsed in pieces of at most `length` characters, and the count of lists it was cut in. */
+  const inPieces = (text: string, length: number) => {
+    const pieces = markedPieces(text, 512, length);
+    return { tree: parseMarkedPieces(pieces), lists: pieces.lists.length, pieces };
+  };
+
+  it.each<[string, string, number]>([
+    ['a list of objects', '{"a":[{"x":1.5},{"y":"\\u000bq"},{"z":[2.5]}],"b":1.0}', 1],
+    ['white space around the items', '[ {"a": 1.5} ,\n {"b": 2} , {"c": [-0]} ]', 1],
+    ['empty items', '[{}, [], {"a": 1.5}, []]', 1],
+    ['lists inside a cut list: the outermost is cut', '[[{"a":1.5},{"b":2.5}],[{"c":3.5}],[{"d":4}]]', 1],
+    ['two lists', '{"a":[{"x":1.5},{"y":2.5}],"b":{"c":[{"z":3.5},{"w":4.5}]}}', 2],
+    ['a list given under a key twice', '{"a":[{"x":1.5},{"y":2.5}],"a":5.0}', 1],
+    ['a list under "__proto__"', '{"__proto__":[{"x":1.5},{"y":2.5}],"b":[0.5]}', 1],
+    ['a string like the stand-in', '["\\u000b!0",{"a":1.5},{"b":2.5},"\\u000b!1"]', 0],
+    ['numbers between the items: not cut', '[{"a":1.5}, 2, {"b":2.5}, 3.5]', 0],
+    ['a list of one item', '[{"a":1.5}]', 1],
+    ['a text within the length', '[1.5]', 0],
+  ])('parses %s as the whole rewritten text', (_name, text, lists) => {
+    const { tree, lists: cut } = inPieces(text, 8);
+    expect(tree).toEqual(JSON.parse(markNumbers(text, 512)));
+    expect(Object.keys(tree as object)).toEqual(Object.keys(JSON.parse(markNumbers(text, 512)) as object));
+    expect(cut).toBe(lists);
+  });
+
+  it('cuts a long list of items in pieces of about the length (its rewrites come on top)', () => {
+    const items = Array.from({ length: 300 }, (_, i) => `{"id":${i},"at":[35.${i}00,51.${i}],"t":"ی${i}"}`);
+    const text = `{"status":"OK","data":{"items":[${items.join(',')}]}}`;
+    const { tree, pieces } = inPieces(text, 1000);
+    expect(tree).toEqual(JSON.parse(markNumbers(text, 512)));
+    expect(pieces.lists[0]!.length).toBeGreaterThan(10);
+    for (const piece of pieces.lists[0]!) expect(piece.length).toBeLessThan(1500);
+  });
+
+  it('gives the text as it is when nothing needs a rewrite', () => {
+    const text = '[{"a":1},{"b":2},{"c":3}]';
+    expect(markedPieces(text, 512, 8)).toEqual({ skeleton: text, lists: [] });
+  });
+
+  it.each([
+    ['a missing comma', '[{"a":1.5}{"b":2.5},{"c":1}]'],
+    ['two commas', '[{"a":1.5},,{"b":2.5}]'],
+    ['a comma after the last item', '[{"a":1.5},{"b":2.5},]'],
+    ['a list closed as an object', '[{"a":1.5},{"b":2.5}}'],
+    ['an item closed wrongly', '[{"a":1.5]},{"b":2.5}]'],
+    ['a list never closed', '{"a":[{"x":1.5},{"y":2.5}]'],
+    ['one bracket too many', '[{"a":1.5},{"b":2.5}]]'],
+    ['text after the value', '[{"a":1.5},{"b":2.5}] x'],
+    ['a word between items', '[{"a":1.5}, x {"b":2.5}]'],
+  ])('fails as the whole text fails: %s', (_name, text) => {
+    expect(() => JSON.parse(markNumbers(text, 512))).toThrow(SyntaxError);
+    expect(() => inPieces(text, 8)).toThrow(SyntaxError);
+  });
+
+  it('counts the depth as markNumbers does', () => {
+    const deep = '['.repeat(3) + '{"a":1.5}' + ']'.repeat(3);
+    expect(() => markedPieces(deep, 2, 4)).toThrow(DecodeError);
+    expect(() => markedPieces(deep, 4, 4)).not.toThrow();
   });
 });

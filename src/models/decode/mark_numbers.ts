@@ -96,29 +96,61 @@ export function checkDepthFrom(text: string, at: number, depth: number, maxDepth
 }
 
 /**
- * The text with its number tokens and mark-like strings rewritten as the module comment says. With
- * `maxDepth`, the same pass also throws `DecodeError` for text that nests deeper, as `checkDepthFrom` does.
+ * The lists and objects of a text as the depth-counting pass met them, in the order they close: where each
+ * opens and closes and how many hold it.
  */
-export function markNumbers(text: string, maxDepth?: number): string {
+interface Containers {
+  readonly opens: number[];
+  readonly closes: number[];
+  readonly depths: number[];
+}
+
+/**
+ * The rewrites of one pass over the text: `inserts[i]` goes in front of the character at `at[i]` (the mark
+ * and quotes around a number token, the second mark of a string), in the order of the text. `complete`
+ * tells that the pass read the text to its end as JSON-like text, every bracket closed.
+ */
+interface Rewrites {
+  readonly at: number[];
+  readonly inserts: string[];
+  complete: boolean;
+}
+
+/** The marking pass; with `containers`, it also notes every list and object (only while it counts depth). */
+function rewritesOf(text: string, maxDepth: number | undefined, containers: Containers | null): Rewrites {
   const skip = maxDepth === undefined ? SKIP : SKIP_TO_BRACKET;
+  const rewrites: Rewrites = { at: [], inserts: [], complete: false };
+  // Where each list and object that holds the place the pass is at opened.
+  const opened = containers === null ? null : new Int32Array(maxDepth! + 1);
   const end = text.length;
-  let out = '';
-  let copied = 0;
   let at = 0;
   let depth = 0;
   for (;;) {
     skip.lastIndex = at;
     skip.test(text);
     at = skip.lastIndex;
-    if (at >= end) break;
+    if (at >= end) {
+      rewrites.complete = depth === 0 && containers !== null;
+      break;
+    }
     const c = text.charCodeAt(at);
     if (c === 0x5b /* [ */ || c === 0x7b /* { */) {
       if (++depth > maxDepth!) tooDeep(maxDepth!);
+      if (opened !== null) opened[depth - 1] = at;
       at++;
       continue;
     }
     if (c === 0x5d /* ] */ || c === 0x7d /* } */) {
       depth--;
+      if (containers !== null) {
+        if (depth < 0) {
+          containers = null; // more closed than opened: not JSON, no pieces
+        } else {
+          containers.opens.push(opened![depth]!);
+          containers.closes.push(at);
+          containers.depths.push(depth);
+        }
+      }
       at++;
       continue;
     }
@@ -127,8 +159,8 @@ export function markNumbers(text: string, maxDepth?: number): string {
       const close = stringEnd(text, at);
       if (close === end) break;
       if (endsValue(text, close + 1)) {
-        out += text.slice(copied, at + 1) + '\\u000b';
-        copied = at + 1;
+        rewrites.at.push(at + 1);
+        rewrites.inserts.push('\\u000b');
       }
       at = close + 1;
       continue;
@@ -141,10 +173,144 @@ export function markNumbers(text: string, maxDepth?: number): string {
       if (maxDepth !== undefined) checkDepthFrom(text, at, depth, maxDepth);
       break;
     }
-    out += text.slice(copied, at) + '"\\u000b' + text.slice(at, tokenEnd) + '"';
-    copied = at = tokenEnd;
+    rewrites.at.push(at, tokenEnd);
+    rewrites.inserts.push('"\\u000b', '"');
+    at = tokenEnd;
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  return rewrites;
+}
+
+/** The text from `from` to `to` with the rewrites from the `next`-th on that fall there; the next one after. */
+function rewritten(text: string, rewrites: Rewrites, from: number, to: number, next: { i: number }): string {
+  let out = '';
+  let copied = from;
+  const { at, inserts } = rewrites;
+  // The quote after a number that ends the text goes at its end.
+  const before = to === text.length ? to + 1 : to;
+  while (next.i < at.length && at[next.i]! < before) {
+    const place = at[next.i]!;
+    out += text.slice(copied, place) + inserts[next.i]!;
+    copied = place;
+    next.i++;
+  }
+  return out + text.slice(copied, to);
+}
+
+/**
+ * The text with its number tokens and mark-like strings rewritten as the module comment says. With
+ * `maxDepth`, the same pass also throws `DecodeError` for text that nests deeper, as `checkDepthFrom` does.
+ */
+export function markNumbers(text: string, maxDepth?: number): string {
+  const rewrites = rewritesOf(text, maxDepth, null);
+  return rewrites.at.length === 0 ? text : rewritten(text, rewrites, 0, text.length, { i: 0 });
+}
+
+/**
+ * The longest piece of text, in characters, that `markedPieces` makes where it can: the engine writes a
+ * longer string (of two bytes a character, as an answer with Persian text is) to memory of its own, which
+ * costs more than the parse of the text in it.
+ */
+export const PIECE_LENGTH = 32 * 1024;
+
+/**
+ * A rewritten text in pieces: `JSON.parse` of `skeleton`, where every string `"\u000b!<n>"` (which the
+ * pass never writes, see the module comment) stands for list n, whose items are those of `JSON.parse` of
+ * each of `lists[n]`, in order; a list none of whose pieces is needed (under a key given twice) is simply
+ * not used. The pieces parse as the whole rewritten text does, and fail where it fails.
+ */
+export interface MarkedPieces {
+  readonly skeleton: string;
+  readonly lists: readonly (readonly string[])[];
+}
+
+/** The string that stands for list `n` in a skeleton, as written in the text. */
+function listStandIn(n: number): string {
+  return '"\\u000b!' + n + '"';
+}
+
+/** The list a string of a parsed skeleton stands for, or -1 (any string an answer holds). */
+export function standInList(value: string): number {
+  return value.charCodeAt(0) === NUMBER_MARK && value.charCodeAt(1) === 0x21 /* ! */
+    ? Number(value.slice(2))
+    : -1;
+}
+
+/** Whether the text from `from` to `to` is JSON white space only. */
+function blank(text: string, from: number, to: number): boolean {
+  SPACE.lastIndex = from;
+  SPACE.test(text);
+  return SPACE.lastIndex >= to;
+}
+
+/**
+ * The items of list `k` (see `Containers`), when they are lists and objects only, one comma between each
+ * two and white space around: their numbers, in order; else null.
+ */
+function containerItems(text: string, containers: Containers, k: number): number[] | null {
+  const { opens, closes, depths } = containers;
+  const open = opens[k]!;
+  // What the list holds closed just before it.
+  const items: number[] = [];
+  for (let j = k - 1; j >= 0 && opens[j]! > open; j--) if (depths[j] === depths[k]! + 1) items.push(j);
+  items.reverse();
+  let from = open + 1;
+  for (const j of items) {
+    if (j !== items[0]) {
+      // One comma between the items, white space around it.
+      SPACE.lastIndex = from;
+      SPACE.test(text);
+      if (text.charCodeAt(SPACE.lastIndex) !== 0x2c /* , */) return null;
+      from = SPACE.lastIndex + 1;
+    }
+    if (!blank(text, from, opens[j]!)) return null;
+    from = closes[j]! + 1;
+  }
+  return items.length > 0 && blank(text, from, closes[k]!) ? items : null;
+}
+
+/**
+ * `markNumbers` of the text (with the depth check of `maxDepth`), in pieces of about `pieceLength`
+ * characters where the text allows: each list longer than that whose items are lists and objects (the map's
+ * pins, the feed's rows) is cut between its items, and the rest is the skeleton. Text that needs no
+ * rewrite, or that the pass could not read to its end, is one piece as it is or as `markNumbers` writes it.
+ */
+export function markedPieces(text: string, maxDepth: number, pieceLength = PIECE_LENGTH): MarkedPieces {
+  const containers: Containers = { opens: [], closes: [], depths: [] };
+  const rewrites = rewritesOf(text, maxDepth, text.length > pieceLength ? containers : null);
+  if (rewrites.at.length === 0) return { skeleton: text, lists: [] };
+  const next = { i: 0 };
+  if (!rewrites.complete) return { skeleton: rewritten(text, rewrites, 0, text.length, next), lists: [] };
+  const { opens, closes } = containers;
+  // The long lists of items, the outermost where one holds another, in the order of the text.
+  const cut: { k: number; items: number[] }[] = [];
+  for (let k = 0; k < opens.length; k++) {
+    const open = opens[k]!;
+    const close = closes[k]!;
+    if (close - open < pieceLength) continue;
+    if (text.charCodeAt(open) !== 0x5b /* [ */ || text.charCodeAt(close) !== 0x5d /* ] */) continue;
+    const items = containerItems(text, containers, k);
+    if (items === null) continue;
+    while (cut.length > 0 && opens[cut[cut.length - 1]!.k]! > open) cut.pop();
+    cut.push({ k, items });
+  }
+  let skeleton = '';
+  let copied = 0;
+  const lists: string[][] = [];
+  for (const { k, items } of cut) {
+    skeleton += rewritten(text, rewrites, copied, opens[k]!, next) + listStandIn(lists.length);
+    const pieces: string[] = [];
+    for (let i = 0; i < items.length;) {
+      const first = opens[items[i]!]!;
+      let last = i;
+      while (last + 1 < items.length && closes[items[last + 1]!]! - first < pieceLength) last++;
+      pieces.push('[' + rewritten(text, rewrites, first, closes[items[last]!]! + 1, next) + ']');
+      i = last + 1;
+    }
+    lists.push(pieces);
+    // Between the items and around them there is only white space and commas: nothing rewritten.
+    copied = closes[k]! + 1;
+  }
+  return { skeleton: skeleton + rewritten(text, rewrites, copied, text.length, next), lists };
 }
 
 /**
