@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { laterCode } from '@/platform/later_code';
 import { platform } from '@/platform/platform';
 import { KVXLottie } from '@/widgets/design_system/kvx_lottie';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
@@ -11,10 +12,6 @@ type LoaderState =
   | { readonly status: 'pending' }
   | { readonly status: 'ready'; readonly animation: object }
   | { readonly status: 'failed' };
-
-// Process-wide: the loader's animation is fetched once for every loader.
-let loaded: object | null = null;
-let inFlight: Promise<object> | null = null;
 
 function loaderAddress(): string | null {
   const host: unknown = import.meta.env.VITE_CONTENT_HOST;
@@ -38,24 +35,14 @@ async function fetchLoader(): Promise<object> {
 }
 
 /** One fetch shared by every loader on screen; a failed fetch is tried again by the next loader shown. */
-function loadAnimation(): Promise<object> {
-  inFlight ??= fetchLoader().then(
-    (animation) => {
-      loaded = animation;
-      return animation;
-    },
-    (error: unknown) => {
-      inFlight = null;
-      throw error;
-    },
-  );
-  return inFlight;
-}
+const animationLoader = () => laterCode('the loading animation', fetchLoader, () => true);
+
+// Process-wide: the loader's animation is fetched once for every loader.
+let loadAnimation = animationLoader();
 
 /** Forgets the fetched animation; for tests. */
 export function forgetKVXLoader(): void {
-  loaded = null;
-  inFlight = null;
+  loadAnimation = animationLoader();
 }
 
 export interface KVXLoadingProps {
@@ -69,7 +56,7 @@ export interface KVXLoadingProps {
  */
 export function KVXLoading({ height }: KVXLoadingProps) {
   const [state, setState] = useState<LoaderState>(() =>
-    loaded ? { status: 'ready', animation: loaded } : { status: 'pending' },
+    loadAnimation.loaded ? { status: 'ready', animation: loadAnimation.loaded } : { status: 'pending' },
   );
 
   useEffect(() => {
