@@ -1,29 +1,16 @@
 import { useEffect, type RefObject } from 'react';
+import { sharedIntersections } from '@/widgets/motion/shared_intersections';
 
 /** Set on an element once it has come on the screen; its entrance keys on it. */
 const SEEN_ATTRIBUTE = 'data-seen';
 
-// Process-wide: one observer for every entrance.
-let shared: IntersectionObserver | null = null;
-
-function observer(): IntersectionObserver {
-  shared ??= new IntersectionObserver(
-    (records, self) => {
-      for (const record of records) {
-        if (!record.isIntersecting) continue;
-        record.target.setAttribute(SEEN_ATTRIBUTE, '');
-        self.unobserve(record.target);
-      }
-    },
-    { rootMargin: '0px 0px -24px 0px' },
-  );
-  return shared;
-}
+/** Every entrance's watch: on the screen once its top is 24 px above the bottom edge. */
+const watchSeen = sharedIntersections('0px 0px -24px 0px');
 
 /**
  * Marks the element with `data-seen` the first time it comes on the screen, so that its entrance plays
- * once, when it is first seen (not when a block far down the page is built). One observer serves every
- * element; nothing re-renders. Without an observer (tests) the mark is set at once.
+ * once, when it is first seen (not when a block far down the page is built); the watch ends there. One
+ * observer serves every element; nothing re-renders. Without an observer (tests) the mark is set at once.
  */
 export function useFirstSeen(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -33,8 +20,11 @@ export function useFirstSeen(ref: RefObject<HTMLElement | null>): void {
       element.setAttribute(SEEN_ATTRIBUTE, '');
       return;
     }
-    const watcher = observer();
-    watcher.observe(element);
-    return () => watcher.unobserve(element);
+    const stop = watchSeen(element, (intersecting) => {
+      if (!intersecting) return;
+      element.setAttribute(SEEN_ATTRIBUTE, '');
+      stop();
+    });
+    return stop;
   }, [ref]);
 }
