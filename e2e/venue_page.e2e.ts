@@ -5,6 +5,7 @@ import {
   back,
   eventNames,
   laterLaunch,
+  openHome,
   picturesInView,
   push,
   recordToasts,
@@ -255,6 +256,35 @@ test.describe('venue page', () => {
     await expect(venueA.getByTestId('player-photos')).toBeVisible();
     expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
     expect(await page.evaluate(() => (window as { seenOffsets?: number[] }).seenOffsets)).toEqual([]);
+  });
+});
+
+test.describe('a venue opened from home', () => {
+  test('its answer is asked for before its page is first drawn, not after', async ({ page }) => {
+    // when the venue's first request leaves, and when its page is first put in
+    await page.addInitScript(() => {
+      const seen = window as { askedAt?: number; drawnAt?: number };
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const address = input instanceof Request ? input.url : String(input);
+        if (address.endsWith('/api/v1/app/details/101')) seen.askedAt ??= performance.now();
+        return send(input, init);
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('.kvx-page[data-route^="details"]')) seen.drawnAt ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await expect(page.getByTestId('feed-blocks')).toBeVisible();
+    await push(page, VENUE_A);
+    await expect(venuePage(page, 101).getByTestId('venue-name')).toHaveText(NAME_A);
+    const { askedAt, drawnAt } = await page.evaluate(() => {
+      const seen = window as { askedAt?: number; drawnAt?: number };
+      return { askedAt: seen.askedAt, drawnAt: seen.drawnAt };
+    });
+    expect(askedAt).toBeDefined();
+    expect(drawnAt).toBeDefined();
+    expect(askedAt!).toBeLessThan(drawnAt!);
   });
 });
 

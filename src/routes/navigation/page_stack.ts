@@ -202,7 +202,10 @@ export class PageStack {
 
   getSnapshot = (): StackSnapshot => this.snapshotValue;
 
-  /** Called once for every change of the current location, with whether the change was a pop. */
+  /**
+   * Called once for every change of the current location, with whether the change was a pop; before the
+   * stack's subscribers hear of the change (the snapshot is already the new one).
+   */
   onLocationChange(listener: LocationListener): () => void {
     this.locationListeners.add(listener);
     return () => {
@@ -400,9 +403,14 @@ export class PageStack {
       prepared: this.snapshotValue.prepared,
     };
     this.navigatedBackValue = navigatedBack;
-    this.emitSnapshot();
     const location = this.top.location;
-    for (const listener of [...this.locationListeners]) listener(location, { navigatedBack });
+    // The location's listeners first: the loads a route rule starts go out before the view draws the new
+    // page (its render comes in the next microtask), not after it.
+    try {
+      for (const listener of [...this.locationListeners]) listener(location, { navigatedBack });
+    } finally {
+      this.emitSnapshot();
+    }
   }
 
   private emitSnapshot(): void {
