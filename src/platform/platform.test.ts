@@ -114,12 +114,15 @@ describe('in the browser', () => {
   });
 
   it("hands the test hooks' messages to the code reader once its code has come", async () => {
-    const { platform } = await freshPlatform();
+    const { platform, loadLaterCapabilities } = await freshPlatform();
     const reader = platform().smsRetriever as { deliver?: (message: string) => void };
     expect(reader.deliver).toBeTypeOf('function');
     reader.deliver?.('code 4821');
     await settle();
     expect(evaluated).toEqual(['later_web']);
+    // The code's load ends in this test: a load still running when the next test queues its stand-ins
+    // for the pieces can take them out of the test runner's queue unapplied.
+    await loadLaterCapabilities();
   });
 });
 
