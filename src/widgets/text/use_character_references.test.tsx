@@ -71,6 +71,8 @@ describe('the character-reference decoder after start-up', () => {
     await nextFrame();
     expect(shown()).toBe(text);
     expect(counts.loaded).toBe(text.includes('&') ? 1 : 0);
+    // a load still running when the next test queues its stand-ins can take them out of the runner's queue
+    if (counts.loaded > 0) await decoder.loadCharacterReferences();
   });
 
   it('is not asked for while the browser build reports no connection; the text shows without its references', async () => {
