@@ -62,7 +62,8 @@ const LOADED_AHEAD = [
  * What only the venue page or the map page runs, loaded before it: the venue's and the map's requests
  * with their records (each area's own chunk, with the later areas of `Kavrix` in home's warm-up) and the
  * venue page's records with their readers (with home's warm-up), compiled as they arrive
- * (`scripts/eager_compile.ts`), not on the page's first draw.
+ * (`scripts/eager_compile.ts`) as start-up's code and the pages loaded ahead are, not on the page's first
+ * draw.
  */
 const FIRST_RUN_BY_PAGES_AHEAD = [
   '/src/services/kavrix/kavrix_venue_area.ts',
@@ -79,7 +80,7 @@ export default defineConfig(({ mode }) => ({
     contentPolicy(),
     staticSplash(),
     recordReaders(),
-    eagerCompile(LOADED_AHEAD, STARTUP_MODULES, FIRST_RUN_BY_PAGES_AHEAD),
+    eagerCompile([...STARTUP_MODULES, ...LOADED_AHEAD], FIRST_RUN_BY_PAGES_AHEAD),
   ],
   envPrefix: ['VITE_', 'APPMETRICA_'],
   resolve: { alias: { '@': src } },

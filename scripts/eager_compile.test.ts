@@ -30,8 +30,9 @@ function chunk(
 }
 
 /**
- * The entry (with a part the venue page shares), home, the later stores, the venue page (with a part of
- * its own and one it shares with the map page), the map page and a page loaded only when opened.
+ * The entry (with a part the venue page shares), home, the store with a later area it loads on demand, the
+ * venue page (with a part of its own and one it shares with the map page), the map page and a page loaded
+ * only when opened.
  */
 function bundle(): OutputBundle {
   const chunks = [
@@ -44,7 +45,8 @@ function bundle(): OutputBundle {
     chunk('home_screen.js', '/app/src/screens/home/home_screen.tsx', ['home_part.js', 'index.js']),
     chunk('home_part.js', null, ['shared_with_home.js']),
     chunk('shared_with_home.js', null),
-    chunk('kavrix.js', '/app/src/services/kavrix/kavrix.ts', ['index.js', 'venue_area.js']),
+    chunk('kavrix.js', '/app/src/services/kavrix/kavrix.ts', ['index.js']),
+    chunk('later_areas.js', '/app/src/services/kavrix/kavrix_later_areas.ts', ['venue_area.js']),
     chunk('venue_area.js', null, [], false, [
       '/app/src/services/kavrix/kavrix_venue_area.ts',
       '/app/src/models/details/details_model.ts',
@@ -61,7 +63,7 @@ function bundle(): OutputBundle {
     chunk('other_screen.js', '/app/src/screens/other/other_screen.tsx', ['other_part.js']),
     chunk('other_part.js', null),
   ];
-  const maps = ['details_screen.js', 'venue_part.js', 'home_part.js'].map(
+  const maps = ['details_screen.js', 'venue_part.js', 'other_part.js'].map(
     (file) =>
       ({
         type: 'asset',
@@ -72,22 +74,35 @@ function bundle(): OutputBundle {
   return Object.fromEntries([...chunks, ...maps].map((item) => [item.fileName, item]));
 }
 
-const PAGES = ['/src/screens/details/details_screen.tsx', '/src/screens/map/map_screen.tsx'];
-const STARTUP = ['/src/screens/home/home_screen.tsx', '/src/services/kavrix/kavrix.ts'];
+const LOADED = [
+  '/src/screens/home/home_screen.tsx',
+  '/src/services/kavrix/kavrix.ts',
+  '/src/screens/details/details_screen.tsx',
+  '/src/screens/map/map_screen.tsx',
+];
+
+/** What start-up and the pages loaded ahead bring: every chunk but the later areas' and the other page's. */
+const BROUGHT = [
+  'details_screen.js',
+  'home_part.js',
+  'home_screen.js',
+  'index.js',
+  'kavrix.js',
+  'map_screen.js',
+  'pages_part.js',
+  'shared_with_entry.js',
+  'shared_with_home.js',
+  'venue_part.js',
+];
 
 describe('the eager-compile hint', () => {
-  it("goes to the chunks the pages loaded ahead bring, none of the entry's or start-up's", () => {
-    expect(hintedChunks(bundle(), PAGES, STARTUP).sort()).toEqual([
-      'details_screen.js',
-      'map_screen.js',
-      'pages_part.js',
-      'venue_part.js',
-    ]);
+  it("goes to the entry's chunks, start-up's and the pages' loaded ahead, none of a page loaded when opened", () => {
+    expect(hintedChunks(bundle(), LOADED).sort()).toEqual(BROUGHT);
   });
 
   it.each([
     ['no module', [], []],
-    ['a module of a chunk start-up loads', ['/src/services/kavrix/kavrix_venue_area.ts'], ['venue_area.js']],
+    ['a module of a chunk loaded later', ['/src/services/kavrix/kavrix_venue_area.ts'], ['venue_area.js']],
     [
       'two modules of that chunk',
       ['/src/services/kavrix/kavrix_venue_area.ts', '/src/models/details/details_model.ts'],
@@ -95,18 +110,13 @@ describe('the eager-compile hint', () => {
     ],
     ["a module of the entry's chunk", ['/src/models/common/entry_record.ts'], []],
     ['a module of no chunk', ['/src/models/gone.ts'], []],
-  ])(
-    'goes also to the chunks of start-up that hold a module the pages run first: %s',
-    (_case, firstRun, added) => {
-      expect(hintedChunks(bundle(), PAGES, STARTUP, firstRun).sort()).toEqual(
-        ['details_screen.js', 'map_screen.js', 'pages_part.js', 'venue_part.js', ...added].sort(),
-      );
-    },
-  );
+  ])('goes also to the chunks that hold a module the pages run first: %s', (_case, firstRun, added) => {
+    expect(hintedChunks(bundle(), LOADED, firstRun).sort()).toEqual([...BROUGHT, ...added].sort());
+  });
 
   it('comes first in those chunks, and their source maps move their lines down by one', () => {
     const output = bundle();
-    const plugin = eagerCompile(PAGES, STARTUP) as Plugin & {
+    const plugin = eagerCompile(LOADED) as Plugin & {
       generateBundle: { handler: (options: unknown, bundle: OutputBundle) => void };
     };
     plugin.generateBundle.handler({}, output);
@@ -115,6 +125,7 @@ describe('the eager-compile hint', () => {
     const mapFile = (file: string) =>
       (JSON.parse((output[`${file}.map`] as OutputAsset).source as string) as { mappings: string }).mappings;
 
+    expect(code('index.js')).toBe(`${EAGER_COMPILE_HINT}code of index.js`);
     expect(code('venue_part.js')).toBe(`${EAGER_COMPILE_HINT}code of venue_part.js`);
     expect(EAGER_COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
     expect([mapOf('venue_part.js'), mapFile('venue_part.js'), mapFile('details_screen.js')]).toEqual([
@@ -122,8 +133,8 @@ describe('the eager-compile hint', () => {
       ';AAAA;AACA',
       ';AAAA;AACA',
     ]);
-    for (const file of ['index.js', 'home_part.js', 'shared_with_home.js', 'other_screen.js'])
+    for (const file of ['later_areas.js', 'venue_area.js', 'other_screen.js', 'other_part.js'])
       expect(code(file)).toBe(`code of ${file}`);
-    expect([mapOf('home_part.js'), mapFile('home_part.js')]).toEqual(['AAAA;AACA', 'AAAA;AACA']);
+    expect([mapOf('other_part.js'), mapFile('other_part.js')]).toEqual(['AAAA;AACA', 'AAAA;AACA']);
   });
 });

@@ -1,13 +1,13 @@
 /**
- * The build's hint to the script engine for the pages the app loads ahead, while home is idle
- * (`src/app/startup_preload.ts`): every chunk that only those pages bring starts with the engine's
- * `//# allFunctionsCalledOnLoad` comment, so its functions are compiled as the chunk arrives, off the page's
- * thread, rather than one by one as the page is first drawn. A chunk that start-up loads (the entry's, a
- * start-up page's, the later stores') does not get it: compiling all of it would only make start-up longer.
- * The one exception is a chunk, not the entry's, of a module loaded before those pages but only run by
- * them (`firstRunByPages`: the venue's and the map's requests, loaded with the later areas of the store,
- * and the venue page's records, both with home's warm-up): its functions are compiled off the page's thread as it
- * arrives, not on that page's first draw. An engine that does not know the comment reads it as a comment.
+ * The build's hint to the script engine for the code start-up loads and the pages the app loads ahead,
+ * while home is idle (`src/app/startup_preload.ts`): every chunk that the entry, a start-up page or those
+ * pages bring starts with the engine's `//# allFunctionsCalledOnLoad` comment, so its functions are
+ * compiled as the chunk arrives, off the page's thread, rather than one by one on it as they are first
+ * called (start-up, a first tap, a page's first draw). So is a chunk loaded later that holds one of
+ * `firstRunByPages` (the venue's and the map's requests, which come with the later areas of the store, and
+ * the venue page's records, with home's warm-up). A page loaded only when it is opened keeps the engine's
+ * own way, as does any chunk of code that none of these bring (a library a page loads on demand). An
+ * engine that does not know the comment reads it as a comment.
  */
 import type { Plugin, Rollup } from 'vite';
 
@@ -30,34 +30,27 @@ function staticClosure(bundle: OutputBundle, roots: readonly OutputChunk[]): Set
 }
 
 /**
- * The chunks that get the hint: those the chunks of `pages` import (themselves too), less those the
- * entry's or `startupModules`' chunks import, and the chunks other than the entry's that hold one of
- * `firstRunByPages`. Modules are named by their path, which they end with.
+ * The chunks that get the hint: the entry's and those of `modules` (what start-up and the warm-up load)
+ * with every chunk they import, and the chunks that hold one of `firstRunByPages`. Modules are named by
+ * their path, which they end with.
  */
 export function hintedChunks(
   bundle: OutputBundle,
-  pages: readonly string[],
-  startupModules: readonly string[],
+  modules: readonly string[],
   firstRunByPages: readonly string[] = [],
 ): string[] {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const named = (id: string | null, modules: readonly string[]) =>
-    id !== null && modules.some((module) => id.endsWith(module));
-  const of = (modules: readonly string[]) => chunks.filter((chunk) => named(chunk.facadeModuleId, modules));
-  const loaded = staticClosure(bundle, [...chunks.filter((chunk) => chunk.isEntry), ...of(startupModules)]);
-  const pagesOnly = [...staticClosure(bundle, of(pages))].filter((fileName) => !loaded.has(fileName));
+  const named = (id: string | null, list: readonly string[]) =>
+    id !== null && list.some((module) => id.endsWith(module));
+  const roots = chunks.filter((chunk) => chunk.isEntry || named(chunk.facadeModuleId, modules));
   const runByPages = chunks
-    .filter((chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => named(id, firstRunByPages)))
+    .filter((chunk) => chunk.moduleIds.some((id) => named(id, firstRunByPages)))
     .map((chunk) => chunk.fileName);
-  return [...new Set([...pagesOnly, ...runByPages])];
+  return [...new Set([...staticClosure(bundle, roots), ...runByPages])];
 }
 
 /** Puts the hint before the code of the chunks `hintedChunks` names (see above); their source maps follow it. */
-export function eagerCompile(
-  pages: readonly string[],
-  startupModules: readonly string[],
-  firstRunByPages: readonly string[] = [],
-): Plugin {
+export function eagerCompile(modules: readonly string[], firstRunByPages: readonly string[] = []): Plugin {
   return {
     name: 'kavrix-eager-compile',
     apply: 'build',
@@ -66,7 +59,7 @@ export function eagerCompile(
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of hintedChunks(bundle, pages, startupModules, firstRunByPages)) {
+        for (const fileName of hintedChunks(bundle, modules, firstRunByPages)) {
           const chunk = bundle[fileName] as OutputChunk;
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
           // one more line before the code: every mapping moves one line down
