@@ -16,6 +16,9 @@ const step = (page: Page, n: number) => topPage(page).getByTestId(`teamup-step-$
 const cards = (page: Page) => step(page, 2).getByTestId('search-result');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const locationOf = (page: Page): Promise<string> => page.evaluate(() => location.pathname + location.search);
+/** How far the top page itself scrolls (a page whose body is a list of its own scrolls only in it). */
+const pageScroll = (page: Page): Promise<number> =>
+  topPage(page).evaluate((element) => element.scrollHeight - element.clientHeight);
 
 /** The query of the venue searches from the `from`-th on, each as its sorted "key=value" pairs. */
 async function funsSearches(backend: Backend, from = 0): Promise<string[][]> {
@@ -49,6 +52,19 @@ async function chooseOnWheel(page: Page, wheel: string, title: string, top: numb
   const sheet = page.getByTestId(`${wheel}-wheel`);
   // the sheet has slid in
   await settled(page);
+  // the drum scrolls up and down only (its turned rows reach past its sides): a slanting turn of the
+  // mouse wheel moves it down and not sideways
+  const drum = sheet.getByRole('listbox');
+  const middle = (await drum.boundingBox())!;
+  await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
+  await drum.evaluate((box) => {
+    (box as HTMLElement & { ended?: Promise<void> }).ended = new Promise((done) =>
+      box.addEventListener('scrollend', () => done(), { once: true }),
+    );
+  });
+  await page.mouse.wheel(-60, 60);
+  await drum.evaluate((box) => (box as HTMLElement & { ended?: Promise<void> }).ended);
+  expect(await drum.evaluate((box) => [box.scrollTop > 0, box.scrollLeft])).toEqual([true, 0]);
   await sheet.getByRole('listbox').evaluate((box, to) => box.scrollTo({ top: to }), top);
   await expect(sheet.getByRole('option', { selected: true })).toHaveText(title);
   await sheet.getByRole('option', { name: title }).click();
@@ -85,11 +101,16 @@ test.describe('team-up: a new request in four steps', () => {
     expect(await nthSearch(backend, 1)).toEqual(['page=1', 'q=']);
     await settled(page);
     await shot('step two');
+    // the bottom bar waits out of sight and gives the page nothing to scroll: only the list scrolls
+    expect(await pageScroll(page)).toBe(0);
     await toggleCard(card(page, 'عمارت متروکه'));
     await expect(card(page, 'عمارت متروکه')).toHaveAttribute('data-selected', 'true');
     await expect(step(page, 2).getByTestId('chosen-venues').getByRole('button')).toHaveText([
       'اتاق فرار عمارت متروکه',
     ]);
+    await settled(page);
+    await expect(step(page, 2).getByTestId('chosen-venues')).toBeInViewport({ ratio: 1 });
+    expect(await pageScroll(page)).toBe(0);
 
     // the search text: two letters send nothing, the third does
     const box = step(page, 2).getByRole('searchbox');
