@@ -91,14 +91,29 @@ export const topPage = (page: Page) => page.locator('.kvx-page:not([data-covered
 /** The mounted video players, as develop builds list them. */
 export const videos = (page: Page) => page.evaluate(() => window.__kvx!.videos());
 
-/** Waits until the pictures on the screen have come (those outside it may still be loading). */
+/**
+ * Waits until the pictures on the screen have come (those outside it may still be loading, and so may
+ * those that a box around them cuts away: a closed drop-down's, a list's below its end).
+ */
 export async function picturesInView(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
         const box = element.getBoundingClientRect();
-        const outside = box.bottom <= 0 || box.top >= window.innerHeight;
-        return outside || box.right <= 0 || box.left >= window.innerWidth || box.width === 0;
+        let [top, right, bottom, left] = [box.top, box.right, box.bottom, box.left];
+        top = Math.max(top, 0);
+        left = Math.max(left, 0);
+        bottom = Math.min(bottom, window.innerHeight);
+        right = Math.min(right, window.innerWidth);
+        for (let around = element.parentElement; around; around = around.parentElement) {
+          const style = getComputedStyle(around);
+          const clip = around.getBoundingClientRect();
+          if (style.overflowY !== 'visible')
+            [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+          if (style.overflowX !== 'visible')
+            [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+        }
+        return bottom <= top || right <= left;
       }),
     undefined,
     { timeout: 5_000 },
