@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
 import { offlineBeforeHomeShows, openHome, setOnline, topPage } from './pages';
 
@@ -29,8 +30,16 @@ test.describe('app shell', () => {
     context,
     shot,
   }) => {
+    const inFlight = new Set<Request>();
+    page.on('request', (request) => inFlight.add(request));
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
     await openHome(page);
-    // The connection goes: no code of the app can be fetched any more.
+    // The connection goes: no code of the app can be fetched any more. The app hears of it first and asks
+    // for nothing more; the connection goes once what it had asked for has come (code whose fetch the
+    // loss cuts off fails in the browser for the rest of the session).
+    await setOnline(page, false);
+    await expect.poll(() => inFlight.size).toBe(0);
     await context.setOffline(true);
     const entry = page.getByTestId('feed-tab').getByRole('button', { name: 'تیم‌آپ', exact: true });
     await entry.click();
@@ -51,6 +60,7 @@ test.describe('app shell', () => {
 
     // Connected again, the retry fetches the page's code and draws the page.
     await context.setOffline(false);
+    await setOnline(page, true);
     await topPage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'تیم‌آپ کاوریکس' })).toBeVisible();
     await expect(page.getByTestId('page-code-failed')).toHaveCount(0);

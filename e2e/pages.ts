@@ -120,10 +120,16 @@ export async function picturesInView(page: Page): Promise<void> {
   );
 }
 
-/** The width two elements' drawn boxes (scaling included) share side by side; 0 when they lie apart. */
+/**
+ * The width two elements' drawn boxes (scaling included) share side by side; 0 when they lie apart. Both
+ * are measured in one go, so that a row still moving (an entrance, a glide) is measured at one moment.
+ */
 export async function sharedWidth(a: Locator, b: Locator): Promise<number> {
-  const [one, other] = [(await a.boundingBox())!, (await b.boundingBox())!];
-  return Math.max(0, Math.min(one.x + one.width, other.x + other.width) - Math.max(one.x, other.x));
+  const other = await b.elementHandle();
+  return a.evaluate((first, second) => {
+    const [one, two] = [first.getBoundingClientRect(), second!.getBoundingClientRect()];
+    return Math.max(0, Math.min(one.right, two.right) - Math.max(one.left, two.left));
+  }, other);
 }
 
 /**
