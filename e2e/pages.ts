@@ -99,12 +99,10 @@ export async function picturesInView(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-image-state="loading"]')].every((element) => {
+        // the part of its box the screen and every box around it that cuts leave in sight
         const box = element.getBoundingClientRect();
-        let [top, right, bottom, left] = [box.top, box.right, box.bottom, box.left];
-        top = Math.max(top, 0);
-        left = Math.max(left, 0);
-        bottom = Math.min(bottom, window.innerHeight);
-        right = Math.min(right, window.innerWidth);
+        let [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, window.innerHeight)];
+        let [left, right] = [Math.max(box.left, 0), Math.min(box.right, window.innerWidth)];
         for (let around = element.parentElement; around; around = around.parentElement) {
           const style = getComputedStyle(around);
           const clip = around.getBoundingClientRect();
