@@ -168,16 +168,19 @@ function ZemBlock() {
   return zem ? <ZemHomeWidget data={zem} isLanding={false} /> : null;
 }
 
-function ItemView({
-  item,
-  sections,
-  deferred,
-}: {
+interface ItemViewProps {
   item: FeedItem;
-  sections: readonly Section[];
+  /** the row of a promotion's band or of a row of cards */
+  section: Section | undefined;
   /** a row's cards wait for their turn */
   deferred: boolean;
-}) {
+}
+
+/**
+ * One block of the plan. Each block reads its own records, so a block whose plan entry and row are as
+ * before is not drawn again when the feed is (a further page asked for or come, a block's load ending).
+ */
+const ItemView = memo(function ItemView({ item, section, deferred }: ItemViewProps) {
   switch (item.kind) {
     case 'divider':
       return <Divider height={item.height} />;
@@ -189,16 +192,12 @@ function ItemView({
       return <AmazingBlock />;
     case 'zem':
       return <ZemBlock />;
-    case 'promotion': {
-      const section = sections[item.index];
+    case 'promotion':
       return section ? <PromotionListView count={section.items.length} section={section} /> : null;
-    }
-    case 'titledRow': {
-      const section = sections[item.index];
+    case 'titledRow':
       return section ? (
         <TitledRow section={section} title={item.title} topTen={item.topTen} deferred={deferred} />
       ) : null;
-    }
     case 'nearby':
       return <NearbyBlock />;
     case 'bannerGrid':
@@ -210,6 +209,14 @@ function ItemView({
     case 'mag':
       return <MagBlock />;
   }
+}, sameItem);
+
+function sameItem(before: ItemViewProps, after: ItemViewProps): boolean {
+  return (
+    before.section === after.section &&
+    before.deferred === after.deferred &&
+    shallowEqual(before.item, after.item)
+  );
 }
 
 /** A key that stays with its block when blocks above it come or go. */
@@ -311,7 +318,7 @@ export function FeedBlocks({ hasPromotion }: { hasPromotion: boolean }) {
         <ItemView
           key={itemKey(item, position)}
           item={item}
-          sections={held.sections}
+          section={'index' in item ? held.sections[item.index] : undefined}
           deferred={rowTurns[position]! >= drawnRows}
         />
       ))}
