@@ -236,11 +236,12 @@ const TAG_START = /<!--|<[a-zA-Z]/.source;
 const ATTRIBUTE = /([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]*))?|[\s/]+/.source;
 
 /**
- * The body's HTML with every style attribute renamed (`PARSED_STYLE`): parsing a style attribute applies
- * it, which the content policy refuses and reports. Tags are read attribute by attribute, quoted values
- * whole; what is no tag (text, comments) stays as it is.
+ * The body's HTML with every style attribute renamed (`PARSED_STYLE`) and every event handler attribute
+ * ("on…") left out: parsing either, even into an inert box, makes the browser check it against the content
+ * policy, which refuses and reports it (no body keeps a handler: the sanitiser would remove it). Tags are
+ * read attribute by attribute, quoted values whole; what is no tag (text, comments) stays as it is.
  */
-export function withStylesRenamed(html: string): string {
+export function preparedForParse(html: string): string {
   const tagStart = new RegExp(TAG_START, 'g');
   const attributeAt = new RegExp(ATTRIBUTE, 'y');
   let out = '';
@@ -259,7 +260,9 @@ export function withStylesRenamed(html: string): string {
       attributeAt.lastIndex = at;
       const attribute = attributeAt.exec(html);
       if (!attribute || attribute[0] === '') break;
-      tag += attribute[1]?.toLowerCase() === 'style' ? `${PARSED_STYLE}${attribute[2] ?? ''}` : attribute[0];
+      const name = attribute[1]?.toLowerCase();
+      if (name === 'style') tag += `${PARSED_STYLE}${attribute[2] ?? ''}`;
+      else if (!name?.startsWith('on')) tag += attribute[0];
       at = attributeAt.lastIndex;
     }
     out += html.slice(copied, start) + tag;
@@ -274,10 +277,10 @@ export function withStylesRenamed(html: string): string {
  * the page's document, not even a "base"), its top-level nodes taken out of it.
  */
 function parsedBody(html: string): globalThis.ChildNode[] {
-  return parsedRenamed(withStylesRenamed(html));
+  return parsedRenamed(preparedForParse(html));
 }
 
-/** `parsedBody` of a body whose style attributes have been renamed. */
+/** `parsedBody` of a body prepared for the parse (`preparedForParse`). */
 function parsedRenamed(renamed: string): globalThis.ChildNode[] {
   const template = document.createElement('template');
   template.innerHTML = renamed;
@@ -466,11 +469,11 @@ export class ArticleSlices {
     return this.nodes !== null;
   }
 
-  /** The next step towards reading the body: its style attributes renamed, then its parse. */
+  /** The next step towards reading the body: its attributes prepared for the parse, then the parse. */
   prepare(): void {
     if (this.nodes !== null) return;
     if (this.renamed === null) {
-      this.renamed = withStylesRenamed(this.html);
+      this.renamed = preparedForParse(this.html);
       return;
     }
     this.nodes = parsedRenamed(this.renamed);

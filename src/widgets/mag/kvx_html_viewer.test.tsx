@@ -11,7 +11,7 @@ import {
   type ArticleRun,
   keptStyle,
   sanitizedArticleHtml,
-  withStylesRenamed,
+  preparedForParse,
 } from '@/widgets/mag/article_html';
 import { isOwnAnchor } from '@/widgets/mag/article_pieces';
 import { KvxHtmlViewer } from '@/widgets/mag/kvx_html_viewer';
@@ -337,7 +337,7 @@ describe('the pieces of a body', () => {
   });
 });
 
-describe('the style attributes of a body', () => {
+describe('the attributes of a body before its parse', () => {
   it.each<[string, string]>([
     ['<p style="color:red">x</p>', '<p data-kvx-style="color:red">x</p>'],
     ['<P STYLE=\'a:b\' title="style=x">', '<P data-kvx-style=\'a:b\' title="style=x">'],
@@ -347,7 +347,12 @@ describe('the style attributes of a body', () => {
     ['<svg><circle style="fill:red" r=1 /></svg>', '<svg><circle data-kvx-style="fill:red" r=1 /></svg>'],
     ['a < b and <3', 'a < b and <3'],
     ['<p data-style="x" styles="y">', '<p data-style="x" styles="y">'],
+    ['<img src=x onerror="alert(1)" alt=a>', '<img src=x  alt=a>'],
+    ['<P ONCLICK=\'x()\' title="onclick=y">z</P>', '<P  title="onclick=y">z</P>'],
+    ['<svg onload=x><set onbegin="y" /></svg>', '<svg ><set  /></svg>'],
+    ['<p>onclick="x" in text</p>', '<p>onclick="x" in text</p>'],
+    ['<!-- <b onclick="x"> --><i>y</i>', '<!-- <b onclick="x"> --><i>y</i>'],
   ])('%s is parsed as %s', (html, parsed) => {
-    expect(withStylesRenamed(html)).toBe(parsed);
+    expect(preparedForParse(html)).toBe(parsed);
   });
 });
