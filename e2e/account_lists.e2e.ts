@@ -164,6 +164,17 @@ test.describe('the account lists', () => {
       );
     const tab = await openAccountTab(page);
     const before = (await backend.requests(LEVEL)).length;
+    /** How a progress bar's fill enters: its animation's name and length. */
+    const entrance = (bar: Locator) =>
+      bar
+        .locator('span > span')
+        .first()
+        .evaluate((fill) => {
+          const style = getComputedStyle(fill);
+          return style.animationName === 'none' ? 'none' : style.animationDuration;
+        });
+    // the account tab's bar is drawn in place; the level cards' fills slide in
+    expect(await entrance(tab.getByTestId('level-block').getByRole('progressbar'))).toBe('none');
     await tab.getByTestId('level-block').click();
     const screen = page.getByTestId('level-screen');
     const levels = screen.getByTestId('levels-tab');
@@ -172,6 +183,7 @@ test.describe('the account lists', () => {
     await expect(levels.locator('[data-standing="done"]')).toHaveCount(1);
     await expect(screen.getByTestId('current-level')).toContainText('۳۷');
     await expect(screen.getByRole('heading', { name: 'سطح‌های کاربری' })).toBeVisible();
+    for (const bar of await levels.getByRole('progressbar').all()) expect(await entrance(bar)).toBe('0.35s');
     expect(await loads()).toEqual({ [LEVEL]: before + 1, [`${LEVEL}/details`]: 0, [`${LEVEL}/rewards`]: 0 });
     await shot('levels');
 

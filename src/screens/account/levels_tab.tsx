@@ -84,6 +84,7 @@ export function LevelCard({ card, user }: { card: LevelModel.Level; user: UserLe
               mainColor={card.mainColor}
               bgColor={card.bgColor}
               width={BAR}
+              slideIn
             >
               {standing === 'done' && <span className={styles.doneText}>{t.levelDone}</span>}
             </LevelProgressBar>
