@@ -597,7 +597,11 @@ describe('favourites, own comments, settings and levels', () => {
       const k = h.kavrix;
       k.openFavourites();
       await k.refreshFavourites();
-      for (const id of toggled) k.keepFavourite(id, await k.favouriteToggle(String(id)));
+      for (const id of toggled) {
+        const answered = await k.favouriteToggle(String(id));
+        expect(answered).not.toBeNull();
+        k.keepFavourite(id, answered === true);
+      }
       const before = requestedPaths(h.server).length;
       const first = await k.loadMoreFavourites();
       expect(first.kind).toBe('page');
