@@ -164,6 +164,17 @@ test.describe('the account lists', () => {
       );
     const tab = await openAccountTab(page);
     const before = (await backend.requests(LEVEL)).length;
+    /** How a progress bar's fill enters: its animation's name and length. */
+    const entrance = (bar: Locator) =>
+      bar
+        .locator('span > span')
+        .first()
+        .evaluate((fill) => {
+          const style = getComputedStyle(fill);
+          return style.animationName === 'none' ? 'none' : style.animationDuration;
+        });
+    // the account tab's bar is drawn in place; the level cards' fills slide in
+    expect(await entrance(tab.getByTestId('level-block').getByRole('progressbar'))).toBe('none');
     await tab.getByTestId('level-block').click();
     const screen = page.getByTestId('level-screen');
     const levels = screen.getByTestId('levels-tab');
@@ -172,6 +183,7 @@ test.describe('the account lists', () => {
     await expect(levels.locator('[data-standing="done"]')).toHaveCount(1);
     await expect(screen.getByTestId('current-level')).toContainText('۳۷');
     await expect(screen.getByRole('heading', { name: 'سطح‌های کاربری' })).toBeVisible();
+    for (const bar of await levels.getByRole('progressbar').all()) expect(await entrance(bar)).toBe('0.35s');
     expect(await loads()).toEqual({ [LEVEL]: before + 1, [`${LEVEL}/details`]: 0, [`${LEVEL}/rewards`]: 0 });
     await shot('levels');
 
@@ -227,5 +239,63 @@ test.describe('the account lists', () => {
       'true',
     );
     expect(await loads()).toEqual({ [LEVEL]: before + 1, [`${LEVEL}/details`]: 1, [`${LEVEL}/rewards`]: 2 });
+  });
+});
+
+test.describe('the level cards on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('each part of a card’s key row shrinks into its own share of the bar’s width', async ({
+    page,
+    shot,
+  }) => {
+    const tab = await openAccountTab(page);
+    await tab.getByTestId('level-block').click();
+    const levels = page.getByTestId('levels-tab');
+    await expect(levels.locator('[data-standing="current"]')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // per card: the row's width B, and each part's share and its drawn (scaled) text
+    const cards = await levels.locator('[data-standing]').evaluateAll((found) =>
+      found.map((card) => {
+        const row = card.querySelector('[data-key-row]')!;
+        return {
+          standing: card.getAttribute('data-standing')!,
+          b: row.getBoundingClientRect().width,
+          parts: [...row.children].map((slot) => {
+            const share = slot.getBoundingClientRect();
+            const text = slot.firstElementChild!;
+            const drawn = text.getBoundingClientRect();
+            return {
+              share: share.width,
+              left: share.left,
+              right: share.right,
+              // the room is read in whole pixels: a part may reach a pixel's fraction past its share
+              inside: drawn.left >= share.left - 1 && drawn.right <= share.right + 1,
+              cut: text.hasAttribute('data-cut'),
+            };
+          }),
+        };
+      }),
+    );
+    await shot('narrow level cards');
+    // B on a 360-wide screen: 360 − 156
+    const b = 204;
+    const shares: Record<string, number[]> = {
+      // a third of B for the key count, B / 1.9 for the keys to the next level
+      current: [b / 3, b / 1.9],
+      done: [b / 3],
+      // two thirds for a future level's keys
+      future: [(b * 2) / 3],
+    };
+    expect(cards.map((card) => card.standing)).toEqual(['done', 'current', 'future', 'future']);
+    for (const card of cards) {
+      expect(card.b).toBeCloseTo(b, 0);
+      expect(card.parts.map((part) => Math.round(part.share))).toEqual(
+        shares[card.standing]!.map(Math.round),
+      );
+      expect(card.parts.map((part) => [part.inside, part.cut])).toEqual(card.parts.map(() => [true, false]));
+      const [first, second] = card.parts;
+      if (first && second) expect(first.left >= second.right || second.left >= first.right).toBe(true);
+    }
   });
 });

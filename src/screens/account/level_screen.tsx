@@ -19,10 +19,13 @@ const t = accountListTexts;
 const TITLES = [t.levelsTab, t.tasksTab, t.rewardsTab] as const;
 const PAGES = [LevelsTab, LevelDetailsTab, LevelRewardsTab];
 
-/** The app bar's title at a page position: the levels up to 0.5, the tasks up to 1.5, then the rewards. */
+/**
+ * The app bar's title at a page position: the levels up to 0.5, the tasks up to 1.5, then the rewards (at
+ * exactly 0.5 and 1.5, where two tabs are current, the earlier one's).
+ */
 export function levelTitle(position: number): string {
-  if (position < 0.5) return t.levelsTab;
-  if (position < 1.5) return t.tasksTab;
+  if (position <= 0.5) return t.levelsTab;
+  if (position <= 1.5) return t.tasksTab;
   return t.rewardsTab;
 }
 

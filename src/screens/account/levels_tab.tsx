@@ -7,6 +7,7 @@ import { useStores } from '@/services/stores';
 import { cssColour } from '@/utils/colour';
 import { persianDigits } from '@/utils/fa';
 import { accountListTexts, accountTexts } from '@/utils/texts';
+import { FittedText } from '@/widgets/design_system/fitted_text';
 import { LevelBadge, LevelProgressBar, levelProgress } from '@/widgets/profile/level_pieces';
 import { LevelTabFrame } from './level_tab_frame';
 import styles from './level_screen.module.css';
@@ -21,13 +22,14 @@ export function levelStanding(card: LevelModel.Level, user: UserLevel): 'done' |
   return card.id === user.level.id ? 'current' : 'future';
 }
 
+/** The key count of a done or current level, shrunk to its third of B. */
 function KeyCount({ count, colour, word }: { count: number; colour: number; word: string }) {
   return (
-    <span className={styles.keyCount}>
-      <KeyRound size={18} color={cssColour(colour)} aria-hidden="true" />
+    <FittedText className={styles.keyCount} align="start">
+      <KeyRound className={styles.keyIcon} size={18} color={cssColour(colour)} aria-hidden="true" />
       <span className={styles.keyNumber}>{persianDigits(String(count))}</span>
       <span className={styles.keyWord}>{word}</span>
-    </span>
+    </FittedText>
   );
 }
 
@@ -50,13 +52,18 @@ export function LevelCard({ card, user }: { card: LevelModel.Level; user: UserLe
       <div className={styles.levelRow}>
         <LevelBadge id={card.id} mainColor={card.mainColor} bgColor={card.bgColor} />
         <div className={styles.levelColumn}>
-          <div className={styles.levelTexts}>
+          <div className={styles.levelTexts} data-key-row>
             {standing === 'future' ? (
-              <span className={styles.futureKeys}>
-                <KeyRound size={16} color={cssColour(card.mainColor)} aria-hidden="true" />
-                <span>{persianDigits(String(card.max + 1))}</span>
+              <FittedText className={styles.futureKeys} align="start">
+                <KeyRound
+                  className={styles.keyIcon}
+                  size={16}
+                  color={cssColour(card.mainColor)}
+                  aria-hidden="true"
+                />
+                <span className={styles.futureNumber}>{persianDigits(String(card.max + 1))}</span>
                 <span className={styles.faint}>{t.keysToFinish}</span>
-              </span>
+              </FittedText>
             ) : (
               <KeyCount
                 count={standing === 'done' ? card.max + 1 : score}
@@ -65,10 +72,10 @@ export function LevelCard({ card, user }: { card: LevelModel.Level; user: UserLe
               />
             )}
             {standing === 'current' && (
-              <span className={styles.toNext}>
+              <FittedText className={styles.toNext} align="end">
                 <span className={styles.toNextNumber}>{persianDigits(String(current.keysToNext))}</span>
                 <span className={styles.faint}>{accountTexts.keysToNext}</span>
-              </span>
+              </FittedText>
             )}
           </div>
           {standing !== 'future' && (
@@ -77,6 +84,7 @@ export function LevelCard({ card, user }: { card: LevelModel.Level; user: UserLe
               mainColor={card.mainColor}
               bgColor={card.bgColor}
               width={BAR}
+              slideIn
             >
               {standing === 'done' && <span className={styles.doneText}>{t.levelDone}</span>}
             </LevelProgressBar>

@@ -21,7 +21,7 @@ export function statusTone(status: string): 'approved' | 'rejected' | 'other' {
 
 export interface MyCommentWidgetProps {
   comment: Comment;
-  /** the like action; none for a comment without its venue, whose like has no address */
+  /** the like action; none for a comment without its venue, whose like has no address (its count shows) */
   onLike?: () => void;
   /** a like of this comment runs: a spinner in place of the like button */
   busy: boolean;
@@ -60,7 +60,8 @@ export function MyCommentWidget({ comment, onLike, busy }: MyCommentWidgetProps)
             <CommentLikeButton
               count={comment.likes}
               interest={interest}
-              busy={busy || onLike === undefined}
+              busy={busy}
+              disabled={onLike === undefined}
               onTap={onLike ?? (() => undefined)}
             />
           </span>

@@ -584,22 +584,38 @@ describe('favourites, own comments, settings and levels', () => {
     expect(k.favourites.filter((v) => !v.favourite).map((v) => v.id)).toEqual(removed);
   });
 
-  it('a favourite added back shows its heart again and is not shown twice', async () => {
-    h.server.state.favourites = new Set([101, 102, 103, 104]);
-    const k = h.kavrix;
-    k.openFavourites();
-    await k.refreshFavourites();
-    // removed and added back: the next page asked for is the first again, whose venues show once
-    k.keepFavourite(103, false);
-    k.keepFavourite(103, true);
-    while ((await k.loadMoreFavourites()).kind === 'page');
-    expect(k.favourites.map((v) => [v.id, v.favourite])).toEqual([
-      [104, true],
-      [103, true],
-      [102, true],
-      [101, true],
-    ]);
-  });
+  it.each([
+    // added back before the next pull: nothing has moved, so the pull-up asks page 2 and appends at once
+    { toggled: [103, 103], asked: ['page=2'], shown: [104, 103, 102, 101], off: [] },
+    // one of two removals undone: the list has still moved up by one, so page 1 is asked again
+    { toggled: [104, 103, 103], asked: ['page=1'], shown: [104, 103, 102, 101], off: [104] },
+  ])(
+    'toggling $toggled asks $asked next and shows every venue once',
+    async ({ toggled, asked, shown, off }) => {
+      // three a page, newest first: 104 103 102 | 101
+      h.server.state.favourites = new Set([101, 102, 103, 104]);
+      const k = h.kavrix;
+      k.openFavourites();
+      await k.refreshFavourites();
+      for (const id of toggled) {
+        const answered = await k.favouriteToggle(String(id));
+        expect(answered).not.toBeNull();
+        k.keepFavourite(id, answered === true);
+      }
+      const before = requestedPaths(h.server).length;
+      const first = await k.loadMoreFavourites();
+      expect(first.kind).toBe('page');
+      expect(k.favourites.map((v) => v.id)).toContain(101);
+      while ((await k.loadMoreFavourites()).kind === 'page');
+      const pages = requestedPaths(h.server)
+        .slice(before)
+        .filter((p) => p.startsWith(`GET ${APP}/profile/favourite`))
+        .map((p) => p.split('?')[1]);
+      expect(pages).toEqual(asked);
+      expect(k.favourites.map((v) => v.id)).toEqual(shown);
+      expect(k.favourites.filter((v) => !v.favourite).map((v) => v.id)).toEqual(off);
+    },
+  );
 
   it('gathers the own comments page by page; a like changes its own row only', async () => {
     await h.kavrix.refreshUserComments();

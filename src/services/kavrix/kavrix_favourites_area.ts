@@ -27,9 +27,9 @@ export function withFavouritesArea<B extends KavrixBase>(Base: B) {
     /** How many venues a full page of favourites holds: the newest first page's, when more followed. */
     private favouritesPageSize = 0;
     /**
-     * Venues removed from the favourites since the newest first page: the back end's later pages have
-     * moved up by as many places, so the next page asked for starts that much earlier (the rows shown
-     * twice are skipped), and no favourite is passed over.
+     * Venues removed from the favourites since the newest first page, less those added back: the back
+     * end's later pages have moved up by as many places, so the next page asked for starts that much
+     * earlier (the rows shown twice are skipped), and no favourite is passed over.
      */
     private favouritesRemoved = 0;
 
@@ -118,7 +118,12 @@ export function withFavouritesArea<B extends KavrixBase>(Base: B) {
         });
         return changed ? { ...record, rows } : record;
       });
-      if (changed && !favourite) this.favouritesRemoved += 1;
+      if (!changed) return;
+      // a venue added back takes its place in the back end's list again: it no longer moves the later
+      // pages up (never below none, when the counter has already stepped back for it)
+      this.favouritesRemoved = favourite
+        ? Math.max(0, this.favouritesRemoved - 1)
+        : this.favouritesRemoved + 1;
     }
 
     /** Sign-out: the favourites go, and an answer still on its way is not kept. */

@@ -14,10 +14,15 @@ export interface CommentFooterProps {
   onTap: () => void;
   /** a like of this comment is running: a spinner, and taps are ignored */
   busy: boolean;
+  /** the comment cannot be liked: its count and glyph show, and taps are ignored */
+  disabled?: boolean;
 }
 
-/** The like button of a comment: the count and the like glyph (gold once liked), a spinner while busy. */
-export function CommentLikeButton({ count, interest, onTap, busy }: CommentFooterProps) {
+/**
+ * The like button of a comment: the count and the like glyph (gold once liked), a spinner while busy;
+ * a disabled one shows the count and glyph and takes no taps.
+ */
+export function CommentLikeButton({ count, interest, onTap, busy, disabled = false }: CommentFooterProps) {
   const liked = interest === 'like';
   const label = `${commentTexts.like} ${persianDigits(String(count))}`;
   return (
@@ -27,8 +32,8 @@ export function CommentLikeButton({ count, interest, onTap, busy }: CommentFoote
       aria-label={label}
       aria-pressed={liked}
       aria-busy={busy || undefined}
-      disabled={busy}
-      onClick={busy ? undefined : onTap}
+      disabled={busy || disabled}
+      onClick={busy || disabled ? undefined : onTap}
     >
       {busy ? (
         <KVXSpinner strokeWidth={1.2} scale={20 / 36} />

@@ -65,13 +65,23 @@ export interface LevelProgressBarProps {
   width: string;
   /** Drawn over the fill (the level screen's "done" line). */
   children?: ReactNode;
+  /** The fill enters sliding in from 20 px towards its right-hand end (the level screen's cards). */
+  slideIn?: boolean;
 }
 
 /**
  * The level's progress bar: a white track 20 high in a frame of the level's background colour, filled
- * from its right-hand end in the level's main colour; the fill glides to a new width.
+ * from its right-hand end in the level's main colour; the fill glides to a new width over 350 ms and, with
+ * `slideIn`, slides into place over 350 ms when first drawn.
  */
-export function LevelProgressBar({ fraction, mainColor, bgColor, width, children }: LevelProgressBarProps) {
+export function LevelProgressBar({
+  fraction,
+  mainColor,
+  bgColor,
+  width,
+  children,
+  slideIn = false,
+}: LevelProgressBarProps) {
   return (
     <span
       className={styles.frame}
@@ -89,7 +99,9 @@ export function LevelProgressBar({ fraction, mainColor, bgColor, width, children
       }
     >
       <span className={styles.track}>
-        <span className={styles.fill}>{children}</span>
+        <span className={styles.fill} data-slide-in={slideIn || undefined}>
+          {children}
+        </span>
       </span>
     </span>
   );

@@ -42,7 +42,7 @@ export function ProfileItem({ index, onTap }: ProfileItemProps) {
       onClick={onTap}
     >
       <span className={styles.tile}>
-        <Icon size={50} strokeWidth={1.5} aria-hidden="true" />
+        <Icon size={60} strokeWidth={1.5} aria-hidden="true" />
       </span>
       <FittedText className={styles.label}>{item.label}</FittedText>
     </button>
