@@ -349,5 +349,12 @@ test.describe('team-up: a new request in four steps', () => {
     expect(decodeURIComponent(puts.at(-1)!.search)).toBe(
       '?funs[0]=102&funs[1]=101&gender=male&days[0]=friday&days[1]=monday&times[0]=night',
     );
+
+    // step one's page is not below: its edit link pops down to the bottom page, the landing, and no further
+    await step(page, 4).locator('[data-row="genders"]').getByRole('button', { name: 'ویرایش' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'teamupLanding');
+    expect(await page.evaluate(() => location.pathname)).toBe('/teamup');
+    await expect(page.locator('.kvx-page:not([data-leaving])')).toHaveCount(1);
+    expect(await eventsNamed(page, 'clicked_teamup_edit_genders')).toHaveLength(1);
   });
 });
