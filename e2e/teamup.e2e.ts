@@ -90,8 +90,15 @@ test.describe('team-up', () => {
     await expect(cards(page)).toHaveCount(4);
     await picturesInView(page);
     await shot('list');
-    // paging to the end: three pages, then the footer says there is no more
-    await scrollUntil(scroller(page), list(page).getByText('داده‌ای یافت نشد!'));
+    // paging to the end: three pages; the pull past the last one asks nothing and load-more, with its
+    // footer, is switched off (nothing follows the list's column)
+    const afterBody = list(page).getByTestId('teamup-list-body').locator('xpath=following-sibling::*');
+    await expect(afterBody).toHaveCount(1);
+    await scrollUntil(scroller(page), cards(page).nth(10));
+    await expect(async () => {
+      await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(afterBody).toHaveCount(0, { timeout: 800 });
+    }).toPass({ timeout: 20_000 });
     await expect(cards(page)).toHaveCount(11);
     const pages = (await backend.requests(`${APP}/teamup`)).map((r) => r.search);
     expect(pages).toEqual(['?page=1&q=', '?page=2&q=', '?page=3&q=']);

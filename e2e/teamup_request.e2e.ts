@@ -279,6 +279,37 @@ test.describe('team-up: a new request in four steps', () => {
     );
   });
 
+  test('step two’s next page: while it loads, the footer’s skeletons fill a screen’s height below the last venue', async ({
+    page,
+    backend,
+    shot,
+  }) => {
+    await startRequest(page);
+    await step(page, 1).getByRole('button', { name: 'آقایان' }).click();
+    await step(page, 1).getByRole('button', { name: 'انتخاب اتاق فرارها' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await backend.override({ path: FUNS, delayMs: 3000 });
+    const footer = step(page, 2).locator('[data-status="loading"]');
+    // the list's own scrolling box, taken to its end: the next page starts loading
+    await cards(page)
+      .first()
+      .evaluate((card) => {
+        let box = card.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        box?.scrollTo(0, box.scrollHeight);
+      });
+    await expect(footer).toBeVisible();
+    expect(await nthSearch(backend, 2)).toEqual(['page=2', 'q=']);
+    const height = await page.evaluate(() => window.innerHeight);
+    const shownBox = (await footer.boundingBox())!;
+    const last = (await cards(page).last().boundingBox())!;
+    expect(shownBox.height).toBeGreaterThanOrEqual(height);
+    expect(shownBox.y).toBeGreaterThanOrEqual(last.y + last.height);
+    await footer.evaluate((element) => element.scrollIntoView());
+    await shot('step two loading the next page');
+    await expect(cards(page)).toHaveCount(8);
+  });
+
   test('a browser reload in step three passes the rules and comes back to step three of the same request', async ({
     page,
     backend,
@@ -318,5 +349,12 @@ test.describe('team-up: a new request in four steps', () => {
     expect(decodeURIComponent(puts.at(-1)!.search)).toBe(
       '?funs[0]=102&funs[1]=101&gender=male&days[0]=friday&days[1]=monday&times[0]=night',
     );
+
+    // step one's page is not below: its edit link pops down to the bottom page, the landing, and no further
+    await step(page, 4).locator('[data-row="genders"]').getByRole('button', { name: 'ویرایش' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'teamupLanding');
+    expect(await page.evaluate(() => location.pathname)).toBe('/teamup');
+    await expect(page.locator('.kvx-page:not([data-leaving])')).toHaveCount(1);
+    expect(await eventsNamed(page, 'clicked_teamup_edit_genders')).toHaveLength(1);
   });
 });

@@ -106,6 +106,18 @@ describe('page stack operations', () => {
     expect(names(stack)).toEqual(['a']);
   });
 
+  it.each<[string, string[], string, string[]]>([
+    ['pops down to the bottom page, which stays', ['/x', '/y', '/a'], '/a/b', ['x']],
+    ['leaves a lone page as it is', ['/y'], '/a/b', ['y']],
+    ['with such a page stops there, as ever', ['/x', '/y', '/a'], '/y', ['x', 'y']],
+  ])('popUntil told to stop at the bottom, without such a page: %s', (_case, pushed, target, left) => {
+    const stack = stackAt(pushed[0]!);
+    for (const location of pushed.slice(1)) stack.push(location);
+    stack.popUntil(target, { elseBottom: true });
+    expect(names(stack)).toEqual(left);
+    expect(historyAt()).toBe(stack.location());
+  });
+
   it('popUntil compares the whole location when it has a query, else the path', () => {
     const stack = stackAt('/x?n=1');
     stack.push('/x?n=2');

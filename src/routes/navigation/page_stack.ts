@@ -1,5 +1,5 @@
 import { handleBack as handleBackHandlers } from '@/services/ports/back_handler';
-import type { NavigatorPort } from '@/services/ports/navigator_port';
+import type { NavigatorPort, PopUntilOptions } from '@/services/ports/navigator_port';
 import { resolveLocation, type ResolvedPage, type RouteTable } from '@/routes/navigation/route_table';
 import { locationPath, safeDecode } from '@/utils/url';
 
@@ -277,9 +277,10 @@ export class PageStack {
 
   /**
    * Pops down to the topmost page that stands at `location` (the whole location when it has a query, else
-   * its path); without one, replaces the stack with `location`. The stack is never emptied.
+   * its path); without one, replaces the stack with `location`, or with `elseBottom` pops down to the
+   * bottom page. The stack is never emptied.
    */
-  popUntil(location: string): void {
+  popUntil(location: string, options: PopUntilOptions = {}): void {
     const wanted = normaliseLocation(location);
     for (let index = this.pages.length - 1; index >= 0; index--) {
       if (standsAt(this.pages[index]!, wanted)) {
@@ -287,7 +288,8 @@ export class PageStack {
         return;
       }
     }
-    this.go(wanted);
+    if (!options.elseBottom) this.go(wanted);
+    else if (this.canPop()) this.popTo(0);
   }
 
   /** Android Back: the topmost sheet or dialog first, then the top page, then the app. */
@@ -320,7 +322,7 @@ export class PageStack {
       go: (location, passed) => this.go(location, passed),
       pop: () => this.pop(),
       canPop: () => this.canPop(),
-      popUntil: (location) => this.popUntil(location),
+      popUntil: (location, options) => this.popUntil(location, options),
       hasRoute: (location) => this.hasRoute(location),
     };
   }

@@ -292,7 +292,8 @@ describe('the rules page', () => {
       },
       FAILED_TEXT,
     ],
-    ['is refused', () => answer('/teamup/values', 500, null, 'قوانین در دسترس نیست'), 'قوانین در دسترس نیست'],
+    // the fixed text too, not the answer's own message
+    ['is refused', () => answer('/teamup/values', 500, null, 'قوانین در دسترس نیست'), FAILED_TEXT],
   ])(
     'a load of the rules that %s shows the error view; its retry reports itself and loads again',
     async (_case, fail, text) => {
@@ -300,6 +301,7 @@ describe('the rules page', () => {
       open('/teamup/terms');
       const retry = await page('teamup-terms-page').findByRole('button', { name: 'تلاش مجدد' }, LOADED);
       expect(page('teamup-terms-page').getByText(text)).toBeTruthy();
+      expect(page('teamup-terms-page').queryByText('قوانین در دسترس نیست')).toBeNull();
       h.device.online = true;
       fireEvent.click(retry);
       await page('teamup-terms-page').findByTestId('teamup-rules', {}, LOADED);

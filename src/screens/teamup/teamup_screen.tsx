@@ -10,7 +10,6 @@ import { kvxCurves } from '@/widgets/design_system/kvx_curves';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXNotFoundWidget } from '@/widgets/design_system/kvx_not_found_widget';
 import { KVXRefreshList } from '@/widgets/design_system/kvx_refresh_list';
-import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { Entrance } from '@/widgets/motion/entrance';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
@@ -61,24 +60,15 @@ export default function TeamUpScreen() {
   };
 
   const shown = (teamups.record?.rows.length ?? 0) > 0;
-  // room for the button pinned over the list's end
-  const buttonRoom = <div className={list.buttonRoom} />;
   return (
     <div className={styles.screen} data-testid="teamup-list">
       <KVXSimpleAppBar title={teamupTexts.title} onTap={toTop} />
+      {/* the load-more footer is drawn only while load-more is on */}
       <KVXRefreshList
         className={styles.list}
         {...teamups.listProps}
         enablePullUp={teamups.listProps.enablePullUp && shown}
         scrollRef={scrollRef}
-        footer={
-          shown ? (
-            <>
-              <LoadFooter isLoading={false} />
-              {buttonRoom}
-            </>
-          ) : undefined
-        }
       >
         <div
           className={list.body}
@@ -132,7 +122,8 @@ export default function TeamUpScreen() {
               );
             }}
           </LoadStateView>
-          {!shown && buttonRoom}
+          {/* room for the button pinned over the list's end, so that it never covers the last card */}
+          <div className={list.buttonRoom} />
         </div>
       </KVXRefreshList>
       <Entrance className={list.create} fromY="100px">

@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Init } from '@/services/init';
 import { installNavigator } from '@/services/ports/navigator_port';
 import { StoresProvider } from '@/services/stores';
 import { recordingNavigator } from '@/test/recording_navigator';
-import { refusal, setUpTeamUpHarness } from '@/test/teamup_harness';
+import { refusal, sentRequests, setUpTeamUpHarness } from '@/test/teamup_harness';
 import TeamUpLandingScreen from './teamup_landing_screen';
 import TeamUpScreen from './teamup_screen';
 
@@ -83,6 +83,20 @@ describe('the list', () => {
       'هیچ درخواست تیمآپی وجود ندارد!',
     );
     expect(screen.queryByText('نتیجه‌ای یافت نشد!')).toBeNull();
+  });
+
+  it('the load-more footer stays only while load-more is on: paged past the last page, it goes', async () => {
+    renderPage(<TeamUpScreen />);
+    await waitFor(() => expect(screen.getAllByTestId('teamup-list-card')).toHaveLength(4));
+    const body = screen.getByTestId('teamup-list-body');
+    // the footer follows the list's column
+    expect(body.nextElementSibling?.querySelector('[data-status]')?.getAttribute('data-status')).toBe('idle');
+    await waitFor(() => {
+      fireEvent.scroll(body.parentElement!);
+      expect(body.nextElementSibling).toBeNull();
+    });
+    expect(screen.getAllByTestId('teamup-list-card')).toHaveLength(11);
+    expect(sentRequests(h)).toHaveLength(3);
   });
 
   it('a failed first load shows the error view with the answer’s message; its retry loads the cards', async () => {

@@ -104,6 +104,8 @@ export default function TUStep2Screen({ reference }: PageParams['TUStep2Screen']
   const text = useStore(teamUp.searchTextController).text;
   const chosenIds = useTeamUpValue((t) => t.selectedFuns.map((venue) => venue.id), shallowEqual);
   const scrollTops = useTeamUpValue((t) => t.funsScrollTops);
+  // every venue search, a further page's too: the load-more footer then fills a screen's height
+  const searching = useTeamUpValue((t) => t.getFunsLoading);
   const listRef = useRef<HTMLDivElement>(null);
 
   // every search of a control whose answer came back takes the list to its top
@@ -153,9 +155,7 @@ export default function TUStep2Screen({ reference }: PageParams['TUStep2Screen']
           {...list.listProps}
           enablePullDown={false}
           scrollRef={listRef}
-          footer={
-            <LoadFooter isLoading={record.loading} loadingComponent={<NewSearchLoadingList count={5} />} />
-          }
+          footer={<LoadFooter isLoading={searching} loadingComponent={<NewSearchLoadingList count={5} />} />}
         >
           <div className={styles.head}>
             <TeamUpUserStory index={1} />

@@ -39,7 +39,8 @@ function Review({ reference, data }: { reference: string; data: TUDetailsModel.D
   };
   const edit = (row: (typeof ROWS)[number]) => {
     Analytics.setEventReport(`clicked_teamup_edit_${row.key}`);
-    navigator().popUntil(requestStepLocation(reference, row.step));
+    // the step's page lies below, unless the request was resumed past it: then back to the bottom page
+    navigator().popUntil(requestStepLocation(reference, row.step), { elseBottom: true });
   };
   return (
     <div className={styles.review}>

@@ -4,6 +4,7 @@ import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
 import { Analytics } from '@/services/analytics_service';
 import { profileChecksLogin } from '@/services/kavrix/kavrix_profile_area';
+import type { FailureView } from '@/services/load_state';
 import { navigator } from '@/services/ports/navigator_port';
 import { FailedAnswerError } from '@/services/request_errors';
 import { useKavrixValue, useStores, useTeamUpValue } from '@/services/stores';
@@ -21,6 +22,12 @@ import { gateWayOn, isCreateRoad, profileCompletionLocation } from './teamup_gat
 import styles from './tu_terms_screen.module.css';
 
 const SCREEN = 'teamup_terms_screen';
+
+/**
+ * Every failed load of the rules, a refused answer as much as a time-out or a missing connection, shows
+ * the error view's fixed failure text rather than the server's message.
+ */
+const RULES_FAILED: FailureView = { timedOut: true, message: '' };
 
 /**
  * A failed profile load of the accept, told in an error toast unless it has been told: the login dialog
@@ -111,7 +118,7 @@ export default function TUTermsScreen({ from, reference, step }: PageParams['TUT
       }
     >
       <LoadStateView
-        state={state}
+        state={state.kind === 'failed' ? { kind: 'failed', failure: RULES_FAILED } : state}
         loading={<GateLoading />}
         retryReport={SCREEN}
         onRetry={() => own(() => teamUp.loadRules(location))}

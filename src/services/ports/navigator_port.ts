@@ -1,3 +1,9 @@
+/** How `popUntil` ends when no page of the stack stands at its location. */
+export interface PopUntilOptions {
+  /** true: pops down to the bottom page (which stays); else the stack is replaced with the location */
+  readonly elseBottom?: boolean;
+}
+
 /**
  * The navigation operations that components outside the page stack use (dialogs, toasts, services).
  * The page stack installs its implementation when it mounts.
@@ -10,7 +16,7 @@ export interface NavigatorPort {
   go(location: string, passed?: unknown): void;
   pop(): void;
   canPop(): boolean;
-  popUntil(location: string): void;
+  popUntil(location: string, options?: PopUntilOptions): void;
   /** Whether the route table shows `location` as a page of its own (not the not-found page). */
   hasRoute?(location: string): boolean;
 }

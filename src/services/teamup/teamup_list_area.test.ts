@@ -21,7 +21,7 @@ const references = (t: TeamUp) => t.teamUps.map((team) => team.reference);
 const paging = (t: TeamUp) => [t.teamUpsPage, t.teamUpsTotalPages, t.teamUpsCanLoadMore];
 
 describe('the landing', () => {
-  it('the latest team-ups and the video: the flags at every notify; nothing kept by the fetch itself', async () => {
+  it('the latest team-ups and the video: the flags at every notify; the answer is kept', async () => {
     const seen = notifies(h.store, latestFlags);
     const answer = await h.store.getLatestTeams();
     expect(seen).toEqual([
@@ -30,7 +30,7 @@ describe('the landing', () => {
       [false, false],
     ]);
     expect(answer.data?.video.hls).toMatch(/index\.m3u8$/);
-    expect(h.store.latestTeamsModel.data).toBeNull();
+    expect(h.store.latestTeamsModel).toBe(answer);
   });
 
   it('loads the option lists and the latest team-ups at the same time, into the landing’s record', async () => {
@@ -78,13 +78,26 @@ describe('the landing', () => {
     }
   });
 
-  it('a refused answer of the latest team-ups keeps those held before, and the landing shows', async () => {
-    await h.store.loadLanding().promise;
-    const held = h.store.latestTeamsModel.data;
+  it.each([
+    ['while the landing stays open', false],
+    ['after the landing left the stack and was opened again', true],
+  ])(
+    'a refused answer of the latest team-ups keeps those held before, and the landing shows: %s',
+    async (_case, reopened) => {
+      const first = await h.store.loadLanding().promise;
+      expect(first.latest?.teamups).toHaveLength(4);
+      if (reopened) h.store.landingPages.keepOnly(new Set());
+      h.server.control.addOverride({ path: `${APP}/teamup/landing`, status: 500, body: refusal('خطا') });
+      const again = await h.store.loadLanding().promise;
+      expect(again.latest).toBe(first.latest);
+      expect(h.store.latestTeamsModel.data).toBe(first.latest);
+      expect(h.store.getLatestTeamsTimedOut).toBe(false);
+    },
+  );
+
+  it('a refused answer with nothing held before: the landing shows without the latest team-ups', async () => {
     h.server.control.addOverride({ path: `${APP}/teamup/landing`, status: 500, body: refusal('خطا') });
-    const again = await h.store.loadLanding().promise;
-    expect(again.latest).toBe(held);
-    expect(h.store.getLatestTeamsTimedOut).toBe(false);
+    expect((await h.store.loadLanding().promise).latest).toBeNull();
   });
 
   it('offline: the time-out flag and a failure; the record keeps the landing it held', async () => {

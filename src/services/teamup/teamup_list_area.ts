@@ -44,11 +44,12 @@ export function withListArea<B extends TeamUpRulesBase>(Base: B) {
     /** Set by a time-out or a failed answer of the list. */
     getTeamUpsError = false;
 
-    /** The landing's latest team-ups and video: the last that a load brought (a failed one keeps them). */
-    get latestTeamsModel(): TULatestModel {
-      const latest = this.landingPages.get(ONE_PAGE)?.model?.latest;
-      return latest ? { data: latest } : TULatestModel.empty();
-    }
+    /**
+     * The latest team-ups and video of the last load that succeeded in this run (a failed one keeps them).
+     * Kept apart from the landing's record, which goes when the landing leaves the stack, so a later
+     * opening whose load is refused still shows them.
+     */
+    latestTeamsModel: TULatestModel = TULatestModel.empty();
 
     private get teamUpsRecord() {
       return this.teamUpPages.get(ONE_PAGE);
@@ -71,7 +72,7 @@ export function withListArea<B extends TeamUpRulesBase>(Base: B) {
       return this.teamUpsRecord?.canLoadMore ?? false;
     }
 
-    /** The landing's latest team-ups and video; a refused answer keeps no message. Nothing is kept here. */
+    /** The landing's latest team-ups and video, kept on success; a refused answer keeps no message. */
     getLatestTeams(): Promise<TULatestModel> {
       return this.fetchRecord({
         key: 'getLatestTeams',
@@ -81,6 +82,9 @@ export function withListArea<B extends TeamUpRulesBase>(Base: B) {
         notifyOnAnswer: true,
         read: TULatestModel.fromJson,
         resultIsKept: true,
+        keep: (model) => {
+          this.latestTeamsModel = model;
+        },
       });
     }
 
