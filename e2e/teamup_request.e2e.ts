@@ -357,4 +357,54 @@ test.describe('team-up: a new request in four steps', () => {
     await expect(page.locator('.kvx-page:not([data-leaving])')).toHaveCount(1);
     expect(await eventsNamed(page, 'clicked_teamup_edit_genders')).toHaveLength(1);
   });
+
+  test('the venue filters: a failed clear leaves no filter until a search succeeds; a link button opens its listing', async ({
+    page,
+    backend,
+  }) => {
+    await startRequest(page);
+    await step(page, 1).getByRole('button', { name: 'آقایان' }).click();
+    await step(page, 1).getByRole('button', { name: 'انتخاب اتاق فرارها' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    const openFilters = async () => {
+      await step(page, 2).getByTestId('filter-chip').click();
+      return topPage(page).getByTestId('filters-page');
+    };
+    let filters = await openFilters();
+    await filters.getByRole('switch', { name: 'فقط تخفیف‌دارها' }).click();
+    const bar = filters.getByTestId('filter-bar');
+    await expect(bar).toContainText('نتیجه یافت شد');
+
+    // the clear's search fails: the list empties and stays empty, and the bar goes
+    await backend.override({ path: FUNS, status: 500 });
+    const searched = (await backend.requests(FUNS)).length;
+    await bar.getByRole('button', { name: 'حذف فیلترها', exact: true }).click();
+    expect(await nthSearch(backend, searched + 1)).toEqual(['page=1', 'q=']);
+    await expect(filters.locator('[data-filter]')).toHaveCount(0);
+    await expect(bar).toHaveCount(0);
+    // back on step two its filter chip is off, and the page opened again shows the same empty list
+    await filters.getByRole('button', { name: 'برگشت' }).click();
+    await expect(step(page, 2).getByTestId('filter-chip')).not.toHaveAttribute('data-active', 'true');
+    filters = await openFilters();
+    await expect(filters).toBeVisible();
+    await expect(filters.locator('[data-filter]')).toHaveCount(0);
+    await expect(filters.getByTestId('filter-bar')).toHaveCount(0);
+    await filters.getByRole('button', { name: 'برگشت' }).click();
+
+    // a search that succeeds (the text) brings the filters back, none of them on
+    await step(page, 2).getByRole('searchbox').pressSequentially('اتا');
+    expect(await nthSearch(backend, searched + 2)).toEqual(['page=1', 'q=اتا']);
+    await expect(cards(page).first()).toBeVisible();
+    filters = await openFilters();
+    await expect(filters.getByRole('switch', { name: 'فقط تخفیف‌دارها' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+
+    // a link button: the filter page closes and the value's listing opens, with no search page under it
+    await filters.locator('[data-filter="kinds"]').getByRole('button', { name: 'بردگیم' }).click();
+    await expect.poll(() => locationOf(page)).toMatch(/^\/search\/type-[a-z-]+\/type-\d+$/);
+    await expect(topPage(page)).toHaveAttribute('data-route', /^search/);
+    await expect(routePage(page, 'teamupFilters')).toHaveCount(0);
+  });
 });

@@ -38,10 +38,13 @@ export default function TUFiltersScreen({ filters, route }: PageParams['TUFilter
       handed={filters}
       results={useVenueSearchResults()}
       onChange={useVenueFilterChange()}
-      onClear={() => teamUp.unawaited(teamUp.clearFunsFilters(), 'team-up venue filters cleared')}
+      onClear={() =>
+        teamUp.unawaited(teamUp.clearFunsFilters({ answerFilters: true }), 'team-up venue filters cleared')
+      }
       onClose={() => navigator().pop()}
       openInner={openInner}
       fallbackRoute={route}
+      look="teamUp"
     />
   );
 }

@@ -17,9 +17,12 @@ export default function TUInnerFilterScreen({ filter, route }: PageParams['TUInn
       handed={filter}
       results={useVenueSearchResults()}
       onChange={useVenueFilterChange()}
-      onClear={() => teamUp.unawaited(teamUp.clearFunsFilters(), 'team-up venue filters cleared')}
+      onClear={() =>
+        teamUp.unawaited(teamUp.clearFunsFilters({ answerFilters: false }), 'team-up venue filters cleared')
+      }
       onClose={() => navigator().popUntil(route)}
       fallbackRoute={route}
+      look="teamUp"
     />
   );
 }

@@ -112,7 +112,7 @@ describe('the venue search of a request', () => {
     expect(h.store.funsScrollTops).toBe(1);
     await h.store.searchFuns({ id: 'type', value: null });
     await h.store.searchFuns({ id: 'discount', value: true });
-    await h.store.clearFunsFilters();
+    await h.store.clearFunsFilters({ answerFilters: false });
     expect(sentRequests(h)).toEqual([
       `${FUNS}?page=1&q=&filter%5Btype%5D%5B0%5D=escape-room`,
       `${FUNS}?page=1&q=&`,
@@ -120,6 +120,35 @@ describe('the venue search of a request', () => {
       `${FUNS}?page=1&q=&`,
     ]);
     expect(h.store.funsScrollTops).toBe(4);
+  });
+
+  it.each([
+    ['the filter list page’s clear empties the answer’s filter list at once, and it stays empty', true],
+    ['the inner page’s clear keeps the answer’s filters until the next answer', false],
+  ])('a clear whose search fails: %s', async (_, answerFilters) => {
+    h.store.openFuns(STEP_TWO);
+    await h.store.searchFuns({ id: 'discount', value: true });
+    const held = h.store.funsModel.data!.filters.map((filter) => filter.id);
+    expect(held.length).toBeGreaterThan(2);
+    const venues = ids();
+    const count = h.store.funsModel.data!.pagination.count;
+    h.server.control.addOverride({
+      path: `${APP}/teamup/funs`,
+      status: 500,
+      body: refusal('جستجو ناموفق بود'),
+    });
+    const clearing = h.store.clearFunsFilters({ answerFilters });
+    const shown = () => h.store.funsModel.data!.filters.map((filter) => filter.id);
+    expect([shown(), h.store.funsFilterMap.size]).toEqual([answerFilters ? [] : held, 0]);
+    await expect(clearing).rejects.toBeInstanceOf(FailedAnswerError);
+    expect([shown(), ids(), h.store.funsModel.data!.pagination.count]).toEqual([
+      answerFilters ? [] : held,
+      venues,
+      count,
+    ]);
+    // the next search that succeeds brings the filters back
+    await h.store.searchFuns();
+    expect(shown()).toEqual(held);
   });
 
   it('a refusal keeps its message and the answer held; offline fails with the busy flag off', async () => {

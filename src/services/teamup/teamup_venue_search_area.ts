@@ -161,9 +161,19 @@ export function withVenueSearchArea<B extends TeamUpListBase>(Base: B) {
       return answer;
     }
 
-    /** "Remove the filters" of a filter page: the kept map emptied, then a search with it. */
-    clearFunsFilters(): Promise<AdvancedSearchModel> {
+    /**
+     * "Remove the filters" of a filter page: the kept map emptied, then a search with it. With
+     * `answerFilters` (the filter list page) the held answer's filter list is emptied too, at once: no
+     * filter shows and none counts as active until a search succeeds, also when this one fails.
+     */
+    clearFunsFilters({ answerFilters }: { answerFilters: boolean }): Promise<AdvancedSearchModel> {
       this.funsFilterMap = new Map();
+      if (answerFilters)
+        this.funsPages.records.patch(ONE_PAGE, (record) => {
+          const data = record.model?.data;
+          if (!record.model || !data) return record;
+          return { ...record, model: { ...record.model, data: { ...data, filters: [] } } };
+        });
       return this.searchFuns();
     }
 

@@ -1,5 +1,6 @@
 import { searchTexts } from '@/utils/texts';
 import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
+import type { FilterLook } from '@/widgets/filters/filter_look';
 import styles from '@/widgets/filters/filter_bottom_bar.module.css';
 
 export interface FilterBottomBarProps {
@@ -13,6 +14,8 @@ export interface FilterBottomBarProps {
   onClose: () => void;
   /** slides in from below when it first shows */
   slideIn?: boolean;
+  /** a team-up request's pages write the clear link as large as the count */
+  look?: FilterLook;
 }
 
 /**
@@ -25,6 +28,7 @@ export function FilterBottomBar({
   onClear,
   onClose,
   slideIn = false,
+  look = 'search',
 }: FilterBottomBarProps) {
   if (loading) {
     return (
@@ -49,6 +53,7 @@ export function FilterBottomBar({
       <button
         type="button"
         className={styles.clear}
+        data-look={look}
         onClick={(event) => {
           event.stopPropagation();
           onClear();

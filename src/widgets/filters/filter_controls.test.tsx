@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AdvancedSearchModel } from '@/models/search/advanced_search_model';
 import { parseAnswer } from '@/models/decode/json';
 import type { FilterChange } from '@/services/kavrix/search_filters';
+import type { FilterLook } from '@/widgets/filters/filter_look';
 import { RadioFilter } from '@/widgets/filters/radio_filter';
+import { RangeFilter } from '@/widgets/filters/range_filter';
 import { SelectFilter } from '@/widgets/filters/select_filter';
 import { SwitchFilter } from '@/widgets/filters/switch_filter';
 
@@ -78,6 +80,62 @@ describe('single-choice filter', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'v۲' }));
     expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: null });
     expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+  });
+});
+
+describe('single-choice filter by whose page it is on', () => {
+  const CLOSE = '[data-code-point="59848"]';
+  it.each<[FilterLook, string, boolean]>([
+    // the search's chosen chip is ticked, and a new answer says what is chosen
+    ['search', 'v۱', false],
+    // a team-up request's shows a close mark and keeps the control's own choice
+    ['teamUp', 'v۲', true],
+  ])(
+    '%s: after a new answer that checks another value, %s is chosen (close mark %s)',
+    (look, chosen, close) => {
+      const onChange = changes();
+      const { rerender } = render(
+        <RadioFilter filter={filterOf('radio', [1, 2, 3], [3])} onChange={onChange} look={look} />,
+      );
+      fireEvent.click(screen.getByRole('radio', { name: 'v۲' }));
+      expect(onChange).toHaveBeenLastCalledWith({ id: 'f', value: '2' });
+      rerender(<RadioFilter filter={filterOf('radio', [1, 2, 3], [1])} onChange={onChange} look={look} />);
+      const set = screen.getByRole('radio', { checked: true });
+      expect(set.textContent).toBe(chosen);
+      expect([set.querySelector(CLOSE) !== null, screen.getAllByRole('radio', { checked: true })]).toEqual([
+        close,
+        [set],
+      ]);
+    },
+  );
+});
+
+describe('range filter', () => {
+  const rangeFilter = (): AdvancedSearchModel.Filter => ({
+    id: 'price',
+    title: 'قیمت',
+    isSpecial: false,
+    type: 'range',
+    // steps of 0.5
+    ranges: { min: 1000, max: 6000 },
+    value: null,
+    values: null,
+  });
+  const label = () => screen.queryByTestId('range-drag-label')?.textContent ?? null;
+
+  it('while a thumb is dragged its bound shows over it, rounded and grouped in Persian digits; nothing is sent before the release', () => {
+    const onChange = changes();
+    render(<RangeFilter filter={rangeFilter()} onChange={onChange} />);
+    const upper = screen.getByRole('slider', { name: 'بیشترین قیمت' });
+    expect(label()).toBeNull();
+    fireEvent.pointerDown(upper);
+    fireEvent.input(upper, { target: { value: '4321.5' } });
+    expect(label()).toBe('۴,۳۲۲');
+    expect(onChange).not.toHaveBeenCalled();
+    // the bounds under the slider follow the drag, cut to whole numbers
+    expect(screen.getByText('۴,۳۲۱')).toBeTruthy();
+    fireEvent.pointerUp(window);
+    expect(label()).toBeNull();
   });
 });
 

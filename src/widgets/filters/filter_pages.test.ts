@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdvancedSearchModel } from '@/models/search/advanced_search_model';
+import type { FilterLook } from '@/widgets/filters/filter_look';
 import { filterKind, type FilterKind } from '@/widgets/filters/filter_pages';
 
 const filter = (type: string, values: number | null): AdvancedSearchModel.Filter => ({
@@ -34,5 +35,18 @@ describe('the control of each filter', () => {
     ['an unknown type shows nothing', filter('stars', 3), null],
   ])('%s', (_name, given, kind) => {
     expect(filterKind(given)).toBe(kind);
+  });
+
+  // a team-up request's page still shows the title (and a range's slider) of a filter with no values
+  it.each<[string, FilterLook, FilterKind | null]>([
+    ['checkbox', 'search', null],
+    ['checkbox', 'teamUp', 'checkbox'],
+    ['radio', 'teamUp', 'radio'],
+    ['range', 'search', null],
+    ['range', 'teamUp', 'range'],
+    ['link', 'teamUp', 'link'],
+    ['switch', 'teamUp', null],
+  ])('a %s filter with an empty value list on the %s page', (type, look, kind) => {
+    expect(filterKind(filter(type, 0), look)).toBe(kind);
   });
 });

@@ -6,6 +6,7 @@ import { persianDigits } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { KVXSimpleAppBar } from '@/widgets/design_system/kvx_app_bar';
 import { FilterBottomBar } from '@/widgets/filters/filter_bottom_bar';
+import type { FilterLook } from '@/widgets/filters/filter_look';
 import { FilterGroupRow, INLINE_CHECKBOX_LIMIT } from '@/widgets/filters/filter_group_row';
 import { FilterValueList } from '@/widgets/filters/filter_value_list';
 import { LinkFilter } from '@/widgets/filters/link_filter';
@@ -20,11 +21,16 @@ export type FilterKind = 'switch' | 'checkbox' | 'checkboxScreen' | 'radio' | 'r
 
 /**
  * The control a filter gets by its type: a checkbox filter of up to four values in place, of more its
- * own screen; a filter whose value list is empty, a switch with a value list and unknown types show nothing.
+ * own screen; a switch with a value list and unknown types show nothing. On the search's pages a filter
+ * whose value list is empty shows nothing either; a team-up request's page shows its title (and a range's
+ * slider).
  */
-export function filterKind(filter: AdvancedSearchModel.Filter): FilterKind | null {
+export function filterKind(
+  filter: AdvancedSearchModel.Filter,
+  look: FilterLook = 'search',
+): FilterKind | null {
   const values = filter.values;
-  if (values && values.length === 0) return null;
+  if (look === 'search' && values && values.length === 0) return null;
   switch (filter.type) {
     case 'switch':
       return values ? null : 'switch';
@@ -45,20 +51,23 @@ interface FilterRowProps {
   filter: AdvancedSearchModel.Filter;
   onChange: (change: FilterChange) => void;
   openInner: (filter: AdvancedSearchModel.Filter) => void;
+  look: FilterLook;
 }
 
-function filterControl({ filter, onChange, openInner }: FilterRowProps) {
-  switch (filterKind(filter)) {
+function filterControl({ filter, onChange, openInner, look }: FilterRowProps) {
+  switch (filterKind(filter, look)) {
     case 'switch':
-      return <SwitchFilter filter={filter} onChange={onChange} />;
+      return <SwitchFilter filter={filter} onChange={onChange} look={look} />;
     case 'checkbox':
-      return <SelectFilter filter={filter} onChange={onChange} />;
+      return (
+        <SelectFilter filter={filter} onChange={onChange} titleStyle={look === 'teamUp' ? 'map' : 'search'} />
+      );
     case 'checkboxScreen':
       return <FilterGroupRow filter={filter} onTap={() => openInner(filter)} />;
     case 'radio':
-      return <RadioFilter filter={filter} onChange={onChange} />;
+      return <RadioFilter filter={filter} onChange={onChange} look={look} />;
     case 'range':
-      return <RangeFilter filter={filter} onChange={onChange} />;
+      return <RangeFilter filter={filter} onChange={onChange} look={look} />;
     case 'link':
       return <LinkFilter filter={filter} />;
     case null:
@@ -79,13 +88,14 @@ interface ResultBarProps {
   /** a tap on the bar (not on its clear button): back to the results */
   onClose: () => void;
   slideIn?: boolean;
+  look: FilterLook;
 }
 
 /**
  * The filter pages' bottom bar, shown while a filter of the current answer is active or a reload runs:
  * the result count and the clear button, or a spinner while the results load.
  */
-function ResultBar({ results, onClear, onClose, slideIn = false }: ResultBarProps) {
+function ResultBar({ results, onClear, onClose, slideIn = false, look }: ResultBarProps) {
   const { init } = useStores();
   const data = results.model?.data ?? null;
   if (!results.loading && !init.hasFilter(data?.filters ?? [])) return null;
@@ -97,6 +107,7 @@ function ResultBar({ results, onClear, onClose, slideIn = false }: ResultBarProp
       onClear={onClear}
       onClose={onClose}
       slideIn={slideIn}
+      look={look}
     />
   );
 }
@@ -115,6 +126,8 @@ export interface FilterListPageProps {
   openInner: (filter: AdvancedSearchModel.Filter) => void;
   /** where the back button goes with nothing to return to */
   fallbackRoute: string;
+  /** whose page it is: the search's (by default) or a team-up request's */
+  look?: FilterLook;
 }
 
 /**
@@ -130,6 +143,7 @@ export function FilterListPage({
   onClose,
   openInner,
   fallbackRoute,
+  look = 'search',
 }: FilterListPageProps) {
   const model = results.model;
   // after a clear the filters stay hidden until the answer arrives
@@ -140,7 +154,7 @@ export function FilterListPage({
     onClear();
   };
   const rows = shown
-    .map((filter) => ({ filter, control: filterControl({ filter, onChange, openInner }) }))
+    .map((filter) => ({ filter, control: filterControl({ filter, onChange, openInner, look }) }))
     .filter((row) => row.control !== null);
 
   return (
@@ -154,7 +168,7 @@ export function FilterListPage({
           </div>
         ))}
       </div>
-      <ResultBar results={results} onClear={clear} onClose={onClose} />
+      <ResultBar results={results} onClear={clear} onClose={onClose} look={look} />
     </div>
   );
 }
@@ -168,6 +182,8 @@ export interface InnerFilterPageProps {
   /** the result bar's tap: back past the filter list to the results */
   onClose: () => void;
   fallbackRoute: string;
+  /** whose page it is: the search's (by default) or a team-up request's */
+  look?: FilterLook;
 }
 
 /**
@@ -181,6 +197,7 @@ export function InnerFilterPage({
   onClear,
   onClose,
   fallbackRoute,
+  look = 'search',
 }: InnerFilterPageProps) {
   const filter = results.model?.data?.filters.find((candidate) => candidate.id === handed.id) ?? handed;
   // a clear starts the choice again: a value ticked next is sent alone
@@ -198,10 +215,10 @@ export function InnerFilterPage({
       />
       <div className={styles.innerBody}>
         <div className={styles.filterList}>
-          <FilterValueList key={cleared} filter={filter} onChange={onChange} background="page" />
+          <FilterValueList key={cleared} filter={filter} onChange={onChange} background="page" look={look} />
         </div>
       </div>
-      <ResultBar results={results} onClear={clear} onClose={onClose} slideIn />
+      <ResultBar results={results} onClear={clear} onClose={onClose} slideIn look={look} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { AdvancedSearchModel } from '@/models/search/advanced_search_model'
 import { valueId, type FilterChange } from '@/services/kavrix/search_filters';
 import { persianDigits } from '@/utils/fa';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
+import type { FilterLook } from '@/widgets/filters/filter_look';
 import { CheckboxRow, useCheckboxChoice } from '@/widgets/filters/select_filter';
 import styles from '@/widgets/filters/filter_value_list.module.css';
 
@@ -13,6 +14,8 @@ export interface FilterValueListProps {
   onChange: (change: FilterChange) => void;
   /** the chip strip's colour: the sheet's card colour or the page's */
   background: 'card' | 'page';
+  /** a team-up request's page sets the chips 11 in from the screen's sides */
+  look?: FilterLook;
 }
 
 /**
@@ -20,13 +23,13 @@ export interface FilterValueListProps {
  * tap on a row flips its value, a tap on a chip unchecks it. The strip stays at the top of the scrolling
  * list, which always starts below it.
  */
-export function FilterValueList({ filter, onChange, background }: FilterValueListProps) {
+export function FilterValueList({ filter, onChange, background, look = 'search' }: FilterValueListProps) {
   const { toggle } = useCheckboxChoice(filter, onChange);
   const values = filter.values ?? [];
   return (
     <div className={styles.list}>
       {values.length > 0 && (
-        <div className={styles.bar} data-background={background} data-testid="chip-strip">
+        <div className={styles.bar} data-background={background} data-look={look} data-testid="chip-strip">
           {values
             .filter((value) => value.checked === true)
             .map((value, index) => (

@@ -65,16 +65,20 @@ describe('the link filter', () => {
     expect(pages.pushed).toEqual(['/search/type-7']);
   });
 
-  it.each<[string, () => void, number]>([
-    ['the chosen value does nothing', () => undefined, 0],
-    ['without an open filtered search nothing happens', () => (kavrix = new Kavrix()), 1],
-    ['a value whose id is a list does nothing', () => undefined, 3],
-  ])('%s', async (_name, arrange, index) => {
-    arrange();
+  it('without a filtered search under the filter page (a team-up request’s) the page closes and the listing opens all the same', async () => {
+    kavrix = new Kavrix();
+    await followLinkValue(kavrix, filter, value(1));
+    expect([kavrix.advancedSearchRoute, pages.popped, pages.pushed]).toEqual([null, 1, ['/search/type-7']]);
+  });
+
+  it.each<[string, number]>([
+    ['the chosen value does nothing', 0],
+    ['a value whose id is a list does nothing', 3],
+  ])('%s', async (_name, index) => {
     await followLinkValue(kavrix, filter, value(index));
     expect(pages.popped).toBe(0);
     expect(pages.pushed).toEqual([]);
-    expect(kavrix.searchedProductsPage).toBe(kavrix.advancedSearchRoute === null ? 0 : 3);
+    expect(kavrix.searchedProductsPage).toBe(3);
   });
 
   it('a value whose link is no in-app path goes through link routing', async () => {

@@ -14,9 +14,10 @@ import {
 import styles from '@/widgets/filters/link_filter.module.css';
 
 /**
- * A tap on a value of a link filter: the search starts again at page 1 on its path (its query, the
- * filters of the old location, is dropped), the filter screen closes, then the value's listing opens:
- * its "url" and "/type-" and its id. Nothing happens without an open filtered search.
+ * A tap on a value of a link filter: the open filtered search, if there is one, starts again at page 1 on
+ * its path (its query, the filters of the old location, is dropped); then the filter screen closes and the
+ * value's listing opens: its "url" and "/type-" and its id. A filter page with no filtered search under it
+ * (a team-up request's) closes and opens the listing all the same.
  */
 export async function followLinkValue(
   kavrix: Kavrix,
@@ -25,7 +26,8 @@ export async function followLinkValue(
 ): Promise<void> {
   // a value whose id is a list or an object leads nowhere
   const id = valueId(tapped);
-  if (id === null || tapped.checked === true || !kavrix.restartSearchOnPath()) return;
+  if (id === null || tapped.checked === true) return;
+  kavrix.restartSearchOnPath();
   await new Promise((done) => setTimeout(done, 0));
   navigator().pop();
   const value = filter.values?.find((candidate) => valueId(candidate) === id) ?? tapped;

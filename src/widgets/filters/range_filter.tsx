@@ -4,6 +4,7 @@ import { rangeOf, type FilterChange, type PriceRange } from '@/services/kavrix/s
 import { faAmount, persianDigits, roundHalfAwayFromZero } from '@/utils/fa';
 import { searchTexts } from '@/utils/texts';
 import { Real } from '@/utils/query_encoding';
+import type { FilterLook } from '@/widgets/filters/filter_look';
 import { FilterTitle, type FilterTitleStyle } from '@/widgets/filters/select_filter';
 import styles from '@/widgets/filters/filters.module.css';
 
@@ -34,14 +35,19 @@ export interface RangeFilterProps {
   /** the end of a drag: the screen reloads with the new bounds */
   onChange: (change: FilterChange) => void;
   titleStyle?: FilterTitleStyle;
+  /** a team-up request's page writes the bounds under the slider larger and bold, their words smaller */
+  look?: FilterLook;
 }
+
+/** The thumb being dragged, or none. */
+type Dragged = 'min' | 'max' | null;
 
 /**
  * A range filter: a slider with two thumbs between the filter's limits and, under it, the two bounds in
- * toman. A drag moves the bounds on screen; its end hands them on. A new answer's record of the filter
- * shows that answer's bounds.
+ * toman. A drag moves the bounds on screen, with the dragged bound over its thumb; its end hands them on.
+ * A new answer's record of the filter shows that answer's bounds.
  */
-export function RangeFilter({ filter, onChange, titleStyle = 'search' }: RangeFilterProps) {
+export function RangeFilter({ filter, onChange, titleStyle = 'search', look = 'search' }: RangeFilterProps) {
   const limits = filter.ranges;
   const [state, setState] = useState(() => ({ record: filter, range: shownRange(filter) }));
   let { range } = state;
@@ -59,6 +65,18 @@ export function RangeFilter({ filter, onChange, titleStyle = 'search' }: RangeFi
   useEffect(() => {
     changeRef.current = onChange;
   });
+  const [dragged, setDragged] = useState<Dragged>(null);
+
+  // a drag ends where the finger or the button lets go, wherever that is
+  useEffect(() => {
+    if (dragged === null) return;
+    const end = () => setDragged(null);
+    const events = ['pointerup', 'pointercancel'] as const;
+    for (const event of events) window.addEventListener(event, end);
+    return () => {
+      for (const event of events) window.removeEventListener(event, end);
+    };
+  }, [dragged]);
 
   // the native "change" comes at the end of a drag (or a key press), not on every move
   useEffect(() => {
@@ -90,6 +108,13 @@ export function RangeFilter({ filter, onChange, titleStyle = 'search' }: RangeFi
     '--kvx-range-from': `${((range.min - limits.min) / span) * 100}%`,
     '--kvx-range-to': `${((range.max - limits.min) / span) * 100}%`,
   } as CSSProperties;
+  const amount = (text: string, value: number) => (
+    <span>
+      <span className={styles.boundWord}>{text}</span>
+      <span className={styles.boundValue}>{whole(value)}</span>
+      <span className={styles.boundWord}>{searchTexts.toman}</span>
+    </span>
+  );
 
   return (
     <section className={styles.filter} data-testid={`range-${filter.id}`}>
@@ -109,20 +134,23 @@ export function RangeFilter({ filter, onChange, titleStyle = 'search' }: RangeFi
             aria-label={bound === 'min' ? searchTexts.lowerBound : searchTexts.upperBound}
             aria-valuetext={label(range[bound])}
             onChange={(event) => move(bound, Number(event.currentTarget.value))}
+            onPointerDown={() => setDragged(bound)}
           />
         ))}
+        {dragged !== null && (
+          <span
+            className={styles.rangeLabel}
+            style={{ '--kvx-range-at': (range[dragged] - limits.min) / span } as CSSProperties}
+            aria-hidden="true"
+            data-testid="range-drag-label"
+          >
+            <span>{label(range[dragged])}</span>
+          </span>
+        )}
       </div>
-      <div className={styles.rangeBounds}>
-        <span>
-          {searchTexts.priceFrom}
-          {whole(range.min)}
-          {searchTexts.toman}
-        </span>
-        <span>
-          {searchTexts.priceTo}
-          {whole(range.max)}
-          {searchTexts.toman}
-        </span>
+      <div className={styles.rangeBounds} data-look={look}>
+        {amount(searchTexts.priceFrom, range.min)}
+        {amount(searchTexts.priceTo, range.max)}
       </div>
     </section>
   );

@@ -4,7 +4,10 @@ import type { AdvancedSearchModel } from '@/models/search/advanced_search_model'
 import { valueId, type FilterChange } from '@/services/kavrix/search_filters';
 import styles from '@/widgets/filters/filters.module.css';
 
-/** The title style of a filter control: the filter screens' display font, or the map's body font. */
+/**
+ * The title style of a filter control: the filter screens' display font, or the smaller body font (16,
+ * bold) of the map's controls and of a team-up request's checkbox filters.
+ */
 export type FilterTitleStyle = 'search' | 'map';
 
 /** A filter's title above its control. */
