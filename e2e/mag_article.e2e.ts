@@ -227,6 +227,49 @@ test.describe('a magazine article', () => {
     expect((await events(page)).map(([name]) => name)).toContain('retry_to_load_mag_details_screen');
   });
 
+  test("an article whose answer names another slug than its link: its comments are the link's, and their retry shows them", async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    const REAL = 'why-horror-cinema';
+    const OLD = 'old-horror-cinema-link';
+    const answer = async (path: string) => (await page.request.get(`${backend.url}${MAG}${path}`)).text();
+    const article = await answer(`/article/${REAL}`);
+    const comments = await answer(`/article/${REAL}/comment?page=1`);
+    const realComments = async () => (await backend.requests(`${MAG}/article/${REAL}/comment`)).length;
+    const askedBefore = await realComments();
+    await backend.override({ method: 'GET', path: `${MAG}/article/${OLD}`, body: article, times: 10 });
+    await backend.override({ method: 'GET', path: `${MAG}/article/${OLD}/comment`, status: 500 });
+    await backend.override({
+      method: 'GET',
+      path: `${MAG}/article/${OLD}/comment`,
+      body: comments,
+      times: 10,
+    });
+
+    await push(page, `/mag/${OLD}`);
+    await bodyDrawn(page);
+    const block = articlePage(page).getByTestId('mag-article-comments');
+    const retry = articlePage(page).getByRole('button', { name: 'تلاش مجدد' });
+    await retry.scrollIntoViewIfNeeded();
+    await expect(block).toHaveCount(0);
+    await retry.click();
+    const heading = block.getByRole('button', { name: 'نظرات (۴ نظر)' });
+    await expect(heading).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect((await backend.requests(`${MAG}/article/${OLD}/comment`)).map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+    ]);
+    expect(await realComments()).toBe(askedBefore);
+
+    // the ways on go by the article shown
+    await heading.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'magDetailsComments');
+    expect(await where(page)).toMatch(new RegExp(`^/mag/${REAL}/comments\\?`));
+  });
+
   test('all comments page by page to the end; signed out, the floating button asks for sign-in first', async ({
     page,
     backend,
