@@ -30,6 +30,23 @@ async function events(page: Page): Promise<[string, unknown][]> {
   return (await recordedCalls(page, 'analytics')).map((call) => [String(call.args[0]), call.args[1]]);
 }
 
+/**
+ * The vertical spaces between the suggestions strip, the tag strip (when there is one) and the comments
+ * block's heading, top to bottom.
+ */
+async function spacesAroundTags(page: Page): Promise<number[]> {
+  const comments = articlePage(page).getByTestId('mag-article-comments');
+  await comments.scrollIntoViewIfNeeded();
+  return articlePage(page).evaluate((article) => {
+    const boxes = [
+      article.querySelector('[role="list"]'),
+      article.querySelector('[data-testid="mag-article-tags"]'),
+      article.querySelector('[data-testid="mag-article-comments"]'),
+    ].flatMap((element) => (element ? [element.getBoundingClientRect()] : []));
+    return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index]!.bottom));
+  });
+}
+
 /** Waits until the body has been read and drawn whole. */
 async function bodyDrawn(page: Page): Promise<Locator> {
   const body = bodyOf(page);
@@ -205,9 +222,11 @@ test.describe('a magazine article', () => {
     await expect(articlePage(page).getByTestId('mag-article-comments')).not.toContainText('نظر)');
     await expect(articlePage(page).getByTestId('mag-article-tags')).toHaveCount(0);
     await expect(articlePage(page).getByRole('button', { name: 'ثبت اولین نظر' })).toBeVisible();
+    expect(await spacesAroundTags(page)).toEqual([40]);
     await back(page);
 
     await push(page, `/mag/${GUIDE}`);
+    expect(await spacesAroundTags(page)).toEqual([20, 20]);
     await articlePage(page).getByTestId('mag-article-tags').getByRole('button', { name: 'مبتدی‌ها' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'magTag');
     expect(await where(page)).toBe('/mag/tag/beginners');

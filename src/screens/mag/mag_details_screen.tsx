@@ -146,18 +146,20 @@ function ArticleComments({ slug, article }: { slug: string; article: CommentedAr
   const { mag } = useStores();
   const { state, own } = usePageRecord(mag.commentPreviews, slug);
   return (
-    <LoadStateView
-      state={state}
-      loading={
-        <div className={styles.commentsLoading} aria-busy="true">
-          <KVXLoading height={70} />
-        </div>
-      }
-      hasSectionDivider={false}
-      onRetry={() => own(() => mag.loadCommentPreview(slug))}
-    >
-      {(page) => <CommentPreview comments={page.data.comments} article={article} />}
-    </LoadStateView>
+    <div className={styles.commentsBlock}>
+      <LoadStateView
+        state={state}
+        loading={
+          <div className={styles.commentsLoading} aria-busy="true">
+            <KVXLoading height={70} />
+          </div>
+        }
+        hasSectionDivider={false}
+        onRetry={() => own(() => mag.loadCommentPreview(slug))}
+      >
+        {(page) => <CommentPreview comments={page.data.comments} article={article} />}
+      </LoadStateView>
+    </div>
   );
 }
 
@@ -263,6 +265,7 @@ export default function MagDetailsScreen({ slug, from }: PageParams['MagDetailsS
           backgroundColor={KVXColors.page}
           hasFireworks={false}
           leading={<KVXBackButton fallbackRoute="/" />}
+          titleRightPadding={52}
         />
         <LoadStateView
           state={state}
