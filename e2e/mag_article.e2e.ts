@@ -30,6 +30,23 @@ async function events(page: Page): Promise<[string, unknown][]> {
   return (await recordedCalls(page, 'analytics')).map((call) => [String(call.args[0]), call.args[1]]);
 }
 
+/**
+ * The vertical spaces between the suggestions strip, the tag strip (when there is one) and the comments
+ * block's heading, top to bottom.
+ */
+async function spacesAroundTags(page: Page): Promise<number[]> {
+  const comments = articlePage(page).getByTestId('mag-article-comments');
+  await comments.scrollIntoViewIfNeeded();
+  return articlePage(page).evaluate((article) => {
+    const boxes = [
+      article.querySelector('[role="list"]'),
+      article.querySelector('[data-testid="mag-article-tags"]'),
+      article.querySelector('[data-testid="mag-article-comments"]'),
+    ].flatMap((element) => (element ? [element.getBoundingClientRect()] : []));
+    return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index]!.bottom));
+  });
+}
+
 /** Waits until the body has been read and drawn whole. */
 async function bodyDrawn(page: Page): Promise<Locator> {
   const body = bodyOf(page);
@@ -205,9 +222,11 @@ test.describe('a magazine article', () => {
     await expect(articlePage(page).getByTestId('mag-article-comments')).not.toContainText('نظر)');
     await expect(articlePage(page).getByTestId('mag-article-tags')).toHaveCount(0);
     await expect(articlePage(page).getByRole('button', { name: 'ثبت اولین نظر' })).toBeVisible();
+    expect(await spacesAroundTags(page)).toEqual([40]);
     await back(page);
 
     await push(page, `/mag/${GUIDE}`);
+    expect(await spacesAroundTags(page)).toEqual([20, 20]);
     await articlePage(page).getByTestId('mag-article-tags').getByRole('button', { name: 'مبتدی‌ها' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'magTag');
     expect(await where(page)).toBe('/mag/tag/beginners');
@@ -225,6 +244,49 @@ test.describe('a magazine article', () => {
     await articlePage(page).getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(articlePage(page).locator('header').first()).toContainText('راهنمایی بگیریم یا نه؟');
     expect((await events(page)).map(([name]) => name)).toContain('retry_to_load_mag_details_screen');
+  });
+
+  test("an article whose answer names another slug than its link: its comments are the link's, and their retry shows them", async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    const REAL = 'why-horror-cinema';
+    const OLD = 'old-horror-cinema-link';
+    const answer = async (path: string) => (await page.request.get(`${backend.url}${MAG}${path}`)).text();
+    const article = await answer(`/article/${REAL}`);
+    const comments = await answer(`/article/${REAL}/comment?page=1`);
+    const realComments = async () => (await backend.requests(`${MAG}/article/${REAL}/comment`)).length;
+    const askedBefore = await realComments();
+    await backend.override({ method: 'GET', path: `${MAG}/article/${OLD}`, body: article, times: 10 });
+    await backend.override({ method: 'GET', path: `${MAG}/article/${OLD}/comment`, status: 500 });
+    await backend.override({
+      method: 'GET',
+      path: `${MAG}/article/${OLD}/comment`,
+      body: comments,
+      times: 10,
+    });
+
+    await push(page, `/mag/${OLD}`);
+    await bodyDrawn(page);
+    const block = articlePage(page).getByTestId('mag-article-comments');
+    const retry = articlePage(page).getByRole('button', { name: 'تلاش مجدد' });
+    await retry.scrollIntoViewIfNeeded();
+    await expect(block).toHaveCount(0);
+    await retry.click();
+    const heading = block.getByRole('button', { name: 'نظرات (۴ نظر)' });
+    await expect(heading).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect((await backend.requests(`${MAG}/article/${OLD}/comment`)).map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+    ]);
+    expect(await realComments()).toBe(askedBefore);
+
+    // the ways on go by the article shown
+    await heading.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'magDetailsComments');
+    expect(await where(page)).toMatch(new RegExp(`^/mag/${REAL}/comments\\?`));
   });
 
   test('all comments page by page to the end; signed out, the floating button asks for sign-in first', async ({

@@ -137,23 +137,29 @@ function CommentPreview({
   );
 }
 
-/** The comments block: the loader, the error view with its own retry, or the preview. */
-function ArticleComments({ article }: { article: CommentedArticle }) {
+/**
+ * The comments block: the loader, the error view with its own retry, or the preview. Its comments are
+ * those loaded for the page's own `slug` (the link's, which the answer's "slug" need not match); the
+ * ways on to all comments and to the form go by the shown article.
+ */
+function ArticleComments({ slug, article }: { slug: string; article: CommentedArticle }) {
   const { mag } = useStores();
-  const { state, own } = usePageRecord(mag.commentPreviews, article.slug);
+  const { state, own } = usePageRecord(mag.commentPreviews, slug);
   return (
-    <LoadStateView
-      state={state}
-      loading={
-        <div className={styles.commentsLoading} aria-busy="true">
-          <KVXLoading height={70} />
-        </div>
-      }
-      hasSectionDivider={false}
-      onRetry={() => own(() => mag.loadCommentPreview(article.slug))}
-    >
-      {(page) => <CommentPreview comments={page.data.comments} article={article} />}
-    </LoadStateView>
+    <div className={styles.commentsBlock}>
+      <LoadStateView
+        state={state}
+        loading={
+          <div className={styles.commentsLoading} aria-busy="true">
+            <KVXLoading height={70} />
+          </div>
+        }
+        hasSectionDivider={false}
+        onRetry={() => own(() => mag.loadCommentPreview(slug))}
+      >
+        {(page) => <CommentPreview comments={page.data.comments} article={article} />}
+      </LoadStateView>
+    </div>
   );
 }
 
@@ -181,7 +187,7 @@ function ArticleView({ page, slug }: { page: ArticlePage; slug: string }) {
           onDrawn={() => startTransition(() => setBodyDrawn(true))}
         />
       </div>
-      {bodyDrawn && <AfterBody page={page} />}
+      {bodyDrawn && <AfterBody page={page} slug={slug} />}
     </>
   );
 }
@@ -190,7 +196,7 @@ function ArticleView({ page, slug }: { page: ArticlePage; slug: string }) {
  * What follows an article's body: its author, suggestions, tags and comments, each laid out and painted
  * only near the screen.
  */
-function AfterBody({ page }: { page: ArticlePage }) {
+function AfterBody({ page, slug }: { page: ArticlePage; slug: string }) {
   useCharacterReferences();
   const { article, author, suggestions } = page.data;
   const commented = { slug: article.slug, title: htmlTitleText(article.title) };
@@ -208,7 +214,7 @@ function AfterBody({ page }: { page: ArticlePage }) {
         ))}
       </div>
       <ArticleTags tags={article.tags} />
-      <ArticleComments article={commented} />
+      <ArticleComments slug={slug} article={commented} />
     </>
   );
 }
@@ -259,6 +265,7 @@ export default function MagDetailsScreen({ slug, from }: PageParams['MagDetailsS
           backgroundColor={KVXColors.page}
           hasFireworks={false}
           leading={<KVXBackButton fallbackRoute="/" />}
+          titleRightPadding={52}
         />
         <LoadStateView
           state={state}

@@ -75,7 +75,7 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
 
   return (
     <div className={styles.screen} data-testid="mag-new-comment-page">
-      {kvxSimpleAppBar(magArticleTexts.formTitle + htmlTitleText(title))}
+      {kvxSimpleAppBar(magArticleTexts.formTitle + htmlTitleText(title), { titleRightPadding: 52 })}
       {profileLoading ? (
         <div className={styles.loading} aria-busy="true">
           <KVXLoading height={100} />

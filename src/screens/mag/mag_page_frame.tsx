@@ -32,6 +32,20 @@ export function withoutPullUpWhenEmpty(
   return { listProps: { ...list.listProps, enablePullUp: list.listProps.enablePullUp && !empty } };
 }
 
+/**
+ * React keys for a list of articles: the link, with the count of earlier rows of the same link after it,
+ * so that an article the server sends on two pages is drawn twice under two keys, and a card keeps its
+ * key when rows before it change.
+ */
+export function articleKeys(articles: readonly Article[]): string[] {
+  const seen = new Map<string, number>();
+  return articles.map((article) => {
+    const earlier = seen.get(article.url) ?? 0;
+    seen.set(article.url, earlier + 1);
+    return `${article.url}#${String(earlier)}`;
+  });
+}
+
 /** A list page's articles as cards marked with `source`, or the empty-result view when it has none. */
 export function MagArticleCards({ articles, source }: { articles: readonly Article[]; source: string }) {
   if (articles.length === 0) {
@@ -41,10 +55,11 @@ export function MagArticleCards({ articles, source }: { articles: readonly Artic
       </div>
     );
   }
+  const keys = articleKeys(articles);
   return (
     <div className={styles.cards}>
-      {articles.map((article) => (
-        <MagPostB key={article.url} article={article} source={source} />
+      {articles.map((article, index) => (
+        <MagPostB key={keys[index]} article={article} source={source} />
       ))}
     </div>
   );

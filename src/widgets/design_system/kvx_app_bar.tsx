@@ -39,6 +39,15 @@ export interface KVXAppBarProps {
   backgroundColor: string;
   /** the logo plays its fireworks once when first shown and again on a tap */
   hasFireworks: boolean;
+  /** the room in px between the title and the bar's right side, where the back button is (36 when absent) */
+  titleRightPadding?: number;
+}
+
+/** The bar's style property for the room right of its title; none when the bar keeps its own. */
+function titleRoom(titleRightPadding: number | undefined): CSSProperties {
+  return titleRightPadding === undefined
+    ? {}
+    : ({ '--kvx-app-bar-title-right': `${titleRightPadding}px` } as CSSProperties);
 }
 
 /**
@@ -79,6 +88,7 @@ export function KVXAppBar({
   action,
   backgroundColor,
   hasFireworks,
+  titleRightPadding,
 }: KVXAppBarProps) {
   const barRef = useRef<HTMLElement>(null);
   const [animating, setAnimating] = useState(false);
@@ -110,7 +120,9 @@ export function KVXAppBar({
     <header
       ref={barRef}
       className={styles.bar}
-      style={{ '--kvx-app-bar-background': backgroundColor } as CSSProperties}
+      style={
+        { '--kvx-app-bar-background': backgroundColor, ...titleRoom(titleRightPadding) } as CSSProperties
+      }
     >
       {shownLeading !== undefined && <div className={styles.leading}>{shownLeading}</div>}
       {isLogo && (
@@ -147,10 +159,17 @@ export interface KVXSimpleAppBarProps {
   fallbackRoute?: string;
   /** makes the whole bar tappable */
   onTap?: () => void;
+  /** the room in px between the title and the back button (none when absent) */
+  titleRightPadding?: number;
 }
 
 /** The plain bar: the back button (to `fallbackRoute` from the first page) and the title. */
-export function KVXSimpleAppBar({ title, fallbackRoute = '/', onTap }: KVXSimpleAppBarProps) {
+export function KVXSimpleAppBar({
+  title,
+  fallbackRoute = '/',
+  onTap,
+  titleRightPadding,
+}: KVXSimpleAppBarProps) {
   // A press on the back button is the button's alone.
   const onClick = (event: MouseEvent<HTMLElement>) => {
     if (event.target instanceof Element && event.target.closest('button')) return;
@@ -159,6 +178,7 @@ export function KVXSimpleAppBar({ title, fallbackRoute = '/', onTap }: KVXSimple
   return (
     <header
       className={styles.simpleBar}
+      style={titleRoom(titleRightPadding)}
       data-tappable={onTap ? '' : undefined}
       onClick={onTap ? onClick : undefined}
     >
@@ -168,6 +188,9 @@ export function KVXSimpleAppBar({ title, fallbackRoute = '/', onTap }: KVXSimple
   );
 }
 
-export function kvxSimpleAppBar(title: string, { onTap }: { onTap?: () => void } = {}): ReactElement {
-  return <KVXSimpleAppBar title={title} onTap={onTap} />;
+export function kvxSimpleAppBar(
+  title: string,
+  { onTap, titleRightPadding }: { onTap?: () => void; titleRightPadding?: number } = {},
+): ReactElement {
+  return <KVXSimpleAppBar title={title} onTap={onTap} titleRightPadding={titleRightPadding} />;
 }

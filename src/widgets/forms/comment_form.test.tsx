@@ -110,11 +110,22 @@ describe('CommentForm', () => {
     expect(screen.getByText('بلند است')).toBeTruthy();
   });
 
-  it('a text box takes at most its number of lines', () => {
-    render(<Field maxLines={2} />);
+  it.each([
+    ['typed past a two-line box', 2, 'type', 'a\nb\nc\nd'],
+    [
+      'pasted into a 200-line box',
+      200,
+      'paste',
+      Array.from({ length: 250 }, (_, i) => `line ${i}`).join('\n'),
+    ],
+  ])('a text box takes every line, %s', async (_name, maxLines, how, text) => {
+    const seen: string[] = [];
+    render(<Field maxLines={maxLines} latinDigits onChange={(next) => seen.push(next)} />);
     const box = screen.getByLabelText<HTMLTextAreaElement>('شماره');
-    fireEvent.change(box, { target: { value: 'a\nb' } });
-    fireEvent.change(box, { target: { value: 'a\nb\nc' } });
-    expect(box.value).toBe('a\nb');
+    box.focus();
+    if (how === 'paste') await userEvent.paste(text);
+    else await userEvent.type(box, text.replace(/\n/g, '{Enter}'));
+    expect(box.value).toBe(text);
+    expect(seen.at(-1)).toBe(text);
   });
 });

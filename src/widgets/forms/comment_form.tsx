@@ -31,7 +31,10 @@ export interface CommentFormProps {
   readOnly?: boolean;
   /** after the caret fix, on every tap */
   onTap?: () => void;
-  /** 1 (the default) for a one-line field; more for a text box of that many lines at most */
+  /**
+   * 1 (the default) for a one-line field; more for a text box that grows to that many lines at most. It
+   * bounds only the box: any number of lines may be typed or pasted, and the text scrolls inside the box.
+   */
   maxLines?: number;
   /** longer input is refused */
   maxLength?: number;
@@ -68,10 +71,6 @@ const enterKeys: Record<CommentFormKeyboardAction, 'next' | 'done' | 'enter'> = 
   done: 'done',
   newline: 'enter',
 };
-
-function lineCount(text: string): number {
-  return text.split('\n').length;
-}
 
 /**
  * Writes the field's digits as Persian digits in place, keeping the caret and the selection where they
@@ -138,7 +137,6 @@ export function CommentForm({
     const text = event.currentTarget.value;
     // Refused: the field keeps its text (the page does not take the change).
     if (maxLength !== undefined && [...text].length > maxLength) return;
-    if (lineCount(text) > maxLines) return;
     take(event.currentTarget);
   };
 
@@ -196,9 +194,11 @@ export function CommentForm({
         {
           '--comment-form-gap': `${gapAbove ?? 0}px`,
           '--comment-form-height': height === undefined ? 'auto' : `${height}px`,
+          '--comment-form-max-lines': maxLines,
         } as CSSProperties
       }
       data-multiline={maxLines > 1 || undefined}
+      data-grows={(maxLines > 1 && height === undefined) || undefined}
     >
       <div className={styles.labelRow}>
         <label className={styles.label} htmlFor={id}>
