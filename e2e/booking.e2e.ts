@@ -44,6 +44,9 @@ test.describe('the venue page’s slide bar', () => {
     await expect(price.locator('s')).toHaveText('۴۵۰,۰۰۰');
     await expect(price).toContainText('۲۰٪');
     await expect(price).toContainText('۳۶۰,۰۰۰');
+    // the price block is centred in the whole bar, under the knob, not in the room beside it
+    const [block, bar] = await Promise.all([price.boundingBox(), knob.locator('..').boundingBox()]);
+    expect(Math.round(block!.x - bar!.x)).toBe(Math.round(bar!.x + bar!.width - (block!.x + block!.width)));
     await shot('bar');
 
     const { start, travel } = await knobTravel(knob);
@@ -112,6 +115,17 @@ test.describe('the booking sheet', () => {
     await expect(days.nth(0)).toHaveAttribute('data-state', 'chosen');
     await expect(days.nth(3)).toHaveAttribute('data-state', 'closed');
     await expect(sheet.getByTestId('reserve-players')).toHaveText('۳ نفر');
+    // no slot yet: the booking button is disabled but keeps its look, whole and red
+    const book = sheet.getByRole('button', { name: 'رزرو اتاق فرار' });
+    await expect(book).toHaveAttribute('aria-disabled', 'true');
+    const looks = () =>
+      book.evaluate((button) => {
+        let opacity = 1;
+        for (let element: Element | null = button; element; element = element.parentElement)
+          opacity *= Number(getComputedStyle(element).opacity);
+        return { opacity, fill: getComputedStyle(button).backgroundColor };
+      });
+    await expect.poll(looks).toEqual({ opacity: 1, fill: 'rgb(220, 53, 69)' });
     await shot('opened');
 
     await days.nth(1).tap();

@@ -157,6 +157,18 @@ test.describe('brand page', () => {
     await expect(brand.getByTestId('brand-header').locator('img')).toHaveCount(0);
     await expect(brand.getByTestId('brand-header')).toHaveText('شبگرد');
     await shot('videos only');
+    // the second video has no cover picture: its player shows under the play button
+    await gallery.getByTestId('brand-video-thumbnails').locator('button').nth(1).click();
+    await expect.poll(() => marked(page, 'brand-video-thumbnails')).toBe(1);
+    const uncovered = gallery.locator('[data-selected] [data-testid="video-cover"]');
+    await expect(uncovered.locator('[data-image-state]')).toHaveAttribute('data-image-state', 'failed');
+    const painted = await uncovered.evaluate((cover) =>
+      [cover, ...cover.querySelectorAll('[data-image-state], [data-image-state] *')]
+        .map((element) => getComputedStyle(element).backgroundColor)
+        .filter((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+    );
+    expect(painted).toEqual([]);
+    await expect(uncovered.getByRole('button', { name: 'پخش' })).toBeVisible();
 
     await push(page, '/brand/rooyagar');
     const bare = brandPage(page, 'rooyagar');

@@ -243,7 +243,7 @@ function Calendar({
       )}
 
       <div className={styles.actions}>
-        <div className={styles.checkout} data-ready={slot !== null || undefined}>
+        <div className={styles.checkout}>
           <KVXButton
             title={bookingTexts.checkout}
             onPressed={checkout}
@@ -263,7 +263,7 @@ function Calendar({
           >
             <PlayersCounter
               label={bookingTexts.morePlayers}
-              icon={<CirclePlus size={36} strokeWidth={1.75} aria-hidden="true" />}
+              icon={<CirclePlus size={40} strokeWidth={1.75} aria-hidden="true" />}
               onTap={choice.players < max ? () => onPlayers(choice.players + 1) : null}
             />
           </KVXTooltip>
@@ -276,7 +276,7 @@ function Calendar({
           >
             <PlayersCounter
               label={bookingTexts.fewerPlayers}
-              icon={<CircleMinus size={36} strokeWidth={1.75} aria-hidden="true" />}
+              icon={<CircleMinus size={40} strokeWidth={1.75} aria-hidden="true" />}
               onTap={min < choice.players ? () => onPlayers(choice.players - 1) : null}
             />
           </KVXTooltip>

@@ -13,17 +13,23 @@ const pictureName = (index: number) => persianDigits(`${bestOfTexts.picture} ${i
 /**
  * The gallery of the year: its title, the pictures one at a time across the width (moving on by
  * themselves from two pictures on), and under them the thumbnails, the shown one framed and kept
- * centred.
+ * centred. A gallery without pictures shows its title alone.
  */
 export function ZemGallery({ gallery }: { gallery: ZemGalleryData }) {
   const { items } = gallery;
   const [current, setCurrent] = useState(0);
   const carousel = useRef<LoopingCarouselHandle>(null);
 
-  if (items.length === 0) return null;
+  const title = <h2 className={styles.title}>{persianDigits(gallery.title)}</h2>;
+  if (items.length === 0)
+    return (
+      <section className={styles.gallery} aria-label={bestOfTexts.gallery}>
+        {title}
+      </section>
+    );
   return (
     <section className={styles.gallery} aria-label={bestOfTexts.gallery}>
-      <h2 className={styles.title}>{persianDigits(gallery.title)}</h2>
+      {title}
       <LoopingCarousel
         className={styles.carousel}
         count={items.length}

@@ -202,15 +202,22 @@ describe('ZemLanding', () => {
   });
 
   it.each([
+    { name: 'a gallery without pictures shows its title alone', pictures: 0, plays: false },
     { name: 'a gallery of one picture does not move by itself', pictures: 1, plays: false },
     { name: 'a gallery of two moves by itself', pictures: 2, plays: true },
   ])('$name', async ({ pictures, plays }) => {
     const items = Array.from({ length: pictures }, (_, index) => ({
       url: `/fixture/images/zem-${index + 1}.svg`,
     }));
-    answerWith([['$.data.gallery.items', json(JSON.stringify(items))]]);
+    answerWith([
+      ['$.data.gallery.title', json(jsonText('گالری 1403'))],
+      ['$.data.gallery.items', json(JSON.stringify(items))],
+    ]);
     await openYear();
-    expect(screen.getByTestId('zem-thumbnails').querySelectorAll('button')).toHaveLength(pictures);
+    expect(screen.getByRole('heading', { name: 'گالری ۱۴۰۳' })).toBeTruthy();
+    expect(screen.queryByTestId('zem-carousel') !== null).toBe(pictures > 0);
+    const thumbnails = screen.queryByTestId('zem-thumbnails')?.querySelectorAll('button');
+    expect(thumbnails?.length ?? 0).toBe(pictures);
     expect(autoplay.play).toHaveBeenCalledTimes(plays ? 1 : 0);
   });
 });

@@ -35,6 +35,7 @@ describe('showKVXModal', () => {
     expect(sheet.style.getPropertyValue('--kvx-sheet-background')).toBe('#252A38');
     expect(screen.getByText('محتوا').parentElement?.style.padding).toBe('32px 16px 0px');
     expect(sheet.contains(screen.getByTestId('modal-handle'))).toBe(true);
+    expect(screen.getByTestId('modal-handle').dataset.variant).toBe('standard');
   });
 
   it('puts the content flush with zero padding', () => {

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { kvxInsetsCss, type KVXInsets } from '@/widgets/design_system/kvx_button';
 import { KVXColors } from '@/widgets/design_system/kvx_theme';
-import { ModalHandle } from '@/widgets/design_system/modal_handle';
+import { ModalHandle, type ModalHandleVariant } from '@/widgets/design_system/modal_handle';
 import {
   addSheet,
   addSheetHandle,
@@ -30,6 +30,8 @@ export interface KVXModalOptions {
   padding?: KVXInsets;
   /** corner radius of the top corners; 30 when absent */
   topRadius?: number;
+  /** the drag handle's look; the standard one when absent */
+  handle?: ModalHandleVariant;
 }
 
 const kvxModalDefaultPadding: KVXInsets = { left: 16, top: 32, right: 16, bottom: 0 };
@@ -68,6 +70,7 @@ function sheetOptions(options: KVXModalOptions): SheetOptions {
     isDismissible: options.isDismissible ?? true,
     padding: options.padding ?? kvxModalDefaultPadding,
     topRadius: options.topRadius ?? 30,
+    handle: options.handle ?? 'standard',
   };
 }
 
@@ -243,7 +246,7 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
           <ModalContext.Provider value={entry}>{entry.content}</ModalContext.Provider>
         </div>
         <div className={styles.handleZone} data-draggable={options.enableDrag || undefined}>
-          <ModalHandle />
+          <ModalHandle variant={options.handle} />
         </div>
       </section>
     </div>

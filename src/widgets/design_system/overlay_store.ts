@@ -4,6 +4,7 @@ import type { KVXMessengerType } from '@/services/feedback';
 import { Notifier } from '@/services/notifier';
 import { platform } from '@/platform/platform';
 import type { KVXInsets } from '@/widgets/design_system/kvx_button';
+import type { ModalHandleVariant } from '@/widgets/design_system/modal_handle';
 
 /** How long a toast takes to come in, and to go out. */
 const TOAST_MOTION_MS = 1000;
@@ -25,6 +26,8 @@ export interface SheetOptions {
   readonly padding: KVXInsets;
   /** corner radius of the sheet's top corners */
   readonly topRadius: number;
+  /** the drag handle over the sheet's top */
+  readonly handle: ModalHandleVariant;
 }
 
 export interface DialogOptions {

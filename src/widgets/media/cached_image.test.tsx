@@ -46,6 +46,27 @@ describe('CachedImage', () => {
     expect(screen.queryByText('…')).toBeNull();
   });
 
+  it.each([
+    { fit: 'cover' as const, shown: 'keeps its width', shownWidth: '128px' },
+    { fit: 'fitHeight' as const, shown: 'takes the picture’s width', shownWidth: '' },
+  ])(
+    'with $fit the box is as wide as asked while loading; once shown it $shown',
+    async ({ fit, shownWidth }) => {
+      device.imageCache.network.hold = true;
+      const { container } = render(<CachedImage src={POSTER} width={128} height={85} fit={fit} />);
+      expect(box(container).style.width).toBe('128px');
+      await settle();
+      device.imageCache.network.release();
+      await settle();
+      expect(box(container).style.width).toBe('128px');
+      fireEvent.load(container.querySelector('img')!);
+      expect(box(container).dataset.imageState).toBe('shown');
+      // fitHeight: the shown picture, as high as the box, gives it its width
+      expect(box(container).style.width).toBe(shownWidth);
+      expect(box(container).style.height).toBe('85px');
+    },
+  );
+
   it('shows the fallback when the download fails and tries again at the next showing', async () => {
     device.imageCache.network.failing.add(POSTER);
     const first = render(<CachedImage src={POSTER} height={100} fallback={<b>خطا</b>} />);

@@ -8,9 +8,11 @@ import styles from '@/widgets/media/cached_image.module.css';
 
 /**
  * How the picture fills its box: `cover` crops to fill, `contain` fits it whole, `fill` stretches it,
- * `fitWidth` matches the box's width and centres it vertically (cropped when taller).
+ * `fitWidth` matches the box's width and centres it vertically (cropped when taller), `fitHeight` matches
+ * the box's height at the picture's own width: the box takes that width once the picture shows (`width`
+ * until then, for the placeholder and the fallback).
  */
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
 
 export interface CachedImageProps {
   /** The picture's address from an answer; relative addresses resolve against the app's origin. Empty or
@@ -141,6 +143,7 @@ export function CachedImage({
 
   const names = [styles.box];
   if (!sized) names.push(styles.natural);
+  if (fit === 'fitHeight') names.push(styles.fitHeightBox);
   if (className) names.push(className);
   const imageNames = [styles.image, styles[fit]];
   if (phase === 'shown') imageNames.push(styles.visible);
@@ -153,7 +156,7 @@ export function CachedImage({
       role={phase === 'failed' && alt !== '' ? 'img' : undefined}
       aria-label={phase === 'failed' && alt !== '' ? alt : undefined}
       style={{
-        width: length(width),
+        width: fit === 'fitHeight' && phase === 'shown' ? undefined : length(width),
         height: length(height),
         aspectRatio: aspectRatio === undefined ? undefined : String(aspectRatio),
         borderRadius: length(radius),

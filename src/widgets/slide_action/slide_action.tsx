@@ -12,7 +12,7 @@ const SLIDE_KNOB_INSET = 8;
 const PILL_HEIGHT = 60;
 
 export interface SlideActionProps {
-  /** drawn in the bar beside the knob at its start; it fades out as the knob moves */
+  /** drawn centred in the bar, under the knob; it fades out as the knob moves */
   child: ReactNode;
   /** the title inside the knob */
   text: ReactNode;

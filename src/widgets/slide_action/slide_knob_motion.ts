@@ -18,7 +18,7 @@ export interface SlideParts {
   readonly knob: HTMLElement | null;
   /** the knob's pill: pushed out and back by the entrance and a tap's nudge */
   readonly pill: HTMLElement | null;
-  /** the bar's label beside the knob: fades out as the knob travels */
+  /** the bar's label, centred in the bar under the knob: fades out as the knob travels */
   readonly label: HTMLElement | null;
   /** the knob's sign: turns half round over the travel */
   readonly shimmer: HTMLElement | null;
@@ -80,9 +80,6 @@ export class SlideKnobMotion {
     this.maxPosition = Math.max(0, this.barWidth - this.knobWidth);
     this.position = Math.min(this.position, this.maxPosition);
     this.releasePosition = Math.min(this.releasePosition, this.maxPosition);
-    // the label keeps clear of the knob at its start
-    const label = this.parts.label;
-    if (label) label.style.paddingLeft = `${Math.min(this.knobWidth, this.barWidth)}px`;
     this.paint();
   }
 

@@ -59,9 +59,9 @@ export function UploadDropZone({ upload, progress, onPick, onRemove, onRetry }: 
           src={upload.uploadUrl}
           alt={commentWritingTexts.uploadedPhoto}
           height={85}
-          width={128}
+          width={85}
           radius={15}
-          fit="cover"
+          fit="fitHeight"
           lazy={false}
         />
         <div className={styles.resultRow}>
@@ -78,7 +78,7 @@ export function UploadDropZone({ upload, progress, onPick, onRemove, onRetry }: 
     );
   } else if (upload.uploadImageError) {
     zone = (
-      <div className={styles.result}>
+      <div className={styles.failure}>
         <ImagePlus size={54} color="#D32F2F" aria-hidden="true" />
         <div className={styles.resultRow}>
           <p className={styles.failedText}>{commentWritingTexts.uploadFailed}</p>

@@ -60,7 +60,7 @@ export function GalleryPager({ images, current, onPageChanged, showDots, childre
                 className={styles.pageImage}
                 src={image.image}
                 height={321}
-                fit="cover"
+                fit="fitWidth"
                 radius={20}
                 lazy={index !== current}
                 fallback={<KVXIcon codePoint={59894} size={50} color="#D32F2F" />}

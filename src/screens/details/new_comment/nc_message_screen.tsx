@@ -119,7 +119,8 @@ export default function NCMessageScreen(props: PageParams['NCMessageScreen']) {
         life={life.signal}
         onAccepted={accepted}
       />,
-      { padding: { left: 16, top: 34, right: 16, bottom: 16 } },
+      // the code sheet's own short handle, 5 from the top, then 25 to the prompt
+      { padding: { left: 16, top: 33, right: 16, bottom: 16 }, handle: 'short' },
     );
     const current = { handle, life };
     sheet.current = current;

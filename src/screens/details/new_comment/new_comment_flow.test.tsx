@@ -251,7 +251,10 @@ describe('the message page', () => {
     await toMessage();
     fill();
     fireEvent.click(submit());
-    await screen.findByTestId('comment-otp-sheet');
+    const codeSheet = await screen.findByTestId('comment-otp-sheet');
+    // the code sheet draws the short handle, where other sheets keep the standard one
+    const handle = within(codeSheet.closest('section')!).getByTestId('modal-handle');
+    expect(handle.dataset.variant).toBe('short');
     const sent = h.server.control.log.find((r) => r.method === 'POST' && r.path.endsWith('/comments'));
     expect(sent?.json).toEqual({
       comment: 'اتاق 10 بود',
