@@ -45,7 +45,7 @@ function FilterBlock({ filter, onChange }: BlockProps) {
     case 'range':
       return (
         <div className={styles.block}>
-          <RangeFilter filter={filter} onChange={onChange} titleStyle="map" />
+          <RangeFilter filter={filter} onChange={onChange} titleStyle="map" boundsStyle="boldGreyWords" />
         </div>
       );
     default:

@@ -30,6 +30,13 @@ function rangeEntry(range: PriceRange): ReadonlyMap<string, Real> {
   ]);
 }
 
+/**
+ * How the two bounds under the slider are written: all at one size ("plain"), or each amount bold at 16
+ * and the words around it at 12 ("bold"); "boldGreyWords" also greys the words and keeps the amounts
+ * light (the map's quick-filter sheet).
+ */
+export type RangeBoundsStyle = 'plain' | 'bold' | 'boldGreyWords';
+
 export interface RangeFilterProps {
   filter: AdvancedSearchModel.Filter;
   /** the end of a drag: the screen reloads with the new bounds */
@@ -37,6 +44,8 @@ export interface RangeFilterProps {
   titleStyle?: FilterTitleStyle;
   /** a team-up request's page writes the bounds under the slider larger and bold, their words smaller */
   look?: FilterLook;
+  /** the bounds' style where the look does not settle it: "bold" on a team-up request's page, else "plain" */
+  boundsStyle?: RangeBoundsStyle;
 }
 
 /** The thumb being dragged, or none. */
@@ -47,7 +56,13 @@ type Dragged = 'min' | 'max' | null;
  * toman. A drag moves the bounds on screen, with the dragged bound over its thumb; its end hands them on.
  * A new answer's record of the filter shows that answer's bounds.
  */
-export function RangeFilter({ filter, onChange, titleStyle = 'search', look = 'search' }: RangeFilterProps) {
+export function RangeFilter({
+  filter,
+  onChange,
+  titleStyle = 'search',
+  look = 'search',
+  boundsStyle = look === 'teamUp' ? 'bold' : 'plain',
+}: RangeFilterProps) {
   const limits = filter.ranges;
   const [state, setState] = useState(() => ({ record: filter, range: shownRange(filter) }));
   let { range } = state;
@@ -148,7 +163,7 @@ export function RangeFilter({ filter, onChange, titleStyle = 'search', look = 's
           </span>
         )}
       </div>
-      <div className={styles.rangeBounds} data-look={look}>
+      <div className={styles.rangeBounds} data-bounds={boundsStyle}>
         {amount(searchTexts.priceFrom, range.min)}
         {amount(searchTexts.priceTo, range.max)}
       </div>
