@@ -180,6 +180,15 @@ test.describe('stories', () => {
     await expect(feed(page)).toBeVisible();
   });
 
+  test('a swipe down that starts on the back strip closes the viewer too', async ({ page }) => {
+    await openApp(page);
+    await openStory(page, 'نقش جهان');
+    await expect(player(page)).toHaveAttribute('data-item', '0');
+    await touchDrag(page, { x: 30, y: 300 }, { x: 30, y: 650 });
+    await expect(page).toHaveURL(/\/$/);
+    await expect(feed(page)).toBeVisible();
+  });
+
   test('a drag down and back up closes nothing; a video plays; a reload shows a clear message', async ({
     page,
     shot,

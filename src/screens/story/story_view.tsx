@@ -127,8 +127,11 @@ interface Press {
   readonly x: number;
   readonly y: number;
   lastY: number;
-  /** 'tap' until the finger moves; 'vertical' for a vertical drag; 'other' for a sideways one */
-  mode: 'tap' | 'vertical' | 'other';
+  /**
+   * 'tap' until the finger moves ('strip' for a press on the back strip, which holds nothing);
+   * 'vertical' for a vertical drag; 'other' for a sideways one
+   */
+  mode: 'tap' | 'strip' | 'vertical' | 'other';
   direction: Direction | null;
   cancelled: boolean;
 }
@@ -171,30 +174,28 @@ export function StoryView({ items, controller, onItemShow, onFinished, onVertica
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary) return;
     const box = event.currentTarget.getBoundingClientRect();
-    if (event.clientX - box.left < BACK_STRIP) {
-      press.current = null;
-      return;
-    }
+    // a press on the back strip only goes back when lifted, but may still become a vertical drag
+    const onStrip = event.clientX - box.left < BACK_STRIP;
     press.current = {
       id: event.pointerId,
       x: event.clientX,
       y: event.clientY,
       lastY: event.clientY,
-      mode: 'tap',
+      mode: onStrip ? 'strip' : 'tap',
       direction: null,
       cancelled: false,
     };
-    controller.pause();
+    if (!onStrip) controller.pause();
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = press.current;
     if (!current || current.id !== event.pointerId) return;
     const dx = event.clientX - current.x;
     const dy = event.clientY - current.y;
-    if (current.mode === 'tap') {
+    if (current.mode === 'tap' || current.mode === 'strip') {
       if (Math.hypot(dx, dy) < SLOP) return;
       // the tap is cancelled; a vertical drag holds the item in its turn
-      controller.play();
+      if (current.mode === 'tap') controller.play();
       current.mode = Math.abs(dy) > Math.abs(dx) ? 'vertical' : 'other';
       if (current.mode === 'vertical') controller.pause();
     }
@@ -210,6 +211,10 @@ export function StoryView({ items, controller, onItemShow, onFinished, onVertica
     const current = press.current;
     press.current = null;
     if (!current || current.id !== event.pointerId) return;
+    if (current.mode === 'strip') {
+      controller.previous();
+      return;
+    }
     if (current.mode === 'tap') {
       if (playback?.holdPending) controller.next();
       else controller.play();
@@ -223,9 +228,8 @@ export function StoryView({ items, controller, onItemShow, onFinished, onVertica
   const onPointerCancel = () => {
     const current = press.current;
     press.current = null;
-    if (current && current.mode !== 'other') controller.play();
+    if (current && (current.mode === 'tap' || current.mode === 'vertical')) controller.play();
   };
-  const onBackStrip = () => controller.previous();
 
   const index = playback?.current ?? 0;
   const item = items[index === -1 ? items.length - 1 : index];
@@ -246,14 +250,6 @@ export function StoryView({ items, controller, onItemShow, onFinished, onVertica
           <VideoItemView key={index} item={item} controller={controller} />
         ))}
       <ProgressBars items={items} current={index} fillRef={fill} />
-      <button
-        type="button"
-        className={styles.backStrip}
-        onClick={onBackStrip}
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="story-back"
-      />
     </div>
   );
 }
