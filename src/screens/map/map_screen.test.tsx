@@ -142,6 +142,23 @@ describe('the map page', () => {
   });
 
   it.each([
+    // a half pin is no pin: the default centre, then the device position; only a latitude keeps the map still
+    { query: 'lat=35.7804', pin: ['35.7804', 'null'], follows: false },
+    { query: 'lng=51.3772', pin: ['null', '51.3772'], follows: true },
+  ])(
+    'opened with only $query: no pin, and the map follows the device: $follows',
+    async ({ query, pin, follows }) => {
+      open(`/map?${query}`);
+      await waitFor(() => expect(mapRequests()).toHaveLength(2));
+      expect(cameraOf(0)).toEqual({ lat: 35.7219, lng: 51.3347, zoom: 12, pin });
+      expect(cameraOf(1)).toEqual({ lat: 35.6997, lng: 51.338, zoom: 12, pin });
+      await settled();
+      await screen.findByTestId('device-dot');
+      expect(drawn.moves).toEqual(follows ? [{ center: { lat: 35.6997, lng: 51.338 } }] : []);
+    },
+  );
+
+  it.each([
     ['gesture', false],
     ['fling', false],
     ['doubleTapZoom', false],

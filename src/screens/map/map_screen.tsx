@@ -69,7 +69,8 @@ export default function MapScreen({ lat, lng }: PageParams['MapScreen']) {
   });
   const { reloads, open } = useMapReloads(page.location, opening.pin);
   const locator = useMapDeviceLocator(open);
-  const follow = useMapFollow(controller, shownPosition, !opening.hasPin);
+  // a latitude alone makes no pin, but the map stays where it opened all the same
+  const follow = useMapFollow(controller, shownPosition, lat === null);
   useMapOpening({ location: page.location, opening, reloads, open, locator, showPosition: setShownPosition });
   /** the marker whose sheet is open: its pin keeps its marker wherever the map moves meanwhile */
   const [openedMarker, setOpenedMarker] = useState<string | null>(null);

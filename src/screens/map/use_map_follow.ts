@@ -26,7 +26,7 @@ function samePoint(a: MapPoint | null, b: MapPoint): boolean {
  * (onto the button's zoom while the button's glide is under way, so that a position read after the tap
  * does not cut it short; a position the map already heads for moves nothing). Every move of the user's
  * (a drag, a fling, a double-tap or wheel zoom) ends it, the my-location button turns it on again. It
- * starts on unless the page opened on a pin.
+ * starts on unless the page opened with a pin's latitude.
  */
 export function useMapFollow(
   controller: RefObject<KVXMapController | null>,
