@@ -30,6 +30,8 @@ import { SearchField } from '@/widgets/text/search_field';
 import styles from '@/screens/search/search_screens.module.css';
 
 const SCREEN = 'query_search_screen';
+/** The map and filtered-search buttons under the field: half the screen less an eighth, each. */
+const WAY_BUTTON_WIDTH = 'calc(var(--kvx-screen-width) * 3 / 8)';
 
 /**
  * The results of a typed text: the text (shared with the search tab) in a field that searches again,
@@ -127,6 +129,7 @@ export default function SearchResultsScreen() {
       isHelper
       iconAlignment={KVXButtonIconAlignment.right}
       icon={<KVXIcon codePoint={icon} size={18} />}
+      width={WAY_BUTTON_WIDTH}
       onPressed={() => navigator().push(to)}
     />
   );
