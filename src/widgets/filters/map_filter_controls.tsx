@@ -23,7 +23,10 @@ export function MapSelectFilter({ filter }: { filter: AdvancedSearchModel.Filter
   return <SelectFilter filter={filter} onChange={useMapFilterChange()} titleStyle="map" />;
 }
 
-/** A single-choice filter of the map search: each tap reloads the map. */
+/**
+ * A single-choice filter of the map search: each tap reloads the map. Its title is drawn as the search's
+ * (only the map's checkbox filter takes the body font).
+ */
 export function MapRadioFilter({ filter }: { filter: AdvancedSearchModel.Filter }) {
-  return <RadioFilter filter={filter} onChange={useMapFilterChange()} titleStyle="map" />;
+  return <RadioFilter filter={filter} onChange={useMapFilterChange()} />;
 }
