@@ -25,9 +25,10 @@ const SCREEN = 'teamup_terms_screen';
 
 /**
  * Every failed load of the rules, a refused answer as much as a time-out or a missing connection, shows
- * the error view's fixed failure text rather than the server's message.
+ * the error view's fixed failure text rather than the server's message: it is shown as a failure that
+ * carries no message.
  */
-const RULES_FAILED: FailureView = { timedOut: true, message: '' };
+const RULES_FAILED: FailureView = { timedOut: false, message: '' };
 
 /**
  * A failed profile load of the accept, told in an error toast unless it has been told: the login dialog

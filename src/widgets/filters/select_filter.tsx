@@ -6,7 +6,7 @@ import styles from '@/widgets/filters/filters.module.css';
 
 /**
  * The title style of a filter control: the filter screens' display font, or the smaller body font (16,
- * bold) of the map's controls and of a team-up request's checkbox filters.
+ * bold) of the map's checkbox and range filters and of a team-up request's checkbox filters.
  */
 export type FilterTitleStyle = 'search' | 'map';
 
