@@ -284,6 +284,8 @@ describe('Requests', () => {
     ],
     ['401 without the login check', 401, { checkLogin: false }, null],
     ['426 without the login check still opens the forced update', 426, { checkLogin: false }, 'forceUpdate'],
+    ['426 without the update check', 426, { checkUpdate: false }, null],
+    ['401 without the update check still opens the login dialog', 401, { checkUpdate: false }, 'forceLogin'],
     ["500 is the caller's to handle", 500, {}, null],
   ])('%s and still returns the answer', async (_name, status, options, dialog) => {
     device.http = transport(() => answer(status, { status: 'NOK', message: 'پیام سرور' }));

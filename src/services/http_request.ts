@@ -1,5 +1,6 @@
 import { baseHeader } from '@/services/base_header';
 import {
+  answerJson,
   parseAnswer,
   readMessage,
   stringifyJson,
@@ -37,6 +38,8 @@ export interface RequestOptions {
   readonly onTimeOut?: () => void;
   /** Whether a 401 or 403 answer opens the login dialog; true when absent. */
   readonly checkLogin?: boolean;
+  /** Whether a 426 answer opens the forced-update dialog; true when absent. */
+  readonly checkUpdate?: boolean;
   /** Send progress of a multipart body (bytes sent, total); every report restarts the time limit. */
   readonly onProgress?: (sent: number, total: number) => void;
 }
@@ -66,6 +69,13 @@ export function decodeBody(response: HttpResponse): ParsedAnswer {
     return parseAnswer(text);
   } catch (error) {
     throw new UnreadableAnswerError('not JSON', { cause: error });
+  }
+}
+
+/** Writes a decoded answer to the console's debug log after four line breaks, in development builds only. */
+export function debugLogAnswer(json: ParsedAnswer): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+    console.debug(`\n\n\n\n${stringifyJson(answerJson(json))}`);
   }
 }
 
@@ -110,14 +120,14 @@ function transportSend(
 
 /**
  * The request layer, for every request of the app: connectivity check, the shared headers, the 20-second
- * limit, the forced-update (426) and login-required (401, 403) dialogs. Hands back every answer whatever
+ * limit, the forced-update (426) and login-required (401, 403) dialogs (each of the two can be left out). Hands back every answer whatever
  * its status. Fails with `OfflineError` (nothing sent), `RequestTimeoutError`, `UnreadableAnswerError`
  * for a body over the size limit or one cut off while it came in, or the transport's own error (a refused
  * connection, say); the first two run `onTimeOut` first.
  */
 export const Requests = {
   async send(options: RequestOptions): Promise<HttpResponse> {
-    const { address, onTimeOut, checkLogin = true } = options;
+    const { address, onTimeOut, checkLogin = true, checkUpdate = true } = options;
     if (!(await platform().network.isConnected())) {
       feedback().showMessenger(coreTexts.offline, { type: 'error', duration: 4000 });
       onTimeOut?.();
@@ -141,7 +151,7 @@ export const Requests = {
     }
 
     if (response.status === 426) {
-      feedback().forceUpdate(messageOrNull(response) ?? coreTexts.forceUpdateDefault);
+      if (checkUpdate) feedback().forceUpdate(messageOrNull(response) ?? coreTexts.forceUpdateDefault);
     } else if ((response.status === 401 || response.status === 403) && checkLogin) {
       feedback().forceLogin(messageOrNull(response) ?? coreTexts.forceLoginDefault);
     }

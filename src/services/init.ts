@@ -6,11 +6,11 @@ import { ConfigModel } from '@/models/config/config_model';
 import type { SendOtpModel } from '@/models/authentication/send_otp_model';
 import { DecodeError } from '@/models/decode/decoder';
 import { rangeBound } from '@/models/shared/filter';
-import { answerJson, readMessage, stringifyJson, type Json, type ParsedAnswer } from '@/models/decode/json';
+import { readMessage, type Json } from '@/models/decode/json';
 import { OperationSystem } from '@/platform/operation_system';
 import { platform } from '@/platform/platform';
 import type { PushAdapter } from '@/platform/push';
-import { decodeBody, Requests } from '@/services/http_request';
+import { debugLogAnswer, decodeBody, Requests } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
 import { Pending } from '@/services/pending';
 import { KVXQuickAction } from '@/services/quick_action_service';
@@ -104,12 +104,6 @@ function isActive(filter: FilterState): boolean {
     if (choice.checked === true) return true;
   }
   return false;
-}
-
-function debugLog(json: ParsedAnswer): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
-    console.debug(`\n\n\n\n${stringifyJson(answerJson(json))}`);
-  }
 }
 
 /**
@@ -347,7 +341,7 @@ export class Init extends Notifier {
     const request = ++this.latestConfigRequest;
     const response = await Requests.send({ method: 'GET', address: API.getConfigApi });
     const json = decodeBody(response);
-    debugLog(json);
+    debugLogAnswer(json);
     if (response.status !== 200) {
       const message = readMessage(json);
       if (message === null) throw new DecodeError('$.message', 'expected text');

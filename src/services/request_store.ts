@@ -2,7 +2,7 @@ import { DecodeError, integer } from '@/models/decode/decoder';
 import { readDataKey, readMessage, type Json, type ParsedAnswer } from '@/models/decode/json';
 import { appCodeLoader } from '@/services/app_code';
 import { feedback } from '@/services/feedback';
-import { decodeBody, Requests, type RequestOptions } from '@/services/http_request';
+import { debugLogAnswer, decodeBody, Requests, type RequestOptions } from '@/services/http_request';
 import { Notifier } from '@/services/notifier';
 import type { BusyMark, OperationFlags } from '@/services/operation_flags';
 import type { PageAnswer } from '@/services/paged_pages';
@@ -109,6 +109,8 @@ export interface FetchPlan<R> {
   readonly onTimeOut?: () => void;
   /** Whether to notify once the body is decoded. */
   readonly notifyOnAnswer: boolean;
+  /** Whether the decoded body goes to the debug log (development builds) before its status is looked at. */
+  readonly logsAnswer?: boolean;
   /**
    * Reads everything the operation takes from a 200 answer (the record, a page's rows and "last-page",
    * whatever else it keeps): an answer that cannot be read whole fails here, before anything is kept.
@@ -239,6 +241,7 @@ export class RequestStore extends Notifier {
       });
       if (current() && flags?.answered()) unnotified = true;
       const json = decodeBody(response);
+      if (plan.logsAnswer) debugLogAnswer(json);
       if (plan.notifyOnAnswer && current()) {
         this.notify();
         unnotified = false;

@@ -183,6 +183,7 @@ export function withListingArea<B extends KavrixBase>(Base: B) {
         flags: operationFlags(this, 'getCities', ['TimedOut', 'Message']),
         startNotify: 'now',
         notifyOnAnswer: true,
+        logsAnswer: true,
         read: CitiesModel.fromJson,
         resultIsKept: true,
       });

@@ -328,12 +328,14 @@ describe('new comment', () => {
   it.each([
     ['426: the update dialog', 426, ['forceUpdate'], '', 'updateRequired'],
     ['422: the message is kept for the form', 422, [], 'شماره موبایل وارد شده معتبر نیست.', 'refused'],
+    ['401: no login dialog, the message is kept for the form', 401, [], 'وارد شوید', 'refused'],
+    ['403: no login dialog, the message is kept for the form', 403, [], 'وارد شوید', 'refused'],
   ])('%s, then its outcome', async (_name, status, kinds, message, outcome) => {
-    if (status === 426) {
+    if (status !== 422) {
       h.server.control.addOverride({
         path: '/api/v1/app/details/101/comments',
         status,
-        body: nokBody('نسخه جدید'),
+        body: nokBody(status === 426 ? 'نسخه جدید' : 'وارد شوید'),
       });
     }
     const answer = await h.kavrix.submitComment('101', false, {
@@ -512,6 +514,21 @@ describe('uploadImage', () => {
     await h.kavrix.uploadImage(photo(2 * CHUNK + 1000), '101');
     expect(sends()).toBe(2);
     expect(h.kavrix.uploadOf('101')).toMatchObject({ ...endedInError, uploadImageMessage: message });
+  });
+
+  it.each([
+    [401, 'وارد شوید'],
+    [403, 'وارد شوید'],
+    [426, 'نسخه جدید'],
+  ])('a chunk answered %s ends the upload with the error flag and no dialog', async (status, message) => {
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/gallery/ch/upload',
+      status,
+      body: nokBody(message),
+    });
+    await h.kavrix.uploadImage(photo(10), '101');
+    expect(h.kavrix.uploadOf('101')).toMatchObject({ ...endedInError, uploadImageMessage: message });
+    expect(h.feedback.records).toEqual([]);
   });
 
   it.each([

@@ -296,6 +296,8 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
         request: () => ({
           method: 'POST',
           address: API.submitCommentApi(venueId),
+          // A refusal is the form's to show (its toast with the answer's message), sign-in or not.
+          checkLogin: false,
           body: {
             kind: 'json',
             value: {
@@ -391,6 +393,9 @@ export function withReviewArea<B extends KavrixBase>(Base: B) {
           const response = await Requests.send({
             method: 'POST',
             address,
+            // A refused chunk is the upload zone's failure to show, with no dialog over the page.
+            checkLogin: false,
+            checkUpdate: false,
             body: {
               kind: 'multipart',
               parts: [

@@ -266,6 +266,27 @@ describe('flags and notify points', () => {
     expect(h.kavrix.venuePages.get('101')?.teamups).toBeNull();
     expect(h.kavrix.pdpTeamupModel.data).toBeNull();
   });
+
+  it('a reload whose team-ups come with "data" null drops the team-ups of the earlier answer; a refused one keeps them', async () => {
+    const k = h.kavrix;
+    await k.openVenuePage(101, () => false).promise;
+    await vi.waitFor(() => expect(k.venuePages.get('101')?.teamups?.data).toBeTruthy());
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/teamup',
+      status: 500,
+      body: '{"status":"NOK"}',
+    });
+    await k.openVenuePage(101, () => false, { reload: true }).promise;
+    await quiet();
+    expect(k.venuePages.get('101')?.teamups?.data).toBeTruthy();
+    h.server.control.addOverride({
+      path: '/api/v1/app/details/101/teamup',
+      body: '{"status":"OK","data":null}',
+    });
+    await k.openVenuePage(101, () => false, { reload: true }).promise;
+    await vi.waitFor(() => expect(k.venuePages.get('101')?.teamups).toBeNull());
+    expect(k.pdpTeamupModel.data).toBeNull();
+  });
 });
 
 describe('voteZem', () => {

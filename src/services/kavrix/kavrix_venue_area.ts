@@ -78,6 +78,13 @@ export function showPlayerGallery(typeCode: string): boolean {
   return PLAYER_PHOTO_TYPES.has(typeCode);
 }
 
+/** A venue's team-ups answered with "data" null: the venue has none. */
+class NoTeamupsError extends DecodeError {
+  constructor() {
+    super('$.data', 'expected an object, got null');
+  }
+}
+
 export interface VenueLoadOptions {
   /**
    * A load the page starts itself (its refresh or retry): the page view is not reported again, and a
@@ -300,8 +307,14 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         }
         if (product.brand)
           follow('venue same brand', this.getBrandRelated(id), (brandRelated) => ({ brandRelated }));
-        if (reload || product.typeCode === 'escape-room')
-          follow('venue team-ups', this.getPdpTeamup(id), (teamups) => ({ teamups }));
+        if (reload || product.typeCode === 'escape-room') {
+          const teamups = this.getPdpTeamup(id).catch((error: unknown) => {
+            // The venue has no team-ups (any more): a reloaded page no longer shows an earlier answer's.
+            if (error instanceof NoTeamupsError) page.update({ teamups: null });
+            throw error;
+          });
+          follow('venue team-ups', teamups, (answer) => ({ teamups: answer }));
+        }
       });
     }
 
@@ -490,7 +503,7 @@ export function withVenueArea<B extends KavrixBase>(Base: B) {
         read: (json) => (readEnvelopeKey(json, 'data') === null ? null : HomeTeamupModel.fromJson(json)),
         resultIsKept: true,
       });
-      if (result === null) throw new DecodeError('$.data', 'expected an object, got null');
+      if (result === null) throw new NoTeamupsError();
       return result;
     }
 

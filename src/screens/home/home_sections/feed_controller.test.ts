@@ -183,6 +183,8 @@ describe('opening', () => {
     ['one in the future keeps it', expiryText(new Date(Date.now() + 3_600_000)), false],
     ['an unreadable one keeps it', 'soon', false],
   ])('%s', async (_, expiry, cleared) => {
+    // no position is read (that reads the kept values too)
+    h.device.location.serviceEnabled = false;
     await h.device.preferences.set(StoredKey.tokenExpiry, expiry);
     await h.device.preferences.set(StoredKey.isLoggedIn, 'true');
     await h.device.secureStore.set(StoredKey.token, 'old-token');
@@ -193,6 +195,9 @@ describe('opening', () => {
     );
     expect(h.device.preferences.values.get(StoredKey.isLoggedIn)).toBe(cleared ? 'false' : 'true');
     expect(h.device.secureStore.values.get(StoredKey.token)).toBe(cleared ? '' : 'old-token');
+    // the kept values are read again either way (a push token stored since start-up reaches the headers)
+    expect(init.isLoggedIn).toBe(!cleared);
+    expect(init.authToken).toBe(cleared ? '' : 'old-token');
   });
 });
 

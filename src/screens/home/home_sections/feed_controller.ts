@@ -9,6 +9,7 @@ import { Notifier } from '@/services/notifier';
 import type { MorePage } from '@/services/paged_pages';
 import { OfflineError, RequestTimeoutError } from '@/services/request_errors';
 import { finishSignOut } from '@/services/sign_out';
+import { getCachedValues } from '@/services/stored_values';
 import { unawaited } from '@/services/unawaited';
 import { coreTexts } from '@/utils/texts';
 import { isPromotionActive } from './feed_plan';
@@ -151,8 +152,10 @@ export class FeedController extends Notifier {
       k.notify();
     }
     Analytics.setScreenReport('HomeTab', 'home_tab');
-    // an expired sign-in is forgotten as a sign-out forgets it
+    // An expired sign-in is forgotten as a sign-out forgets it; either way the kept values are read
+    // again (a push token stored since start-up, say) and the shared headers built from them.
     if (await isStoredLoginExpired()) await finishSignOut(this.init, this.kavrix);
+    else await getCachedValues(this.init);
   }
 
   /**
