@@ -94,6 +94,14 @@ test.describe('feed blocks', () => {
     expect(await sharedWidth(day.getByText('روز'), day.locator('[dir="ltr"]'))).toBe(0);
     await shot('offers');
 
+    // the heading's three arrows, one every 18 px, overlap
+    const arrows = band.getByRole('button', { name: 'پیشنهاد بعدی' }).locator('[data-code-point="59697"]');
+    const starts = await Promise.all(
+      [0, 1, 2].map(async (index) => (await arrows.nth(index).boundingBox())!.x),
+    );
+    const [first, second, third] = starts.sort((a, b) => a - b) as [number, number, number];
+    expect([second - first, third - second]).toEqual([expect.closeTo(18, 0), expect.closeTo(18, 0)]);
+
     // the heading moves on to the next offer
     await band.getByRole('button', { name: 'پیشنهاد بعدی' }).tap();
     expect(await eventsNamed(page, 'clicked_amazing_arrow')).toHaveLength(1);

@@ -36,6 +36,9 @@ export function carouselBannerTile(banner: Carousel.Banner): BannerTile {
   };
 }
 
+/** A tile picture's height: the tile's, less the picture's 2-px margin above and below. */
+export const tilePictureHeight = 'calc(100% - 4px)';
+
 export interface SimpleBannerProps {
   banner: BannerTile;
   /** the title in a framed box instead of the picture */
@@ -82,7 +85,7 @@ export function SimpleBanner({
         className={styles.picture}
         src={banner.imageUrl}
         alt={banner.title}
-        height="100%"
+        height={tilePictureHeight}
         fit="cover"
         radius={radius}
         fallback={<KVXIcon codePoint={59894} size={28} color="#d32f2f" />}

@@ -4,7 +4,7 @@ import { Analytics } from '@/services/analytics_service';
 import { Init } from '@/services/init';
 import { persianDigits } from '@/utils/fa';
 import { listingTexts } from '@/utils/texts';
-import { SimpleBanner, type BannerTile } from '@/widgets/banners/simple_banner';
+import { SimpleBanner, tilePictureHeight, type BannerTile } from '@/widgets/banners/simple_banner';
 import { productionSiteRoot } from '@/widgets/cards/section_title';
 import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import splash from '@/widgets/design_system/tap_splash.module.css';
@@ -42,7 +42,7 @@ function CategoryTile({ category }: { category: Category }) {
         className={styles.picture}
         src={category.image}
         alt=""
-        height="100%"
+        height={tilePictureHeight}
         fit="cover"
         radius={15}
         fallback={<KVXIcon codePoint={59894} size={28} color="#d32f2f" />}

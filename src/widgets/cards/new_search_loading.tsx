@@ -1,20 +1,34 @@
+import type { ReactNode } from 'react';
 import { kitTexts } from '@/utils/texts';
+import { KVXIcon } from '@/widgets/design_system/kvx_icon';
 import { SkeletonBlock, SkeletonShimmer } from '@/widgets/design_system/loading_skeletons';
+import { DetailBox } from '@/widgets/venue/detail_box';
+import { TimerIcon } from '@/widgets/venue/timer_icon';
 import styles from '@/widgets/cards/new_search_loading.module.css';
+
+/** The card's three fact boxes, in their loading look, each with the value "-". */
+const facts: readonly { readonly title: string; readonly icon: ReactNode }[] = [
+  { title: kitTexts.detailHardship, icon: <KVXIcon codePoint={1218} size={14} /> },
+  { title: kitTexts.detailDuration, icon: <TimerIcon color="#fff" /> },
+  { title: kitTexts.detailPlayers, icon: <KVXIcon codePoint={1369} size={14} /> },
+];
 
 /** One search result card while the results load. */
 export function NewSearchLoading() {
-  const facts = [kitTexts.detailHardship, kitTexts.detailDuration, kitTexts.detailPlayers];
   return (
     <SkeletonShimmer variant="dark" className={styles.searchCard}>
       <div className={styles.searchTop}>
         <SkeletonBlock width={230} height={283} radius={10} />
         <div className={styles.facts}>
-          {facts.map((title) => (
-            <div key={title} className={`${styles.text} ${styles.fact}`}>
-              <span>{title}</span>
-              <span>{kitTexts.detailNoValue}</span>
-            </div>
+          {facts.map((fact) => (
+            <DetailBox
+              key={fact.title}
+              width={88}
+              icon={fact.icon}
+              title={fact.title}
+              value={kitTexts.detailNoValue}
+              isLoader
+            />
           ))}
         </div>
       </div>

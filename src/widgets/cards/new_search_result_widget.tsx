@@ -147,9 +147,17 @@ function FavouriteButton({
   );
 }
 
-function InfoLine({ icon, children }: { icon: KVXIconCodePoint; children: ReactNode }) {
+function InfoLine({
+  icon,
+  className,
+  children,
+}: {
+  icon: KVXIconCodePoint;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
-    <span className={styles.line}>
+    <span className={className ? `${styles.line} ${className}` : styles.line}>
       <KVXIcon codePoint={icon} size={16} className={styles.lineIcon} />
       <span className={styles.lineText}>{children}</span>
     </span>
@@ -252,7 +260,9 @@ export function NewSearchResultWidget({
       <div className={styles.placeRow}>
         <div className={styles.place}>
           {product.genres !== '' && <InfoLine icon={59827}>{persianDigits(product.genres)}</InfoLine>}
-          <InfoLine icon={60125}>{persianDigits(product.location)}</InfoLine>
+          <InfoLine icon={60125} className={styles.location}>
+            {persianDigits(product.location)}
+          </InfoLine>
         </div>
         <div className={styles.rating}>
           <span className={styles.votes}>{persianDigits(t.votes(String(product.rating.count)))}</span>
@@ -262,13 +272,12 @@ export function NewSearchResultWidget({
           </span>
         </div>
       </div>
-      {product.tags.length > 0 && (
-        <div className={styles.tags}>
-          {product.tags.map((tag, index) => (
-            <SearchWidgetBadge key={`${index}:${tag.title}`} tag={tag} />
-          ))}
-        </div>
-      )}
+      {/* the space above the tags stays when there are none */}
+      <div className={styles.tags}>
+        {product.tags.map((tag, index) => (
+          <SearchWidgetBadge key={`${index}:${tag.title}`} tag={tag} />
+        ))}
+      </div>
       <hr className={styles.divider} />
       <div className={styles.bottom}>
         <PriceBlock prices={product.prices} />

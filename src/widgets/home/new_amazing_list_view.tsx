@@ -105,7 +105,7 @@ export function NewAmazingListView({ items }: NewAmazingListViewProps) {
             aria-label={feedBlockTexts.nextOffer}
           >
             {heading}
-            <ShimmerArrows size={27} gap={18} height={30} sweepMs={700} />
+            <ShimmerArrows size={27} spacing={{ every: 18 }} height={30} sweepMs={700} />
           </button>
         ) : (
           <div className={styles.header}>{heading}</div>

@@ -100,7 +100,7 @@ export function PromotionListView({ count, section }: PromotionListViewProps) {
                   onClick={onArrows}
                   aria-label={feedBlockTexts.promotionMore}
                 >
-                  <ShimmerArrows size={22} gap={14} height={24} sweepMs={500} />
+                  <ShimmerArrows size={22} spacing={{ gap: 14 }} height={24} sweepMs={500} />
                 </button>
               </Entrance>
             </div>
