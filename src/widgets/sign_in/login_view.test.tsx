@@ -15,6 +15,7 @@ import { recordingNavigator, type RecordingNavigator } from '@/test/recording_na
 import { overlayStore } from '@/widgets/design_system/overlay_store';
 import { loginFieldText } from '@/widgets/sign_in/login_field_text';
 import { LoginView, termsAddress, validateMobile } from '@/widgets/sign_in/login_view';
+import { persianDigits } from '@/utils/fa';
 
 let device: FakePlatform;
 let init: Init;
@@ -77,6 +78,38 @@ describe('the number field', () => {
     expect(enabled()).toBe(false);
     expect(init.loginMobileNumber).toBe('۰۹۱۲۱۲۳۴۵۶۷');
   });
+
+  it.each<[string, string, boolean, string]>([
+    ['a valid number', '09351234567', true, ''],
+    ['an invalid one', '08121234567', false, 'شماره نادرست می باشد'],
+  ])(
+    'a view left open shows %s typed on another and judges it: its button sends what it shows',
+    async (_name, other, valid, message) => {
+      const sendOTP = vi.spyOn(kavrix, 'sendOTP').mockResolvedValue(true);
+      const stores = { init, kavrix, mag: new Mag(), teamUp: new TeamUp() };
+      render(
+        <StoresProvider stores={stores}>
+          <div data-testid="tab">
+            <LoginView from={null} />
+          </div>
+          <div data-testid="page">
+            <LoginView from="/mag/slug" />
+          </div>
+        </StoresProvider>,
+      );
+      const [tabField, pageField] = screen.getAllByLabelText<HTMLInputElement>('شماره موبایل');
+      const [tabButton] = screen.getAllByRole('button', { name: 'ورود به کاوریکس' });
+      fireEvent.change(tabField!, { target: { value: '09121234567' } });
+      expect(tabButton!.getAttribute('aria-disabled')).toBeNull();
+      fireEvent.change(pageField!, { target: { value: other } });
+      expect(tabField!.value).toBe(persianDigits(other));
+      expect(tabButton!.getAttribute('aria-disabled') === null).toBe(valid);
+      expect(screen.queryAllByText('شماره نادرست می باشد')).toHaveLength(message === '' ? 0 : 2);
+      await act(async () => fireEvent.click(tabButton!));
+      if (valid) expect(sendOTP).toHaveBeenCalledWith(persianDigits(other), null);
+      else expect(sendOTP).not.toHaveBeenCalled();
+    },
+  );
 
   it('a new view shows the number typed last, with the button disabled until it is edited', () => {
     show(null).unmount();

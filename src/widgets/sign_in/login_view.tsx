@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useRef, useState, useSyncExternalStore, type ChangeEvent, type MouseEvent } from 'react';
 import logoUrl from '@/assets/images/kvx-logo.svg';
 import { siteHosts } from '@/constants/configs';
 import { Screen } from '@/platform/operation_system';
@@ -66,18 +66,25 @@ export function LoginView({ from }: LoginViewProps) {
   useScreenReport('LoginScreen', 'login_screen');
   const { init, kavrix } = useStores();
   const sending = useKavrixValue((k) => k.sendOTPLoading);
-  const [entry, setEntry] = useState(loginFieldText.get);
+  const entry = useSyncExternalStore(loginFieldText.subscribe, loginFieldText.get);
   // A new view starts disabled, also when the shared text still holds a valid number.
   const [check, setCheck] = useState<Validation>({ valid: false, message: '' });
+  // The text this view last judged: another view's typing (the page over the account tab) is judged
+  // here too once this view shows it, so that the button never sends a number the field does not show.
+  const [judged, setJudged] = useState(entry);
+  if (judged !== entry) {
+    setJudged(entry);
+    setCheck(validateMobile(entry));
+  }
   const submitting = useRef(false);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const shown = persianDigits(event.target.value);
     if ([...shown].length > MOBILE_LENGTH) return;
-    loginFieldText.set(shown);
-    setEntry(shown);
     if ([...shown].length === MOBILE_LENGTH) keepNumber(init, reducedNumber(shown));
+    setJudged(shown);
     setCheck(validateMobile(shown));
+    loginFieldText.set(shown);
   };
 
   const submit = async () => {
