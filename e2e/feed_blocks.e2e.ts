@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { homeStories } from '../fixture-server/data/categories';
 import { expect, test } from './fixtures';
 import { touchDrag } from './gestures';
 import { eventsNamed, laterLaunch, settled, sharedWidth, START_UP } from './pages';
@@ -184,6 +185,26 @@ test.describe('stories', () => {
     await expect(player(page)).toHaveAttribute('data-item', '2');
     await expect(page.getByTestId('story-bar').nth(1)).toHaveAttribute('data-state', 'shown');
     await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 650 });
+    await expect(page).toHaveURL(/\/$/);
+    await expect(feed(page)).toBeVisible();
+  });
+
+  test('a presenter with nothing the player can show waits; a swipe down still closes', async ({
+    page,
+    backend,
+  }) => {
+    const answer = homeStories(Date.now()) as { stories: { fun: string; stories: { type: string }[] }[] };
+    for (const item of answer.stories.find((presenter) => presenter.fun === 'نقش جهان')!.stories)
+      item.type = 'gif';
+    await backend.override({
+      path: '/api/v1/app/home/story',
+      body: JSON.stringify({ status: 'OK', data: answer, message: '', errors: null }),
+    });
+    await openApp(page);
+    await openStory(page, 'نقش جهان');
+    await expect(page.getByTestId('story-waiting')).toBeVisible();
+    await expect(player(page)).toHaveCount(0);
+    await touchDrag(page, { x: 250, y: 250 }, { x: 250, y: 650 });
     await expect(page).toHaveURL(/\/$/);
     await expect(feed(page)).toBeVisible();
   });

@@ -10,7 +10,7 @@ import styles from './story_view.module.css';
 /** The strip along the left edge whose tap goes back. */
 const BACK_STRIP = 70;
 /** A finger that moves further than this is dragging, not tapping. */
-const SLOP = 10;
+export const SLOP = 10;
 
 export interface StoryViewProps {
   items: readonly StoryItem[];

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { DataStory } from '@/models/categories/story_model';
 import type { PageParams } from '@/routes/route_params';
@@ -16,7 +16,7 @@ import { KVXSpinner } from '@/widgets/design_system/kvx_spinner';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { StoryController, type Direction } from './story_controller';
 import { getStoryItem, type StoryItem } from './story_items';
-import { StoryView } from './story_view';
+import { SLOP, StoryView } from './story_view';
 import styles from './story_view_screen.module.css';
 
 /** The wait before the header follows an item that started. */
@@ -26,6 +26,36 @@ function close(): void {
   const pages = navigator();
   if (pages.canPop()) pages.pop();
   else pages.go('/');
+}
+
+/**
+ * A presenter with nothing the player can show: the spinner over the whole page, where a swipe down
+ * still closes the viewer (a swipe sideways is the carousel's).
+ */
+function WaitingPage({ onVerticalSwipe }: { onVerticalSwipe: (direction: Direction) => void }) {
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.isPrimary) press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const start = press.current;
+    press.current = null;
+    if (!start || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.hypot(dx, dy) >= SLOP && Math.abs(dy) > Math.abs(dx)) onVerticalSwipe(dy > 0 ? 'down' : 'up');
+  };
+  return (
+    <div
+      className={styles.waiting}
+      data-testid="story-waiting"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (press.current = null)}
+    >
+      <KVXSpinner strokeWidth={1.4} color="#fff" />
+    </div>
+  );
 }
 
 /** The page's head: the presenter's venue, its picture and the age of the story shown. */
@@ -134,9 +164,7 @@ function Viewer({ index, stories }: { index: number; stories: readonly DataStory
             return (
               <section key={page} className={styles.page} aria-current={page === currentPage || undefined}>
                 {items.length === 0 ? (
-                  <span className={styles.waiting}>
-                    <KVXSpinner strokeWidth={1.4} color="#fff" />
-                  </span>
+                  <WaitingPage onVerticalSwipe={onVerticalSwipe} />
                 ) : page === currentPage ? (
                   <StoryView
                     items={items}
