@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
-import { back, loadPageCode, openHome, picturesInView, push, setOnline, topPage } from './pages';
+import { back, laterLaunch, loadPageCode, openHome, picturesInView, push, setOnline, topPage } from './pages';
 
 /*
  * The magazine: its home with the category chips and its two blocks, a category paged to its end, a tag,
@@ -149,6 +149,37 @@ test.describe('the magazine', () => {
     expect(await screenReports(page)).toEqual(
       expect.arrayContaining(['MagScreen', 'MagCategoryScreen', 'MagTagScreen', 'MagAuthorScreen']),
     );
+  });
+
+  test('the most-read block: each fold’s header sits at its top, and its list opens below it', async ({
+    page,
+  }) => {
+    // opened at its address: home's code and its later tabs' come after the page's own, their style
+    // sheets after the fold's
+    await laterLaunch(page);
+    await page.goto('/mag');
+    await expect(home(page).getByTestId('mag-videos')).toBeVisible({ timeout: 20_000 });
+    await loadPageCode(page, 'ProfileEditScreen');
+    const block = home(page).getByTestId('mag-favourites');
+    await block.scrollIntoViewIfNeeded();
+    const panels = block.locator('[data-panel]');
+    await expect(panels).toHaveCount(3);
+    const offsets = async () =>
+      panels.evaluateAll((all) =>
+        all.map((panel) => {
+          const header = panel.querySelector('[aria-expanded]')!.getBoundingClientRect();
+          const list = panel.querySelector('li')?.getBoundingClientRect();
+          const top = panel.getBoundingClientRect().top;
+          return {
+            header: Math.round(header.top - top),
+            listBelowHeader: list ? list.top >= header.bottom - 1 : null,
+          };
+        }),
+      );
+    for (const offset of await offsets()) expect(offset.header).toBe(0);
+    const open = (await offsets()).filter((offset) => offset.listBelowHeader !== null);
+    expect(open.length).toBeGreaterThan(0);
+    for (const offset of open) expect(offset.listBelowHeader).toBe(true);
   });
 
   test('an empty category says so under its header', async ({ page, shot }) => {
