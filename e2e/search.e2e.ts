@@ -133,6 +133,24 @@ test.describe('search', () => {
     expect(sent).toEqual(['?page=1&q=%D9%85%D8%A7%D9%81%DB%8C%D8%A7']);
   });
 
+  test('a text search that fails with nothing held shows the error view right under its buttons', async ({
+    page,
+    backend,
+  }) => {
+    await backend.override({ path: SEARCH, status: 502, body: 'bad gateway' });
+    await laterLaunch(page);
+    await page.goto('/searchResult?q=%D9%85%D8%A7%D9%81%DB%8C%D8%A7');
+    const list = topPage(page).getByTestId('search-results-page');
+    const retry = list.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(list.getByRole('searchbox')).toHaveValue('مافیا');
+    const buttons = (await list.getByRole('button', { name: 'جستجو پیشرفته' }).boundingBox())!;
+    const error = (await retry.boundingBox())!;
+    // no section spacer above it: half the screen less 183 would put its retry some 240 px lower
+    expect(error.y - (buttons.y + buttons.height)).toBeLessThan(300);
+    await expect(list.locator('[data-section-divider]')).toHaveCount(0);
+  });
+
   test('a link’s filters, each kind of control, the inner screen, clearing and Back', async ({
     page,
     backend,

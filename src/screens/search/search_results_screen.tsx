@@ -105,7 +105,9 @@ export default function SearchResultsScreen() {
       </div>
     );
   } else if (data === null && failure) {
-    body = <LoadFailedView failure={failure} retryReport={SCREEN} onRetry={list.retry} />;
+    body = (
+      <LoadFailedView failure={failure} retryReport={SCREEN} onRetry={list.retry} hasSectionDivider={false} />
+    );
   } else if (data !== null) {
     body = (
       <div className={styles.results}>
