@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { stringify } from 'lossless-json';
+import { categoryItems } from '../fixture-server/data/categories';
 import { expect, recordedCalls, test, type Backend, type LoggedRequest } from './fixtures';
 import {
   back,
@@ -107,6 +109,28 @@ test.describe('browsing', () => {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(listing.getByText('داده‌ای یافت نشد!')).toBeVisible();
     await shot('listing end');
+  });
+
+  test('a top-ten row in second place is not followed by the video block', async ({ page, backend }) => {
+    const answer = categoryItems({ type: 'escape-room', city: null, genre: null }, 1) as {
+      rows: { name: string }[];
+    };
+    const [first, second] = answer.rows;
+    expect(first!.name).toBe('top-ten');
+    answer.rows = [second!, first!];
+    await backend.override({
+      path: ITEMS,
+      body: stringify({ status: 'OK', data: answer, message: '', errors: null }),
+    });
+    await openHome(page);
+    await bottomBar(page).getByRole('button', { name: 'دسته‌بندی‌ها' }).click();
+    await page.getByTestId('categories-tab').getByRole('button', { name: 'اتاق فرار' }).click();
+    const listing = topPage(page).getByTestId('listing-page');
+    const topTen = listing.getByRole('heading', { name: /محبوب‌ترین/ });
+    await topTen.scrollIntoViewIfNeeded();
+    await expect(topTen).toBeVisible();
+    await expect(listing.getByTestId('top-ten').locator('[data-rank="1"]')).toBeAttached();
+    await expect(listing.getByTestId('listing-video')).toHaveCount(0);
   });
 
   test('a city listing without venues shows the not-found view; a listing without keys asks "/categories/items?&page=1"', async ({

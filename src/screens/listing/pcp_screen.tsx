@@ -114,7 +114,7 @@ const HEADING_SIZE = 16;
 
 /**
  * One row of the listing with its heading: the top-ten row beside its rank numbers, any other as a row of
- * cards; the video block follows the second row at once.
+ * cards; the video block follows the second row at once, unless that is the top-ten row.
  */
 function ListingRow({ section, video }: { section: Section; video: ListingVideo | null }) {
   if (section.items.length === 0) return null;
@@ -144,7 +144,7 @@ function ListingRow({ section, video }: { section: Section; video: ListingVideo 
       {heading}
       {heading && <SectionDivider height={20} />}
       {topTen ? <Top10ListView section={section} /> : <NewProductBoxListView section={section} entrance />}
-      {video && <VideoBlock video={video.video} overlay={video.overlay} />}
+      {video && !topTen && <VideoBlock video={video.video} overlay={video.overlay} />}
       <SectionDivider height={40} />
     </>
   );
