@@ -97,8 +97,9 @@ test.describe('feed blocks', () => {
 
     // the heading's three arrows, one every 18 px, overlap
     const arrows = band.getByRole('button', { name: 'پیشنهاد بعدی' }).locator('[data-code-point="59697"]');
-    const starts = await Promise.all(
-      [0, 1, 2].map(async (index) => (await arrows.nth(index).boundingBox())!.x),
+    // the row under the shimmer's copy, read at one moment: the arrows may still be sliding in
+    const starts = await arrows.evaluateAll((all) =>
+      all.slice(0, 3).map((arrow) => arrow.getBoundingClientRect().x),
     );
     const [first, second, third] = starts.sort((a, b) => a - b) as [number, number, number];
     expect([second - first, third - second]).toEqual([expect.closeTo(18, 0), expect.closeTo(18, 0)]);

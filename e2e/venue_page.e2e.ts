@@ -135,9 +135,13 @@ test.describe('venue page', () => {
     await dialog.getByRole('button', { name: 'باشه' }).click();
     await expect(dialog).toBeHidden();
 
+    // the chip's own glide leaves the bar where it is; the user's next scroll down hides it
     await venue.getByRole('button', { name: 'تریلر' }).click();
-    await expect(venue.getByTestId('details-app-bar')).toHaveAttribute('data-hidden', '');
     await expect(venue.getByTestId('venue-video')).toBeInViewport();
+    await page.waitForTimeout(400);
+    await expect(venue.getByTestId('details-app-bar')).not.toHaveAttribute('data-hidden');
+    await page.mouse.wheel(0, 200);
+    await expect(venue.getByTestId('details-app-bar')).toHaveAttribute('data-hidden', '');
 
     await venue.getByTestId('venue-brand-chip').getByRole('button').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'brand');

@@ -70,6 +70,8 @@ function LoadedVenue({
   const [refresh] = useState(() => new KVXRefreshController());
   const listRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
+  /** Whether the page itself is scrolling the list (the video chip), not the user. */
+  const scripted = useRef(false);
   const [appBarVisible, setAppBarVisible] = useState(true);
 
   useEffect(() => () => refresh.dispose(), [refresh]);
@@ -85,6 +87,8 @@ function LoadedVenue({
     const top = event.currentTarget.scrollTop;
     const previous = lastTop.current;
     lastTop.current = top;
+    // only the user's own scrolling moves the bar (the video chip's glide leaves it as it is)
+    if (scripted.current) return;
     if (top > previous && top > 0) setAppBarVisible(false);
     else if (top < previous || top <= 0) setAppBarVisible(true);
   };
@@ -105,7 +109,13 @@ function LoadedVenue({
     const top = section
       ? section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - 56
       : end - 56;
-    animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300);
+    scripted.current = true;
+    animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300, () => {
+      // after the scroll event of the glide's last step, which comes with the next frame
+      requestAnimationFrame(() => {
+        scripted.current = false;
+      });
+    });
   };
 
   // the venue's card in the favourites (when that list is open beneath) shows the answer too
