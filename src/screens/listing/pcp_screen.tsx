@@ -66,8 +66,8 @@ function StoryStrip({ stories }: { stories: readonly DataStory[] }) {
             <CachedImage
               src={story.stories[0]?.fun.image}
               alt=""
-              width={71}
-              height={71}
+              width={67}
+              height={67}
               radius="50%"
               fit="cover"
             />

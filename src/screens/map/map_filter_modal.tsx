@@ -26,7 +26,7 @@ function FilterBlock({ filter, onChange }: BlockProps) {
   switch (filter.type) {
     case 'checkbox':
       return (
-        <div className={styles.block}>
+        <div className={`${styles.block} ${styles.valueBlock}`}>
           <FilterValueList filter={filter} onChange={onChange} background="card" />
         </div>
       );

@@ -14,6 +14,7 @@ import {
 } from '@/widgets/design_system/kvx_button';
 import { KVXLoading } from '@/widgets/design_system/kvx_loading';
 import { KVXColors, KVXFonts } from '@/widgets/design_system/kvx_theme';
+import { SectionDivider } from '@/widgets/layout/section_divider';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { ZemHomeWidget } from '@/widgets/zem/zem_home_widget';
@@ -58,16 +59,16 @@ function CreedBlock({ creed }: { creed: Creed }) {
   );
 }
 
-/** What the year's answer holds, top to bottom; the parts it leaves out are left out. */
+/**
+ * What the year's answer holds, top to bottom; the parts it leaves out are left out, the gaps between
+ * them stay.
+ */
 function ZemContent({ data, page }: { data: ZemModel.Data; page: ZemPage }) {
   const { upcoming, intro, creed, video, categories, gallery, links } = data;
   return (
     <div className={styles.content}>
-      {upcoming && (
-        <div className={styles.upcoming}>
-          <ZemHomeWidget data={upcoming} isLanding />
-        </div>
-      )}
+      {upcoming && <ZemHomeWidget data={upcoming} isLanding />}
+      <SectionDivider height={35} />
       {intro && (
         <section className={`${styles.text} ${styles.intro}`}>
           <h2 className={styles.heading}>{persianDigits(intro.title)}</h2>
@@ -75,11 +76,9 @@ function ZemContent({ data, page }: { data: ZemModel.Data; page: ZemPage }) {
         </section>
       )}
       {creed && <CreedBlock creed={creed} />}
-      {video?.has && (
-        <div className={styles.part}>
-          <ZemVideoBlock video={video} overlay={page.video} />
-        </div>
-      )}
+      <SectionDivider height={30} />
+      {video?.has && <ZemVideoBlock video={video} overlay={page.video} />}
+      <SectionDivider height={30} />
       {categories.length > 0 && (
         <div className={styles.categories}>
           {categories.map((category, index) => (
@@ -87,11 +86,8 @@ function ZemContent({ data, page }: { data: ZemModel.Data; page: ZemPage }) {
           ))}
         </div>
       )}
-      {gallery && (
-        <div className={styles.part}>
-          <ZemGallery gallery={gallery} />
-        </div>
-      )}
+      {gallery && <ZemGallery gallery={gallery} />}
+      <SectionDivider height={30} />
       {links.length > 0 && (
         <div className={styles.links}>
           {links.map((link, index) => (

@@ -35,7 +35,6 @@ export function CategoryPage() {
         const categories = grid.data?.categories ?? [];
         return (
           <SimpleBannerGridView
-            className={styles.categoryGrid}
             categories={categories}
             itemCount={categories.length}
             hasGradient

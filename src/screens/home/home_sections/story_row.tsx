@@ -31,8 +31,8 @@ export function StoryRow({ stories }: { stories: readonly DataStory[] }) {
             <CachedImage
               src={story.stories[0]?.fun.image}
               alt=""
-              width={72}
-              height={72}
+              width={67}
+              height={67}
               radius="50%"
               fit="cover"
               className={styles.picture}
