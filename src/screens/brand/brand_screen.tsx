@@ -64,6 +64,7 @@ export default function BrandScreen({ brandName }: PageParams['BrandScreen']) {
         leading={
           <KVXBackButton
             fallbackRoute="/"
+            className={styles.back}
             icon={<img className={styles.backIcon} src={arrowUrl} alt="" aria-hidden="true" />}
           />
         }

@@ -14,10 +14,15 @@ export interface KVXBackButtonProps {
   fallbackRoute: string;
   /** drawn in place of the arrow */
   icon?: ReactNode;
+  /**
+   * added to the button's class: it may set `--kvx-back-radius` (the corners, round when unset) and
+   * `--kvx-back-splash` (the wash while pressed)
+   */
+  className?: string;
 }
 
 /** The app bars' back button: back one page, or to `fallbackRoute` from the first page of the stack. */
-export function KVXBackButton({ fallbackRoute, icon }: KVXBackButtonProps) {
+export function KVXBackButton({ fallbackRoute, icon, className }: KVXBackButtonProps) {
   const [tooltipShown, setTooltipShown] = useState(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -63,7 +68,7 @@ export function KVXBackButton({ fallbackRoute, icon }: KVXBackButtonProps) {
   return (
     <button
       type="button"
-      className={styles.button}
+      className={className ? `${styles.button} ${className}` : styles.button}
       title={kitTexts.back}
       aria-label={kitTexts.back}
       onClick={onClick}

@@ -38,6 +38,18 @@ describe('showKVXModal', () => {
     expect(screen.getByTestId('modal-handle').dataset.variant).toBe('standard');
   });
 
+  it.each([
+    { handle: 'short', shown: 'short', drawn: 'the short handle' },
+    { handle: 'none', shown: null, drawn: 'no handle' },
+  ] as const)('with the handle option $handle draws $drawn', ({ handle, shown }) => {
+    render(<KVXOverlayHost />);
+    act(() => {
+      void showKVXModal(<p>محتوا</p>, { handle });
+    });
+    const handles = screen.queryAllByTestId('modal-handle');
+    expect(handles.map((element) => element.dataset.variant)).toEqual(shown === null ? [] : [shown]);
+  });
+
   it('puts the content flush with zero padding', () => {
     render(<KVXOverlayHost />);
     act(() => {

@@ -30,8 +30,8 @@ export interface KVXModalOptions {
   padding?: KVXInsets;
   /** corner radius of the top corners; 30 when absent */
   topRadius?: number;
-  /** the drag handle's look; the standard one when absent */
-  handle?: ModalHandleVariant;
+  /** the drag handle's look, or `none` for a sheet without one; the standard one when absent */
+  handle?: ModalHandleVariant | 'none';
 }
 
 const kvxModalDefaultPadding: KVXInsets = { left: 16, top: 32, right: 16, bottom: 0 };
@@ -245,9 +245,11 @@ export function KVXSheetView({ entry }: { entry: SheetEntry }) {
         <div className={styles.content} style={{ padding: kvxInsetsCss(options.padding) }}>
           <ModalContext.Provider value={entry}>{entry.content}</ModalContext.Provider>
         </div>
-        <div className={styles.handleZone} data-draggable={options.enableDrag || undefined}>
-          <ModalHandle variant={options.handle} />
-        </div>
+        {options.handle !== 'none' && (
+          <div className={styles.handleZone} data-draggable={options.enableDrag || undefined}>
+            <ModalHandle variant={options.handle} />
+          </div>
+        )}
       </section>
     </div>
   );

@@ -26,8 +26,8 @@ export interface SheetOptions {
   readonly padding: KVXInsets;
   /** corner radius of the sheet's top corners */
   readonly topRadius: number;
-  /** the drag handle over the sheet's top */
-  readonly handle: ModalHandleVariant;
+  /** the drag handle over the sheet's top, or none (the sheet is still dragged by its body) */
+  readonly handle: ModalHandleVariant | 'none';
 }
 
 export interface DialogOptions {

@@ -35,8 +35,8 @@ export function NewTeamsCardItem({ title, values }: { title: string; values: rea
   );
 }
 
-/** The card's width less its border and the button's side insets. */
-const BUTTON_WIDTH = 300 - 2 - 24;
+/** The button runs the card's inside width: the card less its border. */
+const BUTTON_WIDTH = 300 - 2;
 
 function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () => void }) {
   const titles = (values: readonly { title: string }[]) => values.map((value) => persianDigits(value.title));
@@ -51,15 +51,13 @@ function TeamupCard({ teamup, onDetails }: { teamup: TeamupModel; onDetails: () 
         <TeamupSeats total={teamup.capacity.total} reserved={teamup.capacity.reserved} />
       </div>
       <SectionDivider height={16} />
-      <div className={styles.button}>
-        <KVXButton
-          title={teamupStripTexts.details}
-          style={KVXButtonStyle.outlinePrimary}
-          size={KVXButtonSize.medium}
-          width={BUTTON_WIDTH}
-          onPressed={onDetails}
-        />
-      </div>
+      <KVXButton
+        title={teamupStripTexts.details}
+        style={KVXButtonStyle.outlinePrimary}
+        size={KVXButtonSize.medium}
+        width={BUTTON_WIDTH}
+        onPressed={onDetails}
+      />
     </article>
   );
 }

@@ -139,14 +139,14 @@ export default function CommentUploadScreen({ id, showMessage }: PageParams['Com
               isDisabled={upload.uploadImageLoading || upload.uploadImageError}
               style={KVXButtonStyle.primary}
               size={KVXButtonSize.large}
-              width="calc((var(--kvx-screen-width) - 48px) / 2)"
+              width="calc((var(--kvx-screen-width) - 64px) / 2)"
             />
             <KVXButton
               title={commentWritingTexts.close}
               onPressed={closePage}
               style={KVXButtonStyle.outlinePrimary}
               size={KVXButtonSize.large}
-              width="calc((var(--kvx-screen-width) - 48px) / 2)"
+              width="calc((var(--kvx-screen-width) - 64px) / 2)"
             />
           </div>
         </div>

@@ -61,5 +61,6 @@ export function showCommentSortSheet(sorts: readonly Sort[], current: number): P
     backgroundColor: KVXColors.card,
     padding: { left: 16, top: 28, right: 16, bottom: 16 },
     topRadius: 20,
+    handle: 'none',
   });
 }

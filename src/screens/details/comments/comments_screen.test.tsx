@@ -76,6 +76,8 @@ async function opened(): Promise<void> {
 async function chooseSort(title: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'مرتب‌سازی' }));
   const sheet = await screen.findByRole('dialog');
+  // the sort sheet is a plain bottom sheet: its header row is its top, with no drag handle over it
+  expect(within(sheet).queryByTestId('modal-handle')).toBeNull();
   fireEvent.click(within(sheet).getByLabelText(title));
 }
 

@@ -8,6 +8,7 @@ import { useStores } from '@/services/stores';
 import { persianDigits } from '@/utils/fa';
 import { venueCommunityTexts } from '@/utils/texts';
 import { KVXCoreIcon } from '@/widgets/design_system/kvx_core_icons';
+import { SkeletonBlock, SkeletonShimmer } from '@/widgets/design_system/loading_skeletons';
 import { CachedImage } from '@/widgets/media/cached_image';
 import { carouselSpeed } from '@/widgets/media/looping_carousel';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
@@ -151,7 +152,18 @@ function Viewer({ initialPhotos, initialPage, roomId }: ViewerProps) {
               aria-label={persianDigits(`${venueCommunityTexts.photo} ${index + 1}`)}
               onClick={() => embla?.scrollTo(index)}
             >
-              <CachedImage src={photo.photo.url} width="100%" height="100%" fit="cover" radius={6} />
+              <CachedImage
+                src={photo.photo.url}
+                width="100%"
+                height="100%"
+                fit="cover"
+                radius={6}
+                placeholder={
+                  <SkeletonShimmer variant="light" className={styles.thumbWait}>
+                    <SkeletonBlock width="100%" height="100%" radius={0} className={styles.thumbShimmer} />
+                  </SkeletonShimmer>
+                }
+              />
             </button>
           ))}
           {loadingMore && (

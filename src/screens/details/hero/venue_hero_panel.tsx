@@ -108,7 +108,6 @@ export function VenueHeroPanel({
               current={currentImage}
               onSelect={onCurrentImage}
               label={(index) => persianDigits(`${venueTexts.galleryImage} ${index + 1}`)}
-              className={styles.thumbnails}
               testId="venue-thumbnails"
             />
           </Entrance>

@@ -93,7 +93,7 @@ function CommentsSection({ room, url }: Omit<SectionProps, 'page'>) {
                 // a covered comment takes the tap for its cover: the row does not open the list
                 onClick={comment.spoiled ? keepToItself : undefined}
               >
-                <div inert={comment.spoiled || undefined}>
+                <div className={styles.previewBox} inert={comment.spoiled || undefined}>
                   <CommentBox comment={comment} />
                 </div>
                 {comment.spoiled && <SpoilWidget onTap={() => uncoverComment(kavrix, room.id, index)} />}
