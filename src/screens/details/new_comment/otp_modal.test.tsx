@@ -141,6 +141,34 @@ describe('the comment code sheet', () => {
     expect(accepted).toBe(0);
   });
 
+  it.each<[string, boolean, 'refused' | 'no answer', boolean]>([
+    ['a fifth digit typed, refused', false, 'refused', true],
+    ['a fifth digit typed, no answer', false, 'no answer', true],
+    ['the button, refused', true, 'refused', false],
+  ])('%s: whether the field has the keyboard afterwards', async (_name, byButton, outcome, focused) => {
+    kavrix.verifySubmitCommentMessage = 'کد تایید وارد شده صحیح نیست.';
+    vi.spyOn(kavrix, 'verifySubmitComment').mockImplementation(async () => {
+      // busy while it runs: the field is disabled, which drops its focus
+      kavrix.verifySubmitCommentLoading = true;
+      kavrix.notify();
+      await Promise.resolve();
+      kavrix.verifySubmitCommentLoading = false;
+      kavrix.notify();
+      if (outcome === 'no answer') throw new Error('offline');
+      return false;
+    });
+    openSheet();
+    await act(async () => vi.advanceTimersByTime(10));
+    if (byButton) {
+      type('۱۲۳۴');
+      fireEvent.click(screen.getByRole('button', { name: 'تایید کد و ثبت نظر' }));
+    } else {
+      type('۱۲۳۴۵');
+    }
+    await settle();
+    expect(document.activeElement === field()).toBe(focused);
+  });
+
   it('a verification without an answer leaves no message and lets the user try again', async () => {
     const verify = vi.spyOn(kavrix, 'verifySubmitComment').mockRejectedValueOnce(new Error('offline'));
     openSheet();

@@ -65,22 +65,35 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
     return () => life.removeEventListener('abort', onClose);
   }, [life]);
 
+  // after a refused or unanswered code that was typed or read: the field again, once it is enabled
+  const [refocus, setRefocus] = useState(0);
+  useEffect(() => {
+    if (refocus > 0 && !verifying) input.current?.focus({ preventScroll: true });
+  }, [refocus, verifying]);
+
   const verify = useCallback(
-    async (typed: string) => {
+    async (typed: string, from: 'button' | 'field') => {
       // One verification in flight: a newer one would drop the older answer.
       if (running.current || life.aborted) return;
       running.current = true;
-      input.current?.blur();
+      // The button takes the keyboard away; a code typed or read from an SMS keeps the field the
+      // user's to type again in (it is disabled meanwhile, which drops the focus, so it gets it back).
+      if (from === 'button') input.current?.blur();
+      const focusAgain = () => {
+        if (from === 'field' && !life.aborted) setRefocus((round) => round + 1);
+      };
       let accepted: boolean;
       try {
         accepted = await kavrix.verifySubmitComment(latinDigits(typed), id);
       } catch {
         // No answer: the request layer has said so; the user may try again.
+        focusAgain();
         return;
       } finally {
         running.current = false;
       }
       if (life.aborted) return;
+      if (!accepted) focusAgain();
       if (accepted) {
         modal.close();
         Analytics.setEventReport('new_comment_submitted');
@@ -99,7 +112,8 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
       codeNow.current = next;
       setCode(next);
       setShowCodeError(false);
-      if ([...next].length === COMMENT_CODE_LENGTH) unawaited(verify(next), 'comment code verification');
+      if ([...next].length === COMMENT_CODE_LENGTH)
+        unawaited(verify(next, 'field'), 'comment code verification');
     },
     [verify],
   );
@@ -167,7 +181,7 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
       <div className={styles.confirm}>
         <KVXButton
           title={commentWritingTexts.confirmCode}
-          onPressed={() => unawaited(verify(code), 'comment code verification')}
+          onPressed={() => unawaited(verify(code, 'button'), 'comment code verification')}
           style={KVXButtonStyle.primary}
           size={KVXButtonSize.large}
           width="calc(var(--kvx-screen-width) - 32px)"
