@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { commentSeeds, commentsPage, productRates } from '../fixture-server/data/comments';
 import { venue } from '../fixture-server/data/venue_cards';
 import { expect, test } from './fixtures';
+import { longPress } from './gestures';
 import { eventNames, openHome, routePage } from './pages';
 
 /* The comment pieces and the comment list page of a venue. */
@@ -154,6 +155,13 @@ test.describe('comment list', () => {
   }) => {
     const { rows } = await openComments(page);
     await expect(rows).toHaveCount(10);
+
+    // a long press on the sort button names it, and opens nothing
+    const sort = routePage(page, 'comments').getByRole('button', { name: 'مرتب‌سازی' });
+    await longPress(page, sort, 900);
+    expect(await page.getByRole('tooltip').filter({ hasText: 'مرتب‌سازی' }).isVisible()).toBe(true);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 3000 });
 
     await chooseSort(page, 'محبوب‌ترین', shot);
     await expect.poll(() => shownIds(page)).toEqual(firstPageIds(2));

@@ -16,6 +16,7 @@ import { LoadFooter } from '@/widgets/design_system/load_footer';
 import { LoadStateView } from '@/widgets/page_data/load_state_view';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { NewCommentFab } from '@/widgets/comments/new_comment_fab';
+import { KVXTooltip } from '@/widgets/design_system/kvx_tooltip';
 import { CommentListRow } from '@/screens/details/comments/comment_list_row';
 import { CommentRatesStrip } from '@/screens/details/comments/comment_rates_strip';
 import { showCommentSortSheet } from '@/screens/details/comments/comment_sort_sheet';
@@ -41,18 +42,16 @@ function TitleBar({ title, fallbackRoute, large = false, onSort }: TitleBarProps
         {title}
       </h1>
       {onSort && (
-        <button
-          type="button"
+        <KVXTooltip
+          message={commentTexts.sort}
           className={`${round.round} ${styles.sortButton}`}
-          title={commentTexts.sort}
-          aria-label={commentTexts.sort}
-          onClick={onSort}
+          onTap={onSort}
         >
           <ArrowDownWideNarrow size={24} aria-hidden="true" />
           <span className={styles.badge} aria-hidden="true">
             {commentTexts.sortBadge}
           </span>
-        </button>
+        </KVXTooltip>
       )}
     </header>
   );
