@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { TUValue } from '@/models/shared/teamup_model';
 import type { PageParams } from '@/routes/route_params';
 import { Analytics } from '@/services/analytics_service';
@@ -93,10 +94,12 @@ function DayAndTimeChips() {
 export default function TUStep3Screen({ reference }: PageParams['TUStep3Screen']) {
   const { teamUp } = useStores();
   useScreenReport('TeamUpCreate3Screen', 'teamup_create3_screen');
-  // decided once, when the page opens: the choices of steps one and two are not held
+  // decided once, when the page opens: the choices of steps one and two are not held (venues chosen on
+  // a step two resumed after a new start are, and stay what is sent)
   const restores = teamUp.gender === '' || teamUp.selectedFuns.length === 0;
+  const [keepVenues] = useState(() => teamUp.selectedFuns.length > 0);
   const { state, own } = usePageRecord(teamUp.teamDetailsPages, reference, {
-    loadsItself: restores ? () => teamUp.loadTeamDetails(reference) : undefined,
+    loadsItself: restores ? () => teamUp.loadTeamDetails(reference, keepVenues) : undefined,
   });
   const sending = useTeamUpValue((t) => t.requestItemsLoading && !t.requestItemsTimedOut);
   const complete = useTeamUpValue((t) => t.daySelected.some(Boolean) && t.timeSelected.some(Boolean));
@@ -123,7 +126,7 @@ export default function TUStep3Screen({ reference }: PageParams['TUStep3Screen']
       }
       failedFrame={(view) => <div className={styles.centre}>{view}</div>}
       retryReport="teamup_create3_screen"
-      onRetry={() => own(() => teamUp.loadTeamDetails(reference))}
+      onRetry={() => own(() => teamUp.loadTeamDetails(reference, keepVenues))}
     >
       {() => <DayAndTimeChips />}
     </LoadStateView>

@@ -167,9 +167,16 @@ export function withChoicesArea<B extends TeamUpBase>(Base: B) {
       this.notify();
     }
 
-    /** The request as the back end holds it, flags included: the choices of every step follow it. */
-    protected takeSavedChoices(saved: TUDetailsModel.Data, options: TUValuesModel.Data): void {
-      this.selectedFuns = saved.funs;
+    /**
+     * The request as the back end holds it, flags included: the choices of every step follow it, but for
+     * the venues when `keepVenues` (chosen since, on a request resumed at its venue step: those are sent).
+     */
+    protected takeSavedChoices(
+      saved: TUDetailsModel.Data,
+      options: TUValuesModel.Data,
+      keepVenues: boolean,
+    ): void {
+      if (!keepVenues) this.selectedFuns = saved.funs;
       this.genderSelected = flagsFor(options.genders, new Set([saved.genders.id]));
       this.daySelected = flagsFor(options.days, new Set(ids(saved.days)));
       this.timeSelected = flagsFor(options.times, new Set(ids(saved.times)));

@@ -73,6 +73,21 @@ describe('loading a request back', () => {
     return reference;
   }
 
+  it('keeps the venues chosen since the request was resumed; takes the rest from the back end', async () => {
+    const reference = await saved();
+    await h.store.getValues();
+    await h.store.loadTeamDetails(reference).promise;
+    // a fresh store on the venue step: only 101 chosen there, no gender held
+    h.store.leaveRequest();
+    h.store.selectedFuns = (h.store.teamDetailsModel?.data?.funs ?? []).filter((fun) => fun.id === 101);
+    await h.store.loadTeamDetails(reference, true).promise;
+    expect(h.store.selectedFuns.map((fun) => fun.id)).toEqual([101]);
+    expect(h.store.gender).toBe('female');
+    // without the flag (the review step), the back end's venues
+    await h.store.loadTeamDetails(reference).promise;
+    expect(h.store.selectedFuns.map((fun) => fun.id)).toEqual([108, 101]);
+  });
+
   it('takes the back end’s choices: venues, gender and flags for the options it names, titles in its order', async () => {
     const reference = await saved();
     await h.store.getValues();

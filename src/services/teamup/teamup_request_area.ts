@@ -104,7 +104,7 @@ export function withRequestArea<B extends TeamUpVenueSearchBase>(Base: B) {
      * times, their flags set for the options it names), so the earlier steps show them; the option lists
      * are loaded first when none are held (their failure fails this load).
      */
-    async getTeamDetails(reference: string): Promise<TUDetailsModel> {
+    async getTeamDetails(reference: string, keepVenues = false): Promise<TUDetailsModel> {
       if (this.valuesModel?.data == null) await this.getValues();
       return this.fetchRecord({
         key: 'getTeamDetails',
@@ -115,18 +115,26 @@ export function withRequestArea<B extends TeamUpVenueSearchBase>(Base: B) {
         read: TUDetailsModel.fromJson,
         keep: (kept) => {
           const options = this.valuesModel?.data;
-          if (kept.data && options) this.takeSavedChoices(kept.data, options);
+          if (kept.data && options) this.takeSavedChoices(kept.data, options, keepVenues);
         },
       });
     }
 
-    /** The review step of the request `reference` opens or is retried: the request loaded back, into its record. */
-    loadTeamDetails(reference: string): Pending<TUDetailsModel> {
+    /**
+     * The review step of the request `reference` opens or is retried: the request loaded back, into its
+     * record (`keepVenues`: the venues chosen meanwhile stay the store's).
+     */
+    loadTeamDetails(reference: string, keepVenues = false): Pending<TUDetailsModel> {
       this.newestTeamDetails = reference;
-      return loadPage(this.teamDetailsPages, reference, this.getTeamDetails(reference), (future) => ({
-        future,
-        model: null,
-      }));
+      return loadPage(
+        this.teamDetailsPages,
+        reference,
+        this.getTeamDetails(reference, keepVenues),
+        (future) => ({
+          future,
+          model: null,
+        }),
+      );
     }
 
     /**
