@@ -70,11 +70,27 @@ function LoadedVenue({
   const [refresh] = useState(() => new KVXRefreshController());
   const listRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
-  /** Whether the page itself is scrolling the list (the video chip), not the user. */
-  const scripted = useRef(false);
+  /**
+   * Whether the list's scrolling is the user's: from their touch, wheel or key until the page scrolls it
+   * itself (the video chip's glide, and the settling of the sections it brings into view, are not).
+   */
+  const userScrolls = useRef(false);
   const [appBarVisible, setAppBarVisible] = useState(true);
 
   useEffect(() => () => refresh.dispose(), [refresh]);
+  const drawn = Boolean(data && room);
+  useEffect(() => {
+    const list = listRef.current;
+    if (!drawn || !list) return;
+    const user = () => {
+      userScrolls.current = true;
+    };
+    const events = ['touchstart', 'wheel', 'keydown', 'pointerdown'] as const;
+    for (const name of events) list.addEventListener(name, user, { passive: true });
+    return () => {
+      for (const name of events) list.removeEventListener(name, user);
+    };
+  }, [drawn]);
 
   if (!data || !room) return null;
   const levels = data.levels ?? null;
@@ -88,7 +104,7 @@ function LoadedVenue({
     const previous = lastTop.current;
     lastTop.current = top;
     // only the user's own scrolling moves the bar (the video chip's glide leaves it as it is)
-    if (scripted.current) return;
+    if (!userScrolls.current) return;
     if (top > previous && top > 0) setAppBarVisible(false);
     else if (top < previous || top <= 0) setAppBarVisible(true);
   };
@@ -109,13 +125,8 @@ function LoadedVenue({
     const top = section
       ? section.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop - 56
       : end - 56;
-    scripted.current = true;
-    animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300, () => {
-      // after the scroll event of the glide's last step, which comes with the next frame
-      requestAnimationFrame(() => {
-        scripted.current = false;
-      });
-    });
+    userScrolls.current = false;
+    animateScroll(list, { top: Math.min(end, Math.max(0, top)) }, 300);
   };
 
   // the venue's card in the favourites (when that list is open beneath) shows the answer too
