@@ -16,8 +16,10 @@ export function PlainListFrame({ title, children }: { title: string; children: R
 
 export interface EmptyListProps {
   text: string;
-  /** the animation, played once */
+  /** the animation */
   animation: string;
+  /** the animation repeats (the default) or plays once */
+  loop?: boolean;
   /** the space above the text: a CSS length */
   top: string;
   /** the gap between the text and the animation */
@@ -25,13 +27,13 @@ export interface EmptyListProps {
 }
 
 /** An account list without rows: its text and its animation under it. */
-export function EmptyList({ text, animation, top, gap = 0 }: EmptyListProps) {
+export function EmptyList({ text, animation, top, gap = 0, loop = true }: EmptyListProps) {
   return (
     <div className={styles.body}>
       <div className={styles.empty} style={{ paddingTop: top }}>
         <p className={styles.emptyText}>{text}</p>
         {gap > 0 && <SectionDivider height={gap} />}
-        <KVXLottie className={styles.emptyAnimation} src={animation} loop={false} />
+        <KVXLottie className={styles.emptyAnimation} src={animation} loop={loop} />
       </div>
     </div>
   );

@@ -56,6 +56,8 @@ describe('an own comment’s like', () => {
     const like = screen.getByRole('button', { pressed: true });
     expect(like.textContent).toBe(count);
     expect(screen.queryByRole('progressbar') !== null).toBe(busy);
+    // the busy spinner is drawn at 70 % of the standard 36 px one
+    if (busy) expect(screen.getByRole('progressbar').getAttribute('width')).toBe(String(36 * 0.7));
     expect((like as HTMLButtonElement).disabled).toBe(taps === 0);
     fireEvent.click(like);
     expect(onLike).toHaveBeenCalledTimes(taps);

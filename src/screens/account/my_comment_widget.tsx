@@ -61,6 +61,7 @@ export function MyCommentWidget({ comment, onLike, busy }: MyCommentWidgetProps)
               count={comment.likes}
               interest={interest}
               busy={busy}
+              spinnerScale={0.7}
               disabled={onLike === undefined}
               onTap={onLike ?? (() => undefined)}
             />

@@ -95,6 +95,7 @@ export default function MyFavoritesScreen() {
                   text={t.favouritesEmpty}
                   animation={noFavouriteUrl}
                   top="calc(var(--kvx-screen-height) / 5)"
+                  loop={false}
                 />
               </PlainListFrame>
             );

@@ -16,13 +16,22 @@ export interface CommentFooterProps {
   busy: boolean;
   /** the comment cannot be liked: its count and glyph show, and taps are ignored */
   disabled?: boolean;
+  /** the busy spinner's size as a fraction of the standard spinner; 20 px when absent */
+  spinnerScale?: number;
 }
 
 /**
  * The like button of a comment: the count and the like glyph (gold once liked), a spinner while busy;
  * a disabled one shows the count and glyph and takes no taps.
  */
-export function CommentLikeButton({ count, interest, onTap, busy, disabled = false }: CommentFooterProps) {
+export function CommentLikeButton({
+  count,
+  interest,
+  onTap,
+  busy,
+  disabled = false,
+  spinnerScale = 20 / 36,
+}: CommentFooterProps) {
   const liked = interest === 'like';
   const label = `${commentTexts.like} ${persianDigits(String(count))}`;
   return (
@@ -36,7 +45,7 @@ export function CommentLikeButton({ count, interest, onTap, busy, disabled = fal
       onClick={busy || disabled ? undefined : onTap}
     >
       {busy ? (
-        <KVXSpinner strokeWidth={1.2} scale={20 / 36} />
+        <KVXSpinner strokeWidth={1.2} scale={spinnerScale} />
       ) : (
         <>
           <span className={styles.count}>{`${persianDigits(String(count))} `}</span>
