@@ -10,6 +10,7 @@ import {
   recordedCalls,
   routePage,
   setOnline,
+  settled,
   topPage,
 } from './pages';
 
@@ -349,4 +350,81 @@ test.describe('the account', () => {
     await expect(page.getByTestId('gift-card-sheet').getByText('۱۳ تیر ۱۴۰۳')).toHaveCount(12);
     await shot('gift card sheet');
   });
+});
+
+/** The parts of the account tab's key row: each one's share, and whether its text is drawn inside it uncut. */
+async function keyRowParts(tab: Locator) {
+  return tab.locator('[data-key-row]').evaluate((row) =>
+    [...row.children].map((part) => {
+      const share = part.getBoundingClientRect();
+      // the text as drawn (scaled when fitted), clipped or not
+      const range = document.createRange();
+      range.selectNodeContents(part);
+      const drawn = range.getBoundingClientRect();
+      return {
+        share: Math.round(share.width),
+        // the room is read in whole pixels: a text may reach a pixel's fraction past its share
+        inside: drawn.left >= share.left - 1 && drawn.right <= share.right + 1,
+        cut: part.querySelector('[data-cut]') !== null,
+      };
+    }),
+  );
+}
+
+test.describe('the account tab’s level card, narrow or with many keys to go', () => {
+  for (const { width, score, toNext } of [
+    // 13 keys to the next level on a 360-wide phone
+    { width: 360, score: 37, toNext: '۱۳' },
+    // 100 keys to go (level 4 runs from 100 to 199) on a 390-wide one
+    { width: 390, score: 100, toNext: '۱۰۰' },
+  ]) {
+    test(`${width} wide with ${score} keys: the key count and the keys to the next level each fit their share`, async ({
+      page,
+      backend,
+      shot,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await backend.patchState({ profile: { score } });
+      await openHome(page, { signedIn: true });
+      await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'حساب کاربری' }).click();
+      const tab = page.getByTestId('account-tab');
+      await expect(tab.locator('[data-key-row] > *').last()).toHaveText(`${toNext} کلید تا سطح بعدی`);
+      await page.evaluate(() => document.fonts.ready);
+      await settled(tab);
+      await shot(`level card ${width}`);
+      // the bar's width W is the screen's less 158: a third of it for the keys, W / 1.9 for the keys to go
+      const bar = width - 158;
+      expect(await keyRowParts(tab)).toEqual([
+        { share: Math.round(bar / 3), inside: true, cut: false },
+        { share: Math.round(bar / 1.9), inside: true, cut: false },
+      ]);
+    });
+  }
+});
+
+test.describe('the settings’ sign-out row', () => {
+  for (const { links, setting } of [
+    { links: 'the back end’s links', setting: null },
+    { links: 'no links', setting: [] },
+  ]) {
+    test(`signed in, with ${links}: a divider 16 in from either side above "خروج"`, async ({
+      page,
+      backend,
+    }) => {
+      if (setting)
+        await backend.override({
+          path: '/api/v1/app/profile/setting',
+          body: JSON.stringify({ status: 'OK', data: { setting }, message: '', errors: null }),
+        });
+      await openHome(page, { signedIn: true });
+      await push(page, '/settings');
+      const signOut = topPage(page).getByTestId('settings-screen').getByRole('button', { name: 'خروج' });
+      await expect(signOut).toBeVisible();
+      const divider = await signOut.locator('..').evaluate((entry) => {
+        const line = getComputedStyle(entry, '::before');
+        return { content: line.content, height: line.height, margins: [line.marginLeft, line.marginRight] };
+      });
+      expect(divider).toEqual({ content: '""', height: '1px', margins: ['16px', '16px'] });
+    });
+  }
 });

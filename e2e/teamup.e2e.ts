@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test } from './fixtures';
-import { openHome, picturesInView, push, topPage } from './pages';
+import { openHome, picturesInView, push, settled, topPage } from './pages';
 
 /*
  * Team-up as a player meets it: the landing from the feed's app bar (what it is, the video, the rules,
@@ -218,4 +218,38 @@ test.describe('team-up', () => {
       .poll(async () => (await shortcuts()).at(-1))
       .toEqual(['action_teamup', 'action_map', 'action_search']);
   });
+
+  for (const { rules, gap, above } of [
+    // each rule followed by a 10 gap, then the button
+    { rules: 'four rules', gap: 10, above: 'the last rule' },
+    // the button alone, where the heading panel's own 16 puts it
+    { rules: 'no rules', gap: 16, above: 'the heading panel' },
+  ])
+    test(`the rules page with ${rules}: the accept button ${gap} below ${above}`, async ({
+      page,
+      backend,
+    }) => {
+      await openHome(page);
+      if (rules === 'no rules') {
+        const values = await page.evaluate(
+          async (path) => (await fetch(path)).json(),
+          `${APP}/teamup/values`,
+        );
+        await backend.override({
+          path: `${APP}/teamup/values`,
+          body: JSON.stringify({ ...values, data: { ...values.data, terms: [] } }),
+        });
+      }
+      await push(page, '/teamup/terms?from=list&reference=TU-5013');
+      const terms = topPage(page).getByTestId('teamup-terms-page');
+      const accept = terms.getByRole('button', { name: 'پذیرش قوانین و شروع' });
+      await expect(accept).toBeVisible();
+      await settled(terms);
+      const lines = terms.getByTestId('teamup-rules').locator('p');
+      await expect(lines).toHaveCount(rules === 'no rules' ? 0 : 4);
+      const over =
+        rules === 'no rules' ? terms.getByRole('heading', { name: 'قوانین و مقررات تیم آپ' }) : lines.last();
+      const [overBox, acceptBox] = [(await over.boundingBox())!, (await accept.boundingBox())!];
+      expect(Math.round(acceptBox.y - (overBox.y + overBox.height))).toBe(gap);
+    });
 });

@@ -71,6 +71,28 @@ async function chooseOnWheel(page: Page, wheel: string, title: string, top: numb
   await expect(sheet).toHaveCount(0);
 }
 
+/**
+ * How far below its place, and for how long, a bar's entrance slide starts: the slide is played again from
+ * its start and held there while the bar is measured.
+ */
+async function slideStart(bar: Locator): Promise<{ below: number; ms: number }> {
+  return bar.evaluate((element) => {
+    const box = element as HTMLElement;
+    const place = box.getBoundingClientRect().top;
+    const animation = box.style.animation;
+    box.style.animation = 'none';
+    void box.offsetWidth;
+    box.style.animation = animation;
+    const [slide] = box.getAnimations();
+    if (!slide) return { below: 0, ms: 0 };
+    slide.pause();
+    slide.currentTime = 0;
+    const below = box.getBoundingClientRect().top - place;
+    slide.finish();
+    return { below: Math.round(below), ms: Number(slide.effect?.getTiming().duration) };
+  });
+}
+
 async function toggleCard(target: Locator): Promise<void> {
   await target.getByRole('button', { name: /افزودن به لیست|حذف از لیست/ }).click();
 }
@@ -156,6 +178,8 @@ test.describe('team-up: a new request in four steps', () => {
     await expect(inner.getByTestId('chip-strip').getByRole('button')).toHaveText(['اتاق فرار']);
     await settled(page);
     await shot('inner filter page');
+    // the result bar comes up from 100 below its place, over 600 ms
+    expect(await slideStart(inner.getByTestId('filter-bar'))).toEqual({ below: 100, ms: 600 });
     // its result bar leads straight back to step two, past the filter list
     await inner.getByTestId('filter-bar').click({ position: { x: 300, y: 20 } });
     await expect(step(page, 2)).toBeVisible();

@@ -19,9 +19,17 @@ export function versionLine(version: string): string {
   return persianDigits(accountTexts.version + (version.split('-')[0] ?? ''));
 }
 
-function SettingsRow({ title, onTap }: { title: string; onTap: () => void }) {
+function SettingsRow({
+  title,
+  onTap,
+  signOut = false,
+}: {
+  title: string;
+  onTap: () => void;
+  signOut?: boolean;
+}) {
   return (
-    <li className={styles.entry}>
+    <li className={styles.entry} data-sign-out={signOut || undefined}>
       <button type="button" className={styles.row} onClick={onTap}>
         <span className={styles.title}>{persianDigits(title)}</span>
         <ChevronLeft size={20} aria-hidden="true" />
@@ -74,7 +82,7 @@ export default function SettingsScreen() {
                     }}
                   />
                 ))}
-                {signedIn && <SettingsRow title={accountTexts.signOut} onTap={signOut} />}
+                {signedIn && <SettingsRow title={accountTexts.signOut} onTap={signOut} signOut />}
               </ul>
             )
           }

@@ -134,7 +134,7 @@ export default function TUTermsScreen({ from, reference, step }: PageParams['TUT
                   </p>
                 ))}
               </div>
-              <div className={styles.accept}>
+              <div>
                 <KVXButton
                   title={teamupGateTexts.acceptTerms}
                   style={KVXButtonStyle.primary}

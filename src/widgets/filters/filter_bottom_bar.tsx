@@ -12,9 +12,9 @@ export interface FilterBottomBarProps {
   onClear: () => void;
   /** a tap on the bar (not on its clear button): back to the results */
   onClose: () => void;
-  /** slides in from below when it first shows */
+  /** slides in from below when it first shows: from its own height below, a team-up request's from 100 */
   slideIn?: boolean;
-  /** a team-up request's pages write the clear link as large as the count */
+  /** a team-up request's pages write the clear link as large as the count, and slide the bar in further */
   look?: FilterLook;
 }
 
@@ -32,7 +32,13 @@ export function FilterBottomBar({
 }: FilterBottomBarProps) {
   if (loading) {
     return (
-      <div className={styles.bar} data-busy="" data-slide={slideIn || undefined} data-testid="filter-bar">
+      <div
+        className={styles.bar}
+        data-busy=""
+        data-slide={slideIn || undefined}
+        data-look={look}
+        data-testid="filter-bar"
+      >
         <KVXSpinner strokeWidth={1.2} />
       </div>
     );
@@ -41,6 +47,7 @@ export function FilterBottomBar({
     <div
       className={styles.bar}
       data-slide={slideIn || undefined}
+      data-look={look}
       data-testid="filter-bar"
       role="button"
       tabIndex={0}

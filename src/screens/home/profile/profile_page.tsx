@@ -190,16 +190,21 @@ function LevelBlock({ level }: { level: NonNullable<ProfileInfoModel.Data['level
         <SkeletonPattern />
         <LevelBadge id={id} mainColor={mainColor} bgColor={bgColor} />
         <span className={styles.levelColumn}>
-          <span className={styles.keysRow}>
-            <span className={styles.score}>
-              <KeyRound size={18} color={cssColour(mainColor)} aria-hidden="true" />
+          <span className={styles.keysRow} data-key-row>
+            <FittedText className={styles.score} align="start">
+              <KeyRound
+                className={styles.keyIcon}
+                size={18}
+                color={cssColour(mainColor)}
+                aria-hidden="true"
+              />
               <span className={styles.scoreNumber}>{persianDigits(String(score))}</span>
               <span className={styles.scoreWord}>{accountTexts.keys}</span>
-            </span>
-            <span className={styles.toNext}>
+            </FittedText>
+            <FittedText className={styles.toNext} align="start">
               <span className={styles.toNextNumber}>{persianDigits(String(progress.keysToNext))}</span>
               <span className={styles.toNextWord}>{accountTexts.keysToNext}</span>
-            </span>
+            </FittedText>
           </span>
           <LevelProgressBar
             fraction={progress.fraction}
