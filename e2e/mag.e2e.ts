@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, recordedCalls, test, type Backend } from './fixtures';
 import { back, laterLaunch, loadPageCode, openHome, picturesInView, push, setOnline, topPage } from './pages';
+import { pacedTouchDrag } from './touch_gestures';
 
 /*
  * The magazine: its home with the category chips and its two blocks, a category paged to its end, a tag,
@@ -30,13 +31,23 @@ async function pagesAsked(backend: Backend, path: string): Promise<string[]> {
   return (await backend.requests(`${MAG}${path}`)).map((request) => request.query.page ?? '');
 }
 
-/** Scrolls the top page's list to its end until the footer tells there is no more. */
+/** Whether the top page's list ends with its load-more footer (a box holding the footer's state). */
+const endsWithFooter = (page: Page) =>
+  listOf(page).evaluate(
+    (list) => list.lastElementChild?.firstElementChild?.hasAttribute('data-status') === true,
+  );
+
+/**
+ * Scrolls the top page's list to its end until the pull past the last page has switched load-more off:
+ * the footer, offered until then, is no longer drawn.
+ */
 async function pageToEnd(page: Page): Promise<void> {
-  const noMore = topPage(page).getByText('داده‌ای یافت نشد!');
+  expect(await endsWithFooter(page)).toBe(true);
   await expect(async () => {
     await listOf(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expect(noMore).toBeVisible({ timeout: 1000 });
+    await expect.poll(() => endsWithFooter(page), { timeout: 1000 }).toBe(false);
   }).toPass({ timeout: 20_000 });
+  await expect(topPage(page).getByText('داده‌ای یافت نشد!')).toHaveCount(0);
 }
 
 /** The test ids of the home list's pieces in their order. */
@@ -191,6 +202,35 @@ test.describe('the magazine', () => {
     // the empty-result animation has come
     await expect(topPage(page).locator('svg').first()).toBeVisible();
     await shot('magazine empty category');
+  });
+
+  test('an empty first page whose answer says more pages follow: pulling up asks for the next one', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    // the empty category's first page, told that a second page follows
+    const first = (await (
+      await page.request.get(`${backend.url}${MAG}/categories/events?page=1`)
+    ).json()) as {
+      data: { pagination: Record<string, unknown> };
+    };
+    first.data.pagination['last-page'] = 2;
+    await backend.reset();
+    await backend.override({ method: 'GET', path: `${MAG}/categories/events`, body: JSON.stringify(first) });
+    await push(page, '/mag/category/events');
+    await expect(topPage(page).getByText('نتیجه‌ای یافت نشد!')).toBeVisible();
+    expect(await endsWithFooter(page)).toBe(true);
+    // a finger pushing the list up at its end
+    const box = await listOf(page).boundingBox();
+    if (!box) throw new Error('the list is not on the screen');
+    const x = box.x + box.width / 2;
+    await expect(async () => {
+      await pacedTouchDrag(page, { x, y: box.y + box.height - 100 }, { x, y: box.y + 200 }, { holdMs: 50 });
+      expect(await pagesAsked(backend, '/categories/events')).toEqual(['1', '2']);
+    }).toPass({ timeout: 10_000 });
+    // the second page is the last: load-more, with its footer, is switched off
+    await expect.poll(() => endsWithFooter(page)).toBe(false);
   });
 
   test('offline on opening: the error view, and its retry once the connection is back', async ({

@@ -394,6 +394,13 @@ test.describe('a magazine article', () => {
     await form.getByLabel('آدرس ایمیل').fill('reader@mail.');
     await expect(form.getByText('لطفا ایمیل معتبر وارد کنید')).toBeVisible();
     await expect(form.getByRole('button', { name: 'تایید و ثبت' })).toBeDisabled();
+    // a domain of Persian letters is checked as typed (the field hands on no ASCII form of it)
+    await form.getByLabel('آدرس ایمیل').fill('reader@ok.ir');
+    await expect(form.getByText('لطفا ایمیل معتبر وارد کنید')).toHaveCount(0);
+    await form.getByLabel('آدرس ایمیل').fill('reader@ایمیل.ir');
+    await expect(form.getByLabel('آدرس ایمیل')).toHaveValue('reader@ایمیل.ir');
+    await expect(form.getByText('لطفا ایمیل معتبر وارد کنید')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'تایید و ثبت' })).toBeDisabled();
   });
 
   test('the long read: its later parts laid out near the screen read as one flow; the text stays put while they come; its place is kept over another page and back', async ({

@@ -6,12 +6,7 @@ import { useStores } from '@/services/stores';
 import { MagHeader } from '@/widgets/mag/mag_header';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
-import {
-  articleCountText,
-  MagArticleCards,
-  MagPageFrame,
-  withoutPullUpWhenEmpty,
-} from '@/screens/mag/mag_page_frame';
+import { articleCountText, MagArticleCards, MagPageFrame } from '@/screens/mag/mag_page_frame';
 
 /**
  * An author's page: the header with the author's picture, name, article count and description over the
@@ -34,7 +29,7 @@ export default function MagAuthorScreen({ slug }: PageParams['MagAuthorScreen'])
     <MagPageFrame
       title={author ? htmlTitleText(author.name) : ''}
       state={paged.state}
-      list={withoutPullUpWhenEmpty(paged)}
+      list={paged}
       retryReport="mag_author_screen"
       onRetry={paged.retry}
       testId="mag-author-page"

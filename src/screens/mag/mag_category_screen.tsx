@@ -9,12 +9,7 @@ import { MagHeader } from '@/widgets/mag/mag_header';
 import { htmlTitleText } from '@/widgets/mag/mag_text';
 import { usePagedList } from '@/widgets/page_data/use_paged_list';
 import { useScreenReport } from '@/widgets/screen_report';
-import {
-  articleCountText,
-  MagArticleCards,
-  MagPageFrame,
-  withoutPullUpWhenEmpty,
-} from '@/screens/mag/mag_page_frame';
+import { articleCountText, MagArticleCards, MagPageFrame } from '@/screens/mag/mag_page_frame';
 
 /**
  * A category's page ("/mag/category/games") or a tag's ("/mag/tag/horror"): the header with its name and
@@ -41,7 +36,7 @@ export default function MagCategoryScreen({ slug }: PageParams['MagCategoryScree
     <MagPageFrame
       title={category ? persianDigits(htmlTitleText(category.name)) : ''}
       state={paged.state}
-      list={withoutPullUpWhenEmpty(paged)}
+      list={paged}
       retryReport={`mag_${screen}_screen`}
       onRetry={paged.retry}
       testId="mag-category-page"

@@ -51,6 +51,7 @@ export default function MagCommentsScreen({ slug, title }: PageParams['MagCommen
       onRetry={paged.retry}
       scrollRef={scroller}
       testId="mag-comments-page"
+      keepsEndFooter
       floating={
         <NewCommentFab
           list={scroller}

@@ -24,14 +24,6 @@ export function articleCountText(count: Json): string | null {
 
 type ListProps = Pick<PagedListView<unknown, unknown, unknown>, 'listProps'>;
 
-/** A list's props with no pull-up while it has no rows (nothing to page through under an empty view). */
-export function withoutPullUpWhenEmpty(
-  list: ListProps & { readonly record: { readonly rows: readonly unknown[] } | undefined },
-): ListProps {
-  const empty = (list.record?.rows.length ?? 0) === 0;
-  return { listProps: { ...list.listProps, enablePullUp: list.listProps.enablePullUp && !empty } };
-}
-
 /**
  * React keys for a list of articles: the link, with the count of earlier rows of the same link after it,
  * so that an article the server sends on two pages is drawn twice under two keys, and a card keeps its
@@ -77,6 +69,11 @@ export interface MagPageFrameProps<M> {
   onTitleTap?: () => void;
   scrollRef?: Ref<HTMLDivElement>;
   testId: string;
+  /**
+   * keep the footer, with its no-more line, under the list once load-more is off (the comments list);
+   * otherwise the footer is drawn only while load-more is on
+   */
+  keepsEndFooter?: boolean;
   /** floats over the list once the page has data (a floating button) */
   floating?: ReactNode;
   /** the list's content once the page has data */
@@ -96,6 +93,7 @@ export function MagPageFrame<M>({
   onTitleTap,
   scrollRef,
   testId,
+  keepsEndFooter = false,
   floating,
   children,
 }: MagPageFrameProps<M>) {
@@ -124,7 +122,7 @@ export function MagPageFrame<M>({
               className={styles.list}
               {...list.listProps}
               scrollRef={scrollRef}
-              footer={<LoadFooter isLoading={false} />}
+              footer={keepsEndFooter ? <LoadFooter isLoading={false} /> : undefined}
             >
               <KVXAppBar
                 isLogo={false}

@@ -209,7 +209,9 @@ export function CommentForm({
       {maxLines > 1 ? (
         <KVXTextField {...shared} multiline inputRef={inputRef} />
       ) : (
-        <KVXTextField {...shared} inputRef={inputRef} type={keyboardType === 'email' ? 'email' : 'text'} />
+        // an e-mail field is a text field with the e-mail keyboard: an email-type field would hand on a
+        // domain of non-Latin letters in its ASCII form and drop blanks, not the text as typed
+        <KVXTextField {...shared} inputRef={inputRef} type="text" />
       )}
     </div>
   );
