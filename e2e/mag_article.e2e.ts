@@ -401,6 +401,9 @@ test.describe('a magazine article', () => {
     await expect(form.getByLabel('آدرس ایمیل')).toHaveValue('reader@ایمیل.ir');
     await expect(form.getByText('لطفا ایمیل معتبر وارد کنید')).toBeVisible();
     await expect(form.getByRole('button', { name: 'تایید و ثبت' })).toBeDisabled();
+    // blanks around an address (a keyboard's own space) are not part of it
+    await form.getByLabel('آدرس ایمیل').fill('reader@ok.ir ');
+    await expect(form.getByText('لطفا ایمیل معتبر وارد کنید')).toHaveCount(0);
   });
 
   test('the long read: its later parts laid out near the screen read as one flow; the text stays put while they come; its place is kept over another page and back', async ({

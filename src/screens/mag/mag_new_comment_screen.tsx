@@ -48,7 +48,8 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
 
   const changeEmail = (text: string) => {
     mag.commentEmailController.setText(text);
-    mag.setCommentEmailIsValid(isValidEmail(text));
+    // judged as it is sent, without blanks around it
+    mag.setCommentEmailIsValid(isValidEmail(text.trim()));
   };
 
   const submit = async () => {
@@ -115,7 +116,7 @@ export default function MagNewCommentScreen({ slug, title }: PageParams['MagNewC
             keyboardType="email"
             keyboardAction="done"
             gapAbove={30}
-            validator={(text) => (isValidEmail(text) ? '' : magArticleTexts.emailInvalid)}
+            validator={(text) => (isValidEmail(text.trim()) ? '' : magArticleTexts.emailInvalid)}
           />
         </KeyboardForm>
       )}

@@ -59,9 +59,10 @@ export function filledProfileForm(info: ProfileInfoModel.Info, form: ProfileForm
   };
 }
 
-/** The form after the player typed `email` into its field. */
+/** The form after the player typed `email` into its field: checked and sent without blanks around it. */
 export function typedEmail(form: ProfileForm, email: string): ProfileForm {
-  return { ...form, email, emailValue: email, emailIsValid: isValidEmail(email) };
+  const value = email.trim();
+  return { ...form, email, emailValue: value, emailIsValid: isValidEmail(value) };
 }
 
 /** The form after a tap on the gender tile at `index` with its `value`. */
