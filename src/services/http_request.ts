@@ -120,10 +120,10 @@ function transportSend(
 
 /**
  * The request layer, for every request of the app: connectivity check, the shared headers, the 20-second
- * limit, the forced-update (426) and login-required (401, 403) dialogs (each of the two can be left out). Hands back every answer whatever
- * its status. Fails with `OfflineError` (nothing sent), `RequestTimeoutError`, `UnreadableAnswerError`
- * for a body over the size limit or one cut off while it came in, or the transport's own error (a refused
- * connection, say); the first two run `onTimeOut` first.
+ * limit, the forced-update (426) and login-required (401, 403) dialogs (either can be left out). Hands
+ * back every answer whatever its status. Fails with `OfflineError` (nothing sent), `RequestTimeoutError`,
+ * `UnreadableAnswerError` for a body over the size limit or one cut off while it came in, or the
+ * transport's own error (a refused connection, say); the first two run `onTimeOut` first.
  */
 export const Requests = {
   async send(options: RequestOptions): Promise<HttpResponse> {
