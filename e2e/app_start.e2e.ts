@@ -263,13 +263,13 @@ test.describe('app start', () => {
     expect(files.slice(before)).toEqual([]);
   });
 
-  test("while home is idle, the venue page's video and every text style it draws are laid out once in hidden boxes, each gone at once", async ({
+  test("while home is idle, the venue page's own pictures, its video and every text style it draws are laid out once in hidden boxes, each gone at once", async ({
     page,
   }) => {
     // Each hidden box the warm-up adds: what it holds, and whether it was still there once its adding was
     // seen (a box is laid out and removed within one task).
     await page.addInitScript(() => {
-      const seen: { kind: string; font: string[]; left: boolean }[] = [];
+      const seen: { kind: string; font: string[]; src: string | null; left: boolean }[] = [];
       (window as unknown as { __warmedBoxes: typeof seen }).__warmedBoxes = seen;
       new MutationObserver((records) => {
         for (const record of records)
@@ -282,6 +282,7 @@ test.describe('app start', () => {
             seen.push({
               kind: content.tagName,
               font: [style.fontFamily, style.fontWeight, style.fontSize],
+              src: content.getAttribute('src'),
               left: node.isConnected,
             });
           }
@@ -309,13 +310,30 @@ test.describe('app start', () => {
         .map(([style]) => style);
     });
     expect(drawn.length).toBeGreaterThan(5);
+    // The app's own pictures it draws (its files and inlined ones; the venue's pictures come from elsewhere)
+    const pictures = await venue.evaluate((root) => {
+      const own = (address: string) =>
+        address.startsWith('data:') || address.startsWith(`${location.origin}/assets/`);
+      const found = new Set<string>();
+      for (const element of root.querySelectorAll('*')) {
+        if (element instanceof HTMLImageElement && own(element.currentSrc)) found.add(element.currentSrc);
+        const style = getComputedStyle(element);
+        for (const value of [style.backgroundImage, style.maskImage])
+          for (const [, address = ''] of value.matchAll(/url\("([^"]*)"\)/g))
+            if (own(address)) found.add(address);
+      }
+      return [...found];
+    });
+    expect(pictures.length).toBeGreaterThan(3);
     await back(page);
 
     // The warm-up goes on in idle time until it has laid out each of them (and the video) once.
     const warmed = async () =>
       page.evaluate(() => {
         const boxes = (
-          window as unknown as { __warmedBoxes: { kind: string; font: string[]; left: boolean }[] }
+          window as unknown as {
+            __warmedBoxes: { kind: string; font: string[]; src: string | null; left: boolean }[];
+          }
         ).__warmedBoxes;
         const probe = document.createElement('p');
         document.body.append(probe);
@@ -329,6 +347,9 @@ test.describe('app start', () => {
         probe.remove();
         return {
           styles,
+          pictures: boxes
+            .filter((box) => box.kind === 'IMG')
+            .map((box) => new URL(box.src ?? '', location.href).href),
           videos: boxes.filter((box) => box.kind === 'VIDEO').length,
           left: boxes.filter((box) => box.left).length,
         };
@@ -336,8 +357,11 @@ test.describe('app start', () => {
     await expect
       .poll(
         async () => {
-          const { styles } = await warmed();
-          return drawn.filter((style) => !styles.includes(style));
+          const { styles, pictures: warmedPictures } = await warmed();
+          return [
+            ...drawn.filter((style) => !styles.includes(style)),
+            ...pictures.filter((picture) => !warmedPictures.includes(picture)),
+          ];
         },
         { timeout: 20_000 },
       )

@@ -7,6 +7,8 @@ import { loadPage } from '@/app/page_registry';
 import { installPlatform, loadLaterCapabilities } from '@/platform/platform';
 import { OfflineError } from '@/services/request_errors';
 import { reportFailure } from '@/services/unawaited';
+import { pushBackHandler } from '@/services/ports/back_handler';
+import { installNavigator, navigator } from '@/services/ports/navigator_port';
 import { fakePlatform, memoryPreferences } from '@/test/fake_platform';
 import { warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
@@ -17,6 +19,7 @@ import {
   FIRST_WARM_UP_WAIT_MS,
   inIdleTime,
   NEXT_WARM_UP_WAIT_MS,
+  PIECE_WAIT_MS,
   preloadAfterFirstFrame,
   startupPageKeys,
   VENUE_PAGE_DRAWING,
@@ -38,6 +41,9 @@ vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
 vi.mock('@/services/kavrix/kavrix_venue_area', () => ({ warmVenueRecords: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/widgets/text/font_faces', () => ({ loadFontFaces: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/screens/details/details_screen', () => ({
+  VENUE_PAGE_PICTURES: ['/assets/back.svg', '/assets/timer.svg'],
+}));
 vi.mock('@/screens/home/later_tabs_code', () => ({ loadLaterTabs: vi.fn(() => Promise.resolve({})) }));
 vi.mock('@/widgets/text/use_character_references', () => ({
   loadCharacterReferences: vi.fn(() => Promise.resolve((text: string) => text)),
@@ -122,9 +128,12 @@ describe('warmUpWhenIdle', () => {
     );
     return {
       timeouts: () => waiting.map((entry) => entry.timeout),
-      /** runs the idle callbacks waiting now (with `remainingMs` of idle time), then lets the steps they started settle */
-      async idle(remainingMs = 0) {
-        const deadline = { didTimeout: false, timeRemaining: () => remainingMs };
+      /**
+       * runs the idle callbacks waiting now (with `remainingMs` of idle time, or as their wait's end), then
+       * lets the steps they started settle
+       */
+      async idle(remainingMs = 0, didTimeout = false) {
+        const deadline = { didTimeout, timeRemaining: () => remainingMs };
         for (const entry of waiting.splice(0)) entry.run(deadline);
         await new Promise((resolve) => setTimeout(resolve, 0));
       },
@@ -169,13 +178,13 @@ describe('warmUpWhenIdle', () => {
     expect(browser.timeouts()).toEqual([]);
   });
 
-  it('runs pieces in idle time only: more in one idle moment while 10 ms of it are left, none after one that throws', async () => {
+  it('runs pieces at idle moments: more in one while 10 ms of it are left, none after one that throws', async () => {
     const browser = idleCallbacks();
     const ran: number[] = [];
     const piece = (n: number) => () => void ran.push(n);
-    const done = inIdleTime([piece(1), piece(2), piece(3), piece(4)]);
+    const done = inIdleTime([piece(1), piece(2), piece(3), piece(4)], () => false);
     expect(ran).toEqual([]);
-    expect(browser.timeouts()).toEqual([undefined]);
+    expect(browser.timeouts()).toEqual([PIECE_WAIT_MS]);
     await browser.idle(9);
     expect(ran).toEqual([1]);
     await browser.idle(10);
@@ -196,6 +205,32 @@ describe('warmUpWhenIdle', () => {
     expect(ran).toEqual([1, 2, 3, 4, 5]);
     expect(browser.timeouts()).toEqual([]);
     await expect(inIdleTime([])).resolves.toBeUndefined();
+  });
+
+  it('runs one piece after its wait where no idle moment came, only while nothing lies over the first page', async () => {
+    const browser = idleCallbacks();
+    const ran: number[] = [];
+    const piece = (n: number) => () => void ran.push(n);
+    const done = inIdleTime([piece(1), piece(2), piece(3)]);
+    const restoreNavigator = installNavigator({ ...navigator(), canPop: () => true });
+    // a page over the first one: the piece waits again
+    await browser.idle(50, true);
+    expect(ran).toEqual([]);
+    expect(browser.timeouts()).toEqual([PIECE_WAIT_MS]);
+    restoreNavigator();
+    // a sheet or dialog over it alike
+    const closeSheet = pushBackHandler(() => undefined);
+    await browser.idle(50, true);
+    expect(ran).toEqual([]);
+    closeSheet();
+    await browser.idle(50, true);
+    expect(ran).toEqual([1]);
+    await browser.idle(50, true);
+    expect(ran).toEqual([1, 2]);
+    await browser.idle(0);
+    await expect(done).resolves.toBeUndefined();
+    expect(ran).toEqual([1, 2, 3]);
+    expect(browser.timeouts()).toEqual([]);
   });
 
   it('runs a step at once without an idle moment; the step after it waits as the first would', async () => {
@@ -306,8 +341,11 @@ describe('warmUpWhenIdle', () => {
     // then the venue page's drawing: one hidden box laid out at each idle moment, each removed at once,
     // beside the steps after it
     const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    const pieces = firstDrawingPieces(VENUE_PAGE_DRAWING).length;
-    expect(pieces).toBeGreaterThan(VENUE_PAGE_DRAWING.texts.length);
+    const pieces = firstDrawingPieces({
+      ...VENUE_PAGE_DRAWING,
+      pictures: ['/assets/back.svg', '/assets/timer.svg'],
+    }).length;
+    expect(pieces).toBeGreaterThan(VENUE_PAGE_DRAWING.texts.length + 2);
     await browser.idle();
     expect(layouts).not.toHaveBeenCalled();
     expect(loadPage).toHaveBeenCalledTimes(1);
@@ -318,8 +356,8 @@ describe('warmUpWhenIdle', () => {
     expect(warmMapEngine).toHaveBeenCalledTimes(1);
     expect(layouts).toHaveBeenCalledTimes(2);
     for (let piece = 3; piece <= pieces; piece++) {
-      // in idle time only: no piece is run for a deadline
-      expect(browser.timeouts()).toEqual([undefined]);
+      // at idle moments, or after a wait for one
+      expect(browser.timeouts()).toEqual([PIECE_WAIT_MS]);
       await browser.idle();
       expect(layouts).toHaveBeenCalledTimes(piece);
       expect(document.body.childElementCount).toBe(0);

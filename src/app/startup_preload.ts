@@ -7,6 +7,8 @@ import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
 import { readFirstTimeOpen } from '@/services/stored_values';
+import { backHandlerCount } from '@/services/ports/back_handler';
+import { navigator } from '@/services/ports/navigator_port';
 import { firstDrawingPieces, type FirstDrawing } from '@/widgets/text/first_drawing';
 import { loadLaterTabs } from '@/screens/home/later_tabs_code';
 import { loadLaterCapabilities } from '@/platform/platform';
@@ -83,10 +85,10 @@ export const VENUE_PAGE_DRAWING: FirstDrawing = {
  * categories, account: a tap on the bar is the commonest first one, so at once) and the device capabilities
  * start-up does not call (the browser tab a banner's link opens, the share sheet, the clipboard...), also at
  * once, then, while home is idle, the decoder of character references (home's genre tiles and magazine cards
- * wait on it), the venue page's code with the records its loads read, and its font faces, then, in idle time
- * only and a piece at a time beside the steps after it, what the venue page's first drawing does once (its
- * text styles' glyphs measured, its video's style sheet), the map page's code, then the map's library with
- * its workers started. A venue's own answers are not among them: every request of a venue page names its
+ * wait on it), the venue page's code with the records its loads read, and its font faces, then, a piece at a
+ * time beside the steps after it (`inIdleTime`), what the venue page's first drawing does once (its
+ * own pictures' documents built, its text styles' glyphs measured, its video's style sheet), the map page's
+ * code, then the map's library with its workers started. A venue's own answers are not among them: every request of a venue page names its
  * venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as its code
  * is (not while the browser build is offline).
  */
@@ -112,11 +114,13 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   },
   {
     what: "the venue page's first drawing",
-    // in idle time beside the steps after it, which do not wait for it
+    // a piece at a time beside the steps after it, which do not wait for it
     run: () => {
-      inIdleTime(firstDrawingPieces(VENUE_PAGE_DRAWING)).catch((error: unknown) =>
-        reportAppCodeFailure(error, "warming up the venue page's first drawing"),
-      );
+      import('@/screens/details/details_screen')
+        .then((page) =>
+          inIdleTime(firstDrawingPieces({ ...VENUE_PAGE_DRAWING, pictures: page.VENUE_PAGE_PICTURES })),
+        )
+        .catch((error: unknown) => reportAppCodeFailure(error, "warming up the venue page's first drawing"));
       return Promise.resolve();
     },
   },
@@ -162,28 +166,48 @@ function whenIdle(run: () => void, timeoutMs: number): () => void {
 const PIECE_MS = 10;
 
 /**
- * Runs `pieces` in the browser's idle time only, never past its end for a deadline (a busy page, as one
- * being opened, waits for none of them): one at each idle moment, more while that moment lasts. Resolves
- * once all have run; a piece that throws fails it and no piece runs after it.
+ * How long a piece of `inIdleTime` waits for an idle moment before it may run in a moment of its own: a
+ * home whose countdown draws every frame leaves a slow phone's browser no idle moment at all.
  */
-export function inIdleTime(pieces: readonly (() => void)[]): Promise<void> {
+export const PIECE_WAIT_MS = 50;
+
+/** Whether nothing lies over the app's first page: no page above it, no sheet, dialog or overlay. */
+export function firstPageAlone(): boolean {
+  return !navigator().canPop() && backHandlerCount() === 0;
+}
+
+/**
+ * Runs `pieces` one at a time: at each idle moment, more while that moment lasts (never past its end), and
+ * where none has come within `PIECE_WAIT_MS`, one piece after that wait, but only while `free()` (else it
+ * waits again: a page or sheet being opened waits for none of them). Resolves once all have run; a piece
+ * that throws fails it and no piece runs after it.
+ */
+export function inIdleTime(
+  pieces: readonly (() => void)[],
+  free: () => boolean = firstPageAlone,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     let next = 0;
     const slice = (deadline?: IdleDeadline) => {
-      try {
-        do pieces[next++]?.();
-        while (next < pieces.length && deadline !== undefined && deadline.timeRemaining() >= PIECE_MS);
-      } catch (error: unknown) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-        return;
+      const idle = deadline !== undefined && !deadline.didTimeout;
+      if (idle || free()) {
+        try {
+          do pieces[next++]?.();
+          while (idle && next < pieces.length && deadline.timeRemaining() >= PIECE_MS);
+        } catch (error: unknown) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
       }
       if (next >= pieces.length) resolve();
-      else if (typeof requestIdleCallback === 'function') requestIdleCallback(slice);
-      else setTimeout(slice, NEXT_WARM_UP_WAIT_MS);
+      else request();
+    };
+    const request = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(slice, { timeout: PIECE_WAIT_MS });
+      else setTimeout(slice, PIECE_WAIT_MS);
     };
     if (pieces.length === 0) resolve();
-    else if (typeof requestIdleCallback === 'function') requestIdleCallback(slice);
-    else setTimeout(slice, 0);
+    else request();
   });
 }
 

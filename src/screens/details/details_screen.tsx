@@ -1,4 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import backIconUrl from '@/assets/images/arrow-square-right.svg';
+import levelPatternUrl from '@/assets/images/pattern1.svg';
+import experienceIconUrl from '@/assets/images/svgs/product-icons.svg';
+import timerIconUrl from '@/assets/images/timer-1.svg';
+import playerIconUrl from '@/assets/images/user-octagon.svg';
 import type { DetailsModel, Levels, LevelsItem } from '@/models/details/details_model';
 import type { PageParams } from '@/routes/route_params';
 import { routeLocation } from '@/routes/routes';
@@ -13,6 +18,7 @@ import { usePageRecord } from '@/widgets/page_data/use_page_record';
 import { PdpLoading } from '@/widgets/venue/pdp_loading';
 import { animateScroll } from '@/widgets/motion/animate_scroll';
 import { showLevelsModal } from '@/widgets/venue/levels_modal';
+import { levelBadgeUrls } from '@/widgets/venue/level_badge';
 import { DetailsAppBar } from '@/screens/details/details_app_bar';
 import { VenueHeroPanel } from '@/screens/details/hero/venue_hero_panel';
 import { OfferStrip, offerStripKind } from '@/screens/details/offer_strip';
@@ -23,6 +29,20 @@ import {
   VenueCommunitySections,
 } from '@/screens/details/venue_page_slots';
 import styles from '@/screens/details/details_screen.module.css';
+
+/**
+ * The app's own pictures a venue page draws: the back button's, the timer's and the comment chips' icons,
+ * the level card's pattern and every level's badge. Home warms them up while it is idle
+ * (`e2e/app_start.e2e.ts` checks that a venue page draws no picture of the app's that is not among them).
+ */
+export const VENUE_PAGE_PICTURES: readonly string[] = [
+  backIconUrl,
+  timerIconUrl,
+  levelPatternUrl,
+  playerIconUrl,
+  experienceIconUrl,
+  ...levelBadgeUrls(),
+];
 
 /** The level item that matches the venue's level: the last one of the scale with its key. */
 export function matchingLevel(levels: Levels | null, level: string): LevelsItem | null {

@@ -7,6 +7,7 @@ const DRAWING: FirstDrawing = {
     { family: 'IRANYekan', weight: 500, sizes: [17] },
   ],
   elements: ['video'],
+  pictures: ['/assets/badge.svg', "data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg'/%3e"],
 };
 
 interface LaidOut {
@@ -31,7 +32,7 @@ function runPieces(pieces: readonly (() => void)[]): LaidOut[] {
 describe('firstDrawingPieces', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('lays out each element kind, then each text style at each size, once each in a hidden inert box removed at once', () => {
+  it('lays out each picture, each element kind, then each text style at each size, once each in a hidden inert box removed at once', () => {
     const before = document.body.innerHTML;
     const pieces = firstDrawingPieces(DRAWING);
     // nothing is built before a piece runs
@@ -41,11 +42,15 @@ describe('firstDrawingPieces', () => {
     expect(
       laidOut.map(({ box }) => {
         const content = box.firstElementChild as HTMLElement;
-        return content.tagName === 'P'
-          ? [content.style.fontFamily, content.style.fontWeight, content.style.fontSize]
+        if (content.tagName === 'P')
+          return [content.style.fontFamily, content.style.fontWeight, content.style.fontSize];
+        return content instanceof HTMLImageElement
+          ? [content.tagName, content.getAttribute('src'), content.alt]
           : [content.tagName];
       }),
     ).toEqual([
+      ['IMG', '/assets/badge.svg', ''],
+      ['IMG', "data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg'/%3e", ''],
       ['VIDEO'],
       ['"KALAMEH"', '700', 'calc(13px * var(--kvx-text-scale, 1))'],
       ['"KALAMEH"', '700', 'calc(22px * var(--kvx-text-scale, 1))'],
@@ -59,7 +64,7 @@ describe('firstDrawingPieces', () => {
       expect((box as HTMLElement).style.pointerEvents).toBe('none');
       expect(box.childElementCount).toBe(1);
     }
-    expect(laidOut.slice(1).map(({ box }) => box.textContent)).toEqual([
+    expect(laidOut.slice(3).map(({ box }) => box.textContent)).toEqual([
       GLYPH_SAMPLE,
       GLYPH_SAMPLE,
       GLYPH_SAMPLE,
@@ -80,7 +85,7 @@ describe('firstDrawingPieces', () => {
 
   it('does nothing where there is no host', () => {
     const pieces = firstDrawingPieces(DRAWING, () => undefined);
-    expect(pieces).toHaveLength(4);
+    expect(pieces).toHaveLength(6);
     expect(runPieces(pieces)).toEqual([]);
   });
 

@@ -1,8 +1,10 @@
 /*
  * What a page's first drawing does once per process, done ahead: the browser measures a face's glyphs
- * for each size the first time a text of that size is laid out, and loads the style sheet of some kinds
- * of element (a `video`'s controls) the first time one is styled. Both are done in a hidden, inert box
- * that is laid out once and removed at once, before any frame: nothing of it is painted or read out.
+ * for each size the first time a text of that size is laid out, loads the style sheet of some kinds of
+ * element (a `video`'s controls) the first time one is styled, and builds a picture's document (an SVG
+ * file's) once its file has come. All are done in a hidden, inert box that is laid out once and removed
+ * at once, before any frame: nothing of it is painted or read out (a picture goes on loading, into the
+ * browser's memory cache, where the page's own pictures of the same address find it).
  */
 
 /** Text drawn in one family and weight, at sizes given in px before the app's text scale. */
@@ -17,6 +19,8 @@ export interface FirstDrawing {
   readonly texts: readonly TextStyle[];
   /** element kinds whose style sheet the browser loads on first use */
   readonly elements: readonly string[];
+  /** the addresses of the app's own pictures it draws */
+  readonly pictures?: readonly string[];
 }
 
 const PERSIAN_LETTERS = 'اآبپتثجچحخدذرزژسشصضطظعغفقکگلمنوهیئءأؤ';
@@ -71,9 +75,10 @@ function documentBody(): HTMLElement | undefined {
 }
 
 /**
- * The pieces of `drawing`'s warm-up, each short enough for one idle moment: one element of a kind, then
- * each text style's size laid out with `GLYPH_SAMPLE`, in order, in a hidden box within `host()` (the
- * document's body) removed at once. A piece does nothing where there is no host.
+ * The pieces of `drawing`'s warm-up, each short enough for one idle moment: one picture (first, as their
+ * files come later), one element of a kind, then each text style's size laid out with `GLYPH_SAMPLE`, in
+ * order, in a hidden box within `host()` (the document's body) removed at once. A piece does nothing where
+ * there is no host.
  */
 export function firstDrawingPieces(
   drawing: FirstDrawing,
@@ -97,5 +102,13 @@ export function firstDrawingPieces(
       }),
     ),
   );
-  return [...drawing.elements.map((kind) => piece((doc) => doc.createElement(kind))), ...texts];
+  const pictures = (drawing.pictures ?? []).map((address) =>
+    piece((doc) => {
+      const picture = doc.createElement('img');
+      picture.alt = '';
+      picture.src = address;
+      return picture;
+    }),
+  );
+  return [...pictures, ...drawing.elements.map((kind) => piece((doc) => doc.createElement(kind))), ...texts];
 }

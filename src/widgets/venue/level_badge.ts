@@ -13,3 +13,8 @@ const badges: Readonly<Record<string, string>> = Object.fromEntries(
 export function levelBadgeUrl(key: string): string | null {
   return Object.hasOwn(badges, key) ? (badges[key] ?? null) : null;
 }
+
+/** Every level badge picture. */
+export function levelBadgeUrls(): string[] {
+  return Object.values(badges);
+}
