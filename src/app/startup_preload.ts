@@ -86,11 +86,11 @@ export const VENUE_PAGE_DRAWING: FirstDrawing = {
  * start-up does not call (the browser tab a banner's link opens, the share sheet, the clipboard...), also at
  * once, then, while home is idle, the decoder of character references (home's genre tiles and magazine cards
  * wait on it), the venue page's code with the records its loads read, and its font faces, then, a piece at a
- * time beside the steps after it (`inIdleTime`), what the venue page's first drawing does once (its
- * own pictures' documents built, its text styles' glyphs measured, its video's style sheet), the map page's
- * code, then the map's library with its workers started. A venue's own answers are not among them: every request of a venue page names its
- * venue, and it starts with the tap, beside the code. The font files are the app's own, asked for as its code
- * is (not while the browser build is offline).
+ * time beside the steps after it (`inIdleTime`), what the venue page's first drawing does once (its own
+ * pictures' documents built, its text styles' glyphs measured, its video's style sheet), the map page's
+ * code, then the map's library with its workers started. A venue's own answers are not among them: every
+ * request of a venue page names its venue, and it starts with the tap, beside the code. The font files are
+ * the app's own, asked for as its code is (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
