@@ -93,12 +93,12 @@ export function OTPModal({ id, typedMobile, form, isRun, life, onAccepted }: OTP
         running.current = false;
       }
       if (life.aborted) return;
-      if (!accepted) focusAgain();
       if (accepted) {
         modal.close();
         Analytics.setEventReport('new_comment_submitted');
         onAccepted();
       } else {
+        focusAgain();
         setShowCodeError(true);
         Analytics.setEventReport('new_comment_submitted_failed');
       }
