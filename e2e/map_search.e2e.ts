@@ -164,6 +164,10 @@ test.describe('the map search', () => {
     const centre = await centreOf(topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' }));
     await settledCount(page, backend);
     await touchDoubleTap(page, centre);
+    // the position comes once the map has taken the double-tap (a loaded machine may take it late)
+    await expect
+      .poll(async () => Math.round(cameraOf((await mapRequests(backend)).at(-1)!).zoom), { timeout: 10_000 })
+      .toBe(13);
     let before = await settledCount(page, backend);
     await context.setGeolocation(DEVICE);
     await page.evaluate(() => window.__releasePositions!());
