@@ -276,6 +276,8 @@ test.describe('app start', () => {
           for (const node of record.addedNodes) {
             if (!(node instanceof HTMLElement) || !node.inert || node.getAttribute('aria-hidden') !== 'true')
               continue;
+            // (the map drawn once out of sight is the map's warm-up, checked below)
+            if (node.classList.contains('maplibregl-map')) continue;
             const content = node.firstElementChild as HTMLElement | null;
             if (!content) continue;
             const style = content.style;
@@ -371,5 +373,83 @@ test.describe('app start', () => {
     expect(styles.length).toBe(new Set(styles).size);
     expect(left).toBe(0);
     await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
+  });
+
+  test('while home is idle, a map with a pin is drawn once out of sight, from nothing fetched, and removed whole; the map page then draws its own', async ({
+    page,
+  }) => {
+    // Each drawing context of the map's kind: whether its canvas was out of sight, its draws, and its
+    // one-pixel tiles uploaded.
+    await page.addInitScript(() => {
+      const made: { canvas: HTMLCanvasElement; hidden: boolean; draws: number; textures: number }[] = [];
+      (window as unknown as { __contexts: typeof made }).__contexts = made;
+      const entryOf = (context: WebGL2RenderingContext) =>
+        made.find((entry) => entry.canvas === context.canvas);
+      const getContext = HTMLCanvasElement.prototype.getContext as (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) => unknown;
+      (HTMLCanvasElement.prototype as { getContext: typeof getContext }).getContext = function (
+        kind,
+        ...rest
+      ) {
+        const context = getContext.call(this, kind, ...rest);
+        if (kind === 'webgl2' && context && !made.some((entry) => entry.canvas === this)) {
+          const hidden =
+            this.closest('[aria-hidden="true"][inert]') !== null &&
+            !this.checkVisibility({ visibilityProperty: true });
+          made.push({ canvas: this, hidden, draws: 0, textures: 0 });
+        }
+        return context;
+      };
+      const proto = WebGL2RenderingContext.prototype;
+      for (const [name, field] of [
+        ['drawElements', 'draws'],
+        ['drawArrays', 'draws'],
+        ['texImage2D', 'textures'],
+        ['texSubImage2D', 'textures'],
+      ] as const) {
+        const original = proto[name] as (...args: unknown[]) => void;
+        (proto as unknown as Record<string, unknown>)[name] = function (
+          this: WebGL2RenderingContext,
+          ...args: unknown[]
+        ) {
+          const entry = entryOf(this);
+          const source = args[args.length - 1] as { width?: number; height?: number } | null;
+          // a texture counts only as the rehearsal's one-pixel tile
+          if (entry && (field === 'draws' || (source?.width === 1 && source.height === 1))) entry[field]++;
+          original.apply(this, args);
+        };
+      }
+    });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await openHome(page);
+    const contexts = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            __contexts: { canvas: HTMLCanvasElement; hidden: boolean; draws: number; textures: number }[];
+          }
+        ).__contexts.map(({ canvas, hidden, draws, textures }) => ({
+          hidden,
+          drew: draws > 0,
+          tiles: textures > 0,
+          left: canvas.isConnected,
+        })),
+      );
+    await expect
+      .poll(contexts, { timeout: 20_000 })
+      .toEqual([{ hidden: true, drew: true, tiles: true, left: false }]);
+    await expect(page.locator('.maplibregl-map, body > [aria-hidden="true"][inert]')).toHaveCount(0);
+    // its tile is the app's own file, nothing of the tile server's
+    expect(fetched.filter((url) => /\/tiles\//.test(url))).toEqual([]);
+    expect(fetched.filter((url) => url.includes('/assets/map_rehearsal_tile-'))).toHaveLength(1);
+    await expect(routePage(page, 'home')).toBeVisible();
+
+    await push(page, '/map');
+    await expect(routePage(page, 'map').getByTestId('map-marker').first()).toBeVisible();
+    expect((await contexts())[1]).toEqual({ hidden: false, drew: true, tiles: false, left: true });
   });
 });

@@ -10,7 +10,7 @@ import { reportFailure } from '@/services/unawaited';
 import { pushBackHandler } from '@/services/ports/back_handler';
 import { installNavigator, navigator } from '@/services/ports/navigator_port';
 import { fakePlatform, memoryPreferences } from '@/test/fake_platform';
-import { warmMapEngine } from '@/widgets/map/map_warmup';
+import { rehearseMapDrawing, warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
 import { firstDrawingPieces } from '@/widgets/text/first_drawing';
@@ -37,7 +37,10 @@ vi.mock('@/platform/platform', async (original) => ({
   ...(await original<typeof import('@/platform/platform')>()),
   loadLaterCapabilities: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@/widgets/map/map_warmup', () => ({ warmMapEngine: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/widgets/map/map_warmup', () => ({
+  warmMapEngine: vi.fn(() => Promise.resolve()),
+  rehearseMapDrawing: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('@/services/unawaited', () => ({ reportFailure: vi.fn() }));
 vi.mock('@/services/kavrix/kavrix_venue_area', () => ({ warmVenueRecords: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/widgets/text/font_faces', () => ({ loadFontFaces: vi.fn(() => Promise.resolve()) }));
@@ -149,6 +152,7 @@ describe('warmUpWhenIdle', () => {
     vi.mocked(reportFailure).mockClear();
     vi.mocked(loadPage).mockClear();
     vi.mocked(warmMapEngine).mockClear();
+    vi.mocked(rehearseMapDrawing).mockClear();
     vi.mocked(loadCharacterReferences).mockClear();
     vi.mocked(loadFontFaces).mockClear();
     vi.mocked(loadLaterTabs).mockClear();
@@ -312,13 +316,14 @@ describe('warmUpWhenIdle', () => {
       expect(loadFontFaces).not.toHaveBeenCalled();
       expect(warmVenueRecords).not.toHaveBeenCalled();
       expect(warmMapEngine).not.toHaveBeenCalled();
+      expect(rehearseMapDrawing).not.toHaveBeenCalled();
       expect(reportFailure).not.toHaveBeenCalled();
     } finally {
       vi.mocked(loadPage).mockResolvedValue(() => null);
     }
   });
 
-  it("warms up from home its later tabs and then the later device capabilities at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, then, beside the map page's code and the map engine, the venue page's first drawing a piece at a time", async () => {
+  it("warms up from home its later tabs and then the later device capabilities at once, then at idle moments the decoder of references, the venue page's code with its records and its font faces, then, beside the map page's code and the map engine, the venue page's first drawing a piece at a time, and last the map's, in a piece of its own", async () => {
     const browser = idleCallbacks();
     warmUpWhenIdle(WARM_UPS_FROM_HOME);
     expect(loadLaterTabs).toHaveBeenCalledTimes(1);
@@ -355,7 +360,21 @@ describe('warmUpWhenIdle', () => {
     await browser.idle();
     expect(warmMapEngine).toHaveBeenCalledTimes(1);
     expect(layouts).toHaveBeenCalledTimes(2);
-    for (let piece = 3; piece <= pieces; piece++) {
+    // the map drawn once out of sight: a step waiting for an idle moment, then a piece waiting for one, that
+    // holds while a page lies over the first one
+    expect(browser.timeouts()).toEqual([PIECE_WAIT_MS, NEXT_WARM_UP_WAIT_MS]);
+    await browser.idle();
+    expect(layouts).toHaveBeenCalledTimes(3);
+    expect(browser.timeouts()).toEqual([PIECE_WAIT_MS, PIECE_WAIT_MS]);
+    const restoreNavigator = installNavigator({ ...navigator(), canPop: () => true });
+    await browser.idle(0, true);
+    expect(rehearseMapDrawing).not.toHaveBeenCalled();
+    expect(layouts).toHaveBeenCalledTimes(3);
+    restoreNavigator();
+    await browser.idle(0, true);
+    expect(rehearseMapDrawing).toHaveBeenCalledTimes(1);
+    expect(layouts).toHaveBeenCalledTimes(4);
+    for (let piece = 5; piece <= pieces; piece++) {
       // at idle moments, or after a wait for one
       expect(browser.timeouts()).toEqual([PIECE_WAIT_MS]);
       await browser.idle();

@@ -2,7 +2,7 @@ import type { PageStack } from '@/routes/navigation/page_stack';
 import { resolveLocation } from '@/routes/navigation/route_table';
 import { appRouteTable } from '@/routes/routes';
 import { afterNextFrame, loadAppCode, reportAppCodeFailure } from '@/services/app_code';
-import { warmMapEngine } from '@/widgets/map/map_warmup';
+import { rehearseMapDrawing, warmMapEngine } from '@/widgets/map/map_warmup';
 import { loadPage } from '@/app/page_registry';
 import { loadCharacterReferences } from '@/widgets/text/use_character_references';
 import { loadFontFaces } from '@/widgets/text/font_faces';
@@ -88,9 +88,10 @@ export const VENUE_PAGE_DRAWING: FirstDrawing = {
  * wait on it), the venue page's code with the records its loads read, and its font faces, then, a piece at a
  * time beside the steps after it (`inIdleTime`), what the venue page's first drawing does once (its own
  * pictures' documents built, its text styles' glyphs measured, its video's style sheet), the map page's
- * code, then the map's library with its workers started. A venue's own answers are not among them: every
- * request of a venue page names its venue, and it starts with the tap, beside the code. The font files are
- * the app's own, asked for as its code is (not while the browser build is offline).
+ * code, then the map's library with its workers started, and a map drawn once out of sight (a piece of
+ * `inIdleTime`: the first map opened then draws as a later one). A venue's own answers are not among them:
+ * every request of a venue page names its venue, and it starts with the tap, beside the code. The font
+ * files are the app's own, asked for as its code is (not while the browser build is offline).
  */
 export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   { what: "home's later tabs", run: loadLaterTabs, atOnce: true },
@@ -126,6 +127,10 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   },
   { what: 'the page MapScreen', run: () => loadPage('MapScreen') },
   { what: 'the map engine', run: () => loadAppCode('the map engine', warmMapEngine) },
+  {
+    what: "the map's first drawing",
+    run: () => loadAppCode("the map's first drawing", () => inIdlePiece(rehearseMapDrawing)),
+  },
 ];
 
 /**
@@ -137,6 +142,13 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
  */
 export const FIRST_WARM_UP_WAIT_MS = 500;
 export const NEXT_WARM_UP_WAIT_MS = 250;
+
+/** Starts `work` as one piece of `inIdleTime` and answers its end. */
+function inIdlePiece(work: () => Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    inIdleTime([() => void work().then(resolve, reject)]).catch(reject);
+  });
+}
 
 /**
  * Warms up the steps (`warmUpWhenIdle`) once the page start-up has shown is drawn whole: after its first

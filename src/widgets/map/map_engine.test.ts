@@ -1,22 +1,33 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMapEngine, type MapEngineOptions } from '@/widgets/map/map_engine';
+import { createMapEngine, rehearseMap, type MapEngineOptions } from '@/widgets/map/map_engine';
 
 /*
  * The map drawing over a stand-in for the map library (jsdom has no WebGL): the order in which it claims the
- * library's workers, and what a removed map leaves of its pins' elements.
+ * library's workers, what a removed map leaves of its pins' elements, and the map drawn once out of sight.
  */
 
-const library = vi.hoisted(() => ({ calls: [] as string[], maps: [] as unknown[] }));
+const library = vi.hoisted(() => ({
+  calls: [] as string[],
+  maps: [] as unknown[],
+  options: [] as { style: { sources: { tiles: { tiles: string[] } } } }[],
+  /** the next map the stand-in is asked for fails as on a device without WebGL */
+  failNext: false,
+}));
 
 vi.mock('maplibre-gl', () => {
   type Listener = (event: object) => void;
   class FakeMap {
     listeners = new Map<string, Set<Listener>>();
     container: HTMLElement;
-    constructor(options: { container: HTMLElement }) {
+    constructor(options: { container: HTMLElement; style: { sources: { tiles: { tiles: string[] } } } }) {
+      if (library.failNext) {
+        library.failNext = false;
+        throw new Error('Failed to initialize WebGL');
+      }
       library.calls.push('map');
+      library.options.push(options);
       library.maps.push(this);
       this.container = options.container;
     }
@@ -24,6 +35,16 @@ vi.mock('maplibre-gl', () => {
       if (!this.listeners.has(type)) this.listeners.set(type, new Set());
       this.listeners.get(type)!.add(listener);
       return this;
+    }
+    once(type: string, listener: Listener) {
+      const once = (event: object) => {
+        this.off(type, once);
+        listener(event);
+      };
+      return this.on(type, once);
+    }
+    fire(type: string) {
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener({ type });
     }
     off(type: string, listener: Listener) {
       this.listeners.get(type)?.delete(listener);
@@ -49,8 +70,11 @@ vi.mock('maplibre-gl', () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   library.calls = [];
   library.maps = [];
+  library.options = [];
+  library.failNext = false;
   document.body.replaceChildren();
 });
 
@@ -97,5 +121,61 @@ describe('createMapEngine', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     collect();
     expect(refs.filter((ref) => ref.deref() !== undefined)).toHaveLength(0);
+  });
+});
+
+describe('rehearseMap', () => {
+  interface Fake {
+    container: HTMLElement;
+    fire(type: string): void;
+  }
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it("draws a map with a pin out of sight, from a tile of the app's own, and removes it all once it is drawn whole", async () => {
+    const rehearsal = rehearseMap();
+    expect(library.calls).toEqual(['prewarm', 'map']);
+    const { container } = library.maps[0] as Fake;
+    expect(container.isConnected).toBe(true);
+    expect([container.inert, container.getAttribute('aria-hidden'), container.style.visibility]).toEqual([
+      true,
+      'true',
+      'hidden',
+    ]);
+    expect(container.querySelectorAll('.kvx-map-pin')).toHaveLength(1);
+    // nothing of the tile server's: every tile is one file of the app's own
+    expect(library.options[0]!.style.sources.tiles.tiles).toEqual([
+      expect.stringMatching(/map_rehearsal_tile\.png/),
+    ]);
+    // a frame drawn with tiles still coming is not the end
+    (library.maps[0] as Fake).fire('render');
+    expect(await settled(rehearsal)).toBe(false);
+    (library.maps[0] as Fake).fire('idle');
+    expect(await settled(rehearsal)).toBe(true);
+    expect(library.calls).toEqual(['prewarm', 'map', 'remove']);
+    expect(container.isConnected).toBe(false);
+    expect(document.body.childElementCount).toBe(0);
+  });
+
+  it('removes the map all the same when it is not drawn whole in 5 s', async () => {
+    vi.useFakeTimers();
+    const rehearsal = rehearseMap();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(library.calls).toEqual(['prewarm', 'map']);
+    await vi.advanceTimersByTimeAsync(1);
+    await rehearsal;
+    expect(library.calls).toEqual(['prewarm', 'map', 'remove']);
+    expect(document.body.childElementCount).toBe(0);
+  });
+
+  it('leaves nothing behind and fails nothing on a device that cannot draw a map', async () => {
+    library.failNext = true;
+    await expect(rehearseMap()).resolves.toBeUndefined();
+    expect(library.calls).toEqual(['prewarm']);
+    expect(document.body.childElementCount).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Map as LibreMap, prewarm, setWorkerUrl, type MapMouseEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import rehearsalTileUrl from '@/assets/images/map_rehearsal_tile.png?no-inline';
 import { CameraEventSorter } from '@/widgets/map/camera_events';
 import type { LatLng, MapCamera, MapCameraEvent } from '@/widgets/map/map_camera';
 import { PinOverlay, type PinAnchor } from '@/widgets/map/pin_overlay';
@@ -65,6 +66,59 @@ const GESTURE_HANDLERS = ['dragPan', 'touchZoomRotate', 'dragRotate', 'touchPitc
 
 /** Builds the map in `options.container`; throws when the device cannot draw it (no WebGL). */
 export function createMapEngine(options: MapEngineOptions): MapEngine {
+  return buildMap(options).engine;
+}
+
+/** How long the rehearsal waits for its map to be drawn whole before it removes it all the same. */
+const REHEARSAL_LIMIT_MS = 5000;
+
+/**
+ * Draws a small map with one pin out of sight and removes it once it is drawn whole: the first map the user
+ * opens then finds the library's code and its workers' run once, the browser's drawing context and the
+ * map's shader programs made once, as every later map does. A device that cannot draw a map has nothing to
+ * rehearse (its map page says so when opened).
+ */
+export function rehearseMap(): Promise<void> {
+  const container = document.createElement('div');
+  container.setAttribute('aria-hidden', 'true');
+  container.inert = true;
+  container.style.cssText =
+    'position:fixed;left:0;top:0;width:64px;height:64px;visibility:hidden;pointer-events:none;contain:strict';
+  document.body.append(container);
+  let built: ReturnType<typeof buildMap>;
+  try {
+    built = buildMap({
+      container,
+      camera: { center: { lat: 35.7, lng: 51.4 }, zoom: 12, bearing: 0 },
+      minZoom: 0,
+      maxZoom: 20,
+      // one grey pixel of the app's own files, every tile of it: nothing from the tile server
+      tiles: [rehearsalTileUrl],
+      tileMaxZoom: 19,
+      background: '#000000',
+      labels: { map: '', pin: '' },
+      onCamera: () => undefined,
+      onTap: () => undefined,
+    });
+  } catch {
+    container.remove();
+    return Promise.resolve();
+  }
+  const { engine, map } = built;
+  engine.setPins([{ id: 'rehearsal', position: { lat: 35.7, lng: 51.4 }, anchor: 'bottom' }]);
+  return new Promise<void>((resolve) => {
+    const limit = setTimeout(resolve, REHEARSAL_LIMIT_MS);
+    map.once('idle', () => {
+      clearTimeout(limit);
+      resolve();
+    });
+  }).finally(() => {
+    engine.destroy();
+    container.remove();
+  });
+}
+
+function buildMap(options: MapEngineOptions): { engine: MapEngine; map: LibreMap } {
   const { container, camera } = options;
   // The library's worker stays for the next map instead of ending with the last one (where the map opens
   // before home's warm-up has started it): ended, the workers' abort would keep the removed map, its canvas
@@ -161,7 +215,7 @@ export function createMapEngine(options: MapEngineOptions): MapEngine {
     return element;
   };
 
-  return {
+  const engine: MapEngine = {
     camera: current,
     moveTo(target, { animate = false, durationMs = 300 } = {}) {
       const next = {
@@ -198,4 +252,5 @@ export function createMapEngine(options: MapEngineOptions): MapEngine {
       map.remove();
     },
   };
+  return { engine, map };
 }

@@ -6,3 +6,12 @@ export async function warmMapEngine(): Promise<void> {
   const { startMapWorkers } = await import('@/widgets/map/map_engine');
   startMapWorkers();
 }
+
+/**
+ * Draws a map once out of sight and removes it (`rehearseMap`), so that the first map the user opens is
+ * drawn as fast as a later one.
+ */
+export async function rehearseMapDrawing(): Promise<void> {
+  const { rehearseMap } = await import('@/widgets/map/map_engine');
+  await rehearseMap();
+}
