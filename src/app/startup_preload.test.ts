@@ -300,8 +300,9 @@ describe('warmUpWhenIdle', () => {
     }
   });
 
-  it('reports no step that asked for no code, the device being offline, and warms no font face nor map engine then', async () => {
+  it("reports no step that asked for no code, the device being offline, and warms no font face, venue page's drawing nor map engine then", async () => {
     const browser = idleCallbacks();
+    const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     installPlatform(fakePlatform()).appCodeReachable = false;
     vi.mocked(loadPage).mockRejectedValue(new OfflineError('the page'));
     vi.mocked(loadLaterTabs).mockRejectedValueOnce(new OfflineError('the tabs'));
@@ -309,6 +310,9 @@ describe('warmUpWhenIdle', () => {
     try {
       warmUpWhenIdle(WARM_UPS_FROM_HOME);
       for (let step = 0; step < WARM_UPS_FROM_HOME.length - 1; step++) await browser.idle();
+      // as long as the venue page's drawing would take, had its code been asked for
+      for (let piece = 0; piece < 30; piece++) await browser.idle();
+      expect(layouts).not.toHaveBeenCalled();
       expect(loadLaterTabs).toHaveBeenCalledTimes(1);
       expect(loadCharacterReferences).toHaveBeenCalledTimes(1);
       expect(vi.mocked(loadPage).mock.calls.map(([key]) => key)).toEqual(['DetailsScreen', 'MapScreen']);
@@ -320,6 +324,7 @@ describe('warmUpWhenIdle', () => {
       expect(reportFailure).not.toHaveBeenCalled();
     } finally {
       vi.mocked(loadPage).mockResolvedValue(() => null);
+      layouts.mockRestore();
     }
   });
 

@@ -115,9 +115,10 @@ export const WARM_UPS_FROM_HOME: readonly WarmUp[] = [
   },
   {
     what: "the venue page's first drawing",
-    // a piece at a time beside the steps after it, which do not wait for it
+    // a piece at a time beside the steps after it, which do not wait for it; the page's code is not asked
+    // for while it cannot come (the browser keeps a failed code fetch: the page could not open later)
     run: () => {
-      import('@/screens/details/details_screen')
+      loadAppCode("the venue page's first drawing", () => import('@/screens/details/details_screen'))
         .then((page) =>
           inIdleTime(firstDrawingPieces({ ...VENUE_PAGE_DRAWING, pictures: page.VENUE_PAGE_PICTURES })),
         )
