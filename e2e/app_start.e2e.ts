@@ -452,4 +452,38 @@ test.describe('app start', () => {
     await expect(routePage(page, 'map').getByTestId('map-marker').first()).toBeVisible();
     expect((await contexts())[1]).toEqual({ hidden: false, drew: true, tiles: false, left: true });
   });
+
+  test('a map opened while the hidden one still waits for its tile ends that one as it starts; its own map draws', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/map_rehearsal_tile-*', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    // whether the hidden map and a shown one were ever in the page together
+    await page.addInitScript(() => {
+      const seen = { together: false };
+      (window as unknown as { __maps: typeof seen }).__maps = seen;
+      new MutationObserver(() => {
+        const all = document.querySelectorAll('.maplibregl-map').length;
+        const hidden = document.querySelectorAll('[aria-hidden="true"][inert].maplibregl-map').length;
+        if (hidden > 0 && all > hidden) seen.together = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openHome(page);
+    await expect(page.locator('body > [aria-hidden="true"][inert].maplibregl-map')).toHaveCount(1, {
+      timeout: 20_000,
+    });
+    await push(page, '/map');
+    await expect(routePage(page, 'map').getByTestId('map-marker').first()).toBeVisible();
+    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __maps: { together: boolean } }).__maps),
+    ).toEqual({
+      together: false,
+    });
+    release();
+  });
 });

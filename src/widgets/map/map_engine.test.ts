@@ -172,6 +172,22 @@ describe('rehearseMap', () => {
     expect(document.body.childElementCount).toBe(0);
   });
 
+  it('ends at once when a map the user opens is built meanwhile, and only the rehearsal map is removed', async () => {
+    vi.useFakeTimers();
+    const rehearsal = rehearseMap();
+    const { container } = library.maps[0] as Fake;
+    const opened = engineOptions();
+    createMapEngine(opened);
+    await rehearsal;
+    expect(library.calls).toEqual(['prewarm', 'map', 'remove', 'prewarm', 'map']);
+    expect(container.isConnected).toBe(false);
+    expect([...document.body.children]).toEqual([opened.container]);
+    // its time limit and a late drawing end nothing more
+    (library.maps[0] as Fake).fire('idle');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(library.calls).toEqual(['prewarm', 'map', 'remove', 'prewarm', 'map']);
+  });
+
   it('leaves nothing behind and fails nothing on a device that cannot draw a map', async () => {
     library.failNext = true;
     await expect(rehearseMap()).resolves.toBeUndefined();

@@ -66,11 +66,16 @@ const GESTURE_HANDLERS = ['dragPan', 'touchZoomRotate', 'dragRotate', 'touchPitc
 
 /** Builds the map in `options.container`; throws when the device cannot draw it (no WebGL). */
 export function createMapEngine(options: MapEngineOptions): MapEngine {
+  // a map the user opens has no use for a rehearsal still drawing beside it
+  endRehearsal?.();
   return buildMap(options).engine;
 }
 
 /** How long the rehearsal waits for its map to be drawn whole before it removes it all the same. */
 const REHEARSAL_LIMIT_MS = 5000;
+
+/** Process-wide: ends the rehearsal under way, if one is (there is one at a time, from home's warm-up). */
+let endRehearsal: (() => void) | null = null;
 
 /**
  * Draws a small map with one pin out of sight and removes it once it is drawn whole: the first map the user
@@ -107,14 +112,19 @@ export function rehearseMap(): Promise<void> {
   const { engine, map } = built;
   engine.setPins([{ id: 'rehearsal', position: { lat: 35.7, lng: 51.4 }, anchor: 'bottom' }]);
   return new Promise<void>((resolve) => {
-    const limit = setTimeout(resolve, REHEARSAL_LIMIT_MS);
-    map.once('idle', () => {
+    let ended = false;
+    const limit = setTimeout(end, REHEARSAL_LIMIT_MS);
+    map.once('idle', end);
+    endRehearsal = end;
+    function end() {
+      if (ended) return;
+      ended = true;
+      if (endRehearsal === end) endRehearsal = null;
       clearTimeout(limit);
+      engine.destroy();
+      container.remove();
       resolve();
-    });
-  }).finally(() => {
-    engine.destroy();
-    container.remove();
+    }
   });
 }
 
