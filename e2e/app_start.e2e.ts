@@ -372,7 +372,8 @@ test.describe('app start', () => {
     expect(videos).toBe(1);
     expect(styles.length).toBe(new Set(styles).size);
     expect(left).toBe(0);
-    await expect(page.locator('body > [aria-hidden="true"][inert]')).toHaveCount(0);
+    // (the map drawn out of sight next comes and goes in its own time)
+    await expect(page.locator('body > [aria-hidden="true"][inert]:not(.maplibregl-map)')).toHaveCount(0);
   });
 
   test('while home is idle, a map with a pin is drawn once out of sight, from nothing fetched, and removed whole; the map page then draws its own', async ({
