@@ -1,7 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMapEngine, rehearseMap, type MapEngineOptions } from '@/widgets/map/map_engine';
+import { createMapEngine, type MapEngineOptions } from '@/widgets/map/map_engine';
 
 /*
  * The map drawing over a stand-in for the map library (jsdom has no WebGL): the order in which it claims the
@@ -125,6 +125,11 @@ describe('createMapEngine', () => {
 });
 
 describe('rehearseMap', () => {
+  /** The module as a fresh process has it: no map of the user's built yet. */
+  const fresh = async () => {
+    vi.resetModules();
+    return import('@/widgets/map/map_engine');
+  };
   interface Fake {
     container: HTMLElement;
     fire(type: string): void;
@@ -137,6 +142,7 @@ describe('rehearseMap', () => {
   };
 
   it("draws a map with a pin out of sight, from a tile of the app's own, and removes it all once it is drawn whole", async () => {
+    const { rehearseMap } = await fresh();
     const rehearsal = rehearseMap();
     expect(library.calls).toEqual(['prewarm', 'map']);
     const { container } = library.maps[0] as Fake;
@@ -162,6 +168,7 @@ describe('rehearseMap', () => {
   });
 
   it('removes the map all the same when it is not drawn whole in 5 s', async () => {
+    const { rehearseMap } = await fresh();
     vi.useFakeTimers();
     const rehearsal = rehearseMap();
     await vi.advanceTimersByTimeAsync(4999);
@@ -172,7 +179,8 @@ describe('rehearseMap', () => {
     expect(document.body.childElementCount).toBe(0);
   });
 
-  it('ends at once when a map the user opens is built meanwhile, and only the rehearsal map is removed', async () => {
+  it('ends at once when a map the user opens is built meanwhile, and only the rehearsal map is removed; none is drawn after it', async () => {
+    const { rehearseMap, createMapEngine } = await fresh();
     vi.useFakeTimers();
     const rehearsal = rehearseMap();
     const { container } = library.maps[0] as Fake;
@@ -186,9 +194,14 @@ describe('rehearseMap', () => {
     (library.maps[0] as Fake).fire('idle');
     await vi.advanceTimersByTimeAsync(5000);
     expect(library.calls).toEqual(['prewarm', 'map', 'remove', 'prewarm', 'map']);
+    // and once a map of the user's has been built, a rehearsal draws nothing
+    await expect(rehearseMap()).resolves.toBeUndefined();
+    expect(library.calls).toEqual(['prewarm', 'map', 'remove', 'prewarm', 'map']);
+    expect([...document.body.children]).toEqual([opened.container]);
   });
 
   it('leaves nothing behind and fails nothing on a device that cannot draw a map', async () => {
+    const { rehearseMap } = await fresh();
     library.failNext = true;
     await expect(rehearseMap()).resolves.toBeUndefined();
     expect(library.calls).toEqual(['prewarm']);

@@ -66,7 +66,8 @@ const GESTURE_HANDLERS = ['dragPan', 'touchZoomRotate', 'dragRotate', 'touchPitc
 
 /** Builds the map in `options.container`; throws when the device cannot draw it (no WebGL). */
 export function createMapEngine(options: MapEngineOptions): MapEngine {
-  // a map the user opens has no use for a rehearsal still drawing beside it
+  // a map the user opens has no use for a rehearsal still drawing beside it, nor for a later one
+  userMapBuilt = true;
   endRehearsal?.();
   return buildMap(options).engine;
 }
@@ -76,14 +77,17 @@ const REHEARSAL_LIMIT_MS = 5000;
 
 /** Process-wide: ends the rehearsal under way, if one is (there is one at a time, from home's warm-up). */
 let endRehearsal: (() => void) | null = null;
+/** Process-wide: whether a map of the user's has been built, which leaves a rehearsal nothing to do. */
+let userMapBuilt = false;
 
 /**
  * Draws a small map with one pin out of sight and removes it once it is drawn whole: the first map the user
  * opens then finds the library's code and its workers' run once, the browser's drawing context and the
  * map's shader programs made once, as every later map does. A device that cannot draw a map has nothing to
- * rehearse (its map page says so when opened).
+ * rehearse (its map page says so when opened), nor has a process that has built a map of the user's.
  */
 export function rehearseMap(): Promise<void> {
+  if (userMapBuilt) return Promise.resolve();
   const container = document.createElement('div');
   container.setAttribute('aria-hidden', 'true');
   container.inert = true;
