@@ -162,6 +162,10 @@ test.describe('the map search', () => {
     await holdablePositionReads(page);
     await openMap(page, '/map', () => page.evaluate(() => window.__holdPositions!()));
     const centre = await centreOf(topPage(page).getByRole('region', { name: 'نقشه مکان‌ها' }));
+    // the map glides onto the position the feed read before the user takes it (a loaded machine may be late)
+    await expect
+      .poll(async () => (await mapRequests(backend)).map(cameraOf).at(-1)?.lat, { timeout: 10_000 })
+      .toBeCloseTo(TEHRAN.latitude, 3);
     await settledCount(page, backend);
     await touchDoubleTap(page, centre);
     // the position comes once the map has taken the double-tap (a loaded machine may take it late)
