@@ -12,7 +12,7 @@ import { CPU_SLOWDOWN, laterLaunch, phoneContext, throttle, type BenchBuilds } f
 import { bigFeedPage, FEED_CARDS, FEED_ROWS } from './bench_cases';
 import { goal, showSpread, spreadOf } from './bench_report';
 
-const RUNS = 3;
+const RUNS = 5;
 
 /** The same number of boxes in rows, without the app: the machine's own cost of such a scroll. */
 const PLAIN_PAGE = `<!doctype html><html dir="rtl"><body style="margin:0;background:#191c29">

@@ -10,7 +10,7 @@ import { laterLaunch, phoneContext, type BenchBuilds } from './bench_app';
 import { bigMapAnswer } from './bench_cases';
 import { goal, ratioSpread, showSpread, spreadOf } from './bench_report';
 
-const RUNS = 3;
+const RUNS = 5;
 const PINS = 500;
 const FEW_PINS = 5;
 const PANS = 4;
