@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { settled } from './pages';
+import { openHome, settled } from './pages';
 
 test.describe('design kit', () => {
   test('toasts, a sheet and both dialogs show right-to-left in the app fonts, all from localhost', async ({
@@ -57,6 +57,77 @@ test.describe('design kit', () => {
       await button.tap();
       await page.keyboard.press('Escape');
       await expect.poll(() => button.evaluate((el) => getComputedStyle(el).boxShadow)).toBe(resting);
+    }
+  });
+
+  test('a touch area reaches 44 px, or the control, around its centre and moves by its shifts', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.locator('[class*="_touchArea_"]').first()).toBeAttached();
+    // controls of the kit's own touch area, built over the page, one at a time
+    const cases = [
+      { width: 20, height: 12, vars: {}, reach: { left: 12, right: 12, top: 16, bottom: 16 } },
+      {
+        width: 20,
+        height: 12,
+        vars: { '--kvx-touch-shift-x': '6px' },
+        reach: { left: 6, right: 18, top: 16, bottom: 16 },
+      },
+      {
+        width: 60,
+        height: 30,
+        vars: { '--kvx-touch-shift-y': '-5px' },
+        reach: { left: 0, right: 0, top: 12, bottom: 2 },
+      },
+      {
+        width: 10,
+        height: 10,
+        vars: { '--kvx-touch-size': '30px' },
+        reach: { left: 10, right: 10, top: 10, bottom: 10 },
+      },
+    ];
+    for (const { width, height, vars, reach } of cases) {
+      const edges = await page.evaluate(
+        ({ width, height, vars }) => {
+          const kit = [...document.querySelectorAll('[class]')]
+            .flatMap((element) => [...element.classList])
+            .find((name) => /^_touchArea_/.test(name));
+          if (!kit) throw new Error('no control with a touch area on the page');
+          document.getElementById('touch-probe')?.remove();
+          const control = document.createElement('div');
+          control.id = 'touch-probe';
+          control.className = kit;
+          Object.assign(control.style, {
+            position: 'fixed',
+            left: '150px',
+            top: '400px',
+            width: `${width}px`,
+            height: `${height}px`,
+            zIndex: '1000',
+          });
+          for (const [name, value] of Object.entries(vars)) control.style.setProperty(name, value);
+          document.body.append(control);
+          const box = control.getBoundingClientRect();
+          const cx = box.x + box.width / 2;
+          const cy = box.y + box.height / 2;
+          const hits = (x: number, y: number) => document.elementFromPoint(x, y) === control;
+          // how many whole pixels beyond each edge of the control still reach it
+          const beyond = (x: number, y: number, dx: number, dy: number) => {
+            let reach = 0;
+            while (reach < 40 && hits(x + dx * (reach + 1), y + dy * (reach + 1))) reach++;
+            return reach;
+          };
+          return {
+            left: beyond(box.left, cy, -1, 0),
+            right: beyond(box.right - 1, cy, 1, 0),
+            top: beyond(cx, box.top, 0, -1),
+            bottom: beyond(cx, box.bottom - 1, 0, 1),
+          };
+        },
+        { width, height, vars },
+      );
+      expect(edges, JSON.stringify(vars)).toEqual(reach);
     }
   });
 });
